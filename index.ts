@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, Raiz } from './src/main/main';
+
+registerRootComponent(Raiz);
+void main();

@@ -1,0 +1,35 @@
+// Library mocks shared by every test: only the platform edges are faked.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-secure-store', () => {
+  const guardado = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => guardado.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void guardado.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void guardado.delete(k)),
+    __vaciar: () => guardado.clear(),
+  };
+});
+
+// No protection service unless a test installs one (see src/core/escudo/escudo_falso.ts).
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: jest.fn(() => null),
+}));
+
+beforeEach(async () => {
+  await mockAsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __vaciar(): void }).__vaciar();
+});
+
+// The build's settings, as the app reads them on a phone.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('./app.json').expo },
+}));

@@ -1,0 +1,166 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { Escudo } from '../escudo/escudo';
+import { Api } from './api';
+import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
+import { instalarFetchFalso } from './fetch_falso';
+
+const BASE = 'https://soral.example';
+
+beforeEach(() => {
+  Api.reiniciarParaPruebas();
+  Api.base = BASE;
+});
+
+describe('Api.limpia and Api.probar', () => {
+  it('trims spaces and every trailing slash, nothing else', () => {
+    expect(Api.limpia('  https://a.example:8080//  ')).toBe('https://a.example:8080');
+    expect(Api.limpia('a b/c/')).toBe('a b/c');
+  });
+
+  it('checks "/health" of the cleaned address without any header', async () => {
+    const { pedidos } = instalarFetchFalso(() => ({ estado: 200 }));
+    Api.usuario = 'u-1';
+    await expect(Api.probar(' http://10.0.0.2:8080// ')).resolves.toBe(true);
+    expect(pedidos[0]?.direccion).toBe('http://10.0.0.2:8080/health');
+    expect(pedidos[0]?.cabeceras).toEqual({});
+  });
+
+  it.each([
+    ['204', () => ({ estado: 204 })],
+    ['401 (and does not end the session)', () => ({ estado: 401 })],
+    ['no connection', () => 'sin conexion' as const],
+  ])('answers false for %s', async (_caso, responder) => {
+    instalarFetchFalso(responder);
+    Api.usuario = 'u-1';
+    await expect(Api.probar('https://x.example')).resolves.toBe(false);
+    expect(Api.usuario).toBe('u-1');
+  });
+
+  it('gives up after 6 seconds', async () => {
+    jest.useFakeTimers();
+    instalarFetchFalso(() => 'colgar');
+    const resultado = Api.probar('https://x.example');
+    await jest.advanceTimersByTimeAsync(6000);
+    await expect(resultado).resolves.toBe(false);
+    jest.useRealTimers();
+  });
+});
+
+describe('requests', () => {
+  it('sends only Content-Type without a user, and the user header with one', async () => {
+    const { pedidos } = instalarFetchFalso(() => ({ cuerpo: { ok: true } }));
+    await Api.get('/api/feed?nivel=yo');
+    Api.usuario = 'u-7';
+    await Api.delete('/api/usuarios/yo');
+    expect(pedidos.map((p) => [p.metodo, p.direccion, p.cabeceras, p.cuerpo])).toEqual([
+      ['GET', `${BASE}/api/feed?nivel=yo`, { 'Content-Type': 'application/json' }, undefined],
+      [
+        'DELETE',
+        `${BASE}/api/usuarios/yo`,
+        { 'Content-Type': 'application/json', 'X-Usuario': 'u-7' },
+        undefined,
+      ],
+    ]);
+  });
+
+  it('sends "{}" for a POST without a body and the JSON of the body otherwise', async () => {
+    const { pedidos } = instalarFetchFalso(() => ({ estado: 204 }));
+    await Api.post('/api/familias');
+    await Api.put('/api/usuarios/barrio', { barrioId: null });
+    expect(pedidos.map((p) => p.cuerpo)).toEqual(['{}', '{"barrioId":null}']);
+  });
+
+  it.each([
+    ['200 with an empty body', { estado: 200, cuerpo: '' }, null],
+    ['204', { estado: 204 }, null],
+    ['a list', { cuerpo: '[1,"á"]' }, [1, 'á']],
+    ['a number', { cuerpo: '42' }, 42],
+  ])('reads %s', async (_caso, respuesta, esperado) => {
+    instalarFetchFalso(() => respuesta);
+    await expect(Api.get('/x')).resolves.toEqual(esperado);
+  });
+
+  it('decodes UTF-8 whatever the answer claims', async () => {
+    instalarFetchFalso(() => ({
+      cuerpo: new Uint8Array([0x22, 0x63, 0x61, 0x66, 0xc3, 0xa9, 0x22]),
+    }));
+    await expect(Api.get('/x')).resolves.toBe('café');
+  });
+
+  it.each([
+    ['not JSON', '<html>hola</html>'],
+    ['not UTF-8', new Uint8Array([0x22, 0xff, 0xfe, 0x22])],
+    ['an overlong encoding', new Uint8Array([0x22, 0xc0, 0xaf, 0x22])],
+  ])('fails with a format error for a body that is %s', async (_caso, cuerpo) => {
+    instalarFetchFalso(() => ({ cuerpo }));
+    const fallo = await Api.get('/x').catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorFormato);
+    expect(fallo).not.toBeInstanceOf(ErrorApi);
+  });
+
+  it('turns a 500 page into an ErrorApi with the page as its body', async () => {
+    instalarFetchFalso(() => ({ estado: 500, cuerpo: '<h1>Caído</h1>' }));
+    const fallo = await Api.get('/x').catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorApi);
+    expect(fallo).toMatchObject({ codigo: 500, cuerpo: '<h1>Caído</h1>' });
+    expect(String(fallo)).toBe('Error 500: <h1>Caído</h1>');
+  });
+
+  it('passes a lost connection on unchanged', async () => {
+    instalarFetchFalso(() => 'sin conexion');
+    await expect(Api.get('/x')).rejects.toThrow(TypeError);
+  });
+
+  it('times out after 15 seconds with a failure that is not an ErrorApi', async () => {
+    jest.useFakeTimers();
+    instalarFetchFalso(() => 'colgar');
+    const fallo = Api.get('/x').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(14_999);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await fallo).toBeInstanceOf(ErrorTiempoAgotado);
+    jest.useRealTimers();
+  });
+});
+
+describe('session', () => {
+  it('loads the stored user and address, and the default address when none is stored', async () => {
+    await Api.cargar();
+    expect(Api.usuario).toBeUndefined();
+    await Api.guardarUsuario('u-9');
+    await Api.guardarServidor(' https://otro.example/ ');
+    Api.reiniciarParaPruebas();
+    await Api.cargar();
+    expect([Api.usuario, Api.base]).toEqual(['u-9', 'https://otro.example']);
+    expect(await SecureStore.getItemAsync('usuario')).toBe('u-9');
+  });
+
+  it('ends the session once for several 401 answers, tells the shield, and still fails', async () => {
+    const cerrar = jest.spyOn(Escudo, 'cerrarSesion');
+    instalarFetchFalso(() => ({ estado: 401, cuerpo: 'quién' }));
+    await Api.guardarUsuario('u-1');
+    const fallos = await Promise.all(
+      [Api.get('/a'), Api.get('/b'), Api.get('/c')].map((p) => p.catch((e: unknown) => e)),
+    );
+    expect(fallos.map((f) => (f as ErrorApi).codigo)).toEqual([401, 401, 401]);
+    expect(Api.sesionPerdida.valor).toBe(1);
+    expect(cerrar).toHaveBeenCalledTimes(1);
+    expect(Api.usuario).toBeUndefined();
+    expect(await SecureStore.getItemAsync('usuario')).toBeNull();
+  });
+
+  it('does not end a session that does not exist on a 401', async () => {
+    instalarFetchFalso(() => ({ estado: 401 }));
+    await expect(Api.post('/api/usuarios', {})).rejects.toMatchObject({ codigo: 401 });
+    expect(Api.sesionPerdida.valor).toBe(0);
+  });
+
+  it('keeps the address when the session ends', async () => {
+    await Api.guardarServidor('https://b.example');
+    await Api.guardarUsuario('u-1');
+    await Api.cerrarSesion();
+    Api.reiniciarParaPruebas();
+    await Api.cargar();
+    expect([Api.usuario, Api.base]).toEqual([undefined, 'https://b.example']);
+  });
+});

@@ -1,0 +1,26 @@
+export { ErrorFormato } from './utf8';
+
+/** The server answered with a status of 400 or more. Screens show their own refusal text for it. */
+export class ErrorApi extends Error {
+  readonly codigo: number;
+  readonly cuerpo: string;
+
+  constructor(codigo: number, cuerpo: string) {
+    super(`Error ${codigo}: ${cuerpo}`);
+    this.name = 'ErrorApi';
+    this.codigo = codigo;
+    this.cuerpo = cuerpo;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** No answer within the call's time limit. Like a lost connection, it is not an `ErrorApi`. */
+export class ErrorTiempoAgotado extends Error {
+  constructor(segundos: number) {
+    super(`Sin respuesta en ${segundos} s`);
+    this.name = 'ErrorTiempoAgotado';
+  }
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from './pantalla_pendiente';
+
+export function Inicio() {
+  return <PantallaPendiente nombre="Inicio" />;
+}

@@ -1,0 +1,35 @@
+import { Api } from '../core/api/api';
+import { Escudo } from '../core/escudo/escudo';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { Senal, useSenal } from '../core/senal';
+import { cargarFuentes } from '../core/tema/cargar_fuentes';
+import { cargarLetraGrande } from './letra_grande';
+import { SoralApp } from './soral_app';
+
+const arrancada = new Senal(false);
+
+/** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */
+function alPerderSesion(): void {
+  const nav = Notificaciones.navegador;
+  if (!nav.isReady()) return;
+  nav.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] });
+}
+
+/**
+ * Brings the services up in order, each step finished before the next, then shows the app.
+ * Nothing is caught here: a failure before the app shows stops the start.
+ */
+export async function main(): Promise<void> {
+  await cargarFuentes();
+  await Api.cargar();
+  await cargarLetraGrande();
+  await Notificaciones.iniciar();
+  Api.sesionPerdida.escuchar(alPerderSesion);
+  Escudo.alAbrirDeteccion();
+  arrancada.fijar(true);
+}
+
+/** The registered root: empty until `main` has finished, then the app. */
+export function Raiz() {
+  return useSenal(arrancada) ? <SoralApp /> : null;
+}

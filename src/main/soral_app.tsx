@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '../core/api/api';
+import { IconoPaper } from '../core/iconos/icono_paper';
+import { navegador } from '../core/notificaciones/navegador';
+import { useSenal } from '../core/senal';
+import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
+import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
+import { Inicio } from './inicio';
+import { letraGrande } from './letra_grande';
+import type { Rutas } from './rutas';
+
+const Pila = createNativeStackNavigator<Rutas>();
+
+const ajustesPaper = { icon: IconoPaper };
+
+/**
+ * The application root: our light or dark theme following the phone, the text-scale rule, the
+ * app-wide navigator and the first screen.
+ */
+export function SoralApp() {
+  const brillo = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const { fontScale } = useWindowDimensions();
+  const grande = useSenal(letraGrande);
+  const tema = useMemo(
+    () => temaSoral(brillo, escalaDeTexto(fontScale, grande)),
+    [brillo, fontScale, grande],
+  );
+  const navegacion = useMemo(() => temaNavegacion(tema), [tema]);
+  // Chosen once, when the navigator is made: later rebuilds never change the stack.
+  const [primera] = useState<keyof Rutas>(() =>
+    Api.usuario === undefined ? 'PrimeraVez' : 'Inicio',
+  );
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema} settings={ajustesPaper}>
+        <NavigationContainer
+          ref={navegador}
+          theme={navegacion}
+          documentTitle={{ formatter: () => 'Soral' }}
+        >
+          <Pila.Navigator
+            initialRouteName={primera}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: tema.soral.esquema.surface },
+              animation: 'default',
+            }}
+          >
+            <Pila.Screen name="PrimeraVez" component={PrimeraVez} />
+            <Pila.Screen name="Inicio" component={Inicio} />
+          </Pila.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
