@@ -5,3 +5,11 @@ export type Rutas = {
   DetalleAlerta: { id: number };
   Ajustes: undefined;
 };
+
+/** Every route name once; the compiler keeps it complete (tests build whole stacks from it). */
+export const nombresDeRutas = Object.keys({
+  PrimeraVez: true,
+  Inicio: true,
+  DetalleAlerta: true,
+  Ajustes: true,
+} satisfies Record<keyof Rutas, true>) as (keyof Rutas)[];

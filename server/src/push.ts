@@ -1,0 +1,34 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+/** One push message to one phone. */
+export interface MensajePush {
+  token: string;
+  titulo: string;
+  cuerpo: string;
+  datos: { deteccionId: string; tipo: string; canal: string };
+  /** The reach that made the alert, for the log. */
+  nivel: string;
+}
+
+/** Push delivery. Real delivery (Firebase Cloud Messaging) plugs in behind this. */
+export interface EnvioPush {
+  enviar(mensajes: readonly MensajePush[]): void;
+}
+
+/**
+ * Default delivery: only notes in the log what would be sent. The note holds no
+ * token, user or text, only how many phones, the reach and the detection's marks.
+ */
+export class PushAnotado implements EnvioPush {
+  constructor(private readonly registro: FastifyBaseLogger) {}
+
+  enviar(mensajes: readonly MensajePush[]): void {
+    const primero = mensajes[0];
+    if (primero === undefined) return;
+    const niveles = [...new Set(mensajes.map((mensaje) => mensaje.nivel))];
+    this.registro.info(
+      { push: { telefonos: mensajes.length, niveles, ...primero.datos } },
+      'push sin enviar: falta configurar la entrega real',
+    );
+  }
+}
