@@ -5,7 +5,8 @@ export interface MensajePush {
   token: string;
   titulo: string;
   cuerpo: string;
-  datos: { deteccionId: string; tipo: string; canal: string };
+  /** "deteccionId", "tipo" and "canal"; empty for warnings without a detection, such as a stolen phone. */
+  datos: Readonly<Record<string, string>>;
   /** The reach that made the alert, for the log. */
   nivel: string;
 }

@@ -15,6 +15,8 @@ export class Usuarios {
   private readonly token;
   private readonly barrio;
   private readonly borrarUno;
+  private readonly tokenDeUno;
+  private readonly tokensBarrio;
 
   constructor(db: BaseDatos) {
     this.insertar = db.prepare<{ credencial: string; apodo: string; barrio: number | null; token: string | null; ahora: number }>(
@@ -24,6 +26,11 @@ export class Usuarios {
     this.token = db.prepare<[string, number]>('UPDATE usuarios SET fcm_token = ? WHERE id = ?');
     this.barrio = db.prepare<[number | null, number]>('UPDATE usuarios SET barrio_id = ? WHERE id = ?');
     this.borrarUno = db.prepare<[number]>('DELETE FROM usuarios WHERE id = ?');
+    this.tokenDeUno = db.prepare<[number], { token: string }>('SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL');
+    // Readers without a neighbourhood hear of all of Bosa, as the feed's reach rule says.
+    this.tokensBarrio = db.prepare<[number, number | null], { token: string }>(
+      'SELECT fcm_token AS token FROM usuarios WHERE id != ? AND fcm_token IS NOT NULL AND (barrio_id IS NULL OR barrio_id = ?)',
+    );
   }
 
   registrar(credencial: string, apodo: string, barrio: number | null, token: string | null, ahora: number): void {
@@ -40,6 +47,15 @@ export class Usuarios {
 
   cambiarBarrio(id: number, barrio: number | null): void {
     this.barrio.run(barrio, id);
+  }
+
+  tokenDe(id: number): string | undefined {
+    return this.tokenDeUno.get(id)?.token;
+  }
+
+  /** Push tokens of the users, other than `excepto`, that an alert of the neighbourhood reaches. */
+  tokensDelBarrio(excepto: number, barrio: number | null): string[] {
+    return this.tokensBarrio.all(excepto, barrio).map((fila) => fila.token);
   }
 
   /** The database cascades to the user's memberships, detections, alerts and cases. */

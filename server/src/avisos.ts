@@ -1,0 +1,91 @@
+import type { Nivel, NuevaAlerta } from './almacen/alertas.ts';
+import type { Deteccion } from './almacen/detecciones.ts';
+import type { Usuario } from './almacen/usuarios.ts';
+import type { Contexto } from './contexto.ts';
+import type { MensajePush } from './push.ts';
+
+const CUERPOS: Readonly<Record<Exclude<Nivel, 'familia'>, string>> = {
+  yo: 'Soral lo vio en tu celular. No respondas ni mandes plata.',
+  empresa: 'A alguien de tu empresa le llegó este intento de estafa. Si te llega, no respondas.',
+  barrio: 'Está llegando a gente de tu barrio. Si te llega, no respondas.',
+  todos: 'Está llegando a gente en Bosa. Si te llega, no respondas.',
+};
+
+function cuerpoFamilia(apodo: string): string {
+  const quien = apodo.trim() === '' ? 'Alguien de tu familia' : apodo;
+  return `${quien} recibió este intento de estafa. Si te escriben igual, no respondas.`;
+}
+
+/** Collects push messages, one per phone: the nearest reach speaks first. */
+class Buzon {
+  private readonly porToken = new Map<string, MensajePush>();
+
+  poner(token: string | undefined, mensaje: Omit<MensajePush, 'token'>): void {
+    if (token !== undefined && !this.porToken.has(token)) this.porToken.set(token, { ...mensaje, token });
+  }
+
+  mensajes(): MensajePush[] {
+    return [...this.porToken.values()];
+  }
+}
+
+/**
+ * Turns a scam or a suspicious message into alerts: "yo" for the reporter, "familia"
+ * for the rest of the family, "empresa" for the company (without naming anyone) and,
+ * for a scam, "barrio" and "todos". Everybody reached except the reporter, whose own
+ * phone already warned, gets a push message; "todos" goes to the feed only.
+ * Run it inside the transaction that stores the detection; send what it returns after.
+ */
+export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario): MensajePush[] {
+  if (deteccion.riesgo === 'VERDE') return [];
+  const base = { deteccionId: deteccion.id, titulo: deteccion.titulo, riesgo: deteccion.riesgo, canal: deteccion.canal };
+  const alertas: NuevaAlerta[] = [];
+  const buzon = new Buzon();
+  const datos = { deteccionId: String(deteccion.id), canal: deteccion.canal, ...(deteccion.tipo === null ? {} : { tipo: deteccion.tipo }) };
+  const agregar = (alerta: Omit<NuevaAlerta, keyof typeof base>, tokens: readonly (string | undefined)[]): void => {
+    alertas.push({ ...base, ...alerta });
+    for (const token of tokens) buzon.poner(token, { titulo: deteccion.titulo, cuerpo: alerta.cuerpo ?? '', datos, nivel: alerta.nivel });
+  };
+
+  agregar({ nivel: 'yo', usuarioId: reportero.id, grupoId: null, barrioId: null, cuerpo: CUERPOS.yo }, []);
+  const familia = ctx.grupos.de(reportero.id, 'familia');
+  for (const miembro of familia === undefined ? [] : ctx.grupos.miembros(familia.id)) {
+    if (miembro.usuarioId === reportero.id) continue;
+    agregar(
+      { nivel: 'familia', usuarioId: miembro.usuarioId, grupoId: null, barrioId: null, cuerpo: cuerpoFamilia(reportero.apodo) },
+      [ctx.usuarios.tokenDe(miembro.usuarioId)],
+    );
+  }
+  const empresa = ctx.grupos.de(reportero.id, 'empresa');
+  if (empresa !== undefined) {
+    const colegas = ctx.grupos.miembros(empresa.id).filter((miembro) => miembro.usuarioId !== reportero.id);
+    agregar(
+      { nivel: 'empresa', usuarioId: null, grupoId: empresa.id, barrioId: null, cuerpo: CUERPOS.empresa },
+      colegas.map((miembro) => ctx.usuarios.tokenDe(miembro.usuarioId)),
+    );
+  }
+  if (deteccion.riesgo === 'ROJO') {
+    agregar(
+      { nivel: 'barrio', usuarioId: null, grupoId: null, barrioId: reportero.barrioId, cuerpo: CUERPOS.barrio },
+      ctx.usuarios.tokensDelBarrio(reportero.id, reportero.barrioId),
+    );
+    agregar({ nivel: 'todos', usuarioId: null, grupoId: null, barrioId: null, cuerpo: CUERPOS.todos }, []);
+  }
+
+  for (const alerta of alertas) ctx.alertas.agregar(alerta, deteccion.creado);
+  return buzon.mensajes();
+}
+
+/** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
+export function avisarRobo(ctx: Contexto, destinatarios: readonly number[], titulo: string): MensajePush[] {
+  const ahora = ctx.reloj();
+  const buzon = new Buzon();
+  for (const usuarioId of destinatarios) {
+    ctx.alertas.agregar(
+      { nivel: 'familia', deteccionId: null, usuarioId, grupoId: null, barrioId: null, titulo, cuerpo: null, riesgo: 'AMARILLO', canal: 'familia' },
+      ahora,
+    );
+    buzon.poner(ctx.usuarios.tokenDe(usuarioId), { titulo: 'Soral', cuerpo: titulo, datos: {}, nivel: 'familia' });
+  }
+  return buzon.mensajes();
+}

@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+import { nuevoCodigoCaso, primeroLibre } from '../azar.ts';
+import type { Deteccion } from '../almacen/detecciones.ts';
+import type { Contexto } from '../contexto.ts';
+import { coincide } from '../huella.ts';
+import { cuerpo, entero, texto } from '../lectores.ts';
+import { NOMBRES_RIESGO, NOMBRES_TIPO, nombreDeCanal } from '../marcas.ts';
+import { Rechazo } from '../rechazo.ts';
+import { yo } from '../sesion.ts';
+import { iso } from '../tiempo.ts';
+import { LARGO_MENSAJE } from './reportes.ts';
+
+const FORMA_CODIGO = /^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
+
+function escapar(valor: string): string {
+  return valor.replace(/[&<>"']/g, (letra) => `&#${letra.charCodeAt(0)};`);
+}
+
+function pagina(titulo: string, contenido: string): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapar(titulo)}</title>
+<style>
+body{font-family:system-ui,sans-serif;max-width:36rem;margin:2rem auto;padding:0 1rem;color:#1b1b1f}
+h1{font-size:1.5rem}dt{font-weight:700;margin-top:1rem}dd{margin:0.25rem 0 0}
+.huella{font-family:monospace;word-break:break-all}
+</style>
+</head>
+<body>
+${contenido}
+</body>
+</html>
+`;
+}
+
+/** The page a police officer or a bank sees when scanning the case's QR code. */
+function paginaCaso(codigo: string, deteccion: Deteccion): string {
+  const filas: [string, string][] = [
+    ['Caso', codigo],
+    ['Fecha', iso(deteccion.creado)],
+    ['Canal', nombreDeCanal(deteccion.canal)],
+    ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : NOMBRES_TIPO[deteccion.tipo]],
+    ['Veredicto', NOMBRES_RIESGO[deteccion.riesgo]],
+  ];
+  const lista = filas.map(([nombre, valor]) => `<dt>${escapar(nombre)}</dt><dd>${escapar(valor)}</dd>`).join('\n');
+  return pagina(
+    `Caso ${codigo}`,
+    `<h1>Prueba de Soral: caso ${escapar(codigo)}</h1>
+<p>Soral detectó este mensaje en el celular de quien te muestra este código.</p>
+<dl>
+${lista}
+<dt>Huella del mensaje</dt><dd class="huella">${escapar(deteccion.huella)}</dd>
+</dl>
+<p>Soral no guarda el texto del mensaje, solo su huella: con la app, quien lo recibió puede comprobar que un texto es exactamente el mensaje detectado.</p>`,
+  );
+}
+
+function deteccionDelCaso(ctx: Contexto, codigo: string): Deteccion | undefined {
+  const deteccionId = FORMA_CODIGO.test(codigo) ? ctx.casos.deteccionDelCodigo(codigo) : undefined;
+  return deteccionId === undefined ? undefined : ctx.detecciones.porId(deteccionId);
+}
+
+export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
+  app.post('/api/casos', async (request) => {
+    const usuario = yo(request);
+    const deteccion = ctx.detecciones.porId(entero(cuerpo(request.body), 'deteccionId'));
+    if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
+    if (deteccion.usuarioId !== usuario.id) throw new Rechazo(403, 'Solo quien recibió el mensaje puede guardarlo');
+    const existente = ctx.casos.codigoDe(deteccion.id);
+    if (existente !== undefined) return { caso: existente };
+    const codigo = primeroLibre(
+      () => nuevoCodigoCaso(ctx.azar),
+      (candidato) => ctx.casos.codigoLibre(candidato),
+    );
+    ctx.casos.agregar(codigo, deteccion.id, ctx.reloj());
+    return { caso: codigo };
+  });
+
+  /** Only the owner compares: an open comparison would let anybody test guesses of the text. */
+  app.post<{ Params: { codigo: string } }>('/api/casos/:codigo/comprobar', async (request) => {
+    const usuario = yo(request);
+    const mensaje = texto(cuerpo(request.body), 'texto', LARGO_MENSAJE);
+    const deteccion = deteccionDelCaso(ctx, request.params.codigo);
+    if (deteccion === undefined || deteccion.usuarioId !== usuario.id) throw new Rechazo(404, 'No existe ese caso');
+    return { ok: coincide(ctx.secreto, mensaje, deteccion.huella) };
+  });
+}
+
+/** GET "/api/casos/{codigo}": open to whoever holds the code, as the QR code is shown to others. */
+export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
+  app.get<{ Params: { codigo: string } }>('/api/casos/:codigo', async (request, reply) => {
+    const { codigo } = request.params;
+    const deteccion = deteccionDelCaso(ctx, codigo);
+    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    if (deteccion === undefined) {
+      reply.code(404);
+      return pagina('Caso no encontrado', '<h1>Caso no encontrado</h1><p>Revisa el código del caso.</p>');
+    }
+    return paginaCaso(codigo, deteccion);
+  });
+}

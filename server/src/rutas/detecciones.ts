@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { Deteccion } from '../almacen/detecciones.ts';
+import type { Contexto } from '../contexto.ts';
+import { idDeRuta } from '../lectores.ts';
+import { Rechazo } from '../rechazo.ts';
+import { yo } from '../sesion.ts';
+import { iso } from '../tiempo.ts';
+import { alcanceDe } from './alcance.ts';
+
+export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
+  const buscar = (id: string): Deteccion => {
+    const deteccion = ctx.detecciones.porId(idDeRuta(id));
+    if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
+    return deteccion;
+  };
+
+  app.get<{ Params: { id: string } }>('/api/detecciones/:id', async (request) => {
+    const usuario = yo(request);
+    const deteccion = buscar(request.params.id);
+    const propia = deteccion.usuarioId === usuario.id;
+    if (!propia && !ctx.alertas.alcanza(deteccion.id, alcanceDe(ctx, usuario))) throw new Rechazo(404, 'No existe esa detección');
+    return {
+      id: deteccion.id,
+      titulo: deteccion.titulo,
+      riesgo: deteccion.riesgo,
+      senales: deteccion.senales,
+      pasos: deteccion.pasos,
+      guia: deteccion.guia,
+      tipo: deteccion.tipo,
+      canal: deteccion.canal,
+      creado: iso(deteccion.creado),
+      propia,
+    };
+  });
+
+  /** "No era estafa": only the person who got the message may say so; its alerts are withdrawn. */
+  app.post<{ Params: { id: string } }>('/api/detecciones/:id/no-era', async (request) => {
+    const deteccion = buscar(request.params.id);
+    if (deteccion.usuarioId !== yo(request).id) throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
+    ctx.db.transaction(() => {
+      ctx.detecciones.marcarNoEra(deteccion.id);
+      ctx.alertas.retirar(deteccion.id);
+    })();
+    return { ok: true };
+  });
+}

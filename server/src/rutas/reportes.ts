@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { difundir } from '../avisos.ts';
+import { clasificar } from '../clasificador.ts';
+import type { Contexto } from '../contexto.ts';
+import { huella } from '../huella.ts';
+import { cuerpo, texto, textoOpcional } from '../lectores.ts';
+import { Rechazo } from '../rechazo.ts';
+import { yo } from '../sesion.ts';
+
+/** Longest message accepted; the body limit leaves room for its UTF-8 form. */
+export const LARGO_MENSAJE = 5000;
+const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
+
+/**
+ * POST "/api/reportes": the protection service's way in. The text is judged and
+ * fingerprinted here and then dropped: it reaches neither the database nor the log.
+ */
+export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
+  app.post('/api/reportes', async (request) => {
+    const usuario = yo(request);
+    const datos = cuerpo(request.body);
+    const canal = texto(datos, 'canal', 30);
+    if (!FORMA_CANAL.test(canal)) throw new Rechazo(400, 'Canal inválido');
+    const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
+    const remitente = textoOpcional(datos, 'remitente', 40);
+    const veredicto = clasificar(mensaje);
+    const firma = huella(ctx.secreto, mensaje);
+    const ahora = ctx.reloj();
+
+    const { id, mensajes } = ctx.db.transaction(() => {
+      const nuevo = ctx.detecciones.agregar({ usuarioId: usuario.id, canal, remitente, huella: firma, veredicto }, ahora);
+      return {
+        id: nuevo,
+        mensajes: difundir(ctx, { ...veredicto, id: nuevo, usuarioId: usuario.id, canal, huella: firma, creado: ahora }, usuario),
+      };
+    })();
+    ctx.push.enviar(mensajes);
+    return { deteccionId: id, riesgo: veredicto.riesgo };
+  });
+}
