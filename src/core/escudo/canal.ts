@@ -21,7 +21,7 @@ type ModuloNativo = {
 /** Looks up the native module "VardelEscudo"; see docs/escudo.md for its contract. */
 export function abrirCanal(): CanalEscudo | undefined {
   const modulo = requireOptionalNativeModule<ModuloNativo>('VardelEscudo');
-  if (modulo === null) return undefined;
+  if (!modulo) return undefined;
   return {
     invocar: (metodo, argumento) => modulo.invocar(metodo, argumento ?? null),
     alRecibir(manejador) {

@@ -1,0 +1,69 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { Api } from '../core/api/api';
+import { instalarFetchFalso } from '../core/api/fetch_falso';
+import { Escudo } from '../core/escudo/escudo';
+import { navegador } from '../core/notificaciones/navegador';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { Preferencias } from '../core/preferencias';
+import { letraGrande } from './letra_grande';
+import { main, Raiz } from './main';
+
+beforeEach(() => {
+  Api.reiniciarParaPruebas();
+  letraGrande.fijar(false);
+  // Screens behind the first one may load data; an empty answer keeps them quiet.
+  instalarFetchFalso(() => ({ cuerpo: [] }));
+});
+
+async function arrancar() {
+  await main();
+  const pantalla = render(<Raiz />);
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  return pantalla;
+}
+
+it('brings the services up in order before showing anything', async () => {
+  const orden: string[] = [];
+  const espias = [
+    jest.spyOn(Api, 'cargar').mockImplementation(async () => void orden.push('cargar')),
+    jest.spyOn(Preferencias, 'booleano').mockImplementation(async () => {
+      orden.push('letraGrande');
+      return undefined;
+    }),
+    jest
+      .spyOn(Notificaciones, 'iniciar')
+      .mockImplementation(async () => void orden.push('iniciar')),
+    jest
+      .spyOn(Api.sesionPerdida, 'escuchar')
+      .mockImplementation(() => (orden.push('sesion'), () => undefined)),
+    jest.spyOn(Escudo, 'alAbrirDeteccion').mockImplementation(() => void orden.push('escudo')),
+  ];
+  await main();
+  expect(orden).toEqual(['cargar', 'letraGrande', 'iniciar', 'sesion', 'escudo']);
+  for (const espia of espias) espia.mockRestore();
+});
+
+it('opens the onboarding on a first run, with large text off', async () => {
+  await arrancar();
+  expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez');
+  expect(letraGrande.valor).toBe(false);
+});
+
+it('opens the home screen for a stored user and reads the large-text setting', async () => {
+  await SecureStore.setItemAsync('usuario', 'u-1');
+  await Preferencias.guardar('letraGrande', true);
+  await arrancar();
+  expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
+  expect(letraGrande.valor).toBe(true);
+});
+
+it('replaces the whole stack with the onboarding when the session ends', async () => {
+  await SecureStore.setItemAsync('usuario', 'u-1');
+  await arrancar();
+  act(() => navegador.navigate('Ajustes'));
+  await act(() => Api.cerrarSesion());
+  await waitFor(() => expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez'));
+  expect(navegador.getRootState().routes.map((r) => r.name)).toEqual(['PrimeraVez']);
+});
