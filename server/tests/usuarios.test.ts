@@ -1,0 +1,97 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { arrancar, campo, pedir, registrar, type Banco } from './ayuda.ts';
+
+describe('users and neighbourhoods', () => {
+  let banco: Banco;
+  before(async () => {
+    banco = await arrancar();
+  });
+  after(() => banco.cerrar());
+
+  test('registration answers a long random text id, never the same twice', async () => {
+    const uno = await registrar(banco.app, 'Mamá');
+    const otro = await registrar(banco.app, '', null, 'token-push');
+    assert.match(uno, /^[A-Za-z0-9_-]{32,}$/);
+    assert.notEqual(uno, otro);
+  });
+
+  test('registration refuses bad bodies with 400 and a short reason', async () => {
+    const malos: unknown[] = [
+      { apodo: 'Ana', localidad: 'Kennedy', barrioId: null, fcmToken: null },
+      { apodo: 'Ana', barrioId: null, fcmToken: null },
+      { apodo: 'Ana', localidad: 'Bosa', barrioId: 99999, fcmToken: null },
+      { apodo: 'Ana', localidad: 'Bosa', barrioId: '301', fcmToken: null },
+      { apodo: 'Ana', localidad: 'Bosa', barrioId: 3.5, fcmToken: null },
+      { apodo: 7, localidad: 'Bosa', barrioId: null, fcmToken: null },
+      { apodo: 'x'.repeat(81), localidad: 'Bosa', barrioId: null, fcmToken: null },
+      { apodo: 'Ana', localidad: 'Bosa', barrioId: null, fcmToken: 12 },
+      ['no', 'es', 'objeto'],
+    ];
+    for (const cuerpo of malos) {
+      const respuesta = await pedir(banco.app, 'POST', '/api/usuarios', undefined, cuerpo);
+      assert.equal(respuesta.estado, 400, JSON.stringify(cuerpo));
+      assert.equal(typeof campo(respuesta.json, 'error'), 'string');
+    }
+  });
+
+  test('the neighbourhoods of Bosa are real names sorted by name; other localities have none', async () => {
+    const bosa = await pedir(banco.app, 'GET', '/api/barrios?localidad=Bosa');
+    assert.equal(bosa.estado, 200);
+    assert.ok(Array.isArray(bosa.json));
+    const nombres = bosa.json.map((barrio) => campo(barrio, 'nombre'));
+    assert.ok(nombres.length >= 40);
+    assert.ok(bosa.json.every((barrio) => Number.isInteger(campo(barrio, 'id'))));
+    assert.deepEqual(nombres, [...nombres].sort((a, b) => String(a).localeCompare(String(b), 'es')));
+    assert.ok(nombres.includes('Bosa Centro'));
+    assert.deepEqual((await pedir(banco.app, 'GET', '/api/barrios?localidad=Kennedy')).json, []);
+  });
+
+  test('every other resource answers 401 without a registered user', async () => {
+    const rutas: ['GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
+      ['PUT', '/api/usuarios/token'],
+      ['PUT', '/api/usuarios/barrio'],
+      ['DELETE', '/api/usuarios/yo'],
+      ['GET', '/api/feed?nivel=yo'],
+      ['GET', '/api/detecciones/1'],
+      ['POST', '/api/detecciones/1/no-era'],
+      ['POST', '/api/casos'],
+      ['POST', '/api/casos/ABCD-EFGH-JKMN/comprobar'],
+      ['GET', '/api/familias/mia'],
+      ['POST', '/api/familias'],
+      ['POST', '/api/familias/unirse'],
+      ['DELETE', '/api/familias/mia'],
+      ['POST', '/api/familias/robo'],
+      ['GET', '/api/empresas/mia'],
+      ['POST', '/api/empresas'],
+      ['POST', '/api/empresas/unirse'],
+      ['DELETE', '/api/empresas/mia'],
+      ['POST', '/api/reportes'],
+    ];
+    for (const [metodo, ruta] of rutas) {
+      for (const usuario of [undefined, 'desconocido']) {
+        assert.equal((await pedir(banco.app, metodo, ruta, usuario, {})).estado, 401, `${metodo} ${ruta} ${usuario}`);
+      }
+    }
+  });
+
+  test('token and neighbourhood changes are validated', async () => {
+    const yo = await registrar(banco.app, 'Juan');
+    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: 'nuevo' })).estado, 200);
+    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: null })).estado, 400);
+    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 202 })).estado, 200);
+    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: null })).estado, 200);
+    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 5 })).estado, 400);
+  });
+
+  test('deleting the user ends its session and takes it out of its family', async () => {
+    const yo = await registrar(banco.app, 'Se va');
+    const otro = await registrar(banco.app, 'Se queda');
+    const familia = await pedir(banco.app, 'POST', '/api/familias', yo);
+    await pedir(banco.app, 'POST', '/api/familias/unirse', otro, { clave: campo(familia.json, 'clave') });
+    assert.equal((await pedir(banco.app, 'DELETE', '/api/usuarios/yo', yo)).estado, 200);
+    assert.equal((await pedir(banco.app, 'GET', '/api/familias/mia', yo)).estado, 401);
+    const miembros = campo((await pedir(banco.app, 'GET', '/api/familias/mia', otro)).json, 'miembros');
+    assert.deepEqual(Array.isArray(miembros) ? miembros.map((miembro) => campo(miembro, 'apodo')) : null, ['Se queda']);
+  });
+});
