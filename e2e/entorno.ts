@@ -1,0 +1,171 @@
+/**
+ * The browser tests' world: the real reference server (fresh database in a temporary folder)
+ * serving the real web export, and Debian's Chromium driven by Playwright.
+ */
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const raiz = join(__dirname, '..');
+
+export type Servidor = { url: string; cerrar(): Promise<void> };
+
+async function puertoLibre(): Promise<number> {
+  return new Promise((resolver, rechazar) => {
+    const s = createServer();
+    s.once('error', rechazar);
+    s.listen(0, '127.0.0.1', () => {
+      const direccion = s.address();
+      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+      s.close(() => resolver(puerto));
+    });
+  });
+}
+
+/** Starts the reference server on a free port with an empty data folder. */
+export async function iniciarServidor(): Promise<Servidor> {
+  if (!existsSync(join(raiz, 'dist', 'index.html')))
+    throw new Error('Falta dist/: corre `npm run web`');
+  const datos = mkdtempSync(join(tmpdir(), 'soral-e2e-'));
+  const puerto = await puertoLibre();
+  const url = `http://127.0.0.1:${puerto}`;
+  const proceso: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(raiz, 'server', 'src', 'main.ts')],
+    {
+      cwd: join(raiz, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(puerto),
+        HOST: '127.0.0.1',
+        SORAL_DATOS: datos,
+        SORAL_WEB: join(raiz, 'dist'),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const limite = Date.now() + 20_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/health`)).status === 200) break;
+    } catch {
+      // Not listening yet: keep waiting until the limit below.
+    }
+    if (Date.now() > limite || proceso.exitCode !== null) throw new Error('El servidor no arrancó');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return {
+    url,
+    async cerrar() {
+      proceso.kill();
+      await new Promise((r) => proceso.once('exit', r));
+      rmSync(datos, { recursive: true, force: true });
+    },
+  };
+}
+
+function rutaChromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+/** Headless Chromium; without the background-networking flags it keeps knocking on closed doors. */
+export function abrirNavegador(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: rutaChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type Apariencia = 'light' | 'dark';
+
+/** A phone-sized page (412 × 915, like a common Android phone). */
+export async function abrirTelefono(
+  navegador: Browser,
+  {
+    apariencia = 'light',
+    reducirMovimiento = false,
+  }: { apariencia?: Apariencia; reducirMovimiento?: boolean } = {},
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    colorScheme: apariencia,
+    reducedMotion: reducirMovimiento ? 'reduce' : 'no-preference',
+    locale: 'es-CO',
+  });
+  return { contexto, pagina: await contexto.newPage() };
+}
+
+/** Serious accessibility failures found by axe on the page as it stands. */
+export async function fallasDeAccesibilidad(pagina: Page): Promise<string[]> {
+  const resultado = await new AxeBuilder({ page: pagina }).analyze();
+  return resultado.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Registers a user straight on the server (for tests that start past the onboarding). */
+export async function registrar(servidor: Servidor, apodo = 'Prueba'): Promise<string> {
+  const r = await fetch(`${servidor.url}/api/usuarios`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ apodo, localidad: 'Bosa', barrioId: null, fcmToken: null }),
+  });
+  const cuerpo = (await r.json()) as { id: string };
+  return cuerpo.id;
+}
+
+/** What the protection service sends when it screens a scam. */
+export async function reportar(
+  servidor: Servidor,
+  usuario: string,
+  texto: string,
+  canal = 'sms',
+): Promise<number> {
+  const r = await fetch(`${servidor.url}/api/reportes`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Usuario': usuario },
+    body: JSON.stringify({ canal, texto, remitente: '+573001234567' }),
+  });
+  const cuerpo = (await r.json()) as { deteccionId: number };
+  return cuerpo.deteccionId;
+}
+
+/** Opens the app as a registered user by putting the identifier where the web build keeps it. */
+export async function entrarComo(pagina: Page, servidor: Servidor, usuario: string): Promise<void> {
+  await pagina.goto(`${servidor.url}/`);
+  await pagina.evaluate((id) => localStorage.setItem('usuario', id), usuario);
+  await pagina.goto(`${servidor.url}/`);
+}
+
+/** The page's background colour at a point, as "#RRGGBB". */
+export async function colorDeFondo(pagina: Page): Promise<string> {
+  return pagina.evaluate(() => {
+    let nodo: Element | null = document.elementFromPoint(200, 600);
+    while (nodo) {
+      const color = getComputedStyle(nodo).backgroundColor;
+      const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(color);
+      if (m && m[4] !== '0') {
+        return `#${[m[1], m[2], m[3]].map((c) => Number(c).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+      }
+      nodo = nodo.parentElement;
+    }
+    return 'transparente';
+  });
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web export into dist/ when it is missing or older than any source it is made from.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ "${1:-}" = "--siempre" ] || [ ! -f dist/index.html ] ||
+  [ -n "$(find src assets index.ts app.json package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+fi
