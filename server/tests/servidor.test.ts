@@ -1,0 +1,157 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { Writable } from 'node:stream';
+import { arrancar, campo, pedir, registrar } from './ayuda.ts';
+
+/** A message only a report could have put anywhere. */
+const TEXTO = 'Nequi: su cuenta quedó bloqueada, confirme su clave en http://nequi-validar.co marcador-7f3a9';
+
+describe('server', () => {
+  test('health answers 200 {"ok": true} without any header', async () => {
+    const banco = await arrancar();
+    try {
+      const respuesta = await banco.app.inject({ method: 'GET', url: '/health' });
+      assert.deepEqual([respuesta.statusCode, respuesta.json()], [200, { ok: true }]);
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('users, groups, detections and cases survive a restart; the secret too', async () => {
+    const banco = await arrancar();
+    try {
+      const yo = await registrar(banco.app, 'Persistente');
+      const clave = campo((await pedir(banco.app, 'POST', '/api/familias', yo)).json, 'clave');
+      const id = campo((await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: TEXTO, remitente: null })).json, 'deteccionId');
+      const caso = campo((await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json, 'caso');
+      await banco.reiniciar();
+      assert.equal(campo((await pedir(banco.app, 'GET', '/api/familias/mia', yo)).json, 'clave'), clave);
+      assert.equal((await pedir(banco.app, 'GET', '/api/feed?nivel=yo', yo)).texto.includes(`"deteccionId":${String(id)}`), true);
+      assert.deepEqual((await pedir(banco.app, 'POST', `/api/casos/${String(caso)}/comprobar`, yo, { texto: TEXTO })).json, { ok: true });
+      assert.equal(statSync(join(banco.datos, 'secreto')).mode & 0o777, 0o600);
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('after a report no file of the data folder holds the message text, and the log holds no id or text', async () => {
+    let registro = '';
+    const destino = new Writable({
+      write(trozo: Buffer, _codificacion, listo) {
+        registro += trozo.toString('utf8');
+        listo();
+      },
+    });
+    const banco = await arrancar({ registro: destino, push: undefined });
+    try {
+      const yo = await registrar(banco.app, 'Privada', 301, 'token-secreto-push');
+      const otra = await registrar(banco.app, 'Hermana', 301, 'token-hermana');
+      const clave = campo((await pedir(banco.app, 'POST', '/api/familias', yo)).json, 'clave');
+      await pedir(banco.app, 'POST', '/api/familias/unirse', otra, { clave });
+      const id = campo((await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: TEXTO, remitente: '+573001234567' })).json, 'deteccionId');
+      const caso = campo((await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json, 'caso');
+      await pedir(banco.app, 'GET', `/api/casos/${String(caso)}`);
+      await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: `{"roto": ${TEXTO}` });
+      await banco.app.inject({ method: 'POST', url: '/api/reportes', headers: { 'content-type': 'application/json', 'x-usuario': yo }, payload: `{"texto": "${TEXTO}` });
+      await banco.app.close();
+
+      for (const archivo of readdirSync(banco.datos)) {
+        const contenido = readFileSync(join(banco.datos, archivo));
+        for (const trozo of ['marcador-7f3a9', 'nequi-validar']) assert.equal(contenido.includes(trozo), false, `${archivo}: ${trozo}`);
+      }
+      assert.match(registro, /push sin enviar/);
+      for (const oculto of [yo, otra, 'token-secreto-push', 'token-hermana', 'marcador-7f3a9', String(clave), String(caso), '+573001234567', 'Privada']) {
+        assert.equal(registro.includes(oculto), false, oculto);
+      }
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('malformed and oversized bodies answer 400 or 413 with a short reason, never a stack', async () => {
+    const banco = await arrancar();
+    try {
+      const yo = await registrar(banco.app, 'Yo');
+      const casos: [string, string, number][] = [
+        ['application/json', '{"canal": "sms", "texto": ', 400],
+        ['application/json', '"solo texto"', 400],
+        ['application/json', JSON.stringify({ canal: 'sms', texto: 'x'.repeat(40 * 1024) }), 413],
+        ['text/plain', 'hola', 400],
+        ['application/xml', '<a/>', 415],
+      ];
+      for (const [tipo, payload, estado] of casos) {
+        const respuesta = await banco.app.inject({ method: 'POST', url: '/api/reportes', headers: { 'content-type': tipo, 'x-usuario': yo }, payload });
+        assert.equal(respuesta.statusCode, estado, payload.slice(0, 30));
+        const error = campo(respuesta.json(), 'error');
+        assert.ok(typeof error === 'string' && error.length < 60 && !/at |\.ts|sms/.test(error), String(error));
+      }
+      const vacio = await banco.app.inject({ method: 'DELETE', url: '/api/empresas/mia', headers: { 'content-type': 'application/json', 'x-usuario': yo, 'content-length': '0' } });
+      assert.equal(vacio.statusCode, 200, 'a DELETE with the JSON content type and no body is fine');
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('CORS lets another origin call the API with the user header', async () => {
+    const banco = await arrancar();
+    try {
+      const previa = await banco.app.inject({
+        method: 'OPTIONS',
+        url: '/api/feed?nivel=yo',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-usuario,content-type' },
+      });
+      assert.equal(previa.statusCode, 204);
+      assert.match(String(previa.headers['access-control-allow-headers']), /X-Usuario/);
+      const health = await banco.app.inject({ method: 'GET', url: '/health', headers: { origin: 'http://localhost:8081' } });
+      assert.equal(health.headers['access-control-allow-origin'], '*');
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('the web export is served at "/" with the single-page fallback, but not for API paths', async () => {
+    const sinWeb = await arrancar();
+    try {
+      const inicio = await sinWeb.app.inject({ method: 'GET', url: '/' });
+      assert.match(inicio.body, /expo export --platform web/);
+    } finally {
+      await sinWeb.cerrar();
+    }
+
+    const web = mkdtempSync(join(tmpdir(), 'soral-web-'));
+    mkdirSync(join(web, 'assets'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Soral</title>');
+    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+    const conWeb = await arrancar({ web });
+    try {
+      const pedirWeb = (url: string) => conWeb.app.inject({ method: 'GET', url });
+      assert.match((await pedirWeb('/')).body, /<title>Soral<\/title>/);
+      assert.equal((await pedirWeb('/assets/app.js')).body, 'console.log(1)');
+      assert.match((await pedirWeb('/familia/ajustes')).body, /<title>Soral<\/title>/);
+      for (const url of ['/api', '/api/nada', '/api/detecciones', '/api/feed/extra']) {
+        const respuesta = await pedirWeb(url);
+        assert.equal(respuesta.statusCode, 404, url);
+        assert.doesNotMatch(respuesta.body, /<title>/, url);
+      }
+      const secreto = readFileSync(join(conWeb.datos, 'secreto'), 'utf8');
+      const fuera = `/..%2F${basename(conWeb.datos)}%2Fsecreto`;
+      assert.equal((await pedirWeb(fuera)).body.includes(secreto), false, 'no way out of the web folder');
+    } finally {
+      await conWeb.cerrar();
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  test('SORAL_SECRETO replaces the generated secret and must be long enough', async () => {
+    const banco = await arrancar({ secreto: 'x'.repeat(40) });
+    try {
+      assert.equal(readdirSync(banco.datos).includes('secreto'), false);
+    } finally {
+      await banco.cerrar();
+    }
+    await assert.rejects(arrancar({ secreto: 'corto' }), /SORAL_SECRETO/);
+  });
+});
