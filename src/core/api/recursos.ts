@@ -1,0 +1,155 @@
+import { Api } from './api';
+import { ErrorFormato } from './errores';
+import { esEntero, Lector } from './leer';
+import {
+  leerBarrios,
+  leerDeteccion,
+  leerEmpresa,
+  leerFamilia,
+  leerFeed,
+  type Barrio,
+  type Deteccion,
+  type Empresa,
+  type Familia,
+  type ItemFeed,
+  type Miembro,
+  type SinClave,
+} from './registros';
+
+/** Reach keys the feed can be asked for. */
+export type NivelFeed = 'yo' | 'familia' | 'empresa' | 'barrio' | 'todos';
+
+/** What the onboarding sends to register the phone. */
+export type DatosRegistro = {
+  /** As typed, not trimmed. */
+  apodo: string;
+  /** null when the user does not know the neighbourhood. */
+  barrioId: number | null;
+  /** null without a push token. */
+  fcmToken: string | null;
+};
+
+/** Soral works in one locality only. */
+const LOCALIDAD = 'Bosa';
+
+/**
+ * Every server resource the app uses, as one typed call each, so that no screen writes a path or
+ * a body by hand. Answers are read into records (`ErrorFormato` when they cannot be); calls whose
+ * answer the app does not use only have to succeed. Failures are those of `Api`. The server test
+ * of the address dialog is `Api.probar`.
+ */
+export const recursos = {
+  feed: async (nivel: NivelFeed): Promise<ItemFeed[]> =>
+    leerFeed(await Api.get(`/api/feed?nivel=${encodeURIComponent(nivel)}`)),
+
+  deteccion: async (id: number): Promise<Deteccion> =>
+    leerDeteccion(await Api.get(`/api/detecciones/${enRuta(id)}`)),
+
+  /** The user's answer "No era estafa". */
+  noEra: async (id: number): Promise<void> => {
+    await Api.post(`/api/detecciones/${enRuta(id)}/no-era`);
+  },
+
+  /** Keeps the detection as evidence; resolves to the case code as text. */
+  crearCaso: async (deteccionId: number): Promise<string> => {
+    const l = Lector.de(await Api.post('/api/casos', { deteccionId: entero(deteccionId) }), 'caso');
+    const valor = l.valor('caso');
+    const caso = typeof valor === 'number' ? String(valor) : l.texto('caso');
+    // Checked now, so that an unusable code fails the saving and not the later check.
+    rutaCaso(caso);
+    return caso;
+  },
+
+  /** True when `texto` (sent exactly as pasted) is the message kept in the case. */
+  comprobarCaso: async (caso: string, texto: string): Promise<boolean> =>
+    Lector.de(await Api.post(`${rutaCaso(caso)}/comprobar`, { texto }), 'comprobación').verdadero(
+      'ok',
+    ),
+
+  /** The case's web address, shown as a QR code and never requested by the app. */
+  direccionCaso: (caso: string): string => Api.base + rutaCaso(caso),
+
+  barrios: async (): Promise<Barrio[]> =>
+    leerBarrios(await Api.get(`/api/barrios?localidad=${encodeURIComponent(LOCALIDAD)}`)),
+
+  /** Registers the phone; resolves to the new user identifier. */
+  registrar: async ({ apodo, barrioId, fcmToken }: DatosRegistro): Promise<string> => {
+    const cuerpo = { apodo, localidad: LOCALIDAD, barrioId: enteroONulo(barrioId), fcmToken };
+    // It must be a JSON string: a number here is a server fault, not an id to coerce.
+    return Lector.de(await Api.post('/api/usuarios', cuerpo), 'registro').texto('id');
+  },
+
+  guardarToken: async (fcmToken: string): Promise<void> => {
+    await Api.put('/api/usuarios/token', { fcmToken });
+  },
+
+  /** null: "No sé mi barrio". */
+  cambiarBarrio: async (barrioId: number | null): Promise<void> => {
+    await Api.put('/api/usuarios/barrio', { barrioId: enteroONulo(barrioId) });
+  },
+
+  /** Deletes all of the user's data on the server; the caller then ends the session. */
+  borrarUsuario: async (): Promise<void> => {
+    await Api.delete('/api/usuarios/yo');
+  },
+
+  familia: async (): Promise<Familia | SinClave> => leerFamilia(await Api.get('/api/familias/mia')),
+
+  /** A new family always comes with its key. */
+  crearFamilia: async (): Promise<Familia> => {
+    const familia = leerFamilia(await Api.post('/api/familias'));
+    if (familia.clave === undefined) throw new ErrorFormato('familia creada: falta "clave"');
+    return familia;
+  },
+
+  /** `clave` as typed; the server judges it. */
+  unirseAFamilia: async (clave: string): Promise<Familia | SinClave> =>
+    leerFamilia(await Api.post('/api/familias/unirse', { clave })),
+
+  salirDeFamilia: async (): Promise<void> => {
+    await Api.delete('/api/familias/mia');
+  },
+
+  /** Reports that `miembro`'s phone or chat account was stolen. */
+  reportarRobo: async (miembro: Miembro): Promise<void> => {
+    await Api.post('/api/familias/robo', { miembroId: miembro.id });
+  },
+
+  empresa: async (): Promise<Empresa | SinClave> => leerEmpresa(await Api.get('/api/empresas/mia')),
+
+  /** `nombre` as typed; the server refuses an empty one. */
+  crearEmpresa: async (nombre: string): Promise<Empresa | SinClave> =>
+    leerEmpresa(await Api.post('/api/empresas', { nombre })),
+
+  unirseAEmpresa: async (clave: string): Promise<Empresa | SinClave> =>
+    leerEmpresa(await Api.post('/api/empresas/unirse', { clave })),
+
+  salirDeEmpresa: async (): Promise<void> => {
+    await Api.delete('/api/empresas/mia');
+  },
+} as const;
+
+/**
+ * The case code comes from the server: encoded so that it can only ever be one path segment, and
+ * never an empty or dot segment, which addresses resolve away (even when percent-encoded).
+ */
+function rutaCaso(caso: string): string {
+  if (caso === '' || caso === '.' || caso === '..') {
+    throw new ErrorFormato('El código de caso no sirve en una dirección');
+  }
+  return `/api/casos/${encodeURIComponent(caso)}`;
+}
+
+/** Identifiers reach us from push data and the native side: only an integer may form a path. */
+function enRuta(id: number): string {
+  return String(entero(id));
+}
+
+function entero(valor: number): number {
+  if (!esEntero(valor)) throw new ErrorFormato('El identificador no es un entero');
+  return valor;
+}
+
+function enteroONulo(valor: number | null): number | null {
+  return valor === null ? null : entero(valor);
+}
