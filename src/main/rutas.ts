@@ -2,7 +2,8 @@
 export type Rutas = {
   PrimeraVez: undefined;
   Inicio: undefined;
-  DetalleAlerta: { id: number };
+  /** `nivel`: the alert's reach key, when the opener knows it (notifications do not). */
+  DetalleAlerta: { id: number; nivel?: string };
   Ajustes: undefined;
 };
 
