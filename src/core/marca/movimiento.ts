@@ -1,4 +1,5 @@
-import { AccessibilityInfo, Easing, Platform } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
 import { Senal, useSenal } from '../senal';
 
@@ -29,10 +30,11 @@ export class Movimiento {
   static readonly curva = Easing.bezier(0.16, 1, 0.3, 1);
 
   /**
-   * Whether animations of transform and opacity run on the native driver. The web has none and
-   * would warn on every animation before falling back.
+   * Whether animations of transform and opacity run on the native driver: on the phone, yes. The
+   * web has none (it would warn on every animation before falling back), and neither has the
+   * test renderer, which runs as iOS and could not see the values move.
    */
-  static readonly nativo = Platform.OS !== 'web';
+  static readonly nativo = Platform.OS === 'android';
 
   /** `duracionMs`, or 0 when motion is reduced. Every fixed-duration animation goes through it. */
   static de(duracionMs: number): number {
@@ -43,4 +45,41 @@ export class Movimiento {
 /** Whether motion is reduced, rebuilding the component when the setting changes. */
 export function useMovimientoReducido(): boolean {
   return useSenal(reducido);
+}
+
+type Entrada = { esperaMs: number; duracionMs: number; curva: EasingFunction };
+
+/**
+ * A value that runs once from 0 to 1 when the component first appears (after `esperaMs`), and
+ * stands at 1 whenever motion is reduced. Rebuilding the component does not replay it.
+ */
+export function useEntrada({ esperaMs, duracionMs, curva }: Entrada): Animated.Value {
+  const reducido = useMovimientoReducido();
+  // The timing is captured with the value: a later change of the arguments must not replay it.
+  const [entrada] = useState(() => ({
+    v: new Animated.Value(reducido ? 1 : 0),
+    esperaMs,
+    duracionMs,
+    curva,
+  }));
+
+  useEffect(() => {
+    const { v } = entrada;
+    if (reducido) {
+      v.stopAnimation();
+      v.setValue(1);
+      return;
+    }
+    const animacion = Animated.timing(v, {
+      toValue: 1,
+      delay: entrada.esperaMs,
+      duration: entrada.duracionMs,
+      easing: entrada.curva,
+      useNativeDriver: Movimiento.nativo,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [entrada, reducido]);
+
+  return entrada.v;
 }
