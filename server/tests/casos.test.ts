@@ -57,7 +57,7 @@ describe('evidence cases', () => {
     const pagina = await banco.app.inject({ method: 'GET', url: `/api/casos/${caso}` });
     assert.equal(pagina.statusCode, 200);
     assert.match(String(pagina.headers['content-type']), /^text\/html/);
-    for (const visible of [caso, '2025-06-11', 'WhatsApp', 'Suplantación de un banco', 'Estafa', 'Huella del mensaje']) {
+    for (const visible of [caso, '11 de junio de 2025', 'WhatsApp', 'Suplantación de un banco', 'Estafa', 'Huella del mensaje']) {
       assert.ok(pagina.body.includes(visible), visible);
     }
     for (const oculto of ['bloqueada', 'bancol-seguro', '+573009998877']) assert.ok(!pagina.body.includes(oculto), oculto);

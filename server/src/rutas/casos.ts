@@ -7,7 +7,7 @@ import { cuerpo, entero, texto } from '../lectores.ts';
 import { NOMBRES_RIESGO, NOMBRES_TIPO, nombreDeCanal } from '../marcas.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
-import { iso } from '../tiempo.ts';
+import { legible } from '../tiempo.ts';
 import { LARGO_MENSAJE } from './reportes.ts';
 
 const FORMA_CODIGO = /^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
@@ -40,7 +40,7 @@ ${contenido}
 function paginaCaso(codigo: string, deteccion: Deteccion): string {
   const filas: [string, string][] = [
     ['Caso', codigo],
-    ['Fecha', iso(deteccion.creado)],
+    ['Fecha', legible(deteccion.creado)],
     ['Canal', nombreDeCanal(deteccion.canal)],
     ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : NOMBRES_TIPO[deteccion.tipo]],
     ['Veredicto', NOMBRES_RIESGO[deteccion.riesgo]],
