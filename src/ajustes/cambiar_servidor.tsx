@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Api } from '../core/api/api';
+import { Boton } from '../core/tema/componentes/boton';
+import { CampoTexto } from '../core/tema/componentes/campo_texto';
+import { Dialogo } from '../core/tema/componentes/dialogo';
+import { Texto } from '../core/tema/texto';
+
+const PISTA = 'Ej.: http://192.168.1.20:8080';
+const PROBANDO = 'Probando…';
+const NO_RESPONDE = 'No responde. Revisa la dirección y la wifi.';
+
+type Servidor = {
+  /** Opens the dialog; resolves when it has closed, whatever the outcome. */
+  cambiarServidor: () => Promise<void>;
+  /** The dialog itself: render it in the screen that opens it. */
+  dialogo: ReactNode;
+};
+
+/**
+ * The server address dialog, in which a technician points the app at another server. An address
+ * is saved only after its health check answered; saving a really different one while a user is
+ * stored ends the session, so the user registers again with the new server.
+ */
+export function useCambiarServidor(): Servidor {
+  // A new number per opening: the field and the status line start over every time.
+  const [apertura, setApertura] = useState<number | null>(null);
+  const espera = useRef<(() => void) | null>(null);
+
+  const cerrar = useCallback(() => {
+    const avisar = espera.current;
+    espera.current = null;
+    setApertura(null);
+    avisar?.();
+  }, []);
+
+  const cambiarServidor = useCallback(
+    () =>
+      new Promise<void>((resolver) => {
+        espera.current?.();
+        espera.current = resolver;
+        setApertura((anterior) => (anterior ?? 0) + 1);
+      }),
+    [],
+  );
+
+  // A screen taken down with the dialog open must not leave its caller waiting for ever.
+  useEffect(() => () => espera.current?.(), []);
+
+  const dialogo = apertura === null ? null : <DialogoServidor key={apertura} alCerrar={cerrar} />;
+  return { cambiarServidor, dialogo };
+}
+
+function DialogoServidor({ alCerrar }: { alCerrar: () => void }) {
+  const [direccion, setDireccion] = useState(() => Api.base);
+  const [mensaje, setMensaje] = useState(PISTA);
+  const abierto = useRef(true);
+  useEffect(
+    () => () => {
+      abierto.current = false;
+    },
+    [],
+  );
+
+  const cerrar = useCallback(() => {
+    abierto.current = false;
+    alCerrar();
+  }, [alCerrar]);
+
+  const probarYGuardar = async () => {
+    setMensaje(PROBANDO);
+    const probada = direccion;
+    const responde = await Api.probar(probada);
+    // Closed while the test ran: the user said no, so nothing is saved.
+    if (!abierto.current) return;
+    if (!responde) {
+      setMensaje(NO_RESPONDE);
+      return;
+    }
+    await guardarProbado(probada, cerrar);
+  };
+
+  return (
+    <Dialogo
+      visible
+      onDismiss={cerrar}
+      titulo="Servidor de Soral"
+      acciones={[
+        <Boton key="cancelar" modo="texto" onPress={cerrar}>
+          Cancelar
+        </Boton>,
+        <Boton key="probar" modo="lleno" onPress={() => void probarYGuardar()}>
+          Probar y guardar
+        </Boton>,
+      ]}
+    >
+      <View style={{ gap: 8 }}>
+        <CampoTexto
+          value={direccion}
+          onChangeText={setDireccion}
+          keyboardType="url"
+          autoCapitalize="none"
+          accessibilityLabel="Dirección del servidor"
+        />
+        <Texto tipo="bodyMedium">{mensaje}</Texto>
+      </View>
+    </Dialogo>
+  );
+}
+
+/**
+ * Saves an address whose health check answered, then closes the dialog. When the address really
+ * changes while a user is stored the session ends, and it starts ending first: the identifier
+ * leaves memory before the new address takes effect, so a request started meanwhile (the feed's
+ * refresh, a reload) can never carry "X-Usuario" to the new host.
+ */
+async function guardarProbado(direccion: string, cerrar: () => void): Promise<void> {
+  const cambia = Api.limpia(direccion) !== Api.base && Api.usuario !== undefined;
+  const finDeSesion = cambia ? Api.cerrarSesion() : Promise.resolve();
+  await Promise.all([Api.guardarServidor(direccion).then(cerrar), finDeSesion]);
+}

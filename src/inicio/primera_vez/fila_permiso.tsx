@@ -1,0 +1,49 @@
+import { View } from 'react-native';
+
+import type { NombreIcono } from '../../core/iconos/icono';
+import { Insignia } from '../../core/marca/insignia';
+import { Boton } from '../../core/tema/componentes/boton';
+import { Texto } from '../../core/tema/texto';
+import { Relevo } from './relevo';
+import { abrirSinEsperar } from './sin_esperar';
+
+type Props = {
+  titulo: string;
+  icono: NombreIcono;
+  activo: boolean;
+  /** Opens the phone's page that grants the permission; not awaited. */
+  alActivar: () => Promise<void>;
+};
+
+const LADO_INSIGNIA = 48;
+
+/** One permission of the shield: a badge that says whether it is granted, and "Activar" if not. */
+export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 14, padding: 16 }}>
+      <View style={{ width: LADO_INSIGNIA, height: LADO_INSIGNIA }}>
+        <Relevo
+          valor={activo}
+          escala={0.7}
+          pintar={(a) => (
+            <Insignia nivel={a ? 'protegido' : 'cuidado'} icono={icono} tamano={LADO_INSIGNIA} />
+          )}
+        />
+      </View>
+      <View style={{ flex: 1, alignItems: 'flex-start', gap: 2 }}>
+        <Texto tipo="titleMedium">{titulo}</Texto>
+        <Texto tipo="bodySmall">{activo ? 'Activo' : 'Sin activar'}</Texto>
+        {!activo && (
+          <Boton
+            modo="lleno"
+            onPress={() => abrirSinEsperar(alActivar)}
+            accessibilityLabel={`Activar ${titulo}`}
+            style={{ marginTop: 8 }}
+          >
+            Activar
+          </Boton>
+        )}
+      </View>
+    </View>
+  );
+}
