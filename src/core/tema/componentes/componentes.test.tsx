@@ -3,11 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import { renderizar } from '../../prueba/render';
 import type { Brillo } from '../tema';
+import { Texto } from '../texto';
 import { AvisoBreve } from './aviso_breve';
+import { BarraTitulo } from './barra_titulo';
 import { Boton, type ModoBoton } from './boton';
 import { CampoTexto } from './campo_texto';
+import { Casilla } from './casilla';
 import { Dialogo } from './dialogo';
+import { FilaLista } from './fila_lista';
+import { HojaInferior } from './hoja_inferior';
+import { Interruptor } from './interruptor';
+import { Segmentos } from './segmentos';
 import { Tarjeta } from './tarjeta';
+
+// Paper's entrance animations would otherwise keep ticking after a test has finished.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const estilo = (nodo: { props: { style?: unknown } }) =>
   StyleSheet.flatten(nodo.props.style as never) as Record<string, unknown>;
@@ -109,5 +120,81 @@ describe('Dialogo, Tarjeta y CampoTexto', () => {
     expect(borde()).toMatchObject({ borderWidth: 2.5, borderColor: '#0054DC' });
     await fireEvent.changeText(screen.getByTestId('campo'), 'Ana');
     expect(alCambiar).toHaveBeenCalledWith('Ana');
+  });
+});
+
+describe('controles de elección', () => {
+  it('la casilla es un checkbox con su estado', async () => {
+    const alPulsar = jest.fn();
+    await renderizar(<Casilla checked onPress={alPulsar} accessibilityLabel="Ya lo hice" />, {
+      brillo: 'dark',
+    });
+    const casilla = screen.getByRole('checkbox', { name: 'Ya lo hice' });
+    expect(casilla).toBeChecked();
+    await fireEvent.press(casilla);
+    expect(alPulsar).toHaveBeenCalled();
+  });
+
+  it('el interruptor encendido lleva la pista en acento', async () => {
+    await renderizar(<Interruptor value onValueChange={() => undefined} testID="i" />, {
+      brillo: 'dark',
+    });
+    expect(screen.getByTestId('i').props).toMatchObject({
+      thumbTintColor: '#002A6E',
+      onTintColor: '#75A6F5',
+    });
+  });
+
+  it('el segmento elegido se ve como un botón lleno', async () => {
+    const alCambiar = jest.fn();
+    await renderizar(
+      <Segmentos
+        value="familia"
+        onValueChange={alCambiar}
+        buttons={[
+          { value: 'familia', label: 'Familia' },
+          { value: 'empresa', label: 'Empresa' },
+        ]}
+      />,
+    );
+    expect(estilo(screen.getByText('Familia'))).toMatchObject({
+      color: '#FFFFFF',
+      fontWeight: '800',
+    });
+    expect(estilo(screen.getByText('Empresa')).color).toBe('#002A6E');
+    await fireEvent.press(screen.getByText('Empresa'));
+    expect(alCambiar).toHaveBeenCalledWith('empresa');
+  });
+});
+
+describe('piezas de página', () => {
+  it('la barra de título vuelve con "Atrás"', async () => {
+    const alVolver = jest.fn();
+    await renderizar(<BarraTitulo titulo="Ajustes" alVolver={alVolver} />);
+    expect(estilo(screen.getByText('Ajustes')).color).toBe('#002A6E');
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    expect(alVolver).toHaveBeenCalled();
+  });
+
+  it('la hoja inferior se cierra al tocar fuera', async () => {
+    const alCerrar = jest.fn();
+    await renderizar(
+      <HojaInferior visible onDismiss={alCerrar} alturaFraccion={0.85}>
+        <Texto>Elige tu barrio</Texto>
+      </HojaInferior>,
+    );
+    expect(screen.getByText('Elige tu barrio')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(alCerrar).toHaveBeenCalled();
+  });
+
+  it('una fila pulsable muestra título y subtítulo', async () => {
+    const alPulsar = jest.fn();
+    await renderizar(
+      <FilaLista titulo="Barrio" subtitulo="Bosa Centro" icono="home_work" onPress={alPulsar} />,
+    );
+    expect(estilo(screen.getByText('Bosa Centro')).color).toBe('#5B6275');
+    await fireEvent.press(screen.getByText('Barrio'));
+    expect(alPulsar).toHaveBeenCalled();
   });
 });

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import type { NombreIcono } from '../../iconos/icono';
+import { useTema } from '../tema';
+
+type Props = {
+  titulo: string;
+  /** Shows the back arrow ("Atrás") and is called when it is pressed. */
+  alVolver?: () => void;
+  /** Buttons at the end of the bar, usually `AccionTitulo`s. */
+  acciones?: ReactNode;
+};
+
+/**
+ * The title bar of our pages: on surface in heading ink, flat with an outline-variant line under
+ * it, title at the start in headline small, below the status bar.
+ */
+export function BarraTitulo({ titulo, alVolver, acciones }: Props) {
+  const { barraTitulo: b } = useTema().soral.componentes;
+  return (
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      style={{
+        backgroundColor: b.fondo,
+        borderBottomWidth: 1,
+        borderBottomColor: b.borde,
+      }}
+    >
+      {alVolver !== undefined && (
+        <Appbar.BackAction
+          onPress={alVolver}
+          accessibilityLabel="Atrás"
+          color={b.tinta}
+          size={b.tamanoIcono}
+        />
+      )}
+      <Appbar.Content title={titulo} titleStyle={b.titulo} color={b.tinta} />
+      {acciones}
+    </Appbar.Header>
+  );
+}
+
+type PropsAccion = {
+  icono: NombreIcono;
+  accessibilityLabel: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** An icon button for the title bar, in its ink and icon size. */
+export function AccionTitulo({ icono, ...resto }: PropsAccion) {
+  const { barraTitulo: b } = useTema().soral.componentes;
+  return <Appbar.Action {...resto} icon={icono} color={b.tinta} size={b.tamanoIcono} />;
+}
