@@ -19,7 +19,7 @@ export type ItemFeed = {
   titulo: string;
   /** "" when absent. */
   cuerpo: string;
-  /** As sent: "ROJO", "AMARILLO" or anything else (compared exactly, case included). */
+  /** As sent; its level is `nivelDeRiesgo(riesgo)` of the brand marks. */
   riesgo: string | undefined;
   canal: string | undefined;
   /** ISO-8601 creation time as sent; may be unparsable. */
