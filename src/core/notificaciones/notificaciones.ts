@@ -1,5 +1,41 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { Api } from '../api/api';
+import { recursos } from '../api/recursos';
 import { Contador } from '../senal';
+import { abrirAlerta } from './alertas_en_frente';
+import { avisosLocales } from './avisos_locales';
+import { avisoDe, deteccionDe, pictogramaDe } from './mensaje_push';
 import { navegador } from './navegador';
+import { abrirPush, type ServicioPush } from './push';
+
+/** The push service once it has started; absent while push is not working. */
+let push: ServicioPush | undefined;
+
+/** The detail page opened here that may still be on the stack, by its route key. */
+let abierta: { id: number; ruta: string } | undefined;
+
+type Estado = NavigationState | PartialState<NavigationState>;
+
+function rutasDe(estado: Estado | undefined): string[] {
+  if (estado === undefined) return [];
+  return estado.routes.flatMap((ruta) => [
+    ...(ruta.key === undefined ? [] : [ruta.key]),
+    ...rutasDe(ruta.state),
+  ]);
+}
+
+/** The detection of `abierta` while its page is still on the stack. */
+function abiertaAhora(): number | undefined {
+  if (abierta === undefined) return undefined;
+  // The page is gone however it was closed (back, "No era estafa", a new session): forget it.
+  if (!rutasDe(navegador.getRootState()).includes(abierta.ruta)) abierta = undefined;
+  return abierta?.id;
+}
+
+function ignorarFallo(): void {
+  // Used where the caller neither waits nor can do anything better: see each use.
+}
 
 /** Notifications, push messages and the way they open a detection. */
 export class Notificaciones {
@@ -7,12 +43,120 @@ export class Notificaciones {
   /** Goes up when something happened that the alerts feed should reload for. */
   static readonly cambios = new Contador();
 
-  /** Starts notifications and push. Push is not wired up yet, so there is nothing to start. */
-  static async iniciar(): Promise<void> {}
+  /** True once push messaging has started. */
+  static get pushListo(): boolean {
+    return push !== undefined;
+  }
 
-  /** Opens the detail of detection `id` over the current screen. */
-  static abrirDeteccion(id: number): void {
+  /**
+   * Local notifications with their channel, then push. Push that cannot start is written to the
+   * log and the app goes on without it (no listeners, no token, no launching message).
+   */
+  static async iniciar(): Promise<void> {
+    try {
+      await avisosLocales.iniciar();
+    } catch {
+      // Notifications that cannot be set up must not keep the app from starting: the feed and
+      // the foreground dialog still bring alerts to attention.
+    }
+    const servicio = abrirPush();
+    try {
+      await servicio.iniciar();
+    } catch (error) {
+      console.log(`Firebase sin configurar: ${String(error)}`);
+      return;
+    }
+    push = servicio;
+    try {
+      await servicio.pedirPermiso();
+    } catch {
+      // The answer is not used; a refusal to even ask changes nothing either.
+    }
+    servicio.alRecibir((mensaje) => Notificaciones.enPrimerPlano(mensaje));
+    servicio.alAbrir((mensaje) => {
+      Notificaciones.cambios.aumentar();
+      const id = deteccionDe(mensaje);
+      if (id !== undefined) Notificaciones.abrirDeteccion(id);
+    });
+    servicio.alRenovarToken((token) => {
+      // Not reported and not retried: the next refresh tries again.
+      Notificaciones.subirToken(token).catch(ignorarFallo);
+    });
+  }
+
+  /**
+   * Shows a local notification on the "alertas" channel. Its identifier is the current second,
+   * so a second one within the same second replaces the first.
+   */
+  static mostrar(titulo: string, cuerpo: string): Promise<void> {
+    return avisosLocales.mostrar(String(Math.trunc(Date.now() / 1000)), titulo, cuerpo);
+  }
+
+  /** A push message received with the app in front: notification, feed reload and dialog. */
+  static enPrimerPlano(mensaje: unknown): void {
+    const { titulo, cuerpo } = avisoDe(mensaje);
+    // Not awaited; a notification that cannot be shown still leaves the dialog and the feed.
+    Notificaciones.mostrar(titulo, cuerpo).catch(ignorarFallo);
+    Notificaciones.cambios.aumentar();
+    const deteccionId = deteccionDe(mensaje);
     if (!navegador.isReady()) return;
-    navegador.navigate('DetalleAlerta', { id });
+    abrirAlerta(
+      deteccionId === undefined
+        ? { titulo, cuerpo, deteccionId, nivel: 'cuidado', icono: 'smartphone' }
+        : { titulo, cuerpo, deteccionId, nivel: 'estafa', icono: pictogramaDe(mensaje) },
+    );
+  }
+
+  /**
+   * Opens the detail of detection `id` over the current page, unless that detail, opened here,
+   * is still open. Nothing happens before the navigator exists or while nobody is registered.
+   */
+  static abrirDeteccion(id: number): void {
+    if (!navegador.isReady() || Api.usuario === undefined) return;
+    if (abiertaAhora() === id) return;
+    const antes = new Set(rutasDe(navegador.getRootState()));
+    navegador.dispatch(StackActions.push('DetalleAlerta', { id }));
+    const ruta = rutasDe(navegador.getRootState()).find((clave) => !antes.has(clave));
+    abierta = ruta === undefined ? undefined : { id, ruta };
+  }
+
+  /** The detection named by the push message that launched the app, if any. */
+  static async deteccionInicial(): Promise<number | undefined> {
+    if (push === undefined) return undefined;
+    try {
+      return deteccionDe(await push.mensajeInicial());
+    } catch {
+      // A service that cannot say what launched the app has nothing to open.
+      return undefined;
+    }
+  }
+
+  /** The current push token; absent without push or when it cannot be read. */
+  static async token(): Promise<string | undefined> {
+    if (push === undefined) return undefined;
+    try {
+      return (await push.token()) ?? undefined;
+    } catch {
+      // No token is a normal case for the caller (registration sends null).
+      return undefined;
+    }
+  }
+
+  /** Tells the server the new push token. Without a user the registration carries it instead. */
+  static async subirToken(token: string): Promise<void> {
+    if (Api.usuario === undefined) return;
+    await recursos.guardarToken(token);
+  }
+
+  /** The detection identifier of a message, if it names one. */
+  static deteccion(mensaje: unknown): number | undefined {
+    return deteccionDe(mensaje);
+  }
+
+  /** Test-only: back to the state before `iniciar`. */
+  static reiniciarParaPruebas(): void {
+    push = undefined;
+    abierta = undefined;
+    Notificaciones.cambios.fijar(0);
   }
 }

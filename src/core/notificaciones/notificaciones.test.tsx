@@ -1,0 +1,273 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { requestPermission } from '@react-native-firebase/messaging';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { Api } from '../api/api';
+import { instalarFetchFalso } from '../api/fetch_falso';
+import { renderizarPila } from '../prueba/render';
+import { alertasEnFrente } from './alertas_en_frente';
+import { navegador } from './navegador';
+import { Notificaciones } from './notificaciones';
+import { instalarPushFalso } from './push_falso';
+
+beforeEach(() => {
+  Api.reiniciarParaPruebas();
+  Notificaciones.reiniciarParaPruebas();
+  alertasEnFrente.fijar([]);
+});
+
+const detalles = () =>
+  navegador
+    .getRootState()
+    .routes.filter((r) => r.name === 'DetalleAlerta')
+    .map((r) => r.params);
+
+async function pilaConUsuario() {
+  Api.usuario = 'u-1';
+  await renderizarPila({}, 'Inicio');
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
+}
+
+describe('iniciar', () => {
+  it('creates the "alertas" channel on Android, asks both permissions and listens to push', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('alertas', {
+      name: 'Alertas de estafa',
+      description: 'Avisos de Soral para ti, tu familia y tu barrio',
+      importance: AndroidImportance.MAX,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+    });
+    expect(requestPermissionsAsync).toHaveBeenCalled();
+    expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    expect(push.escuchando()).toBe(true);
+    expect(Notificaciones.pushListo).toBe(true);
+    await expect(Notificaciones.token()).resolves.toBe('token-1');
+  });
+
+  it('goes on without push when Firebase cannot start, writing exactly one line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const push = instalarPushFalso({
+      falla: new Error('No Firebase App has been created'),
+      inicial: { data: { deteccionId: '7' } },
+    });
+    await expect(Notificaciones.iniciar()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['Firebase sin configurar: Error: No Firebase App has been created'],
+    ]);
+    expect(Notificaciones.pushListo).toBe(false);
+    expect(push.escuchando()).toBe(false);
+    await expect(Notificaciones.token()).resolves.toBeUndefined();
+    await expect(Notificaciones.deteccionInicial()).resolves.toBeUndefined();
+    await Notificaciones.mostrar('Prueba de Soral', 'Así se ven las alertas. Todo bien.');
+    expect(push.avisos()).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  it('starts even when the notification permissions cannot be asked', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const push = instalarPushFalso();
+    jest.mocked(requestPermissionsAsync).mockRejectedValueOnce(new Error('sin actividad'));
+    jest.mocked(requestPermission).mockRejectedValueOnce(new Error('sin actividad'));
+    await expect(Notificaciones.iniciar()).resolves.toBeUndefined();
+    expect(push.escuchando()).toBe(true);
+  });
+});
+
+describe('deteccion', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a decimal text', { data: { deteccionId: '42' } }, 42],
+    ['a number', { data: { deteccionId: 42 } }, 42],
+    ['a signed text', { data: { deteccionId: '+7' } }, 7],
+    ['a fraction', { data: { deteccionId: '4.5' } }, undefined],
+    ['a fractional number', { data: { deteccionId: 4.5 } }, undefined],
+    ['hex', { data: { deteccionId: '0x1F' } }, undefined],
+    ['blanks around', { data: { deteccionId: ' 42' } }, undefined],
+    ['an empty text', { data: { deteccionId: '' } }, undefined],
+    ['letters after digits', { data: { deteccionId: '42abc' } }, undefined],
+    ['too large to be exact', { data: { deteccionId: '99999999999999999999' } }, undefined],
+    ['a boolean', { data: { deteccionId: true } }, undefined],
+    ['null', { data: { deteccionId: null } }, undefined],
+    ['no key', { data: { tipo: 'paquete' } }, undefined],
+    ['no data', { notification: { title: 'x' } }, undefined],
+    ['data that is not an object', { data: 'deteccionId' }, undefined],
+    ['no message', null, undefined],
+  ])('%s', (_caso, mensaje, esperado) => {
+    expect(Notificaciones.deteccion(mensaje)).toBe(esperado);
+  });
+});
+
+describe('mostrar', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('names the notification after the current second, so one second shows one notification', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_999 });
+    const push = instalarPushFalso();
+    await Notificaciones.mostrar('Uno', 'Primero');
+    jest.setSystemTime(1_700_000_000_500 + 400);
+    await Notificaciones.mostrar('Dos', 'Segundo');
+    jest.setSystemTime(1_700_000_001_000);
+    await Notificaciones.mostrar('Tres', 'Tercero');
+    expect(push.avisos()).toEqual([
+      {
+        identifier: '1700000000',
+        content: { title: 'Uno', body: 'Primero', priority: AndroidNotificationPriority.HIGH },
+        trigger: { channelId: 'alertas' },
+      },
+      expect.objectContaining({ identifier: '1700000000' }),
+      expect.objectContaining({ identifier: '1700000001' }),
+    ]);
+  });
+});
+
+describe('a message in front', () => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'with a notification',
+      { notification: { title: 'Ojo', body: 'Hay estafa' } },
+      'Ojo',
+      'Hay estafa',
+    ],
+    ['without a notification part', { data: { deteccionId: '3' } }, 'Soral', ''],
+    ['with texts of the wrong kind', { notification: { title: 5, body: ['x'] } }, 'Soral', ''],
+  ])('%s: notification and feed reload', async (_caso, mensaje, titulo, cuerpo) => {
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    await push.enFrente(mensaje);
+    expect(push.avisos()).toEqual([
+      expect.objectContaining({
+        content: expect.objectContaining({ title: titulo, body: cuerpo }),
+      }),
+    ]);
+    expect(Notificaciones.cambios.valor).toBe(1);
+  });
+
+  it('without a navigator still notifies and reloads, but opens no dialog', async () => {
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    await push.enFrente({ data: { deteccionId: '3' } });
+    expect(push.avisos()).toHaveLength(1);
+    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(alertasEnFrente.valor).toEqual([]);
+  });
+
+  it('a notification that cannot be shown leaves the dialog and the reload', async () => {
+    const push = instalarPushFalso();
+    jest
+      .requireMock<{ scheduleNotificationAsync: jest.Mock }>('expo-notifications')
+      .scheduleNotificationAsync.mockRejectedValueOnce(new Error('sin canal'));
+    await Notificaciones.iniciar();
+    await pilaConUsuario();
+    await push.enFrente({ notification: { title: 'Ojo' } });
+    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(alertasEnFrente.valor).toEqual([expect.objectContaining({ titulo: 'Ojo' })]);
+  });
+});
+
+describe('abrirDeteccion', () => {
+  it('does nothing while nobody is registered', async () => {
+    await renderizarPila({}, 'PrimeraVez');
+    await act(() => Notificaciones.abrirDeteccion(5));
+    expect(detalles()).toEqual([]);
+  });
+
+  it('opens one page per detection until that page is closed', async () => {
+    await pilaConUsuario();
+    await act(() => Notificaciones.abrirDeteccion(5));
+    await act(() => Notificaciones.abrirDeteccion(5));
+    expect(detalles()).toEqual([{ id: 5 }]);
+    expect(screen.getByText('pantalla:DetalleAlerta')).toBeOnTheScreen();
+
+    await act(() => Notificaciones.abrirDeteccion(6));
+    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
+
+    await act(() => navegador.goBack());
+    await act(() => Notificaciones.abrirDeteccion(6));
+    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
+  });
+
+  it('opens the detection again once its page is gone', async () => {
+    await pilaConUsuario();
+    await act(() => Notificaciones.abrirDeteccion(5));
+    await act(() => navegador.goBack());
+    await act(() => Notificaciones.abrirDeteccion(5));
+    expect(detalles()).toEqual([{ id: 5 }]);
+  });
+});
+
+describe('a tapped notification', () => {
+  it.each<[string, unknown, { id: number }[]]>([
+    ['naming a detection', { data: { deteccionId: '8' } }, [{ id: 8 }]],
+    ['naming none', { notification: { title: 'Hola' } }, []],
+    ['naming one that is not a decimal integer', { data: { deteccionId: '8a' } }, []],
+  ])('%s reloads the feed and opens what it names', async (_caso, mensaje, esperado) => {
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    await pilaConUsuario();
+    await push.abrir(mensaje);
+    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(detalles()).toEqual(esperado);
+  });
+});
+
+describe('the launching message', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['naming a detection', { data: { deteccionId: '11' } }, 11],
+    ['naming none', { notification: { title: 'x' } }, undefined],
+    ['none at all', null, undefined],
+  ])('%s', async (_caso, inicial, esperado) => {
+    instalarPushFalso({ inicial });
+    await Notificaciones.iniciar();
+    await expect(Notificaciones.deteccionInicial()).resolves.toBe(esperado);
+  });
+});
+
+describe('push token', () => {
+  it('sends a refreshed token to the server for a registered user', async () => {
+    const { pedidos } = instalarFetchFalso(() => ({ estado: 204 }));
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    Api.usuario = 'u-1';
+    await act(async () => void push.renovarToken('token-2'));
+    await waitFor(() => expect(pedidos).toHaveLength(1));
+    expect(pedidos[0]).toMatchObject({
+      metodo: 'PUT',
+      direccion: `${Api.base}/api/usuarios/token`,
+      cuerpo: JSON.stringify({ fcmToken: 'token-2' }),
+    });
+  });
+
+  it('sends nothing without a user, and a failed send is let go', async () => {
+    const { pedidos } = instalarFetchFalso(() => 'sin conexion');
+    const push = instalarPushFalso();
+    await Notificaciones.iniciar();
+    await act(async () => void push.renovarToken('token-2'));
+    expect(pedidos).toHaveLength(0);
+    Api.usuario = 'u-1';
+    await act(async () => void push.renovarToken('token-3'));
+    await waitFor(() => expect(pedidos).toHaveLength(1));
+  });
+
+  it('a token that cannot be read is no token', async () => {
+    instalarPushFalso();
+    await Notificaciones.iniciar();
+    jest
+      .requireMock<{ getToken: jest.Mock }>('@react-native-firebase/messaging')
+      .getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(Notificaciones.token()).resolves.toBeUndefined();
+  });
+});
