@@ -65,5 +65,5 @@ it('replaces the whole stack with the onboarding when the session ends', async (
   act(() => navegador.navigate('Ajustes'));
   await act(() => Api.cerrarSesion());
   await waitFor(() => expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez'));
-  expect(navegador.getRootState().routes.map((r) => r.name)).toEqual(['PrimeraVez']);
+  expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['PrimeraVez']);
 });
