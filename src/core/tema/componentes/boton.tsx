@@ -79,10 +79,12 @@ export function Boton({
       textColor={color}
       style={[
         { minWidth: aspecto.minAncho, borderRadius: PILDORA },
-        // Paper draws outlined borders 1 px in outline; ours are thicker and in accent.
-        aspecto.borde !== undefined &&
-          !inactivo && { borderWidth: aspecto.borde.ancho, borderColor: aspecto.borde.color },
-        aspecto.borde !== undefined && inactivo && { borderWidth: aspecto.borde.ancho },
+        // Paper draws outlined borders 1 px in outline; ours are thicker and in accent (Paper
+        // keeps its own colour for the disabled look).
+        aspecto.borde !== undefined && {
+          borderWidth: aspecto.borde.ancho,
+          ...(inactivo ? {} : { borderColor: aspecto.borde.color }),
+        },
         style,
       ]}
       contentStyle={[
