@@ -1,0 +1,215 @@
+import { boca, brazo, elipse, gota, ojoCerrado, raya, transformar, type Punto } from './figuras';
+
+/** One shape of the mascot, in the 260 × 240 drawing space. */
+export type Trazo = {
+  /** 0xAARRGGBB. */
+  readonly color: number;
+  /** 0 fills the shape; above 0 strokes only its outline, this wide. */
+  readonly grosor: number;
+  /** 0 x y = move, 1 x y = line, 2 x1 y1 x2 y2 x y = cubic curve, 3 = close. */
+  readonly comandos: readonly number[];
+};
+
+export const poses = ['saluda', 'escucha', 'piensa', 'explica', 'celebra', 'sorprende'] as const;
+export type Pose = (typeof poses)[number];
+
+export const ANCHO_DIBUJO = 260;
+export const ALTO_DIBUJO = 240;
+
+export const colores = {
+  marino: 0xff002b5b,
+  coral: 0xffea5455,
+  blanco: 0xffffffff,
+  rosa: 0xffc24a5b,
+} as const;
+
+const GROSOR_MARCA = 4.6;
+
+const relleno = (color: number, comandos: number[]): Trazo => ({ color, grosor: 0, comandos });
+const marino = (comandos: number[]) => relleno(colores.marino, comandos);
+const blanco = (comandos: number[]) => relleno(colores.blanco, comandos);
+const marca = (desde: Punto, hasta: Punto): Trazo => ({
+  color: colores.marino,
+  grosor: GROSOR_MARCA,
+  comandos: raya(desde, hasta),
+});
+
+// Brisu is symmetric about this vertical line; right-hand parts are mirrors of left-hand ones.
+const EJE = 130;
+const espejo = (comandos: number[]) => transformar(comandos, ([x, y]) => [2 * EJE - x, y]);
+const movido = (comandos: number[], dx: number, dy: number) =>
+  transformar(comandos, ([x, y]) => [x + dx, y + dy]);
+
+// The parts every pose shares, authored once.
+const cuerpo = relleno(colores.coral, gota([EJE, 106], 104, 104, 103, 0.03, 11));
+
+const pieIzquierdo = elipse([101, 206], 17, 11, 4, -0.2);
+const pies = [marino(pieIzquierdo), marino(espejo(pieIzquierdo))];
+
+const OJO_IZQUIERDO: Punto = [96, 98];
+const OJO_DERECHO: Punto = [2 * EJE - OJO_IZQUIERDO[0], OJO_IZQUIERDO[1]];
+
+/** A navy pupil with its highlight, looking `mirada` away from the eye's centre. */
+function pupila([x, y]: Punto, rx: number, ry: number, mirada: Punto = [0, 0]): Trazo[] {
+  const [mx, my] = mirada;
+  const brillo = Math.min(rx, ry) * 0.42;
+  return [
+    marino(elipse([x + mx, y + my], rx, ry, 4)),
+    blanco(elipse([x + mx + rx * 0.35, y + my - ry * 0.38], brillo, brillo, 12)),
+  ];
+}
+
+/** An eye without a white: a large pupil that carries the whole look. */
+const ojo = (centro: Punto) => pupila(centro, 12, 15);
+
+/** A wide-open eye: white, then the pupil on it. */
+function ojoAbierto(centro: Punto, radio: number, pupilaRadio: number, mirada: Punto): Trazo[] {
+  return [
+    blanco(elipse(centro, radio, radio * 1.08, 12)),
+    ...pupila(centro, pupilaRadio, pupilaRadio * 1.15, mirada),
+  ];
+}
+
+const BOCA: Punto = [EJE, 130];
+
+/** An open laughing mouth with its tongue resting on the lower lip. */
+function bocaAbierta(ancho: number, hondo: number): Trazo[] {
+  const [x, y] = BOCA;
+  return [
+    marino(boca(BOCA, ancho, hondo, 2)),
+    relleno(colores.rosa, elipse([x, y + hondo * 0.68], ancho * 0.24, hondo * 0.22, 12)),
+  ];
+}
+
+type Curva = readonly [Punto, Punto, Punto, Punto];
+const brazoIzquierdo = (curva: Curva, mano?: number) => marino(brazo(curva, mano));
+const brazoDerecho = (curva: Curva, mano?: number) => marino(espejo(brazo(curva, mano)));
+
+// An arm resting along the body's lower side, hand by the hip.
+const BRAZO_BAJO: Curva = [
+  [52, 128],
+  [36, 140],
+  [28, 158],
+  [34, 178],
+];
+
+const saluda: Trazo[] = [
+  ...pies,
+  cuerpo,
+  ...ojo(OJO_IZQUIERDO),
+  ...ojo(OJO_DERECHO),
+  ...bocaAbierta(40, 26),
+  brazoIzquierdo([
+    [46, 124],
+    [28, 112],
+    [18, 86],
+    [24, 54],
+  ]),
+  brazoDerecho(BRAZO_BAJO),
+  marca([10, 40], [4, 34]),
+  marca([18, 30], [16, 21]),
+  marca([32, 30], [35, 22]),
+];
+
+const escucha: Trazo[] = [
+  ...pies,
+  cuerpo,
+  ...ojo(OJO_IZQUIERDO),
+  ...ojo(OJO_DERECHO),
+  marino(boca(BOCA, 28, 11, 5)),
+  brazoIzquierdo(BRAZO_BAJO),
+  brazoDerecho(BRAZO_BAJO),
+];
+
+const piensa: Trazo[] = [
+  ...pies,
+  cuerpo,
+  ...ojoAbierto(OJO_IZQUIERDO, 19, 9, [-4, -6]),
+  ...ojoAbierto(OJO_DERECHO, 19, 9, [-4, -6]),
+  marino(movido(boca(BOCA, 18, 6, 3), -12, 0)),
+  marino(
+    brazo(
+      [
+        [208, 128],
+        [256, 150],
+        [222, 200],
+        [152, 154],
+      ],
+      10,
+    ),
+  ),
+  brazoIzquierdo(BRAZO_BAJO),
+];
+
+const explica: Trazo[] = [
+  ...pies,
+  cuerpo,
+  ...ojo(OJO_IZQUIERDO),
+  ...ojo(OJO_DERECHO),
+  marino(boca(BOCA, 34, 16, 3)),
+  brazoIzquierdo(BRAZO_BAJO),
+  brazoIzquierdo(
+    [
+      [200, 132],
+      [218, 128],
+      [232, 116],
+      [240, 100],
+    ],
+    9.5,
+  ),
+];
+
+const celebra: Trazo[] = [
+  marino(elipse([88, 199], 16, 10, 4, -0.6)),
+  marino(espejo(elipse([88, 199], 16, 10, 4, -0.6))),
+  cuerpo,
+  marino(ojoCerrado([OJO_IZQUIERDO[0], OJO_IZQUIERDO[1] + 6], 13)),
+  marino(ojoCerrado([OJO_DERECHO[0], OJO_DERECHO[1] + 6], 13)),
+  ...bocaAbierta(46, 30),
+  brazoIzquierdo([
+    [44, 112],
+    [28, 96],
+    [20, 70],
+    [24, 40],
+  ]),
+  brazoDerecho([
+    [44, 112],
+    [28, 96],
+    [20, 70],
+    [24, 40],
+  ]),
+  marca([100, 222], [96, 234]),
+  marca([130, 222], [130, 236]),
+  marca([160, 222], [164, 234]),
+];
+
+const sorprende: Trazo[] = [
+  ...pies,
+  cuerpo,
+  ...ojoAbierto(OJO_IZQUIERDO, 20, 6.5, [0, 0]),
+  ...ojoAbierto(OJO_DERECHO, 20, 6.5, [0, 0]),
+  marino(elipse([BOCA[0], BOCA[1] + 12], 10, 12, 3)),
+  relleno(colores.rosa, elipse([BOCA[0], BOCA[1] + 18], 6, 4.5, 12)),
+  brazoIzquierdo([
+    [58, 142],
+    [34, 136],
+    [18, 122],
+    [14, 102],
+  ]),
+  brazoDerecho([
+    [58, 142],
+    [34, 136],
+    [18, 122],
+    [14, 102],
+  ]),
+];
+
+/** The mascot's drawing table: each pose's shapes in painting order (later ones on top). */
+export const dibujos: Readonly<Record<Pose, readonly Trazo[]>> = {
+  saluda,
+  escucha,
+  piensa,
+  explica,
+  celebra,
+  sorprende,
+};

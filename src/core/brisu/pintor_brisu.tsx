@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { pinturasDe } from './armar';
+import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
+
+type Props = { pose: Pose; ancho: number; alto: number };
+
+const CAJA = `0 0 ${ANCHO_DIBUJO} ${ALTO_DIBUJO}`;
+
+/**
+ * Paints one pose stretched onto `ancho` × `alto` (the caller keeps the aspect). The shapes come
+ * built from the process-wide cache, and a rebuild with the same pose and size skips the drawing.
+ */
+export const PintorBrisu = memo(function PintorBrisu({ pose, ancho, alto }: Props) {
+  return (
+    <Svg width={ancho} height={alto} viewBox={CAJA} preserveAspectRatio="none">
+      {pinturasDe(pose).map((p, i) => (
+        <Path
+          key={i}
+          d={p.d}
+          fill={p.relleno}
+          stroke={p.trazo}
+          strokeWidth={p.grosor}
+          strokeLinecap="round"
+        />
+      ))}
+    </Svg>
+  );
+});
