@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { renderizar } from '../core/prueba/render';
+import type { Brillo } from '../core/tema/tema';
+import { ClaveFamilia } from './clave_familia';
+import { OpcionesFamilia } from './opciones_familia';
+import { reglaClave } from './regla_clave';
+
+describe('reglaClave', () => {
+  it.each([
+    ['six small letters', '', 'abcdef', 'ABCDEF'],
+    ['a seventh letter', 'ABCDEF', 'ABCDEFG', 'ABCDEF'],
+    ['a seventh letter in the middle', 'ABCDEF', 'ABCxDEF', 'ABCDEF'],
+    ['a pasted ten-character text', '', 'qwertyuiop', 'QWERTY'],
+    ['a paste into a short key', 'AB', 'ABcdefgh', 'ABCDEF'],
+    ['signs, digits and spaces, untrimmed', '', ' a-1 ', ' A-1 '],
+    ['a letter whose capital is longer', '', 'straße', 'STRAßE'],
+  ])('%s', (_caso, anterior, nuevo, esperado) => {
+    expect(reglaClave(anterior, nuevo)).toBe(esperado);
+  });
+});
+
+function ConCampo({ alUnirse }: { alUnirse: (clave: string) => void }) {
+  const [clave, setClave] = useState('');
+  return (
+    <OpcionesFamilia
+      clave={clave}
+      alCambiarClave={setClave}
+      alCrear={() => undefined}
+      alUnirse={() => alUnirse(clave)}
+    />
+  );
+}
+
+describe('OpcionesFamilia', () => {
+  it('keeps the field in capitals and joins with whatever it holds, empty too', async () => {
+    const alUnirse = jest.fn();
+    await renderizar(<ConCampo alUnirse={alUnirse} />);
+    const unirse = screen.getByRole('button', { name: 'Unirme con la clave' });
+    await fireEvent.press(unirse);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'qwertyuiop');
+    expect(screen.getByDisplayValue('QWERTY')).toBeOnTheScreen();
+    await fireEvent.press(unirse);
+    expect(alUnirse.mock.calls).toEqual([[''], ['QWERTY']]);
+  });
+});
+
+type Nodo = { props: Record<string, unknown>; children: (Nodo | string)[] };
+
+/** The module path the QR painter drew under `nodo`. */
+function trazo(nodo: Nodo): unknown {
+  if (nodo.props.d !== undefined) return nodo.props.d;
+  for (const hijo of nodo.children) {
+    const d = typeof hijo === 'string' ? undefined : trazo(hijo);
+    if (d !== undefined) return d;
+  }
+  return undefined;
+}
+
+async function trazoDe(ui: React.ReactElement, etiqueta: string) {
+  const vista = await renderizar(ui);
+  const d = trazo(screen.getByLabelText(etiqueta) as unknown as Nodo);
+  await vista.unmount();
+  return d;
+}
+
+describe('ClaveFamilia', () => {
+  it.each<Brillo>(['light', 'dark'])(
+    'shows the selectable key and its code on white in a white box (%s)',
+    async (brillo) => {
+      await renderizar(<ClaveFamilia clave="KQWZPM" />, { brillo });
+      expect(screen.getByText('KQWZPM').props.selectable).toBe(true);
+      const codigo = screen.getByLabelText('Código QR de la clave KQWZPM');
+      expect(codigo.props.style).toMatchObject({ backgroundColor: '#FFFFFF' });
+      expect(codigo.parent?.props.style).toMatchObject({ backgroundColor: '#FFFFFF', padding: 14 });
+    },
+  );
+
+  it('encodes exactly the key at level L with no margin of its own', async () => {
+    const dibujado = await trazoDe(<ClaveFamilia clave="KQWZPM" />, 'Código QR de la clave KQWZPM');
+    const referencia = (ecl: 'L' | 'M') =>
+      trazoDe(
+        <View accessibilityLabel="ref">
+          <QRCode value="KQWZPM" size={176} ecl={ecl} quietZone={0} />
+        </View>,
+        'ref',
+      );
+    expect(dibujado).toBe(await referencia('L'));
+    expect(dibujado).not.toBe(await referencia('M'));
+  });
+
+  it('draws nothing for a key it cannot encode instead of failing', async () => {
+    await renderizar(<ClaveFamilia clave="" />);
+    expect(screen.getByLabelText('Código QR de la clave ')).toBeOnTheScreen();
+  });
+});
