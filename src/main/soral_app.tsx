@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -40,6 +41,8 @@ export function SoralApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={ajustesPaper}>
+        {/* Dark icons on the light surface, light ones on the dark surface. */}
+        <StatusBar style={brillo === 'dark' ? 'light' : 'dark'} />
         <NavigationContainer
           ref={navegador}
           theme={navegacion}
