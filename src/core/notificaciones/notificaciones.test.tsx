@@ -23,9 +23,8 @@ beforeEach(() => {
 });
 
 const detalles = () =>
-  navegador
-    .getRootState()
-    .routes.filter((r) => r.name === 'DetalleAlerta')
+  (navegador.getRootState()?.routes ?? [])
+    .filter((r) => r.name === 'DetalleAlerta')
     .map((r) => r.params);
 
 async function pilaConUsuario() {

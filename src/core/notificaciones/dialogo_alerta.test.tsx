@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api } from '../api/api';
+import { renderizarPila } from '../prueba/render';
+import { alertasEnFrente } from './alertas_en_frente';
+import { DialogoAlerta } from './dialogo_alerta';
+import { navegador } from './navegador';
+import { Notificaciones } from './notificaciones';
+import { instalarPushFalso } from './push_falso';
+
+// The dialog and the mascot animate; fake timers keep every frame inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function InicioConDialogo() {
+  return (
+    <>
+      <Text>pantalla:Inicio</Text>
+      <DialogoAlerta />
+    </>
+  );
+}
+
+const detalles = () =>
+  (navegador.getRootState()?.routes ?? []).filter((r) => r.name === 'DetalleAlerta');
+
+async function conPush() {
+  Api.reiniciarParaPruebas();
+  Notificaciones.reiniciarParaPruebas();
+  alertasEnFrente.fijar([]);
+  Api.usuario = 'u-1';
+  const push = instalarPushFalso();
+  await Notificaciones.iniciar();
+  await renderizarPila({ Inicio: InicioConDialogo }, 'Inicio');
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  return push;
+}
+
+const paquete = {
+  notification: { title: 'Alerta en tu familia', body: 'Un mensaje de paquete retenido' },
+  data: { deteccionId: '21', tipo: 'paquete', canal: 'sms' },
+};
+
+it('a message naming a detection: the scam mascot, its pictogram, "Cerrar" and "Ver alerta"', async () => {
+  const push = await conPush();
+  await push.enFrente(paquete);
+  expect(screen.getByRole('header', { name: 'Alerta en tu familia' })).toBeOnTheScreen();
+  expect(screen.getByText('Un mensaje de paquete retenido')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Estafa')).toBeOnTheScreen();
+  expect(alertasEnFrente.valor[0]).toMatchObject({ nivel: 'estafa', icono: 'inventory_2' });
+  expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
+  expect(detalles().map((r) => r.params)).toEqual([{ id: 21 }]);
+  expect(screen.queryByText('Un mensaje de paquete retenido')).toBeNull();
+});
+
+it('a message naming no detection: the careful mascot with the phone and only "Entendido"', async () => {
+  const push = await conPush();
+  await push.enFrente({ notification: { title: 'Aviso', body: 'Revisa tus mensajes' } });
+  expect(screen.getByLabelText('Cuidado')).toBeOnTheScreen();
+  expect(alertasEnFrente.valor[0]).toMatchObject({ nivel: 'cuidado', icono: 'smartphone' });
+  expect(screen.queryByRole('button', { name: 'Ver alerta' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+  expect(screen.queryByText('Revisa tus mensajes')).toBeNull();
+  expect(detalles()).toEqual([]);
+});
+
+it('a message without a notification part shows "Soral" and no text', async () => {
+  const push = await conPush();
+  await push.enFrente({});
+  expect(screen.getByRole('header', { name: 'Soral' })).toBeOnTheScreen();
+  expect(alertasEnFrente.valor[0]).toMatchObject({ titulo: 'Soral', cuerpo: '' });
+});
+
+it('"Ver alerta" for a detection already open opens no second page', async () => {
+  const push = await conPush();
+  await act(() => Notificaciones.abrirDeteccion(21));
+  await push.enFrente(paquete);
+  await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
+  expect(detalles()).toHaveLength(1);
+});
+
+it('a second message stacks its dialog over the first; closing it shows the first again', async () => {
+  const push = await conPush();
+  await push.enFrente({ notification: { title: 'Primero' } });
+  await push.enFrente({ notification: { title: 'Segundo' } });
+  expect(screen.getByRole('header', { name: 'Segundo' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Primero' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+  expect(screen.getByRole('header', { name: 'Primero' })).toBeOnTheScreen();
+});
+
+it('the end of the session closes the open dialogs', async () => {
+  const push = await conPush();
+  await push.enFrente({ notification: { title: 'Aviso' } });
+  await act(() => Api.sesionPerdida.aumentar());
+  expect(screen.queryByRole('header', { name: 'Aviso' })).toBeNull();
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '../api/api';
+import { BrisuAlerta } from '../brisu/brisu_alerta';
+import { useAlCambiar, useSenal } from '../senal';
+import { Boton } from '../tema/componentes/boton';
+import { Dialogo } from '../tema/componentes/dialogo';
+import { useTema } from '../tema/tema';
+import { Texto } from '../tema/texto';
+import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
+import { Notificaciones } from './notificaciones';
+
+/**
+ * The dialog of a push message received with the app in front. Mounted once at the root, it
+ * shows the newest open message over whatever page is on screen.
+ */
+export function DialogoAlerta() {
+  const abiertas = useSenal(alertasEnFrente);
+  const { titulo: estiloTitulo } = useTema().soral.componentes.dialogo;
+  // The dialogs belong to the session they arrived in; a new one starts without them.
+  useAlCambiar(Api.sesionPerdida, cerrarTodas);
+  const alerta = abiertas.at(-1);
+  if (alerta === undefined) return null;
+  const { clave, titulo, cuerpo, deteccionId, nivel, icono } = alerta;
+  const cerrar = () => cerrarAlerta(clave);
+  return (
+    <Dialogo
+      key={clave}
+      visible
+      onDismiss={cerrar}
+      acciones={
+        deteccionId === undefined ? (
+          <Boton modo="lleno" onPress={cerrar}>
+            Entendido
+          </Boton>
+        ) : (
+          <>
+            <Boton modo="texto" onPress={cerrar}>
+              Cerrar
+            </Boton>
+            <Boton
+              modo="lleno"
+              onPress={() => {
+                cerrar();
+                Notificaciones.abrirDeteccion(deteccionId);
+              }}
+            >
+              Ver alerta
+            </Boton>
+          </>
+        )
+      }
+    >
+      <View style={estilos.columna}>
+        <View style={estilos.mascota}>
+          <BrisuAlerta nivel={nivel} icono={icono} tamano={96} />
+        </View>
+        <Texto accessibilityRole="header" style={estiloTitulo}>
+          {titulo}
+        </Texto>
+        <Texto tipo="bodyLarge">{cuerpo}</Texto>
+      </View>
+    </Dialogo>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columna: { gap: 16 },
+  mascota: { alignItems: 'center' },
+});
