@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Movimiento } from './movimiento';
+import { curvaEnTramos, Movimiento } from './movimiento';
 
 type Props = { valor: unknown; hijo: ReactNode };
 
@@ -111,20 +111,14 @@ function CapaDeEje({ capa, lado, direccion, alTerminar }: PropsCapa) {
     };
   }, [t, lado, id, alTerminar]);
 
-  const opacidad =
+  const opacidad = t.interpolate(
     lado === 1
-      ? t.interpolate({
-          inputRange: [0, 0.35, 1],
-          outputRange: [0, 0, 1],
-          easing: aparece,
-          extrapolate: 'clamp',
-        })
-      : t.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 0, 1], extrapolate: 'clamp' });
-  const fraccion = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [direccion * DESPLAZAMIENTO * lado, 0],
-    easing: Movimiento.curva,
-  });
+      ? curvaEnTramos(aparece, [0.35, 1], [0, 1])
+      : curvaEnTramos(Easing.linear, [0.65, 1], [0, 1]),
+  );
+  const fraccion = t.interpolate(
+    curvaEnTramos(Movimiento.curva, [0, 1], [direccion * DESPLAZAMIENTO * lado, 0]),
+  );
 
   return (
     <Animated.View

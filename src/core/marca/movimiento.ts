@@ -47,6 +47,28 @@ export function useMovimientoReducido(): boolean {
   return useSenal(reducido);
 }
 
+const MUESTRAS = 24;
+
+/**
+ * An interpolation that follows `curva` from `salida[0]` to `salida[1]` while the animated value
+ * runs over `entrada`, held at the ends outside it. Built of short straight pieces because the
+ * native driver ignores an interpolation's easing and would play it as one straight line.
+ */
+export function curvaEnTramos(
+  curva: EasingFunction,
+  entrada: readonly [number, number],
+  salida: readonly [number, number],
+): Animated.InterpolationConfigType {
+  const [a, b] = entrada;
+  const [desde, hasta] = salida;
+  const pasos = Array.from({ length: MUESTRAS + 1 }, (_, i) => i / MUESTRAS);
+  return {
+    inputRange: pasos.map((p) => a + (b - a) * p),
+    outputRange: pasos.map((p) => desde + (hasta - desde) * curva(p)),
+    extrapolate: 'clamp',
+  };
+}
+
 type Entrada = { esperaMs: number; duracionMs: number; curva: EasingFunction };
 
 /**
