@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Api } from '../core/api/api';
+import { Escudo } from '../core/escudo/escudo';
+import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import { navegador } from '../core/notificaciones/navegador';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { instalarPushFalso } from '../core/notificaciones/push_falso';
+import { renderizarPila } from '../core/prueba/render';
+import { Inicio } from './inicio';
+
+// Two tabs with state of their own, to see that switching keeps it.
+const mockMontadas: string[] = [];
+function mockPestanaConEstado(nombre: string) {
+  return function Pestana() {
+    const [veces, setVeces] = useState(0);
+    useEffect(() => void mockMontadas.push(nombre), []);
+    return (
+      <Pressable role="button" onPress={() => setVeces(veces + 1)}>
+        <Text>{`${nombre} pulsada ${veces}`}</Text>
+      </Pressable>
+    );
+  };
+}
+jest.mock('../aprende/aprende', () => ({ Aprende: mockPestanaConEstado('Aprende') }));
+jest.mock('../familia/familia', () => ({ Familia: mockPestanaConEstado('Familia') }));
+
+beforeEach(() => {
+  mockMontadas.length = 0;
+  Api.reiniciarParaPruebas();
+  Api.usuario = 'u-1';
+  Escudo.reiniciarParaPruebas();
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
+  Notificaciones.reiniciarParaPruebas();
+});
+
+// The bar's title, not the tab's own heading of the same name.
+const titulo = () => screen.getByTestId('appbar-content-title-text');
+
+const detalles = () =>
+  (navegador.getRootState()?.routes ?? [])
+    .filter((r) => r.name === 'DetalleAlerta')
+    .map((r) => r.params);
+
+async function abrirInicio({ nativa, push }: { nativa?: unknown; push?: unknown } = {}) {
+  if (nativa !== undefined) {
+    instalarEscudoFalso((metodo) => {
+      if (metodo !== 'deteccionInicial') return null;
+      if (nativa instanceof Error) throw nativa;
+      return nativa;
+    });
+  }
+  instalarPushFalso({ inicial: push ?? null });
+  await Notificaciones.iniciar();
+  await renderizarPila({ Inicio }, 'Inicio');
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
+}
+
+describe('the detection that launched the app', () => {
+  it.each<[string, { nativa?: unknown; push?: unknown }, { id: number }[]]>([
+    [
+      'native and push together: only the native one',
+      { nativa: 5, push: { data: { deteccionId: '9' } } },
+      [{ id: 5 }],
+    ],
+    ['push only', { push: { data: { deteccionId: '9' } } }, [{ id: 9 }]],
+    [
+      'a native side that cannot answer: the push one',
+      { nativa: new Error('canal roto'), push: { data: { deteccionId: '9' } } },
+      [{ id: 9 }],
+    ],
+    ['a push one that is not a decimal integer', { push: { data: { deteccionId: 'nueve' } } }, []],
+    ['neither', {}, []],
+  ])('%s', async (_caso, origen, esperado) => {
+    await abrirInicio(origen);
+    await waitFor(() => expect(detalles()).toEqual(esperado));
+    if (esperado.length === 0) {
+      expect(titulo()).toHaveTextContent('Alertas');
+      expect(screen.getByRole('tab', { name: 'Alertas' })).toBeSelected();
+    }
+  });
+
+  it('is not opened once the home screen is gone', async () => {
+    let responder: (id: number) => void = () => undefined;
+    instalarEscudoFalso((metodo) =>
+      metodo === 'deteccionInicial' ? new Promise((r) => (responder = r)) : null,
+    );
+    await renderizarPila({ Inicio }, 'Inicio');
+    await waitFor(() => expect(navegador.isReady()).toBe(true));
+    await act(() => navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }));
+    await act(async () => responder(5));
+    expect(detalles()).toEqual([]);
+  });
+});
+
+describe('tabs', () => {
+  it('creates all four at once and keeps each one state while another is shown', async () => {
+    await abrirInicio();
+    expect(mockMontadas.sort()).toEqual(['Aprende', 'Familia']);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
+    expect(titulo()).toHaveTextContent('Aprende');
+    await fireEvent.press(screen.getByText('Aprende pulsada 0'));
+    await fireEvent.press(screen.getByText('Aprende pulsada 1'));
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Familia' }));
+    expect(titulo()).toHaveTextContent('Familia');
+    expect(screen.getByRole('tab', { name: 'Familia' })).toBeSelected();
+    expect(screen.queryByText('Aprende pulsada 2')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
+    expect(screen.getByText('Aprende pulsada 2')).toBeOnTheScreen();
+    expect(mockMontadas).toHaveLength(2);
+  });
+
+  it.each(['Alertas', 'Qué hacer'])('the title follows the selected tab: %s', async (pestana) => {
+    await abrirInicio();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Familia' }));
+    await fireEvent.press(screen.getByRole('tab', { name: pestana }));
+    expect(titulo()).toHaveTextContent(pestana);
+    expect(screen.getByRole('tab', { name: pestana })).toBeSelected();
+  });
+});
+
+it('the settings button opens the settings over the home screen', async () => {
+  await abrirInicio();
+  await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
+  expect(screen.getByText('pantalla:Ajustes')).toBeOnTheScreen();
+  expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio', 'Ajustes']);
+});
