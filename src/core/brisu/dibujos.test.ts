@@ -35,8 +35,8 @@ function caja(trazos: readonly Trazo[]) {
   const xs = todos.map(([x]) => x);
   const ys = todos.map(([, y]) => y);
   return {
-    x: [Math.min(...xs), Math.max(...xs)],
-    y: [Math.min(...ys), Math.max(...ys)],
+    x: [Math.min(...xs), Math.max(...xs)] as const,
+    y: [Math.min(...ys), Math.max(...ys)] as const,
   };
 }
 
