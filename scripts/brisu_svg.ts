@@ -29,19 +29,26 @@ for (const pose of poses) {
   writeFileSync(join(carpeta, `${pose}.svg`), svg);
 }
 
-// All poses side by side, on a light and on a dark row, each on a frame showing the drawing space.
+// All poses side by side: a light row, then a dark row where the mascot sits on its white disc
+// (a margin of a tenth of its width on every side, the disc as tall as that box).
+const margen = ANCHO_DIBUJO * 0.1;
+const disco = Math.min(ANCHO_DIBUJO, ALTO_DIBUJO) / 2 + margen;
+const celda = ANCHO_DIBUJO + 2 * margen;
 const celdas = poses
   .flatMap((pose, i) =>
     [false, true].map((oscuro) => {
-      const x = i * (ANCHO_DIBUJO + 20) + 10;
-      const y = oscuro ? ALTO_DIBUJO + 50 : 10;
-      return `<g transform="translate(${x} ${y})"><rect width="${ANCHO_DIBUJO}" height="${ALTO_DIBUJO}" fill="${oscuro ? '#121826' : '#FAFAFA'}" stroke="#CCC"/>${oscuro ? `<circle cx="${ANCHO_DIBUJO / 2}" cy="${ALTO_DIBUJO / 2}" r="${ALTO_DIBUJO / 2 + 10}" fill="#FFF"/>` : ''}${figuras(pose)}<text x="4" y="${ALTO_DIBUJO + 16}" font-size="14" font-family="sans-serif" fill="#555">${pose}</text></g>`;
+      const x = i * celda + margen;
+      const y = oscuro ? ALTO_DIBUJO + 3 * margen + 20 : margen;
+      const fondo = oscuro
+        ? `<rect x="${-margen}" y="${-margen}" width="${celda}" height="${ALTO_DIBUJO + 2 * margen}" fill="#121826"/><circle cx="${ANCHO_DIBUJO / 2}" cy="${ALTO_DIBUJO / 2}" r="${disco}" fill="#FFF"/>`
+        : '';
+      return `<g transform="translate(${x} ${y})">${fondo}${figuras(pose)}<text x="0" y="${ALTO_DIBUJO + margen + 14}" font-size="14" font-family="sans-serif" fill="#555">${oscuro ? '' : pose}</text></g>`;
     }),
   )
   .join('\n');
-const ancho = poses.length * (ANCHO_DIBUJO + 20);
-const alto = 2 * ALTO_DIBUJO + 90;
+const ancho = poses.length * celda;
+const alto = 2 * (ALTO_DIBUJO + 2 * margen) + 40;
 writeFileSync(
   join(carpeta, 'todas.svg'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">\n${celdas}\n</svg>\n`,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}"><rect width="${ancho}" height="${alto}" fill="#FAFAFA"/>\n${celdas}\n</svg>\n`,
 );

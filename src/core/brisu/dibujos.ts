@@ -102,13 +102,14 @@ const saluda: Trazo[] = [
   brazoIzquierdo([
     [46, 124],
     [28, 112],
-    [18, 86],
-    [24, 54],
+    [20, 88],
+    [28, 58],
   ]),
   brazoDerecho(BRAZO_BAJO),
-  marca([10, 40], [4, 34]),
-  marca([18, 30], [16, 21]),
-  marca([32, 30], [35, 22]),
+  // Waving: short strokes fanned over the raised hand.
+  marca([25, 43], [23, 34]),
+  marca([35, 45], [40, 37]),
+  marca([43, 53], [51, 49]),
 ];
 
 const escucha: Trazo[] = [
@@ -131,7 +132,7 @@ const piensa: Trazo[] = [
     brazo(
       [
         [208, 128],
-        [256, 150],
+        [248, 148],
         [222, 200],
         [152, 154],
       ],
