@@ -6,8 +6,10 @@ import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Ajustes } from '../ajustes/ajustes';
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
+import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 import { navegador } from '../core/notificaciones/navegador';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
@@ -58,8 +60,10 @@ export function SoralApp() {
           >
             <Pila.Screen name="PrimeraVez" component={PrimeraVez} />
             <Pila.Screen name="Inicio" component={Inicio} />
+            <Pila.Screen name="Ajustes" component={Ajustes} />
           </Pila.Navigator>
         </NavigationContainer>
+        <DialogoAlerta />
       </PaperProvider>
     </SafeAreaProvider>
   );
