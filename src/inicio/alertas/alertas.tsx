@@ -1,0 +1,176 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ItemFeed } from '../../core/api/registros';
+import { Brisu } from '../../core/brisu/brisu';
+import { CambioDeEje } from '../../core/marca/cambio_de_eje';
+import { Insignia } from '../../core/marca/insignia';
+import { Boton } from '../../core/tema/componentes/boton';
+import { ProgresoCircular } from '../../core/tema/componentes/progreso';
+import { Segmentos } from '../../core/tema/componentes/segmentos';
+import type { Rutas } from '../../main/rutas';
+import { Aviso } from './aviso';
+import { BloqueEscudo } from './bloque_escudo';
+import { abrirSiExiste } from './ruta_pendiente';
+import { TarjetaAlerta } from './tarjeta_alerta';
+import { TarjetaEmpresa } from './tarjeta_empresa';
+import {
+  escudoActivo,
+  nivelesAlertas,
+  useAlertas,
+  type AlertasState,
+  type NivelAlertas,
+} from './usar_alertas';
+
+const textoVacio: Record<NivelAlertas, string> = {
+  yo: 'No te ha llegado nada raro. Si llega, te avisamos.',
+  familia: 'Sin alertas de tu familia por ahora.',
+  barrio: 'Sin alertas en tu barrio esta semana.',
+  todos: 'Sin estafas circulando por ahora.',
+};
+
+const botonesNivel = nivelesAlertas.map(({ clave, etiqueta }) => ({
+  value: clave,
+  label: etiqueta,
+}));
+
+type Navegacion = NavigationProp<Rutas>;
+
+/**
+ * The alerts tab: the shield, the user's company, the level selector and that level's alerts,
+ * kept up to date while the app is in front.
+ */
+export function Alertas() {
+  const navegacion = useNavigation<Navegacion>();
+  const { estado, cargar, reintentar, elegirNivel } = useAlertas();
+  const [tirando, setTirando] = useState(false);
+  const montada = useRef(true);
+  // The "back from the company screen" listener is this screen's too.
+  const quitarVuelta = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+      quitarVuelta.current?.();
+    };
+  }, []);
+
+  const tirar = useCallback(async () => {
+    setTirando(true);
+    await cargar();
+    if (montada.current) setTirando(false);
+  }, [cargar]);
+
+  const irAEmpresa = useCallback(() => {
+    quitarVuelta.current?.();
+    quitarVuelta.current = abrirEmpresa(navegacion, () => void cargar());
+  }, [navegacion, cargar]);
+
+  const cabecera = (
+    <Cabecera
+      estado={estado}
+      alActivar={() => navegacion.navigate('Ajustes')}
+      alAbrirEmpresa={irAEmpresa}
+      alElegir={elegirNivel}
+      alReintentar={reintentar}
+    />
+  );
+
+  return (
+    <FlatList
+      testID="alertas.lista"
+      data={estado.items}
+      keyExtractor={claveDe}
+      renderItem={tarjeta}
+      ListHeaderComponent={cabecera}
+      contentContainerStyle={estilos.lista}
+      refreshing={tirando}
+      onRefresh={tirar}
+      // About a screenful at first and two around the visible part later: a feed of a
+      // thousand alerts must open as fast as one of ten.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+    />
+  );
+}
+
+type PropsCabecera = {
+  estado: AlertasState;
+  alActivar: () => void;
+  alAbrirEmpresa: () => void;
+  alElegir: (nivel: NivelAlertas) => void;
+  alReintentar: () => void;
+};
+
+/** Everything above the cards; the level's own part changes axis when the level changes. */
+function Cabecera({ estado, alActivar, alAbrirEmpresa, alElegir, alReintentar }: PropsCabecera) {
+  const { nivel, items, empresa, permisos, cargando, error } = estado;
+  const posicion = nivelesAlertas.findIndex((n) => n.clave === nivel);
+  return (
+    <View style={estilos.cabecera}>
+      <BloqueEscudo activo={escudoActivo(permisos)} alActivar={alActivar} />
+      {empresa !== undefined && <TarjetaEmpresa empresa={empresa} alPulsar={alAbrirEmpresa} />}
+      <Segmentos value={nivel} onValueChange={alElegir} buttons={botonesNivel} />
+      <CambioDeEje
+        valor={posicion}
+        hijo={
+          <View style={estilos.estadoNivel}>
+            {cargando && <ProgresoCircular tamano={36} testID="alertas.cargando" />}
+            {error !== '' && (
+              <Aviso
+                imagen={<Insignia nivel="info" icono="wifi_off" tamano={88} />}
+                texto={error}
+                boton={
+                  <Boton modo="borde" icono="refresh" onPress={alReintentar}>
+                    Reintentar
+                  </Boton>
+                }
+              />
+            )}
+            {!cargando && items.length === 0 && error === '' && (
+              <Aviso
+                imagen={<Brisu pose="celebra" tamano={120} animar />}
+                texto={textoVacio[nivel]}
+              />
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function claveDe(item: ItemFeed): string {
+  return item.id;
+}
+
+const tarjeta: ListRenderItem<ItemFeed> = ({ item }) => (
+  <View style={estilos.celda}>
+    <TarjetaAlerta item={item} testID={`alertas.tarjeta.${item.id}`} />
+  </View>
+);
+
+/**
+ * Opens the company screen and runs `alVolver` once, when the user is back on this page;
+ * returns the function that forgets `alVolver`. Until the company screen is registered on the
+ * stack the card leads nowhere (see abrirSiExiste) and nothing is listened to.
+ */
+function abrirEmpresa(navegacion: Navegacion, alVolver: () => void): (() => void) | undefined {
+  const quitar = navegacion.addListener('focus', () => {
+    quitar();
+    alVolver();
+  });
+  if (abrirSiExiste(navegacion, 'Empresa')) return quitar;
+  quitar();
+  return undefined;
+}
+
+const estilos = StyleSheet.create({
+  lista: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  cabecera: { gap: 16, marginBottom: 16 },
+  estadoNivel: { gap: 16 },
+  celda: { marginBottom: 12 },
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Texto } from '../../core/tema/texto';
+
+type Props = { imagen: ReactNode; texto: string; boton?: ReactNode };
+
+/** A centred notice of the feed: a picture, its text and, when given, a button. */
+export function Aviso({ imagen, texto, boton }: Props) {
+  return (
+    <View style={estilos.columna}>
+      {imagen}
+      <Texto tipo="bodyLarge" style={estilos.texto}>
+        {texto}
+      </Texto>
+      {boton}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columna: { alignItems: 'center', gap: 16, paddingVertical: 8 },
+  texto: { textAlign: 'center' },
+});
