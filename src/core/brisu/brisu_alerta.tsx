@@ -9,7 +9,7 @@ import { Brisu } from './brisu';
 import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
 
 /** The mascot's face for each level: a scam surprises it, a protected state makes it celebrate. */
-export const poseDeNivel: Readonly<Record<Nivel, Pose>> = {
+const poseDeNivel: Readonly<Record<Nivel, Pose>> = {
   estafa: 'sorprende',
   cuidado: 'piensa',
   info: 'explica',

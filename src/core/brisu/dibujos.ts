@@ -82,8 +82,9 @@ function bocaAbierta(ancho: number, hondo: number): Trazo[] {
 }
 
 type Curva = readonly [Punto, Punto, Punto, Punto];
-const brazoIzquierdo = (curva: Curva, mano?: number) => marino(brazo(curva, mano));
-const brazoDerecho = (curva: Curva, mano?: number) => marino(espejo(brazo(curva, mano)));
+/** An arm as authored, and the same arm on the other side. */
+const brazoDe = (curva: Curva) => marino(brazo(curva));
+const brazoReflejado = (curva: Curva) => marino(espejo(brazo(curva)));
 
 // An arm resting along the body's lower side, hand by the hip.
 const BRAZO_BAJO: Curva = [
@@ -99,13 +100,13 @@ const saluda: Trazo[] = [
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   ...bocaAbierta(40, 26),
-  brazoIzquierdo([
+  brazoDe([
     [46, 124],
     [28, 112],
     [20, 88],
     [28, 58],
   ]),
-  brazoDerecho(BRAZO_BAJO),
+  brazoReflejado(BRAZO_BAJO),
   // Waving: short strokes fanned over the raised hand.
   marca([25, 43], [23, 34]),
   marca([35, 45], [40, 37]),
@@ -118,8 +119,8 @@ const escucha: Trazo[] = [
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   marino(boca(BOCA, 28, 11, 5)),
-  brazoIzquierdo(BRAZO_BAJO),
-  brazoDerecho(BRAZO_BAJO),
+  brazoDe(BRAZO_BAJO),
+  brazoReflejado(BRAZO_BAJO),
 ];
 
 const piensa: Trazo[] = [
@@ -128,18 +129,14 @@ const piensa: Trazo[] = [
   ...ojoAbierto(OJO_IZQUIERDO, 19, 9, [-4, -6]),
   ...ojoAbierto(OJO_DERECHO, 19, 9, [-4, -6]),
   marino(movido(boca(BOCA, 18, 6, 3), -12, 0)),
-  marino(
-    brazo(
-      [
-        [208, 128],
-        [248, 148],
-        [222, 200],
-        [152, 154],
-      ],
-      10,
-    ),
-  ),
-  brazoIzquierdo(BRAZO_BAJO),
+  // Bent out past the body's side and back in, the hand resting at the chin.
+  brazoDe([
+    [208, 128],
+    [248, 148],
+    [222, 200],
+    [152, 154],
+  ]),
+  brazoDe(BRAZO_BAJO),
 ];
 
 const explica: Trazo[] = [
@@ -148,40 +145,45 @@ const explica: Trazo[] = [
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   marino(boca(BOCA, 34, 16, 3)),
-  brazoIzquierdo(BRAZO_BAJO),
-  brazoIzquierdo(
-    [
-      [200, 132],
-      [218, 128],
-      [232, 116],
-      [240, 100],
-    ],
-    9.5,
-  ),
+  brazoDe(BRAZO_BAJO),
+  // Stretched out to the right, pointing at what is being explained.
+  brazoDe([
+    [200, 132],
+    [218, 128],
+    [232, 116],
+    [240, 100],
+  ]),
+];
+
+// In the air: feet tucked up and splayed, arms up.
+const pieEnAlto = elipse([88, 199], 16, 10, 4, -0.6);
+const BRAZO_ARRIBA: Curva = [
+  [44, 112],
+  [28, 96],
+  [20, 70],
+  [24, 40],
 ];
 
 const celebra: Trazo[] = [
-  marino(elipse([88, 199], 16, 10, 4, -0.6)),
-  marino(espejo(elipse([88, 199], 16, 10, 4, -0.6))),
+  marino(pieEnAlto),
+  marino(espejo(pieEnAlto)),
   cuerpo,
   marino(ojoCerrado([OJO_IZQUIERDO[0], OJO_IZQUIERDO[1] + 6], 13)),
   marino(ojoCerrado([OJO_DERECHO[0], OJO_DERECHO[1] + 6], 13)),
   ...bocaAbierta(46, 30),
-  brazoIzquierdo([
-    [44, 112],
-    [28, 96],
-    [20, 70],
-    [24, 40],
-  ]),
-  brazoDerecho([
-    [44, 112],
-    [28, 96],
-    [20, 70],
-    [24, 40],
-  ]),
+  brazoDe(BRAZO_ARRIBA),
+  brazoReflejado(BRAZO_ARRIBA),
   marca([100, 222], [96, 234]),
   marca([130, 222], [130, 236]),
   marca([160, 222], [164, 234]),
+];
+
+// Arms thrown out to the sides, hands up.
+const BRAZO_ABIERTO: Curva = [
+  [58, 142],
+  [34, 136],
+  [18, 122],
+  [14, 102],
 ];
 
 const sorprende: Trazo[] = [
@@ -191,18 +193,8 @@ const sorprende: Trazo[] = [
   ...ojoAbierto(OJO_DERECHO, 20, 6.5, [0, 0]),
   marino(elipse([BOCA[0], BOCA[1] + 12], 10, 12, 3)),
   relleno(colores.rosa, elipse([BOCA[0], BOCA[1] + 18], 6, 4.5, 12)),
-  brazoIzquierdo([
-    [58, 142],
-    [34, 136],
-    [18, 122],
-    [14, 102],
-  ]),
-  brazoDerecho([
-    [58, 142],
-    [34, 136],
-    [18, 122],
-    [14, 102],
-  ]),
+  brazoDe(BRAZO_ABIERTO),
+  brazoReflejado(BRAZO_ABIERTO),
 ];
 
 /** The mascot's drawing table: each pose's shapes in painting order (later ones on top). */

@@ -125,12 +125,13 @@ function bezier(p: readonly [Punto, Punto, Punto, Punto], t: number): [Punto, Pu
 }
 
 /**
- * A thick stroke drawn as a filled outline: a band of half-width `semiancho(t)` around the
- * centre line `centro(t)` (t from 0 to 1), with round ends. Gives 2 × `porLado` + 4 curves.
+ * A thick stroke drawn as a filled outline: a band of half-width `semiancho` around the centre
+ * line `centro(t)` (t from 0 to 1, giving a point and its direction), with round ends.
+ * Gives 2 × `porLado` + 4 curves.
  */
 function banda(
   centro: (t: number) => [Punto, Punto],
-  semiancho: (t: number) => number,
+  semiancho: number,
   porLado: number,
 ): number[] {
   const lado: Punto[] = [];
@@ -140,7 +141,7 @@ function banda(
     const largo = Math.hypot(dx, dy) || 1;
     const tx = dx / largo;
     const ty = dy / largo;
-    const w = semiancho(t);
+    const w = semiancho;
     // The normal is the tangent turned a quarter; `signo` picks the side.
     return [
       x + w * (adelante * tx - signo * afuera * ty),
@@ -164,12 +165,13 @@ function banda(
 }
 
 /**
- * A noodle arm along the Bézier `curva` from the shoulder (inside the body) to a round hand of
- * radius `mano` at the curve's end. 24 curves: 8 along each side, 7 around the hand and one
+ * A noodle arm along the Bézier `curva` from the shoulder (inside the body) to a round hand at
+ * the curve's end. 24 curves: 8 along each side, 7 around the hand and one
  * rounding the shoulder.
  */
-export function brazo(curva: readonly [Punto, Punto, Punto, Punto], mano = 10): number[] {
+export function brazo(curva: readonly [Punto, Punto, Punto, Punto]): number[] {
   const semiancho = 5;
+  const mano = 10;
   const [[hx, hy], [dx, dy]] = bezier(curva, 1);
   const largo = Math.hypot(dx, dy) || 1;
   const tx = dx / largo;
@@ -215,7 +217,7 @@ export function ojoCerrado(centro: Punto, radio: number): number[] {
         [-radio * Math.sin(a) * v, radio * Math.cos(a) * v],
       ];
     },
-    () => 4.2,
+    4.2,
     10,
   );
 }
