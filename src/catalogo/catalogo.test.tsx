@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { poses } from '../core/brisu/dibujos';
+// Two platform variants of one module: the linter's resolver takes both for the same file.
+/* eslint-disable import/no-duplicates */
+import { abrirCatalogo as abrirEnTelefono } from './abrir_catalogo';
+import { abrirCatalogo as abrirEnWeb } from './abrir_catalogo.web';
+/* eslint-enable import/no-duplicates */
+import { Catalogo } from './catalogo';
+
+afterEach(() => jest.useRealTimers());
+
+describe('abrirCatalogo', () => {
+  const direccion = (search: string) =>
+    Object.defineProperty(globalThis, 'location', { value: { search }, configurable: true });
+  afterEach(() => Reflect.deleteProperty(globalThis, 'location'));
+
+  it.each([
+    ['?catalogo', Catalogo],
+    ['?x=1&catalogo', Catalogo],
+    ['', null],
+    ['?otra', null],
+  ])('en la web con "%s" abre %p', (search, pagina) => {
+    direccion(search);
+    expect(abrirEnWeb()).toBe(pagina);
+  });
+
+  it('en la web sin dirección, y siempre en el teléfono, no abre nada', () => {
+    expect(abrirEnWeb()).toBeNull();
+    direccion('?catalogo');
+    expect(abrirEnTelefono()).toBeNull();
+  });
+});
+
+it('muestra cada pose, cada nivel y las tarjetas en claro y en oscuro', async () => {
+  // The badges pop in: their animations wait on the clock, which this test does not move.
+  jest.useFakeTimers();
+  await render(<Catalogo />);
+  expect(screen.getAllByRole('heading', { name: /^(Claro|Oscuro)$/ })).toHaveLength(2);
+  for (const pose of poses) expect(screen.getAllByText(pose)).toHaveLength(2);
+  for (const nivel of ['Estafa', 'Cuidado', 'Para saber', 'Protegido'])
+    expect(screen.getAllByText(`${nivel} · 50`)).toHaveLength(2);
+  expect(screen.getAllByLabelText('Hasta dónde llegó la alerta: Empresa')).toHaveLength(2);
+  expect(screen.getAllByText('hace 2 días', { exact: false }).length).toBeGreaterThanOrEqual(2);
+  expect(screen.getAllByRole('button', { name: 'Ya caí, ¿qué hago?' })).toHaveLength(2);
+});
