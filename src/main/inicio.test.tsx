@@ -12,7 +12,7 @@ import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { renderizarPila } from '../core/prueba/render';
 import { Inicio } from './inicio';
 
-// Two tabs with state of their own, to see that switching keeps it.
+// Tabs with state of their own, to see that switching keeps it.
 const mockMontadas: string[] = [];
 function mockPestanaConEstado(nombre: string) {
   return function Pestana() {
@@ -25,6 +25,7 @@ function mockPestanaConEstado(nombre: string) {
     );
   };
 }
+jest.mock('../inicio/alertas/alertas', () => ({ Alertas: mockPestanaConEstado('Alertas') }));
 jest.mock('../aprende/aprende', () => ({ Aprende: mockPestanaConEstado('Aprende') }));
 jest.mock('../familia/familia', () => ({ Familia: mockPestanaConEstado('Familia') }));
 
@@ -80,6 +81,7 @@ describe('the detection that launched the app', () => {
     if (esperado.length === 0) {
       expect(titulo()).toHaveTextContent('Alertas');
       expect(screen.getByRole('tab', { name: 'Alertas' })).toBeSelected();
+      expect(screen.getByText('Alertas pulsada 0')).toBeOnTheScreen();
     }
   });
 
@@ -99,7 +101,7 @@ describe('the detection that launched the app', () => {
 describe('tabs', () => {
   it('creates all four at once and keeps each one state while another is shown', async () => {
     await abrirInicio();
-    expect(mockMontadas.sort()).toEqual(['Aprende', 'Familia']);
+    expect(mockMontadas.sort()).toEqual(['Alertas', 'Aprende', 'Familia']);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
     expect(titulo()).toHaveTextContent('Aprende');
@@ -113,7 +115,7 @@ describe('tabs', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
     expect(screen.getByText('Aprende pulsada 2')).toBeOnTheScreen();
-    expect(mockMontadas).toHaveLength(2);
+    expect(mockMontadas).toHaveLength(3);
   });
 
   it.each(['Alertas', 'Qué hacer'])('the title follows the selected tab: %s', async (pestana) => {

@@ -12,13 +12,9 @@ import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { PILDORA, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Familia } from '../familia/familia';
+import { Alertas } from '../inicio/alertas/alertas';
 import { QueHacer } from '../que_hacer/que_hacer';
-import { PantallaPendiente } from './pantalla_pendiente';
 import type { Rutas } from './rutas';
-
-function Alertas() {
-  return <PantallaPendiente nombre="Alertas" />;
-}
 
 type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
 
