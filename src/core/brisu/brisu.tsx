@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Movimiento, useMovimientoReducido } from '../marca/movimiento';
+import { curvaEnTramos, Movimiento, useMovimientoReducido } from '../marca/movimiento';
 import { useTema } from '../tema/tema';
 import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
 import { PintorBrisu } from './pintor_brisu';
@@ -20,20 +20,15 @@ const ENTRADA_MS = 560;
 const CAMBIO_MS = 250;
 const BLANCO = '#FFFFFF';
 
-// Ease-out-back, overshooting a little before it settles. Sampled into straight pieces because
-// the native driver drops an interpolation's easing function and would play it linearly.
+// Ease-out-back: overshoots a little before it settles.
 const rebote = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const MUESTRAS = Array.from({ length: 25 }, (_, i) => i / 24);
-const conRebote = (desde: number, hasta: number) => ({
-  inputRange: MUESTRAS,
-  outputRange: MUESTRAS.map((v) => desde + (hasta - desde) * rebote(v)),
-});
+const conRebote = (desde: number, hasta: number) => curvaEnTramos(rebote, [0, 1], [desde, hasta]);
 
 /**
  * The entrance: one linear run from 0 to 1 in the life of the view. It jumps to its end when the
  * view is not to animate or motion is reduced (also while it plays), and never replays.
  */
-function useEntrada(animar: boolean, reducido: boolean): Animated.Value {
+function useEntradaBrisu(animar: boolean, reducido: boolean): Animated.Value {
   const [valor] = useState(() => new Animated.Value(animar && !reducido ? 0 : 1));
   const empezada = useRef(false);
 
@@ -126,7 +121,7 @@ function useCapas(pose: Pose, reducido: boolean): Capa[] {
 export function Brisu({ pose, tamano, animar }: Props) {
   const reducido = useMovimientoReducido();
   const oscuro = useTema().soral.brillo === 'dark';
-  const entrada = useEntrada(animar, reducido);
+  const entrada = useEntradaBrisu(animar, reducido);
   const capas = useCapas(pose, reducido);
   const movimiento = useMemo(
     () => ({
