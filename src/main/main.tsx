@@ -1,3 +1,4 @@
+import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
 import { Escudo } from '../core/escudo/escudo';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
@@ -7,6 +8,9 @@ import { cargarLetraGrande } from './letra_grande';
 import { SoralApp } from './soral_app';
 
 const arrancada = new Senal(false);
+
+// The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
+const Pagina = abrirCatalogo() ?? SoralApp;
 
 /** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */
 function alPerderSesion(): void {
@@ -31,5 +35,5 @@ export async function main(): Promise<void> {
 
 /** The registered root: empty until `main` has finished, then the app. */
 export function Raiz() {
-  return useSenal(arrancada) ? <SoralApp /> : null;
+  return useSenal(arrancada) ? <Pagina /> : null;
 }
