@@ -20,9 +20,8 @@ const ENTRADA_MS = 560;
 const CAMBIO_MS = 250;
 const BLANCO = '#FFFFFF';
 
-// Ease-out-back: overshoots a little before it settles.
-const rebote = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const conRebote = (desde: number, hasta: number) => curvaEnTramos(rebote, [0, 1], [desde, hasta]);
+const conRebote = (desde: number, hasta: number) =>
+  curvaEnTramos(Movimiento.rebote, [0, 1], [desde, hasta]);
 
 /**
  * The entrance: one linear run from 0 to 1 in the life of the view. It jumps to its end when the

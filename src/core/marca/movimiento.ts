@@ -29,6 +29,9 @@ export class Movimiento {
   /** The deceleration curve of every movement in the app. */
   static readonly curva = Easing.bezier(0.16, 1, 0.3, 1);
 
+  /** Ease-out-back: overshoots a little before it settles (the mascot and its badge popping in). */
+  static readonly rebote = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
   /**
    * Whether animations of transform and opacity run on the native driver: on the phone, yes. The
    * web has none (it would warn on every animation before falling back), and neither has the
