@@ -9,7 +9,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { PNG } from 'pngjs';
 
 const raiz = join(__dirname, '..');
 
@@ -168,4 +176,15 @@ export async function colorDeFondo(pagina: Page): Promise<string> {
     }
     return 'transparente';
   });
+}
+
+/** Reads the QR code drawn inside `elemento` from a screenshot of it, as a phone camera would. */
+export async function leerQr(elemento: Locator): Promise<string | undefined> {
+  const imagen = PNG.sync.read(await elemento.screenshot());
+  const datos = new Uint8ClampedArray(
+    imagen.data.buffer,
+    imagen.data.byteOffset,
+    imagen.data.length,
+  );
+  return jsQR(datos, imagen.width, imagen.height)?.data;
 }
