@@ -13,6 +13,7 @@ import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 import { navegador } from '../core/notificaciones/navegador';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
+import { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
 import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
 import { Inicio } from './inicio';
 import { letraGrande } from './letra_grande';
@@ -60,6 +61,7 @@ export function SoralApp() {
           >
             <Pila.Screen name="PrimeraVez" component={PrimeraVez} />
             <Pila.Screen name="Inicio" component={Inicio} />
+            <Pila.Screen name="DetalleAlerta" component={DetalleAlerta} />
             <Pila.Screen name="Ajustes" component={Ajustes} />
           </Pila.Navigator>
         </NavigationContainer>

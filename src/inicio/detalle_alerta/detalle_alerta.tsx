@@ -1,0 +1,171 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Deteccion } from '../../core/api/registros';
+import { recursos } from '../../core/api/recursos';
+import { Cascada } from '../../core/marca/cascada';
+import { Insignia } from '../../core/marca/insignia';
+import { Notificaciones } from '../../core/notificaciones/notificaciones';
+import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
+import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
+import { Boton } from '../../core/tema/componentes/boton';
+import { ProgresoCircular } from '../../core/tema/componentes/progreso';
+import { useTema } from '../../core/tema/tema';
+import { Texto } from '../../core/tema/texto';
+import type { Rutas } from '../../main/rutas';
+import { abrirSiExiste } from '../alertas/ruta_pendiente';
+import { DialogoCaso } from './dialogo_caso';
+import { VistaDetalle } from './vista_detalle';
+
+type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
+
+type DetalleAlertaState = {
+  datos: Deteccion | undefined;
+  /** The last load failed. */
+  fallo: boolean;
+};
+
+/** An open case dialog; `vez` gives each one fresh contents. */
+type Caso = { codigo: string; vez: number };
+
+const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
+
+/**
+ * One detection explained: level, why, what to do, the guide and how far the alert reached;
+ * for a detection made on this phone also the evidence case and "No era estafa".
+ */
+export function DetalleAlerta({ route, navigation }: Props) {
+  const { id: deteccionId, nivel } = route.params;
+  const [estado, setEstado] = useState<DetalleAlertaState>({ datos: undefined, fallo: false });
+  const [aviso, setAviso] = useState(false);
+  const [caso, setCaso] = useState<Caso | undefined>(undefined);
+  const montada = useRef(true);
+
+  const cargar = useCallback(() => {
+    recursos.deteccion(deteccionId).then(
+      (datos) => {
+        if (montada.current) setEstado({ datos, fallo: false });
+      },
+      () => {
+        // Any failure, refusals and unreadable answers included, offers the same retry.
+        if (montada.current) setEstado({ datos: undefined, fallo: true });
+      },
+    );
+  }, [deteccionId]);
+
+  useEffect(() => {
+    montada.current = true;
+    cargar();
+    return () => {
+      montada.current = false;
+    };
+  }, [cargar]);
+
+  const reintentar = () => {
+    setEstado({ datos: undefined, fallo: false });
+    cargar();
+  };
+
+  const avisar = () => {
+    if (montada.current) setAviso(true);
+  };
+
+  const noEra = async () => {
+    try {
+      await recursos.noEra(deteccionId);
+    } catch {
+      // Nothing changed on the server; the user stays here and can try again.
+      avisar();
+      return;
+    }
+    Notificaciones.cambios.aumentar();
+    // This page only, even if another one was opened over it meanwhile.
+    if (montada.current) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+  };
+
+  const guardarPrueba = async () => {
+    let codigo: string;
+    try {
+      codigo = await recursos.crearCaso(deteccionId);
+    } catch {
+      // The case was not made; the snack bar says so and the user can press again.
+      avisar();
+      return;
+    }
+    if (montada.current) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
+  };
+
+  const { datos, fallo } = estado;
+  // Without a reach from the caller, a detection made on this phone reached "yo".
+  const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
+  // The title bar takes text only, so the reach chain stands in a strip right under it, in
+  // the title's place.
+  const titulo = datos !== undefined && alcance === undefined ? 'Alerta' : '';
+  const cadena = datos !== undefined && alcance !== undefined;
+
+  return (
+    <View style={estilos.pantalla}>
+      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} />
+      {cadena && (
+        <View style={estilos.cadena}>
+          <Cascada alcance={alcance} />
+        </View>
+      )}
+      {datos !== undefined ? (
+        <VistaDetalle
+          datos={datos}
+          alAbrirGuia={(guia) => abrirSiExiste(navigation, 'GuiaPorId', { id: guia })}
+          alGuardarPrueba={() => void guardarPrueba()}
+          alNoEra={() => void noEra()}
+        />
+      ) : fallo ? (
+        <SinConexion alReintentar={reintentar} />
+      ) : (
+        <View style={estilos.centro}>
+          <ProgresoCircular tamano={48} testID="detalle.cargando" />
+        </View>
+      )}
+      {caso !== undefined && (
+        <DialogoCaso key={caso.vez} caso={caso.codigo} alCerrar={() => setCaso(undefined)} />
+      )}
+      <AvisoBreve visible={aviso} onDismiss={() => setAviso(false)} duration={4000}>
+        {NO_SE_PUDO}
+      </AvisoBreve>
+    </View>
+  );
+}
+
+/** The detection could not be loaded: say so and offer to try again. */
+function SinConexion({ alReintentar }: { alReintentar: () => void }) {
+  const { esquema } = useTema().soral;
+  return (
+    <ScrollView contentContainerStyle={estilos.sinConexion}>
+      <Insignia nivel="info" icono="wifi_off" tamano={112} />
+      <Texto tipo="headlineSmall" style={estilos.centrado}>
+        No se pudo cargar la alerta
+      </Texto>
+      <Texto tipo="bodyLarge" color={esquema.onSurfaceVariant} style={estilos.centrado}>
+        Revisa tu internet.
+      </Texto>
+      <Boton modo="lleno" icono="refresh" onPress={alReintentar}>
+        Reintentar
+      </Boton>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  cadena: { paddingHorizontal: 16, paddingVertical: 10 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sinConexion: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+  },
+  centrado: { textAlign: 'center' },
+});

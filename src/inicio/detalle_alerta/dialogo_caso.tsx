@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { recursos } from '../../core/api/recursos';
+import { CodigoQR } from '../../core/marca/codigo_qr';
+import { Insignia } from '../../core/marca/insignia';
+import { Boton } from '../../core/tema/componentes/boton';
+import { CampoTexto } from '../../core/tema/componentes/campo_texto';
+import { Dialogo } from '../../core/tema/componentes/dialogo';
+import { Texto } from '../../core/tema/texto';
+
+/** The last comparison: `ok` is absent when it could not be made. */
+type Resultado = { texto: string; ok: boolean | undefined };
+
+const LADO_QR = 200;
+// White margin inside the rounded square: scanners need a quiet zone around the modules, and
+// the square stays white in dark appearance too.
+const MARGEN_QR = 12;
+
+type Props = {
+  /** The case code as text. */
+  caso: string;
+  alCerrar: () => void;
+};
+
+/**
+ * "Prueba guardada": the case code as text and as a QR code of the case's address, and the
+ * check that a pasted text is exactly the message the server kept. Everything in it is forgotten
+ * when it closes.
+ */
+export function DialogoCaso({ caso, alCerrar }: Props) {
+  const { height } = useWindowDimensions();
+  const [texto, setTexto] = useState('');
+  const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
+  const abierto = useRef(true);
+
+  useEffect(() => {
+    abierto.current = true;
+    return () => {
+      abierto.current = false;
+    };
+  }, []);
+
+  // Stays enabled while a check runs: each answer replaces the one shown when it arrives.
+  const comprobar = async () => {
+    let nuevo: Resultado;
+    try {
+      const ok = await recursos.comprobarCaso(caso, texto);
+      nuevo = { ok, texto: ok ? 'Es el mismo mensaje.' : 'Este mensaje fue cambiado.' };
+    } catch {
+      // Whatever went wrong, the user can only try again; the badge is left out.
+      nuevo = { ok: undefined, texto: 'No se pudo comprobar. Revisa tu conexión.' };
+    }
+    if (abierto.current) setResultado(nuevo);
+  };
+
+  return (
+    <Dialogo
+      visible
+      onDismiss={alCerrar}
+      testID="detalle.caso"
+      acciones={
+        <Boton modo="lleno" onPress={alCerrar}>
+          Listo
+        </Boton>
+      }
+    >
+      <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={estilos.contenido}>
+        <View style={estilos.alCentro}>
+          <Insignia nivel="info" icono="verified" tamano={72} />
+        </View>
+        <Texto tipo="headlineSmall" accessibilityRole="header" style={estilos.centrado}>
+          Prueba guardada
+        </Texto>
+        <Texto tipo="labelSmall" style={estilos.centrado}>
+          {`CASO ${caso}`}
+        </Texto>
+        <View style={[estilos.alCentro, estilos.qr]}>
+          <CodigoQR
+            valor={recursos.direccionCaso(caso)}
+            tamano={LADO_QR - 2 * MARGEN_QR}
+            etiqueta={`Código QR del caso ${caso}`}
+          />
+        </View>
+        <Texto tipo="bodyMedium">
+          Este código es tu prueba si vas a denunciar. Para ver que el mensaje no cambió, pégalo
+          abajo.
+        </Texto>
+        <CampoTexto
+          etiqueta="Texto del mensaje"
+          accessibilityLabel="Texto del mensaje"
+          value={texto}
+          onChangeText={setTexto}
+        />
+        <Boton modo="borde" onPress={() => void comprobar()} style={estilos.comprobar}>
+          Comprobar texto
+        </Boton>
+        {resultado !== undefined && (
+          <View style={estilos.resultado} accessibilityLiveRegion="polite">
+            {resultado.ok !== undefined && (
+              <View style={estilos.insigniaResultado}>
+                <Insignia
+                  nivel={resultado.ok ? 'protegido' : 'cuidado'}
+                  icono={resultado.ok ? 'check' : 'priority_high'}
+                  tamano={44}
+                />
+              </View>
+            )}
+            <Texto tipo="titleMedium" style={estilos.textoResultado}>
+              {resultado.texto}
+            </Texto>
+          </View>
+        )}
+      </ScrollView>
+    </Dialogo>
+  );
+}
+
+const estilos = StyleSheet.create({
+  // 264 wide as designed, but never wider than the dialog on a narrow phone.
+  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: 16 },
+  alCentro: { alignSelf: 'center' },
+  centrado: { textAlign: 'center' },
+  qr: {
+    width: LADO_QR,
+    height: LADO_QR,
+    padding: MARGEN_QR,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  // The gaps are 16 everywhere except 12 above this button.
+  comprobar: { marginTop: -4 },
+  resultado: { flexDirection: 'row', alignItems: 'center' },
+  insigniaResultado: { marginRight: 12 },
+  textoResultado: { flex: 1 },
+});
