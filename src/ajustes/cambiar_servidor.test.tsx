@@ -48,9 +48,14 @@ async function abrirYGuardar(texto: string) {
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   Api.reiniciarParaPruebas();
   Api.base = ACTUAL;
   await Api.guardarUsuario('u-1');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('cambiarServidor', () => {

@@ -55,7 +55,11 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
       subtitulo={subtitulo}
       onPress={() => alCerrar(id)}
       derecha={
-        id === barrioId ? <Icono nombre="check" tamano={24} color={esquema.secondary} /> : undefined
+        id === barrioId ? (
+          <View testID={`primeraVez.barrio.elegido.${id}`}>
+            <Icono nombre="check" tamano={24} color={esquema.secondary} />
+          </View>
+        ) : undefined
       }
     />
   );

@@ -21,7 +21,12 @@ const LADO_INSIGNIA = 48;
 export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 14, padding: 16 }}>
-      <View style={{ width: LADO_INSIGNIA, height: LADO_INSIGNIA }}>
+      {/* The state is read out from the words; the badge only shows it. */}
+      <View
+        style={{ width: LADO_INSIGNIA, height: LADO_INSIGNIA }}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Relevo
           valor={activo}
           escala={0.7}

@@ -1,0 +1,39 @@
+import { ScrollView } from 'react-native';
+
+import { ClaveFamilia } from '../../familia/clave_familia';
+import { Boton } from '../../core/tema/componentes/boton';
+import { Dialogo } from '../../core/tema/componentes/dialogo';
+import { Texto } from '../../core/tema/texto';
+
+type Props = {
+  /** The new family's key; absent while the dialog is closed. */
+  clave: string | undefined;
+  /** "Listo", a tap outside and the back button all close it. */
+  alCerrar: () => void;
+};
+
+/** Shows the key of a family just created, so the user can pass it on. */
+export function DialogoClave({ clave, alCerrar }: Props) {
+  return (
+    <Dialogo
+      visible={clave !== undefined}
+      onDismiss={alCerrar}
+      titulo="La clave de tu familia"
+      acciones={
+        <Boton modo="lleno" onPress={alCerrar}>
+          Listo
+        </Boton>
+      }
+    >
+      <ScrollView
+        style={{ width: 280, alignSelf: 'center' }}
+        contentContainerStyle={{ gap: 16, alignItems: 'center' }}
+      >
+        {clave !== undefined && <ClaveFamilia clave={clave} />}
+        <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
+          Tu familia la escribe o la escanea en Soral. También queda en la pestaña Familia.
+        </Texto>
+      </ScrollView>
+    </Dialogo>
+  );
+}
