@@ -1,8 +1,9 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { NombreIcono } from '../../iconos/icono';
+import { Icono, type NombreIcono } from '../../iconos/icono';
 import { PILDORA, useTema, type Componentes } from '../tema';
+import { Texto } from '../texto';
+import { ProgresoCircular } from './progreso';
 
 export type ModoBoton = 'lleno' | 'borde' | 'texto';
 
@@ -20,13 +21,14 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const modoPaper = { lleno: 'contained', borde: 'outlined', texto: 'text' } as const;
-
-// Paper pulls an icon 16 px into the label's side margin (-16 right margin); when we take
-// the label margins away we give that space back so the icon sits on the padding edge and
-// keeps 8 px from the text.
-const ENTRANTE_ICONO = 16;
+// Text buttons have no inner spacing of their own in the theme; these are Material's, plus a
+// little height so a label that wraps onto several lines does not touch the pill's ends.
+const RELLENO_TEXTO = { horizontal: 12, vertical: 8 };
 const HUECO_ICONO = 8;
+// Material's state layers: 12 % of the content colour when pressed, 38 % opacity when disabled.
+const ALFA_PULSADO = '1F';
+const OPACIDAD_PULSADO = 0.8;
+const OPACIDAD_INACTIVO = 0.38;
 
 type Aspecto = {
   texto: Componentes['botonLleno']['texto'] | Componentes['botonTexto']['texto'];
@@ -48,7 +50,11 @@ function aspectoDe(modo: ModoBoton, c: Componentes): Aspecto {
   }
 }
 
-/** The app's button in one of its three looks (filled, outlined, text), all pill-shaped. */
+/**
+ * The app's button in one of its three looks (filled, outlined, text), all pill-shaped. Drawn
+ * with our own views because Paper's button keeps its label on one line, which cuts long labels
+ * off at large text sizes; ours wrap onto as many centred lines as they need.
+ */
 export function Boton({
   modo,
   children,
@@ -62,49 +68,52 @@ export function Boton({
 }: Props) {
   const aspecto = aspectoDe(modo, useTema().soral.componentes);
   const inactivo = disabled || cargando;
-  const conAdorno = icono !== undefined || cargando;
-  // The colour goes through textColor so Paper can still grey the label out when disabled.
-  const { color, ...letra } = aspecto.texto;
-  const { relleno } = aspecto;
+  const { texto, borde } = aspecto;
+  const relleno = aspecto.relleno ?? RELLENO_TEXTO;
+  // The icon (and the progress circle in its place) is as tall as the label's letters.
+  const tamanoAdorno = texto.fontSize;
+  const caja: ViewStyle = {
+    minWidth: aspecto.minAncho,
+    minHeight: aspecto.minAlto,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: HUECO_ICONO,
+    paddingHorizontal: relleno.horizontal,
+    paddingVertical: relleno.vertical,
+    borderRadius: PILDORA,
+    // Keeps the ripple inside the pill.
+    overflow: 'hidden',
+    backgroundColor: aspecto.fondo,
+    ...(borde !== undefined && { borderWidth: borde.ancho, borderColor: borde.color }),
+  };
   return (
-    <Button
-      mode={modoPaper[modo]}
-      onPress={onPress}
-      icon={icono}
-      loading={cargando}
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel ?? children}
+      accessibilityState={{ disabled: inactivo, busy: cargando }}
       disabled={inactivo}
-      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
       testID={testID}
-      buttonColor={aspecto.fondo}
-      textColor={color}
-      style={[
-        { minWidth: aspecto.minAncho, borderRadius: PILDORA },
-        // Paper draws outlined borders 1 px in outline; ours are thicker and in accent (Paper
-        // keeps its own colour for the disabled look).
-        aspecto.borde !== undefined && {
-          borderWidth: aspecto.borde.ancho,
-          ...(inactivo ? {} : { borderColor: aspecto.borde.color }),
-        },
+      android_ripple={{ color: `${texto.color}${ALFA_PULSADO}`, foreground: true }}
+      // The caller's layout goes first so the theme's minimum sizes always hold (they are
+      // never below the 48 × 48 touch target).
+      style={({ pressed }) => [
         style,
-      ]}
-      contentStyle={[
-        { minHeight: aspecto.minAlto },
-        relleno !== undefined && {
-          paddingVertical: relleno.vertical,
-          paddingLeft: relleno.horizontal - (conAdorno ? ENTRANTE_ICONO : 0),
-          paddingRight: relleno.horizontal,
-        },
-      ]}
-      labelStyle={[
-        letra,
-        { marginVertical: 0 },
-        relleno !== undefined && {
-          marginLeft: conAdorno ? ENTRANTE_ICONO + HUECO_ICONO : 0,
-          marginRight: 0,
-        },
+        caja,
+        inactivo && { opacity: OPACIDAD_INACTIVO },
+        // Android shows the ripple; elsewhere a press dims the button a little.
+        pressed && Platform.OS !== 'android' && { opacity: OPACIDAD_PULSADO },
       ]}
     >
-      {children}
-    </Button>
+      {cargando ? (
+        <ProgresoCircular tamano={tamanoAdorno} />
+      ) : (
+        icono !== undefined && <Icono nombre={icono} tamano={tamanoAdorno} color={texto.color} />
+      )}
+      <Texto tipo="labelLarge" style={[texto, { flexShrink: 1, textAlign: 'center' }]}>
+        {children}
+      </Texto>
+    </Pressable>
   );
 }

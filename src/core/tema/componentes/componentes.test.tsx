@@ -38,7 +38,7 @@ describe('Boton', () => {
       { brillo },
     );
     expect(estilo(screen.getByText('Guardar')).color).toBe(texto);
-    const caja = estilo(screen.getByTestId('b-container'));
+    const caja = estilo(screen.getByTestId('b'));
     if (fondo !== undefined) expect(caja.backgroundColor).toBe(fondo);
     if (modo === 'borde') expect(caja).toMatchObject({ borderWidth: 2, borderColor: texto });
   });
@@ -61,6 +61,15 @@ describe('Boton', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     expect(alPulsar).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeBusy();
+  });
+
+  it('parte una etiqueta larga en varias líneas centradas', async () => {
+    const largo = 'Quiero recibir las alertas de mi barrio y de mi familia';
+    await renderizar(<Boton modo="lleno">{largo}</Boton>, { factorTexto: 1.3 });
+    const etiqueta = screen.getByText(largo);
+    expect(etiqueta.props.numberOfLines).toBeUndefined();
+    expect(estilo(etiqueta)).toMatchObject({ textAlign: 'center', flexShrink: 1 });
   });
 });
 
