@@ -107,7 +107,7 @@ export function Boton({
       ]}
     >
       {cargando ? (
-        <ProgresoCircular tamano={tamanoAdorno} />
+        <ProgresoCircular tamano={tamanoAdorno} color={texto.color} />
       ) : (
         icono !== undefined && <Icono nombre={icono} tamano={tamanoAdorno} color={texto.color} />
       )}

@@ -34,11 +34,13 @@ export function Progreso({ progreso, testID, style }: Props) {
 type PropsCircular = {
   /** Diameter in pixels; Paper's small size when not given. */
   tamano?: number;
+  /** Accent unless told: a spinner on a filled button takes the label's colour. */
+  color?: string;
   testID?: string;
 };
 
-/** A spinning progress circle in accent. */
-export function ProgresoCircular({ tamano, testID }: PropsCircular) {
+/** A spinning progress circle. */
+export function ProgresoCircular({ tamano, color, testID }: PropsCircular) {
   const { progreso: p } = useTema().soral.componentes;
-  return <ActivityIndicator color={p.color} size={tamano ?? 'small'} testID={testID} />;
+  return <ActivityIndicator color={color ?? p.color} size={tamano ?? 'small'} testID={testID} />;
 }
