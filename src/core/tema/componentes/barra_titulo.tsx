@@ -29,12 +29,8 @@ export function BarraTitulo({ titulo, alVolver, acciones }: Props) {
       }}
     >
       {alVolver !== undefined && (
-        <Appbar.BackAction
-          onPress={alVolver}
-          accessibilityLabel="Atrás"
-          color={b.tinta}
-          size={b.tamanoIcono}
-        />
+        // Paper's own back action draws a glyph from another icon set; ours is the Round arrow.
+        <AccionTitulo icono="arrow_back" onPress={alVolver} accessibilityLabel="Atrás" />
       )}
       <Appbar.Content title={titulo} titleStyle={b.titulo} color={b.tinta} />
       {acciones}
