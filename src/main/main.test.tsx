@@ -62,7 +62,7 @@ it('opens the home screen for a stored user and reads the large-text setting', a
 it('replaces the whole stack with the onboarding when the session ends', async () => {
   await SecureStore.setItemAsync('usuario', 'u-1');
   await arrancar();
-  act(() => navegador.navigate('Ajustes'));
+  await act(async () => navegador.navigate('Ajustes'));
   await act(() => Api.cerrarSesion());
   await waitFor(() => expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez'));
   expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['PrimeraVez']);
