@@ -22,6 +22,8 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
       <ScrollView
         style={{ flex: 1 }}
         keyboardShouldPersistTaps="handled"
+        // A page of plain text (the data terms) must still be scrollable from a keyboard.
+        tabIndex={0}
         contentContainerStyle={[
           { padding: 24, gap: 16 },
           centrado && { flexGrow: 1, justifyContent: 'center' },
