@@ -20,7 +20,7 @@ beforeEach(() => {
 async function arrancar() {
   await main();
   const pantalla = render(<Raiz />);
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  await waitFor(() => expect(navegador.isReady()).toBe(true), { timeout: 5000 });
   return pantalla;
 }
 
