@@ -155,6 +155,13 @@ describe('session', () => {
     expect(Api.sesionPerdida.valor).toBe(0);
   });
 
+  it('still tells the app when the protection service fails to hear of the session end', async () => {
+    jest.spyOn(Escudo, 'cerrarSesion').mockRejectedValueOnce(new Error('servicio caído'));
+    await Api.guardarUsuario('u-1');
+    await expect(Api.cerrarSesion()).rejects.toThrow('servicio caído');
+    expect([Api.usuario, Api.sesionPerdida.valor]).toEqual([undefined, 1]);
+  });
+
   it('keeps the address when the session ends', async () => {
     await Api.guardarServidor('https://b.example');
     await Api.guardarUsuario('u-1');

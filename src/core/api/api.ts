@@ -109,9 +109,14 @@ export class Api {
     // Cleared before the first wait, so later requests go out without the user and a burst of
     // 401 answers ends the session only once.
     Api.usuario = undefined;
-    await Secreto.quitar(CLAVE_USUARIO);
-    await Escudo.cerrarSesion();
-    Api.sesionPerdida.aumentar();
+    try {
+      await Secreto.quitar(CLAVE_USUARIO);
+      await Escudo.cerrarSesion();
+    } finally {
+      // The user is already gone from memory: whatever failed above, the app must still go back
+      // to the onboarding, or it would be stuck in a session the server no longer knows.
+      Api.sesionPerdida.aumentar();
+    }
   }
 
   private static async llamar(

@@ -25,8 +25,11 @@ export function Casilla({ checked, onPress, accessibilityLabel, disabled = false
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      // The aria props reach both Android's screen reader and the browser (where the older
+      // accessibilityState is not turned into aria-checked).
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={{
