@@ -101,6 +101,7 @@ function DialogoServidor({ alCerrar }: { alCerrar: () => void }) {
           onChangeText={setDireccion}
           keyboardType="url"
           autoCapitalize="none"
+          autoCorrect={false}
           accessibilityLabel="Dirección del servidor"
         />
         <Texto tipo="bodyMedium">{mensaje}</Texto>

@@ -18,7 +18,8 @@ type Props = {
 
 /** The two ways into a family: create one, or join one with a key somebody gave. */
 export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Props) {
-  const { esquema } = useTema().soral;
+  const { esquema, tipos } = useTema().soral;
+  const estiloClave = { ...tipos.headlineMedium, letterSpacing: 8, textAlign: 'center' as const };
   const linea = <View style={{ flex: 1, height: 1, backgroundColor: esquema.outlineVariant }} />;
   return (
     <View style={{ alignSelf: 'stretch' }}>
@@ -43,6 +44,8 @@ export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Pr
         placeholder="Clave de 6 letras"
         accessibilityLabel="Clave de 6 letras"
         autoCapitalize="characters"
+        autoCorrect={false}
+        estiloTexto={estiloClave}
         style={{ marginTop: 10 }}
       />
       <Boton modo="borde" onPress={alUnirse} style={{ marginTop: 12 }}>

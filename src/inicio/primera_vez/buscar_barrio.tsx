@@ -74,6 +74,8 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
           placeholder="Busca tu barrio"
           accessibilityLabel="Busca tu barrio"
           autoCapitalize="none"
+          autoCorrect={false}
+          icono="search"
         />
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           {coinciden.map((b) => opcion(`barrio.${b.id}`, b.nombre, undefined, b.id))}

@@ -1,7 +1,8 @@
 import { useState, type ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import type { NombreIcono } from '../../iconos/icono';
 import { useTema } from '../tema';
 
 type Props = Pick<
@@ -17,30 +18,52 @@ type Props = Pick<
   | 'error'
   | 'testID'
   | 'accessibilityLabel'
+  | 'autoCorrect'
 > & {
   /** The floating label. */
   etiqueta?: string;
   ref?: ComponentProps<typeof TextInput>['ref'];
   /** Outer layout only (margins, width). */
   style?: StyleProp<ViewStyle>;
+  /** A glyph at the start of the field (a magnifier in a search field). */
+  icono?: NombreIcono;
+  /** The typed text's style where the field needs its own (the large, spaced group key). */
+  estiloTexto?: StyleProp<TextStyle>;
 };
 
 /**
  * A text field: outlined on the lowest container colour, radius 20, label in body medium.
  * Paper fixes the outline at 1 and 2 px, so the wrapper follows focus itself to draw 1.5 / 2.5.
  */
-export function CampoTexto({ etiqueta, ref, style, error, ...resto }: Props) {
+export function CampoTexto({
+  etiqueta,
+  ref,
+  style,
+  error,
+  icono,
+  estiloTexto,
+  autoCorrect,
+  ...resto
+}: Props) {
   const { campoTexto: c } = useTema().soral.componentes;
   const [enfocado, setEnfocado] = useState(false);
   const activo = enfocado || error === true;
   // Paper gives the input a fixed height, so the vertical padding is added to it.
-  const alto = c.etiqueta.lineHeight + 2 * c.relleno.vertical;
+  const propio = StyleSheet.flatten(estiloTexto);
+  const alto = (propio?.lineHeight ?? c.etiqueta.lineHeight) + 2 * c.relleno.vertical;
   return (
     <TextInput
       {...resto}
       ref={ref}
       mode="outlined"
       label={etiqueta}
+      left={
+        icono !== undefined ? <TextInput.Icon icon={icono} color={c.etiqueta.color} /> : undefined
+      }
+      autoCorrect={autoCorrect}
+      // No correction also means no suggestions: keys and addresses are not words.
+      spellCheck={autoCorrect}
+      autoComplete={autoCorrect === false ? 'off' : undefined}
       error={error}
       onFocus={() => setEnfocado(true)}
       onBlur={() => setEnfocado(false)}
@@ -61,14 +84,17 @@ export function CampoTexto({ etiqueta, ref, style, error, ...resto }: Props) {
           lineHeight: c.etiqueta.lineHeight,
           height: alto,
         },
+        propio,
         style,
       ]}
       // Left and right both given so Paper also moves the label in line with the text.
       contentStyle={{
-        paddingLeft: c.relleno.horizontal,
+        // With a leading glyph Paper makes room for it itself.
+        paddingLeft: icono === undefined ? c.relleno.horizontal : undefined,
         paddingRight: c.relleno.horizontal,
         paddingTop: c.relleno.vertical,
         paddingBottom: c.relleno.vertical,
+        ...propio,
       }}
     />
   );
