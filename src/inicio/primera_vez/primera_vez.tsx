@@ -236,10 +236,14 @@ export function PrimeraVez() {
 
   return (
     <View style={{ flex: 1, backgroundColor: esquema.surface }}>
-      <BarraTitulo titulo="Soral" />
-      <View style={{ paddingHorizontal: 16 }}>
-        <Progreso paso={paso} />
-      </View>
+      <BarraTitulo
+        titulo="Soral"
+        debajo={
+          <View style={{ paddingHorizontal: 16 }}>
+            <Progreso paso={paso} />
+          </View>
+        }
+      />
       {/* Each page fills the body, so its buttons stay at the bottom while it changes axis. */}
       <View style={{ flex: 1 }} onLayout={(e) => setAlto(e.nativeEvent.layout.height)}>
         <CambioDeEje valor={paso} hijo={<View style={{ height: alto }}>{pagina}</View>} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { NombreIcono } from '../../iconos/icono';
@@ -10,31 +11,29 @@ type Props = {
   alVolver?: () => void;
   /** Buttons at the end of the bar, usually `AccionTitulo`s. */
   acciones?: ReactNode;
+  /** A band inside the bar, under the title (the onboarding's progress header). */
+  debajo?: ReactNode;
 };
 
 /**
  * The title bar of our pages: on surface in heading ink, flat with an outline-variant line under
  * it, title at the start in headline small, below the status bar.
  */
-export function BarraTitulo({ titulo, alVolver, acciones }: Props) {
+export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
   const { barraTitulo: b } = useTema().soral.componentes;
+  // The line under the bar goes below the band, so both read as one bar.
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={{
-        backgroundColor: b.fondo,
-        borderBottomWidth: 1,
-        borderBottomColor: b.borde,
-      }}
-    >
-      {alVolver !== undefined && (
-        // Paper's own back action draws a glyph from another icon set; ours is the Round arrow.
-        <AccionTitulo icono="arrow_back" onPress={alVolver} accessibilityLabel="Atrás" />
-      )}
-      <Appbar.Content title={titulo} titleStyle={b.titulo} color={b.tinta} />
-      {acciones}
-    </Appbar.Header>
+    <View style={{ backgroundColor: b.fondo, borderBottomWidth: 1, borderBottomColor: b.borde }}>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: b.fondo }}>
+        {alVolver !== undefined && (
+          // Paper's own back action draws a glyph from another icon set; ours is the Round arrow.
+          <AccionTitulo icono="arrow_back" onPress={alVolver} accessibilityLabel="Atrás" />
+        )}
+        <Appbar.Content title={titulo} titleStyle={b.titulo} color={b.tinta} />
+        {acciones}
+      </Appbar.Header>
+      {debajo}
+    </View>
   );
 }
 

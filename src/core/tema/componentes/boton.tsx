@@ -13,7 +13,7 @@ type Props = {
   onPress?: () => void;
   icono?: NombreIcono;
   disabled?: boolean;
-  /** Shows a small progress circle in place of the icon and blocks presses. */
+  /** Replaces the icon and label by a 24-px progress circle and blocks presses. */
   cargando?: boolean;
   accessibilityLabel?: string;
   testID?: string;
@@ -107,13 +107,18 @@ export function Boton({
       ]}
     >
       {cargando ? (
-        <ProgresoCircular tamano={tamanoAdorno} color={texto.color} />
+        // The label stays the button's spoken name while the circle stands in for it.
+        <ProgresoCircular tamano={24} color={texto.color} />
       ) : (
-        icono !== undefined && <Icono nombre={icono} tamano={tamanoAdorno} color={texto.color} />
+        <>
+          {icono !== undefined && (
+            <Icono nombre={icono} tamano={tamanoAdorno} color={texto.color} />
+          )}
+          <Texto tipo="labelLarge" style={[texto, { flexShrink: 1, textAlign: 'center' }]}>
+            {children}
+          </Texto>
+        </>
       )}
-      <Texto tipo="labelLarge" style={[texto, { flexShrink: 1, textAlign: 'center' }]}>
-        {children}
-      </Texto>
     </Pressable>
   );
 }
