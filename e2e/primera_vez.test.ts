@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import {
+  abrirNavegador,
+  abrirTelefono,
+  fallasDeAccesibilidad,
+  iniciarServidor,
+  leerQr,
+  type Apariencia,
+  type Servidor,
+} from './entorno';
+
+// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
+const PASO_MS = 15_000;
+
+const APODO = 'Abuela Rosa';
+const BARRIO = { id: 303, nombre: 'Piamonte' };
+
+declare global {
+  // Filled by the init script below: every visibility the page reported, in order.
+  var __visibilidades: string[] | undefined;
+}
+
+/** The simulated settings trip flips the page's visibility; this records each flip. */
+function registrarVisibilidad(): void {
+  document.addEventListener('visibilitychange', () => {
+    (globalThis.__visibilidades ??= []).push(document.visibilityState);
+  });
+}
+
+/**
+ * Waits until the onboarding shows the page with `titulo` under the header `cabecera` and the
+ * page it replaced has finished sliding out, so a locator never meets two copies of a button.
+ */
+async function pasarA(
+  pagina: Page,
+  cabecera: string,
+  titulo: string,
+  anterior: string,
+): Promise<void> {
+  await pagina.getByText(cabecera, { exact: true }).waitFor();
+  await pagina.getByText(titulo, { exact: true }).waitFor();
+  await pagina.getByText(anterior, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Runs `pulsar` and returns the server's answer to the POST on `ruta` that it causes. */
+async function pulsarYEsperar(pagina: Page, ruta: string, pulsar: () => Promise<void>) {
+  const [respuesta] = await Promise.all([
+    pagina.waitForResponse(
+      (r: Response) => new URL(r.url()).pathname === ruta && r.request().method() === 'POST',
+    ),
+    pulsar(),
+  ]);
+  assert.equal(respuesta.status(), 200, `POST ${ruta}`);
+  return respuesta;
+}
+
+/** A key of a decoded JSON record; absent for anything that is not one. */
+function campo(registro: unknown, clave: string): unknown {
+  return typeof registro === 'object' && registro !== null
+    ? (registro as Record<string, unknown>)[clave]
+    : undefined;
+}
+
+function textoDe(registro: unknown, clave: string): string {
+  const valor = campo(registro, clave);
+  assert.ok(typeof valor === 'string', `"${clave}" debe ser un texto`);
+  return valor;
+}
+
+const configuraciones: { nombre: string; apariencia: Apariencia; reducirMovimiento: boolean }[] = [
+  { nombre: 'light', apariencia: 'light', reducirMovimiento: false },
+  { nombre: 'light, reduced motion', apariencia: 'light', reducirMovimiento: true },
+  { nombre: 'dark', apariencia: 'dark', reducirMovimiento: false },
+];
+
+describe('first run in the browser, as a new user', () => {
+  let servidor: Servidor;
+  let navegador: Browser;
+
+  before(async () => {
+    servidor = await iniciarServidor();
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+    await servidor?.cerrar();
+  });
+
+  for (const { nombre, apariencia, reducirMovimiento } of configuraciones) {
+    it(
+      `goes from the data terms to the home screen (${nombre})`,
+      { timeout: 180_000 },
+      async () => {
+        const { contexto, pagina } = await abrirTelefono(navegador, {
+          apariencia,
+          reducirMovimiento,
+        });
+        try {
+          pagina.setDefaultTimeout(PASO_MS);
+          await contexto.addInitScript(registrarVisibilidad);
+          await pagina.goto(`${servidor.url}/`);
+
+          // Step 0: the data terms; nothing goes on without consent.
+          await pagina.getByText('Antes de empezar', { exact: true }).waitFor();
+          await pagina.getByText('Así cuida Soral tus datos', { exact: true }).waitFor();
+          await pagina
+            .getByText('Si eres menor de edad, úsala junto a un adulto de tu familia.')
+            .waitFor();
+          assert.deepEqual(await fallasDeAccesibilidad(pagina), [], 'axe, página de datos');
+          const seguir = pagina.getByRole('button', { name: 'Seguir', exact: true });
+          assert.equal(await seguir.isDisabled(), true, '"Seguir" sin aceptar');
+          const acepto = pagina.getByRole('checkbox', { name: /^Acepto\./ });
+          await acepto.click();
+          assert.equal(await acepto.getAttribute('aria-checked'), 'true');
+          await seguir.click();
+
+          // Step 1: nickname and a neighbourhood found through the search sheet.
+          await pasarA(pagina, 'Paso 1 de 4', '¿Dónde vives?', 'Así cuida Soral tus datos');
+          await pagina.getByLabel('¿Cómo te dicen? (ej. Mamá, Juan)').fill(APODO);
+          assert.equal(await seguir.isDisabled(), true, '"Seguir" sin barrio');
+          await pagina.getByRole('button', { name: 'Tu barrio: Elige tu barrio' }).click();
+          await pagina.getByText('¿En qué barrio vives?', { exact: true }).waitFor();
+          // The sheet opens on the whole list, which the search then narrows.
+          await pagina.getByText('Bosa Centro', { exact: true }).waitFor();
+          await pagina.getByLabel('Busca tu barrio').fill('piamonte');
+          await pagina.getByText('Bosa Centro', { exact: true }).waitFor({ state: 'detached' });
+          await pagina.getByText(BARRIO.nombre, { exact: true }).click();
+          await pagina.getByText('¿En qué barrio vives?', { exact: true }).waitFor({
+            state: 'hidden',
+          });
+          await pagina.getByRole('button', { name: `Tu barrio: ${BARRIO.nombre}` }).waitFor();
+
+          const registro = await pulsarYEsperar(pagina, '/api/usuarios', () => seguir.click());
+          const cuerpo: unknown = registro.request().postDataJSON();
+          assert.deepEqual(
+            cuerpo,
+            { apodo: APODO, localidad: 'Bosa', barrioId: BARRIO.id, fcmToken: null },
+            'cuerpo del registro',
+          );
+          assert.deepEqual(Object.keys(cuerpo as object), [
+            'apodo',
+            'localidad',
+            'barrioId',
+            'fcmToken',
+          ]);
+          const usuario = textoDe(await registro.json(), 'id');
+
+          // Step 2: the shield, granted on the simulated side one permission at a time. Each
+          // "Activar" sends the page to the background and back, which is how the app notices.
+          await pasarA(pagina, 'Paso 2 de 4', 'Activa tu escudo', '¿Dónde vives?');
+          assert.equal(await pagina.getByText('Sin activar', { exact: true }).count(), 2);
+          const ayuda = pagina.getByRole('button', { name: 'Abrir información de la app' });
+          await ayuda.waitFor();
+          await pagina.getByRole('button', { name: 'Activar Revisar mis mensajes' }).click();
+          await pagina.getByText('Activo', { exact: true }).waitFor();
+          await ayuda.waitFor({ state: 'detached' });
+          // Calls are offered on this phone, so messages alone do not complete the shield.
+          await pagina.getByText('Activa tu escudo', { exact: true }).waitFor();
+          await pagina.getByRole('button', { name: 'Activar Revisar mis llamadas' }).click();
+          await pagina.getByText('Tu escudo está activo', { exact: true }).waitFor();
+          assert.equal(await pagina.getByText('Activo', { exact: true }).count(), 2);
+          assert.equal(await pagina.getByRole('button', { name: /^Activar / }).count(), 0);
+          assert.deepEqual(await pagina.evaluate(() => globalThis.__visibilidades ?? []), [
+            'hidden',
+            'visible',
+            'hidden',
+            'visible',
+          ]);
+          await seguir.click();
+
+          // Step 3: a new family, its key shown with a QR code that scans to exactly that key.
+          await pasarA(pagina, 'Paso 3 de 4', 'Tu familia', 'Tu escudo está activo');
+          const creada = await pulsarYEsperar(pagina, '/api/familias', () =>
+            pagina.getByRole('button', { name: 'Crear mi familia' }).click(),
+          );
+          const clave = textoDe(await creada.json(), 'clave');
+          await pagina.getByText('La clave de tu familia', { exact: true }).waitFor();
+          await pagina.getByText(clave, { exact: true }).waitFor();
+          const qr = pagina.getByRole('img', { name: `Código QR de la clave ${clave}` });
+          // The white box around the code is its quiet zone, as a camera would frame it.
+          assert.equal(await leerQr(qr.locator('..')), clave, 'el QR da la clave');
+          await pagina.getByRole('button', { name: 'Listo', exact: true }).click();
+
+          // Step 4: the closing page tells the truth about the shield.
+          await pasarA(pagina, 'Paso 4 de 4', 'Ya estás protegido', 'Tu familia');
+          await pagina
+            .getByText(
+              'Si te llega una estafa, Soral te avisa. Tu familia y tu barrio también se enteran.',
+              { exact: true },
+            )
+            .waitFor();
+          await pagina.getByRole('button', { name: 'Empezar', exact: true }).click();
+
+          const inicio = pagina.getByRole('tab', { name: 'Alertas', selected: true });
+          await inicio.waitFor();
+          assert.equal(await pagina.getByText('Ya estás protegido', { exact: true }).count(), 0);
+
+          // The server knows this phone as the family's one member, under the nickname typed.
+          const mia = await fetch(`${servidor.url}/api/familias/mia`, {
+            headers: { 'X-Usuario': usuario },
+          });
+          const familia: unknown = await mia.json();
+          assert.equal(campo(familia, 'clave'), clave);
+          const miembros = campo(familia, 'miembros');
+          assert.ok(Array.isArray(miembros), '"miembros" debe ser una lista');
+          assert.deepEqual(
+            (miembros as unknown[]).map((m) => [campo(m, 'apodo'), campo(m, 'yo')]),
+            [[APODO, true]],
+          );
+
+          // A registered phone opens on the home screen from now on.
+          await pagina.reload();
+          await inicio.waitFor();
+          assert.equal(await pagina.getByText('Antes de empezar', { exact: true }).count(), 0);
+        } finally {
+          await contexto.close();
+        }
+      },
+    );
+  }
+});
