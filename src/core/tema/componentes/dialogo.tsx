@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { Texto } from '../texto';
@@ -38,11 +39,17 @@ export function Dialogo({
         testID={testID}
         style={{ backgroundColor: dialogo.fondo, borderRadius: dialogo.radio }}
       >
-        {titulo !== undefined && <Dialog.Title style={dialogo.titulo}>{titulo}</Dialog.Title>}
-        <Dialog.Content>
-          {typeof children === 'string' ? <Texto tipo="bodyLarge">{children}</Texto> : children}
-        </Dialog.Content>
-        <Dialog.Actions>{acciones}</Dialog.Actions>
+        {/* Paper's dialog does not say what it is; screen readers (and the browser) are told here.
+            Paper gives its first child the top margin, so the title sets none of its own. */}
+        <View role="dialog" aria-modal aria-label={titulo}>
+          {titulo !== undefined && (
+            <Dialog.Title style={[dialogo.titulo, { marginTop: 0 }]}>{titulo}</Dialog.Title>
+          )}
+          <Dialog.Content>
+            {typeof children === 'string' ? <Texto tipo="bodyLarge">{children}</Texto> : children}
+          </Dialog.Content>
+          <Dialog.Actions>{acciones}</Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
