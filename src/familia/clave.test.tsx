@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { trazoDeQr, trazoDeReferencia } from '../core/marca/codigo_qr_prueba';
 import { renderizar } from '../core/prueba/render';
 import type { Brillo } from '../core/tema/tema';
 import { ClaveFamilia } from './clave_familia';
@@ -48,21 +47,9 @@ describe('OpcionesFamilia', () => {
   });
 });
 
-type Nodo = { props: Record<string, unknown>; children: (Nodo | string)[] };
-
-/** The module path the QR painter drew under `nodo`. */
-function trazo(nodo: Nodo): unknown {
-  if (nodo.props.d !== undefined) return nodo.props.d;
-  for (const hijo of nodo.children) {
-    const d = typeof hijo === 'string' ? undefined : trazo(hijo);
-    if (d !== undefined) return d;
-  }
-  return undefined;
-}
-
 async function trazoDe(ui: React.ReactElement, etiqueta: string) {
   const vista = await renderizar(ui);
-  const d = trazo(screen.getByLabelText(etiqueta) as unknown as Nodo);
+  const d = trazoDeQr(screen.getByLabelText(etiqueta));
   await vista.unmount();
   return d;
 }
@@ -81,15 +68,8 @@ describe('ClaveFamilia', () => {
 
   it('encodes exactly the key at level L with no margin of its own', async () => {
     const dibujado = await trazoDe(<ClaveFamilia clave="KQWZPM" />, 'Código QR de la clave KQWZPM');
-    const referencia = (ecl: 'L' | 'M') =>
-      trazoDe(
-        <View accessibilityLabel="ref">
-          <QRCode value="KQWZPM" size={176} ecl={ecl} quietZone={0} />
-        </View>,
-        'ref',
-      );
-    expect(dibujado).toBe(await referencia('L'));
-    expect(dibujado).not.toBe(await referencia('M'));
+    expect(dibujado).toBe(await trazoDeReferencia('KQWZPM', 176, 'L'));
+    expect(dibujado).not.toBe(await trazoDeReferencia('KQWZPM', 176, 'M'));
   });
 
   it('draws nothing for a key it cannot encode instead of failing', async () => {

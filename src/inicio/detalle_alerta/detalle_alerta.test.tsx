@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
+import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
 import { navegador } from '../../core/notificaciones/navegador';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
@@ -242,28 +242,13 @@ describe('DetalleAlerta: "No era estafa"', () => {
   });
 });
 
-type Nodo = { props: Record<string, unknown>; children: (Nodo | string)[] };
-
-/** The module path drawn under `nodo`: two QR codes draw the same path exactly when equal. */
-function trazo(nodo: Nodo): unknown {
-  if (nodo.props.d !== undefined) return nodo.props.d;
-  for (const hijo of nodo.children) {
-    const d = typeof hijo === 'string' ? undefined : trazo(hijo);
-    if (d !== undefined) return d;
-  }
-  return undefined;
-}
-
 async function qrDe(etiqueta: string) {
-  return trazo(screen.getByLabelText(etiqueta) as unknown as Nodo);
+  return trazoDeQr(screen.getByLabelText(etiqueta));
 }
 
 /** The code of the case address `ruta` under the server base, as the app's painter draws it. */
-async function qrDeReferencia(ruta: string) {
-  const vista = await render(<QRCode value={Api.base + ruta} size={176} ecl="L" quietZone={0} />);
-  const d = trazo(vista.root as unknown as Nodo);
-  await vista.unmount();
-  return d;
+function qrDeReferencia(ruta: string) {
+  return trazoDeReferencia(Api.base + ruta, 176);
 }
 
 describe('DetalleAlerta: the evidence case', () => {
