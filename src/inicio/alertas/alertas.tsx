@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ItemFeed } from '../../core/api/registros';
@@ -68,10 +68,12 @@ export function Alertas() {
     quitarVuelta.current = abrirEmpresa(navegacion, () => void cargar());
   }, [navegacion, cargar]);
 
+  const alActivar = useCallback(() => navegacion.navigate('Ajustes'), [navegacion]);
+
   const cabecera = (
     <Cabecera
       estado={estado}
-      alActivar={() => navegacion.navigate('Ajustes')}
+      alActivar={alActivar}
       alAbrirEmpresa={irAEmpresa}
       alElegir={elegirNivel}
       alReintentar={reintentar}
@@ -90,7 +92,7 @@ export function Alertas() {
       onRefresh={tirar}
       // About a screenful at first and two around the visible part later: a feed of a
       // thousand alerts must open as fast as one of ten.
-      initialNumToRender={5}
+      initialNumToRender={3}
       maxToRenderPerBatch={5}
       windowSize={5}
     />
@@ -109,39 +111,53 @@ type PropsCabecera = {
 function Cabecera({ estado, alActivar, alAbrirEmpresa, alElegir, alReintentar }: PropsCabecera) {
   const { nivel, items, empresa, permisos, cargando, error } = estado;
   const posicion = nivelesAlertas.findIndex((n) => n.clave === nivel);
+  const vacio = !cargando && items.length === 0 && error === '';
+  // The same element while the notice stays the same, so reloads within a level leave it be.
+  const aviso = useMemo(
+    () => (
+      <View style={estilos.estadoNivel}>
+        {cargando && <ProgresoCircular tamano={36} testID="alertas.cargando" />}
+        {error !== '' && (
+          <Aviso
+            imagen={<Insignia nivel="info" icono="wifi_off" tamano={88} />}
+            texto={error}
+            boton={
+              <Boton modo="borde" icono="refresh" onPress={alReintentar}>
+                Reintentar
+              </Boton>
+            }
+          />
+        )}
+        {vacio && (
+          <Aviso imagen={<Brisu pose="celebra" tamano={120} animar />} texto={textoVacio[nivel]} />
+        )}
+      </View>
+    ),
+    [cargando, error, vacio, nivel, alReintentar],
+  );
   return (
     <View style={estilos.cabecera}>
       <BloqueEscudo activo={escudoActivo(permisos)} alActivar={alActivar} />
       {empresa !== undefined && <TarjetaEmpresa empresa={empresa} alPulsar={alAbrirEmpresa} />}
-      <Segmentos value={nivel} onValueChange={alElegir} buttons={botonesNivel} />
-      <CambioDeEje
-        valor={posicion}
-        hijo={
-          <View style={estilos.estadoNivel}>
-            {cargando && <ProgresoCircular tamano={36} testID="alertas.cargando" />}
-            {error !== '' && (
-              <Aviso
-                imagen={<Insignia nivel="info" icono="wifi_off" tamano={88} />}
-                texto={error}
-                boton={
-                  <Boton modo="borde" icono="refresh" onPress={alReintentar}>
-                    Reintentar
-                  </Boton>
-                }
-              />
-            )}
-            {!cargando && items.length === 0 && error === '' && (
-              <Aviso
-                imagen={<Brisu pose="celebra" tamano={120} animar />}
-                texto={textoVacio[nivel]}
-              />
-            )}
-          </View>
-        }
-      />
+      <SelectorNivel nivel={nivel} alElegir={alElegir} />
+      <CambioDeEje valor={posicion} hijo={aviso} />
     </View>
   );
 }
+
+/**
+ * The level selector. Kept apart (and memoised, like the shield block) so that the answers of
+ * the feed, which change only the cards, do not rebuild it.
+ */
+const SelectorNivel = memo(function SelectorNivel({
+  nivel,
+  alElegir,
+}: {
+  nivel: NivelAlertas;
+  alElegir: (nivel: NivelAlertas) => void;
+}) {
+  return <Segmentos value={nivel} onValueChange={alElegir} buttons={botonesNivel} />;
+});
 
 function claveDe(item: ItemFeed): string {
   return item.id;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Insignia } from '../../core/marca/insignia';
@@ -8,7 +9,7 @@ import { Texto } from '../../core/tema/texto';
 type Props = { activo: boolean; alActivar: () => void };
 
 /** Whether the shield is on; when it is not, the way to the settings that switch it on. */
-export function BloqueEscudo({ activo, alActivar }: Props) {
+export const BloqueEscudo = memo(function BloqueEscudo({ activo, alActivar }: Props) {
   const { esquema } = useTema().soral;
   return (
     <View style={estilos.bloque}>
@@ -36,7 +37,7 @@ export function BloqueEscudo({ activo, alActivar }: Props) {
       )}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   bloque: { gap: 16 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Empresa } from '../../core/api/registros';
@@ -18,7 +19,7 @@ function intentosDeLaSemana(intentos: number): string {
 }
 
 /** The user's company and its week, opening the company screen. */
-export function TarjetaEmpresa({ empresa, alPulsar }: Props) {
+export const TarjetaEmpresa = memo(function TarjetaEmpresa({ empresa, alPulsar }: Props) {
   const { esquema } = useTema().soral;
   const { nombre, intentosSemana } = empresa;
   const linea = intentosDeLaSemana(intentosSemana);
@@ -45,7 +46,7 @@ export function TarjetaEmpresa({ empresa, alPulsar }: Props) {
       <Icono nombre="chevron_right" tamano={28} color={esquema.onSurfaceVariant} />
     </Tarjeta>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   tarjeta: { flexDirection: 'row', alignItems: 'center', padding: 16 },

@@ -100,19 +100,18 @@ export function DetalleAlerta({ route, navigation }: Props) {
   const { datos, fallo } = estado;
   // Without a reach from the caller, a detection made on this phone reached "yo".
   const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
-  // The title bar takes text only, so the reach chain stands in a strip right under it, in
-  // the title's place.
+  // The title bar's title is text only, so the reach chain goes in the bar's band under it.
   const titulo = datos !== undefined && alcance === undefined ? 'Alerta' : '';
-  const cadena = datos !== undefined && alcance !== undefined;
+  const cadena =
+    datos !== undefined && alcance !== undefined ? (
+      <View style={estilos.cadena}>
+        <Cascada alcance={alcance} />
+      </View>
+    ) : undefined;
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} />
-      {cadena && (
-        <View style={estilos.cadena}>
-          <Cascada alcance={alcance} />
-        </View>
-      )}
+      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} debajo={cadena} />
       {datos !== undefined ? (
         <VistaDetalle
           datos={datos}
@@ -158,7 +157,7 @@ function SinConexion({ alReintentar }: { alReintentar: () => void }) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  cadena: { paddingHorizontal: 16, paddingVertical: 10 },
+  cadena: { paddingHorizontal: 16, paddingBottom: 10 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sinConexion: {
     flexGrow: 1,

@@ -33,6 +33,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useRef(true);
+  const desplazable = useRef<ScrollView>(null);
 
   useEffect(() => {
     abierto.current = true;
@@ -65,7 +66,15 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
         </Boton>
       }
     >
-      <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={estilos.contenido}>
+      <ScrollView
+        ref={desplazable}
+        style={{ maxHeight: height * 0.65 }}
+        contentContainerStyle={estilos.contenido}
+        // The verdict comes in under the button; on a short screen it must not stay out of view.
+        onContentSizeChange={() => {
+          if (resultado !== undefined) desplazable.current?.scrollToEnd();
+        }}
+      >
         <View style={estilos.alCentro}>
           <Insignia nivel="info" icono="verified" tamano={72} />
         </View>

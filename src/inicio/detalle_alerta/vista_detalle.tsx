@@ -25,7 +25,7 @@ const textosDeNivel: Record<Nivel, { titular: string; pregunta: string }> = {
 };
 
 /** What "Escuchar" reads: the headline, why, and what to do, both labels always present. */
-export function paraLeer(d: Deteccion): string {
+function paraLeer(d: Deteccion): string {
   return `${d.titulo}. Por qué: ${d.senales.join('. ')}. Qué hacer: ${d.pasos.join('. ')}.`;
 }
 
@@ -88,7 +88,9 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
           </Texto>
           {datos.senales.map((senal, i) => (
             <View key={i} style={estilos.senal}>
-              <Vineta tamano={22} nivel={nivel} />
+              <View style={estilos.vineta}>
+                <Vineta tamano={22} nivel={nivel} />
+              </View>
               <Texto tipo="bodyLarge" style={estilos.textoSenal}>
                 {senal}
               </Texto>
@@ -173,6 +175,8 @@ const estilos = StyleSheet.create({
   centrado: { textAlign: 'center' },
   senales: { gap: 10 },
   senal: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Centres the 22 px bullet on the first line of large body text.
+  vineta: { marginTop: 3 },
   textoSenal: { flex: 1, marginLeft: 10 },
   separacion: { paddingVertical: 20 },
 });
