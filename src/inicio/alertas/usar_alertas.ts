@@ -77,17 +77,22 @@ export function useAlertas() {
   const cargar = useCallback((): Promise<void> => {
     turno.current += 1;
     const ticket = turno.current;
-    const deNivel = nivel.current;
-    const vigente = () => montada.current && ticket === turno.current;
+    // The feed is asked for at once, beside the permission read rather than after it: the
+    // request is on its way while the screen redraws and the native side answers. Both are
+    // in hand before anything is shown, so what the screen shows is the same.
+    const pedido: Promise<ItemFeed[] | undefined> = recursos.feed(nivel.current).catch(() => {
+      // Any failure reads as a lost connection (below); the cards of an earlier load stay.
+      return undefined;
+    });
     return leerPermisos().then(async (permisos) => {
       void cargarEmpresa();
-      try {
-        const items = await recursos.feed(deNivel);
-        if (vigente()) setEstado((e) => ({ ...e, items, permisos, error: '', cargando: false }));
-      } catch {
-        // Any failure reads as a lost connection; the cards of an earlier load stay under it.
-        if (vigente()) setEstado((e) => ({ ...e, permisos, error: SIN_CONEXION, cargando: false }));
-      }
+      const items = await pedido;
+      if (!montada.current || ticket !== turno.current) return;
+      setEstado((e) =>
+        items === undefined
+          ? { ...e, permisos, error: SIN_CONEXION, cargando: false }
+          : { ...e, items, permisos, error: '', cargando: false },
+      );
     });
   }, [cargarEmpresa]);
 
