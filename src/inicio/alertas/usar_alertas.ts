@@ -30,10 +30,10 @@ export type AlertasState = {
   error: string;
 };
 
-export const SIN_CONEXION = 'Sin conexión. Revisa tu internet.';
+const SIN_CONEXION = 'Sin conexión. Revisa tu internet.';
 
 /** How often the feed refreshes itself while the app is in front. */
-export const CADA_MS = 30_000;
+const CADA_MS = 30_000;
 
 const INICIAL: AlertasState = {
   nivel: 'yo',
