@@ -100,6 +100,9 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
           accessibilityLabel="Texto del mensaje"
           value={texto}
           onChangeText={setTexto}
+          multiline
+          lineas={3}
+          autoCorrect={false}
         />
         <Boton modo="borde" onPress={() => void comprobar()} style={estilos.comprobar}>
           Comprobar texto

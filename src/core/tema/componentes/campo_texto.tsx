@@ -19,6 +19,7 @@ type Props = Pick<
   | 'testID'
   | 'accessibilityLabel'
   | 'autoCorrect'
+  | 'multiline'
 > & {
   /** The floating label. */
   etiqueta?: string;
@@ -29,6 +30,8 @@ type Props = Pick<
   icono?: NombreIcono;
   /** The typed text's style where the field needs its own (the large, spaced group key). */
   estiloTexto?: StyleProp<TextStyle>;
+  /** With `multiline`: how many lines high the field is (it scrolls past that). */
+  lineas?: number;
 };
 
 /**
@@ -36,6 +39,7 @@ type Props = Pick<
  * Paper fixes the outline at 1 and 2 px, so the wrapper follows focus itself to draw 1.5 / 2.5.
  */
 export function CampoTexto({
+  lineas = 1,
   etiqueta,
   ref,
   style,
@@ -50,7 +54,7 @@ export function CampoTexto({
   const activo = enfocado || error === true;
   // Paper gives the input a fixed height, so the vertical padding is added to it.
   const propio = StyleSheet.flatten(estiloTexto);
-  const alto = (propio?.lineHeight ?? c.etiqueta.lineHeight) + 2 * c.relleno.vertical;
+  const alto = (propio?.lineHeight ?? c.etiqueta.lineHeight) * lineas + 2 * c.relleno.vertical;
   return (
     <TextInput
       {...resto}
