@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { PushDePrueba } from '../src/core/notificaciones/push.web';
 import {
-  abrirNavegador,
   abrirTelefono,
   entrarComo,
-  iniciarServidor,
+  mundoDePrueba,
   leerQr,
   registrar,
   reportar,
@@ -122,39 +121,29 @@ function campo(registro: unknown, clave: string): unknown {
 }
 
 describe('the road of one alert in the browser, against the reference server', () => {
-  let servidor: Servidor;
-  let navegador: Browser;
-
-  before(async () => {
-    servidor = await iniciarServidor();
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-    await servidor?.cerrar();
-  });
+  const mundo = mundoDePrueba();
 
   for (const apariencia of ['light', 'dark'] as const satisfies readonly Apariencia[]) {
     it(
       `a scam reported on this phone: card on "Yo", detail, evidence case, "No era estafa" (${apariencia})`,
       { timeout: 120_000 },
       async () => {
-        const { contexto, pagina } = await abrirTelefono(navegador, { apariencia });
+        const { contexto, pagina } = await abrirTelefono(mundo.navegador, { apariencia });
         try {
           pagina.setDefaultTimeout(PASO_MS);
-          const usuario = await registrar(servidor, 'Don Jairo');
-          await entrarComo(pagina, servidor, usuario);
+          const usuario = await registrar(mundo.servidor, 'Don Jairo');
+          await entrarComo(pagina, mundo.servidor, usuario);
           await enInicio(pagina, VACIO_YO);
 
           // The shield reports the SMS while the app is open; the next refresh brings it in.
-          const deteccionId = await reportar(servidor, usuario, SMS_BANCO);
-          const juzgada = await fetch(`${servidor.url}/api/detecciones/${deteccionId}`, {
+          const deteccionId = await reportar(mundo.servidor, usuario, SMS_BANCO);
+          const juzgada = await fetch(`${mundo.servidor.url}/api/detecciones/${deteccionId}`, {
             headers: { 'X-Usuario': usuario },
           });
           assert.equal(
             campo(await juzgada.json(), 'riesgo'),
             'ROJO',
-            'el servidor la juzga estafa',
+            'el mundo.servidor la juzga estafa',
           );
           const lista = pagina.getByTestId('alertas.lista');
           const titular = lista.getByText(TITULAR, { exact: true });
@@ -189,7 +178,7 @@ describe('the road of one alert in the browser, against the reference server', (
           const qr = dialogo.getByRole('img', { name: `Código QR del caso ${codigo}` });
           // The white rounded square around the code is its quiet zone, as a camera frames it.
           const direccion = await leerQr(qr.locator('..'));
-          assert.equal(direccion, `${servidor.url}/api/casos/${codigo}`, 'el QR da el caso');
+          assert.equal(direccion, `${mundo.servidor.url}/api/casos/${codigo}`, 'el QR da el caso');
           const paginaCaso = await fetch(direccion);
           assert.equal(paginaCaso.status, 200, 'la dirección del QR abre el caso');
           assert.match(paginaCaso.headers.get('content-type') ?? '', /^text\/html/);
@@ -225,16 +214,16 @@ describe('the road of one alert in the browser, against the reference server', (
     'push messages of a relative\'s scam: "Ver alerta" and a tapped notification open one detail',
     { timeout: 120_000 },
     async () => {
-      const { contexto, pagina } = await abrirTelefono(navegador);
+      const { contexto, pagina } = await abrirTelefono(mundo.navegador);
       try {
         pagina.setDefaultTimeout(PASO_MS);
         await contexto.addInitScript(instalarPushSimulado);
         // This phone and an aunt's share a family; the scam reaches the aunt's phone.
-        const yo = await registrar(servidor, 'Camila');
-        const tia = await registrar(servidor, 'Tía Marta');
-        const clave = campo(await llamar(servidor, yo, '/api/familias', {}), 'clave');
-        await llamar(servidor, tia, '/api/familias/unirse', { clave });
-        const deteccionId = await reportar(servidor, tia, SMS_BANCO);
+        const yo = await registrar(mundo.servidor, 'Camila');
+        const tia = await registrar(mundo.servidor, 'Tía Marta');
+        const clave = campo(await llamar(mundo.servidor, yo, '/api/familias', {}), 'clave');
+        await llamar(mundo.servidor, tia, '/api/familias/unirse', { clave });
+        const deteccionId = await reportar(mundo.servidor, tia, SMS_BANCO);
         // What the server sends to the family's phones for it.
         const mensaje = {
           notification: {
@@ -244,7 +233,7 @@ describe('the road of one alert in the browser, against the reference server', (
           data: { deteccionId: String(deteccionId), tipo: 'suplantacion_banco', canal: 'sms' },
         };
 
-        await entrarComo(pagina, servidor, yo);
+        await entrarComo(pagina, mundo.servidor, yo);
         await enInicio(pagina, VACIO_YO);
         const detalle = pagina.getByTestId('detalle.vista');
         const atras = pagina.getByRole('button', { name: 'Atrás' });

@@ -6,6 +6,7 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { after, before } from 'node:test';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -82,6 +83,20 @@ function rutaChromium(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
     .toString()
     .trim();
+}
+
+/** The server and the browser of one suite: started before its tests, stopped after them. */
+export function mundoDePrueba(): { readonly servidor: Servidor; readonly navegador: Browser } {
+  const mundo = {} as { servidor: Servidor; navegador: Browser };
+  before(async () => {
+    mundo.servidor = await iniciarServidor();
+    mundo.navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await mundo.navegador?.close();
+    await mundo.servidor?.cerrar();
+  });
+  return mundo;
 }
 
 /** Headless Chromium; without the background-networking flags it keeps knocking on closed doors. */

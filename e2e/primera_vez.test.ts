@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import {
-  abrirNavegador,
   abrirTelefono,
   fallasDeAccesibilidad,
-  iniciarServidor,
+  mundoDePrueba,
   leerQr,
   type Apariencia,
-  type Servidor,
 } from './entorno';
 
 // Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
@@ -78,31 +76,21 @@ const configuraciones: { nombre: string; apariencia: Apariencia; reducirMovimien
 ];
 
 describe('first run in the browser, as a new user', () => {
-  let servidor: Servidor;
-  let navegador: Browser;
-
-  before(async () => {
-    servidor = await iniciarServidor();
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-    await servidor?.cerrar();
-  });
+  const mundo = mundoDePrueba();
 
   for (const { nombre, apariencia, reducirMovimiento } of configuraciones) {
     it(
       `goes from the data terms to the home screen (${nombre})`,
       { timeout: 180_000 },
       async () => {
-        const { contexto, pagina } = await abrirTelefono(navegador, {
+        const { contexto, pagina } = await abrirTelefono(mundo.navegador, {
           apariencia,
           reducirMovimiento,
         });
         try {
           pagina.setDefaultTimeout(PASO_MS);
           await contexto.addInitScript(registrarVisibilidad);
-          await pagina.goto(`${servidor.url}/`);
+          await pagina.goto(`${mundo.servidor.url}/`);
 
           // Step 0: the data terms; nothing goes on without consent.
           await pagina.getByText('Antes de empezar', { exact: true }).waitFor();
@@ -200,7 +188,7 @@ describe('first run in the browser, as a new user', () => {
           assert.equal(await pagina.getByText('Ya estás protegido', { exact: true }).count(), 0);
 
           // The server knows this phone as the family's one member, under the nickname typed.
-          const mia = await fetch(`${servidor.url}/api/familias/mia`, {
+          const mia = await fetch(`${mundo.servidor.url}/api/familias/mia`, {
             headers: { 'X-Usuario': usuario },
           });
           const familia: unknown = await mia.json();
