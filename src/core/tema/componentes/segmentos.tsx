@@ -1,12 +1,11 @@
-import { SegmentedButtons } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { NombreIcono } from '../../iconos/icono';
+import { Texto } from '../texto';
 import { PILDORA, useTema } from '../tema';
 
 type Opcion<T extends string> = {
   value: T;
   label: string;
-  icon?: NombreIcono;
   accessibilityLabel?: string;
   disabled?: boolean;
   testID?: string;
@@ -18,36 +17,69 @@ type Props<T extends string> = {
   buttons: readonly Opcion<T>[];
 };
 
-// Paper lays its segments out with 9 px above and below the label (regular density).
-const RELLENO_PAPER = 9;
+const ALFA_PULSADO = '1F';
 
-/** One choice among a few, as a pill of segments; the chosen one looks like a filled button. */
+/**
+ * One choice among a few, as a pill of segments; the chosen one looks like a filled button.
+ * Drawn with our own views rather than Paper's segmented buttons, which keep each label on one
+ * line: with large text "Familia" would be cut to "Fami…" on a phone-wide selector, so here a
+ * label that does not fit wraps instead.
+ */
 export function Segmentos<T extends string>({ value, onValueChange, buttons }: Props<T>) {
-  const tema = useTema();
-  const s = tema.soral.componentes.segmentos;
-  const { color: _color, ...letra } = s.texto;
-  // Paper rounds the outer ends by `roundness`; a pill needs it at its full size.
-  const temaPildora = { roundness: PILDORA / 5 };
-  // The label grows the segment to at least the minimum height without stretching Paper's ripple.
-  const margen = Math.max(0, (s.minAlto - letra.lineHeight - 2 * RELLENO_PAPER) / 2);
+  const s = useTema().soral.componentes.segmentos;
   return (
-    <SegmentedButtons
-      value={value}
-      onValueChange={(v) => onValueChange(v as T)}
-      theme={temaPildora}
-      buttons={buttons.map((b) => ({
-        ...b,
-        showSelectedCheck: false,
-        checkedColor: s.textoElegido,
-        uncheckedColor: s.textoOtro,
-        style: {
-          minWidth: s.minAncho,
-          backgroundColor: b.value === value ? s.fondoElegido : s.fondoOtro,
-          borderColor: s.borde.color,
-          borderWidth: s.borde.ancho,
-        },
-        labelStyle: [letra, { marginVertical: margen }],
-      }))}
-    />
+    <View
+      role="radiogroup"
+      style={[
+        estilos.fila,
+        { borderColor: s.borde.color, borderWidth: s.borde.ancho, borderRadius: PILDORA },
+      ]}
+    >
+      {buttons.map((b, i) => {
+        const elegido = b.value === value;
+        const tinta = elegido ? s.textoElegido : s.textoOtro;
+        return (
+          <Pressable
+            key={b.value}
+            role="radio"
+            aria-checked={elegido}
+            aria-disabled={b.disabled}
+            accessibilityLabel={b.accessibilityLabel ?? b.label}
+            disabled={b.disabled}
+            testID={b.testID}
+            onPress={() => onValueChange(b.value)}
+            android_ripple={{ color: `${tinta}${ALFA_PULSADO}` }}
+            style={({ pressed }) => [
+              estilos.segmento,
+              {
+                minWidth: s.minAncho,
+                minHeight: s.minAlto,
+                backgroundColor: elegido ? s.fondoElegido : s.fondoOtro,
+                borderLeftWidth: i === 0 ? 0 : s.borde.ancho,
+                borderLeftColor: s.borde.color,
+              },
+              b.disabled === true && { opacity: 0.38 },
+              pressed && Platform.OS !== 'android' && { opacity: 0.8 },
+            ]}
+          >
+            <Texto tipo="labelMedium" style={[s.texto, { color: tinta, textAlign: 'center' }]}>
+              {b.label}
+            </Texto>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
+
+const estilos = StyleSheet.create({
+  fila: { flexDirection: 'row', overflow: 'hidden', alignSelf: 'stretch' },
+  segmento: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
+});
