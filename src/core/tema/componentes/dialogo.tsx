@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Texto } from '../texto';
 import { useTema } from '../tema';
@@ -18,6 +19,9 @@ type Props = {
   testID?: string;
 };
 
+// Paper's dialog keeps at least this much space at the sides of the screen.
+const MARGEN_LATERAL = 26;
+
 /** A dialog on the lowest container colour with radius 28. */
 export function Dialogo({
   visible,
@@ -29,19 +33,26 @@ export function Dialogo({
   testID,
 }: Props) {
   const { dialogo } = useTema().soral.componentes;
+  const { left, right } = useSafeAreaInsets();
   return (
     <Portal>
-      <Dialog
+      {/* Paper's Dialog is this same modal with a fixed English label on its scrim ("Close
+          modal") and no dialog role; built on the modal directly, both are ours to set. */}
+      <Modal
         visible={visible}
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
+        overlayAccessibilityLabel="Cerrar diálogo"
         testID={testID}
-        style={{ backgroundColor: dialogo.fondo, borderRadius: dialogo.radio }}
+        contentContainerStyle={{
+          backgroundColor: dialogo.fondo,
+          borderRadius: dialogo.radio,
+          marginHorizontal: Math.max(left, right, MARGEN_LATERAL),
+          justifyContent: 'flex-start',
+        }}
       >
-        {/* Paper's dialog does not say what it is; screen readers (and the browser) are told here.
-            Paper gives its first child the top margin, so the title sets none of its own. */}
-        <View role="dialog" aria-modal aria-label={titulo}>
+        <View role="dialog" aria-modal aria-label={titulo} style={{ paddingTop: 24 }}>
           {titulo !== undefined && (
             <Dialog.Title style={[dialogo.titulo, { marginTop: 0 }]}>{titulo}</Dialog.Title>
           )}
@@ -50,7 +61,7 @@ export function Dialogo({
           </Dialog.Content>
           <Dialog.Actions>{acciones}</Dialog.Actions>
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
