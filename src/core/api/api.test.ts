@@ -171,3 +171,9 @@ describe('session', () => {
     expect([Api.usuario, Api.base]).toEqual([undefined, 'https://b.example']);
   });
 });
+
+it('reads a user the keystore can no longer decrypt as no user', async () => {
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('clave inválida'));
+  await Api.cargar();
+  expect(Api.usuario).toBeUndefined();
+});

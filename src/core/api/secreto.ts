@@ -12,7 +12,13 @@ export type AlmacenSecreto = {
 
 export const Secreto = {
   async leer(clave) {
-    return (await SecureStore.getItemAsync(clave)) ?? undefined;
+    try {
+      return (await SecureStore.getItemAsync(clave)) ?? undefined;
+    } catch {
+      // A keystore that can no longer decrypt (a restored backup, a reset lock screen) would
+      // otherwise stop every start; the phone then reads as not registered and signs up again.
+      return undefined;
+    }
   },
   guardar(clave, valor) {
     return SecureStore.setItemAsync(clave, valor);
