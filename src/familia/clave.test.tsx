@@ -15,6 +15,9 @@ describe('reglaClave', () => {
     ['a seventh letter in the middle', 'ABCDEF', 'ABCxDEF', 'ABCDEF'],
     ['a pasted ten-character text', '', 'qwertyuiop', 'QWERTY'],
     ['a paste into a short key', 'AB', 'ABcdefgh', 'ABCDEF'],
+    ['a paste over the whole of a full key', 'ABCDEF', 'qwertyuiop', 'QWERTY'],
+    ['a paste over part of a full key', 'ABCDEF', 'ABqwertyEF', 'ABQWER'],
+    ['a repeated letter typed into a full key', 'AABBCC', 'AABBBCC', 'AABBCC'],
     ['signs, digits and spaces, untrimmed', '', ' a-1 ', ' A-1 '],
     ['a letter whose capital is longer', '', 'straße', 'STRAßE'],
   ])('%s', (_caso, anterior, nuevo, esperado) => {

@@ -2,20 +2,38 @@
 export const LARGO_CLAVE = 6;
 
 /**
- * The key field's rule, applied to every edit: nothing past the sixth character (an edit that
- * would grow a full field is refused; a longer paste into a shorter field keeps its start), then
- * the whole text in capitals. Nothing is trimmed and any character is allowed.
+ * The key field's rule, applied to every edit: nothing past the sixth character (typing into a
+ * full field is refused; a longer paste, also one over a selection of a full field, keeps its
+ * start), then the whole text in capitals. Nothing is trimmed and any character is allowed.
  */
 export function reglaClave(anterior: string, nuevo: string): string {
   const caracteres = Array.from(nuevo);
   let texto = nuevo;
   if (caracteres.length > LARGO_CLAVE) {
+    const viejos = Array.from(anterior);
     texto =
-      Array.from(anterior).length >= LARGO_CLAVE
+      viejos.length >= LARGO_CLAVE && soloAnade(viejos, caracteres)
         ? anterior
         : caracteres.slice(0, LARGO_CLAVE).join('');
   }
   return mayusculas(texto);
+}
+
+/**
+ * Whether `nuevos` is `viejos` with characters inserted at one place and none replaced: an edit
+ * at a plain cursor. Replacing a selection (a paste over the whole key) removes some of them.
+ */
+function soloAnade(viejos: readonly string[], nuevos: readonly string[]): boolean {
+  let inicio = 0;
+  while (inicio < viejos.length && viejos[inicio] === nuevos[inicio]) inicio += 1;
+  let fin = 0;
+  while (
+    fin < viejos.length - inicio &&
+    viejos[viejos.length - 1 - fin] === nuevos[nuevos.length - 1 - fin]
+  ) {
+    fin += 1;
+  }
+  return inicio + fin === viejos.length;
 }
 
 /**
