@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { ClaveFamilia } from '../../familia/clave_familia';
 import { Boton } from '../../core/tema/componentes/boton';
@@ -14,6 +14,7 @@ type Props = {
 
 /** Shows the key of a family just created, so the user can pass it on. */
 export function DialogoClave({ clave, alCerrar }: Props) {
+  const { height } = useWindowDimensions();
   return (
     <Dialogo
       visible={clave !== undefined}
@@ -26,7 +27,10 @@ export function DialogoClave({ clave, alCerrar }: Props) {
       }
     >
       <ScrollView
-        style={{ width: 280, alignSelf: 'center' }}
+        testID="primeraVez.clave.contenido"
+        // The modal does not bound its content: without a height of its own the key and its code
+        // would run off a short screen (or one with large text) instead of scrolling.
+        style={{ width: 280, alignSelf: 'center', maxHeight: height * 0.65 }}
         contentContainerStyle={{ gap: 16, alignItems: 'center' }}
       >
         {clave !== undefined && <ClaveFamilia clave={clave} />}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
@@ -377,6 +377,10 @@ describe('the family step', () => {
     await pulsar('Crear mi familia');
     expect(screen.getByText('La clave de tu familia')).toBeOnTheScreen();
     expect(screen.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+    // Bounded by the screen, so the key scrolls rather than running off a short one.
+    expect(estilo('primeraVez.clave.contenido').maxHeight).toBeLessThan(
+      Dimensions.get('window').height,
+    );
     expect(familiaCambio.valor).toBe(0);
     await pulsar('Listo');
     await act(async () => jest.runOnlyPendingTimers());
