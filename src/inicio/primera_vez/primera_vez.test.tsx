@@ -292,6 +292,24 @@ describe('registrar', () => {
     expect(boton('Seguir')).toBeEnabled();
     expect(Api.usuario).toBeUndefined();
   });
+
+  it('a retry after the protection service failed does not sign up a second user', async () => {
+    let falla = true;
+    const { llamadas } = instalarEscudoFalso((metodo) => {
+      if (metodo === 'guardarConfig' && falla) throw new Error('servicio caído');
+      return metodo === 'estadoPermisos' ? { mensajes: true } : null;
+    });
+    await abrir();
+    await aceptar();
+    await elegir('El Prado');
+    await pulsar('Seguir');
+    expect(screen.getByLabelText('Paso 1 de 4')).toBeOnTheScreen();
+    falla = false;
+    await pulsar('Seguir');
+    expect(pedidosA('POST /api/usuarios')).toHaveLength(1);
+    expect(llamadas.filter((l) => l.metodo === 'guardarConfig')).toHaveLength(2);
+    expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
+  });
 });
 
 describe('the shield step', () => {

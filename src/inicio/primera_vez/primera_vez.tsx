@@ -105,13 +105,18 @@ export function PrimeraVez() {
     registrando.current = true;
     setOcupado(true);
     try {
-      const fcmToken = (await Notificaciones.token()) ?? null;
-      const id = await recursos.registrar({
-        apodo,
-        barrioId: barrioId === SIN_BARRIO ? null : barrioId,
-        fcmToken,
-      });
-      await Api.guardarUsuario(id);
+      // A retry after a failure further down (the protection service, the permission read)
+      // goes on with the user already signed up, instead of signing up a second one.
+      let id = Api.usuario;
+      if (id === undefined) {
+        const fcmToken = (await Notificaciones.token()) ?? null;
+        id = await recursos.registrar({
+          apodo,
+          barrioId: barrioId === SIN_BARRIO ? null : barrioId,
+          fcmToken,
+        });
+        await Api.guardarUsuario(id);
+      }
       // The protection service reports for this user, to the same server.
       await Escudo.guardarConfig({
         usuario: id,
