@@ -221,6 +221,11 @@ describe('what comes back', () => {
       () => recursos.registrar({ apodo: 'a', barrioId: null, fcmToken: null }),
       { id: 5 },
     ],
+    [
+      'an empty registration id',
+      () => recursos.registrar({ apodo: 'a', barrioId: null, fcmToken: null }),
+      { id: '' },
+    ],
     ['a case without code', () => recursos.crearCaso(1), { ok: true }],
     ['a case check answering a list', () => recursos.comprobarCaso('C', 'x'), [true]],
     ['the neighbourhoods answering an object', () => recursos.barrios(), { id: 1, nombre: 'x' }],

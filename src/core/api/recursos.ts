@@ -75,8 +75,11 @@ export const recursos = {
   /** Registers the phone; resolves to the new user identifier. */
   registrar: async ({ apodo, barrioId, fcmToken }: DatosRegistro): Promise<string> => {
     const cuerpo = { apodo, localidad: LOCALIDAD, barrioId: enteroONulo(barrioId), fcmToken };
-    // It must be a JSON string: a number here is a server fault, not an id to coerce.
-    return Lector.de(await Api.post('/api/usuarios', cuerpo), 'registro').texto('id');
+    // It must be a JSON string: a number here is a server fault, not an id to coerce. An empty
+    // one would make every later request anonymous while the phone believes it is registered.
+    const id = Lector.de(await Api.post('/api/usuarios', cuerpo), 'registro').texto('id');
+    if (id === '') throw new ErrorFormato('El registro no trajo un identificador');
+    return id;
   },
 
   guardarToken: async (fcmToken: string): Promise<void> => {
