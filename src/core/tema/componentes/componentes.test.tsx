@@ -174,6 +174,26 @@ describe('controles de elección', () => {
     await fireEvent.press(screen.getByText('Empresa'));
     expect(alCambiar).toHaveBeenCalledWith('empresa');
   });
+
+  it('una etiqueta que no cabe se achica hasta caber, en una línea', async () => {
+    await renderizar(
+      <Segmentos
+        value="yo"
+        onValueChange={jest.fn()}
+        buttons={[{ value: 'yo', label: 'Familia' }]}
+      />,
+    );
+    const [visible, copia] = screen.getAllByText('Familia', { includeHiddenElements: true });
+    const tamano = () => estilo(screen.getByText('Familia')).fontSize;
+    expect(tamano()).toBe(15);
+    await fireEvent(visible!, 'layout', { nativeEvent: { layout: { width: 60 } } });
+    await fireEvent(copia!, 'layout', { nativeEvent: { layout: { width: 80 } } });
+    expect(tamano()).toBeCloseTo(11.25);
+    expect(screen.getByText('Familia').props.numberOfLines).toBe(1);
+    // Room enough: back to the style's own size, never larger.
+    await fireEvent(visible!, 'layout', { nativeEvent: { layout: { width: 200 } } });
+    expect(tamano()).toBe(15);
+  });
 });
 
 describe('piezas de página', () => {

@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Texto } from '../texto';
 import { PILDORA, useTema } from '../tema';
@@ -19,11 +20,12 @@ type Props<T extends string> = {
 
 const ALFA_PULSADO = '1F';
 
+const RELLENO_LADO = 6;
+
 /**
  * One choice among a few, as a pill of segments; the chosen one looks like a filled button.
- * Drawn with our own views rather than Paper's segmented buttons, which keep each label on one
- * line: with large text "Familia" would be cut to "Fami…" on a phone-wide selector, so here a
- * label that does not fit wraps instead.
+ * Each label stays on one line and is scaled down to fit its segment. Paper's segmented buttons
+ * cut such a label ("Fami…" with large text), so the segments are drawn here.
  */
 export function Segmentos<T extends string>({ value, onValueChange, buttons }: Props<T>) {
   const s = useTema().soral.componentes.segmentos;
@@ -62,9 +64,7 @@ export function Segmentos<T extends string>({ value, onValueChange, buttons }: P
               pressed && Platform.OS !== 'android' && { opacity: 0.8 },
             ]}
           >
-            <Texto tipo="labelMedium" style={[s.texto, { color: tinta, textAlign: 'center' }]}>
-              {b.label}
-            </Texto>
+            <Etiqueta texto={b.label} estilo={[s.texto, { color: tinta }]} />
           </Pressable>
         );
       })}
@@ -79,7 +79,47 @@ const estilos = StyleSheet.create({
     flexBasis: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: RELLENO_LADO,
     paddingVertical: 6,
   },
+  // Wide enough that no label is ever limited by it.
+  medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
 });
+
+/**
+ * A one-line label at the largest size up to its style's that fits the width it is given. Its
+ * natural width is read from an invisible copy laid out in ample room, on every platform alike.
+ */
+function Etiqueta({ texto, estilo }: { texto: string; estilo: TextStyle[] }) {
+  const [natural, setNatural] = useState(0);
+  const [disponible, setDisponible] = useState(0);
+  const base = StyleSheet.flatten(estilo).fontSize ?? 0;
+  const factor = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
+  // The line height stays, so a shrunk label does not change the selector's height.
+  const ajuste = factor < 1 && { fontSize: base * factor };
+  return (
+    <View
+      style={{ alignSelf: 'stretch', alignItems: 'center' }}
+      onLayout={(e) => setDisponible(e.nativeEvent.layout.width)}
+    >
+      <Texto numberOfLines={1} style={[...estilo, { textAlign: 'center' }, ajuste]}>
+        {texto}
+      </Texto>
+      <View
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        style={estilos.medida}
+      >
+        <Texto
+          numberOfLines={1}
+          style={[...estilo, { alignSelf: 'flex-start' }]}
+          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {texto}
+        </Texto>
+      </View>
+    </View>
+  );
+}
