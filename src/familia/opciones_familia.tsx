@@ -19,7 +19,11 @@ type Props = {
 /** The two ways into a family: create one, or join one with a key somebody gave. */
 export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Props) {
   const { esquema, tipos } = useTema().soral;
-  const estiloClave = { ...tipos.headlineMedium, letterSpacing: 8, textAlign: 'center' as const };
+  const letras = { ...tipos.headlineMedium, letterSpacing: 8, textAlign: 'center' as const };
+  // The hint shows in the input's own style, so while the field is empty it is set in body
+  // large instead, at the letters' line height so the field keeps its size.
+  const pista = { ...tipos.bodyLarge, lineHeight: letras.lineHeight, textAlign: 'center' as const };
+  const estiloClave = clave === '' ? pista : letras;
   const linea = <View style={{ flex: 1, height: 1, backgroundColor: esquema.outlineVariant }} />;
   return (
     <View style={{ alignSelf: 'stretch' }}>
