@@ -21,7 +21,8 @@ class Buzon {
   private readonly porToken = new Map<string, MensajePush>();
 
   poner(token: string | undefined, mensaje: Omit<MensajePush, 'token'>): void {
-    if (token !== undefined && !this.porToken.has(token)) this.porToken.set(token, { ...mensaje, token });
+    if (token !== undefined && !this.porToken.has(token))
+      this.porToken.set(token, { ...mensaje, token });
   }
 
   mensajes(): MensajePush[] {
@@ -38,38 +39,82 @@ class Buzon {
  */
 export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario): MensajePush[] {
   if (deteccion.riesgo === 'VERDE') return [];
-  const base = { deteccionId: deteccion.id, titulo: deteccion.titulo, riesgo: deteccion.riesgo, canal: deteccion.canal };
+  const base = {
+    deteccionId: deteccion.id,
+    titulo: deteccion.titulo,
+    riesgo: deteccion.riesgo,
+    canal: deteccion.canal,
+  };
   const alertas: NuevaAlerta[] = [];
   const buzon = new Buzon();
-  const datos = { deteccionId: String(deteccion.id), canal: deteccion.canal, ...(deteccion.tipo === null ? {} : { tipo: deteccion.tipo }) };
-  const agregar = (alerta: Omit<NuevaAlerta, keyof typeof base>, tokens: readonly (string | undefined)[]): void => {
+  const datos = {
+    deteccionId: String(deteccion.id),
+    canal: deteccion.canal,
+    ...(deteccion.tipo === null ? {} : { tipo: deteccion.tipo }),
+  };
+  const agregar = (
+    alerta: Omit<NuevaAlerta, keyof typeof base>,
+    tokens: readonly (string | undefined)[],
+  ): void => {
     alertas.push({ ...base, ...alerta });
-    for (const token of tokens) buzon.poner(token, { titulo: deteccion.titulo, cuerpo: alerta.cuerpo ?? '', datos, nivel: alerta.nivel });
+    for (const token of tokens)
+      buzon.poner(token, {
+        titulo: deteccion.titulo,
+        cuerpo: alerta.cuerpo ?? '',
+        datos,
+        nivel: alerta.nivel,
+      });
   };
 
-  agregar({ nivel: 'yo', usuarioId: reportero.id, grupoId: null, barrioId: null, cuerpo: CUERPOS.yo }, []);
+  agregar(
+    { nivel: 'yo', usuarioId: reportero.id, grupoId: null, barrioId: null, cuerpo: CUERPOS.yo },
+    [],
+  );
   const familia = ctx.grupos.de(reportero.id, 'familia');
   for (const miembro of familia === undefined ? [] : ctx.grupos.miembros(familia.id)) {
     if (miembro.usuarioId === reportero.id) continue;
     agregar(
-      { nivel: 'familia', usuarioId: miembro.usuarioId, grupoId: null, barrioId: null, cuerpo: cuerpoFamilia(reportero.apodo) },
+      {
+        nivel: 'familia',
+        usuarioId: miembro.usuarioId,
+        grupoId: null,
+        barrioId: null,
+        cuerpo: cuerpoFamilia(reportero.apodo),
+      },
       [ctx.usuarios.tokenDe(miembro.usuarioId)],
     );
   }
   const empresa = ctx.grupos.de(reportero.id, 'empresa');
   if (empresa !== undefined) {
-    const colegas = ctx.grupos.miembros(empresa.id).filter((miembro) => miembro.usuarioId !== reportero.id);
+    const colegas = ctx.grupos
+      .miembros(empresa.id)
+      .filter((miembro) => miembro.usuarioId !== reportero.id);
     agregar(
-      { nivel: 'empresa', usuarioId: null, grupoId: empresa.id, barrioId: null, cuerpo: CUERPOS.empresa },
+      {
+        nivel: 'empresa',
+        usuarioId: null,
+        grupoId: empresa.id,
+        barrioId: null,
+        cuerpo: CUERPOS.empresa,
+      },
       colegas.map((miembro) => ctx.usuarios.tokenDe(miembro.usuarioId)),
     );
   }
   if (deteccion.riesgo === 'ROJO') {
     agregar(
-      { nivel: 'barrio', usuarioId: null, grupoId: null, barrioId: reportero.barrioId, cuerpo: CUERPOS.barrio },
+      {
+        nivel: 'barrio',
+        usuarioId: null,
+        grupoId: null,
+        barrioId: reportero.barrioId,
+        cuerpo: CUERPOS.barrio,
+      },
       ctx.usuarios.tokensDelBarrio(reportero.id, reportero.barrioId),
     );
-    agregar({ nivel: 'todos', usuarioId: null, grupoId: null, barrioId: null, cuerpo: CUERPOS.todos }, []);
+    agregar(
+      { nivel: 'todos', usuarioId: null, grupoId: null, barrioId: null, cuerpo: CUERPOS.todos },
+      [],
+    );
   }
 
   for (const alerta of alertas) ctx.alertas.agregar(alerta, deteccion.creado);
@@ -77,15 +122,34 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
 }
 
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
-export function avisarRobo(ctx: Contexto, destinatarios: readonly number[], titulo: string): MensajePush[] {
+export function avisarRobo(
+  ctx: Contexto,
+  destinatarios: readonly number[],
+  titulo: string,
+): MensajePush[] {
   const ahora = ctx.reloj();
   const buzon = new Buzon();
   for (const usuarioId of destinatarios) {
     ctx.alertas.agregar(
-      { nivel: 'familia', deteccionId: null, usuarioId, grupoId: null, barrioId: null, titulo, cuerpo: null, riesgo: 'AMARILLO', canal: 'familia' },
+      {
+        nivel: 'familia',
+        deteccionId: null,
+        usuarioId,
+        grupoId: null,
+        barrioId: null,
+        titulo,
+        cuerpo: null,
+        riesgo: 'AMARILLO',
+        canal: 'familia',
+      },
       ahora,
     );
-    buzon.poner(ctx.usuarios.tokenDe(usuarioId), { titulo: 'Soral', cuerpo: titulo, datos: {}, nivel: 'familia' });
+    buzon.poner(ctx.usuarios.tokenDe(usuarioId), {
+      titulo: 'Soral',
+      cuerpo: titulo,
+      datos: {},
+      nivel: 'familia',
+    });
   }
   return buzon.mensajes();
 }

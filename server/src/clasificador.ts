@@ -28,7 +28,8 @@ interface Regla {
 const REGLAS: readonly Regla[] = [
   {
     tipo: 'sextorsion',
-    patron: /(fotos?|videos?) (intim|desnud|privad)|desnud|contenido intimo|publicar tus (fotos|videos)/,
+    patron:
+      /(fotos?|videos?) (intim|desnud|privad)|desnud|contenido intimo|publicar tus (fotos|videos)/,
     titulo: 'Te amenazan con fotos o videos íntimos',
     senal: 'Amenaza con mostrar fotos o videos íntimos.',
     paso: 'No pagues: pagar no borra nada y piden más. Guarda los mensajes como prueba.',
@@ -37,7 +38,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'extorsion',
-    patron: /vacuna|sabemos donde (vive|estudia|trabaja)|si no (paga|consigna|colabora)|te vamos a|grupo armado|secuestr|no (llame|avise) a la policia/,
+    patron:
+      /vacuna|sabemos donde (vive|estudia|trabaja)|si no (paga|consigna|colabora)|te vamos a|grupo armado|secuestr|no (llame|avise) a la policia/,
     titulo: 'Te quieren extorsionar',
     senal: 'Amenaza para que pagues.',
     paso: 'No pagues ni negocies. Llama a la línea 165 del Gaula.',
@@ -46,7 +48,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'robo_cuenta',
-    patron: /duplicado de (tu |su )?(sim|simcard|chip)|reposicion de (tu |su )?(sim|chip|linea)|portabilidad/,
+    patron:
+      /duplicado de (tu |su )?(sim|simcard|chip)|reposicion de (tu |su )?(sim|chip|linea)|portabilidad/,
     titulo: 'Quieren quedarse con tu línea',
     senal: 'Habla de cambiar o duplicar tu SIM.',
     paso: 'Llama a tu operador desde otro teléfono y pide bloquear cambios de SIM.',
@@ -55,7 +58,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'robo_cuenta',
-    patron: /codigo (de )?(verificacion|whatsapp|de seis digitos|de 6 digitos|que te llego)|(reenvia|pasa|manda)(me)? (el|ese) codigo|te llego un codigo/,
+    patron:
+      /codigo (de )?(verificacion|whatsapp|de seis digitos|de 6 digitos|que te llego)|(reenvia|pasa|manda)(me)? (el|ese) codigo|te llego un codigo/,
     titulo: 'Quieren robarte la cuenta',
     senal: 'Pide el código que te llegó. Con él se roban tu WhatsApp.',
     paso: 'No compartas ese código con nadie, ni con quien diga ser de WhatsApp.',
@@ -73,7 +77,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'comprobante_falso',
-    patron: /comprobante|ya te (consigne|transferi|pague|envie la plata)|te hice (la|una) (consignacion|transferencia)|revisa (el|tu) (pago|nequi|daviplata)/,
+    patron:
+      /comprobante|ya te (consigne|transferi|pague|envie la plata)|te hice (la|una) (consignacion|transferencia)|revisa (el|tu) (pago|nequi|daviplata)/,
     titulo: 'Comprobante de pago falso',
     senal: 'Muestra un pago que puede ser falso.',
     paso: 'No entregues nada hasta ver la plata en tu cuenta, no en una foto.',
@@ -82,7 +87,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'suplantacion_banco',
-    patron: /bancolombia|davivienda|banco de bogota|bbva|caja social|av villas|nequi|daviplata|(tu|su) banco|(tu|su) cuenta|(tu|su) tarjeta/,
+    patron:
+      /bancolombia|davivienda|banco de bogota|bbva|caja social|av villas|nequi|daviplata|(tu|su) banco|(tu|su) cuenta|(tu|su) tarjeta/,
     titulo: 'Alguien se hace pasar por tu banco',
     senal: 'Dice venir de un banco. Los bancos no piden datos por mensajes ni enlaces.',
     paso: 'Llama a tu banco al número que está detrás de tu tarjeta.',
@@ -100,7 +106,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'suplantacion_familiar',
-    patron: /(mami|mama|papi|papa|hijo|hija|tia|tio|abuel[ao]),? (soy|es) |cambie de numero|mi numero nuevo|mi nuevo numero|este es mi nuevo/,
+    patron:
+      /(mami|mama|papi|papa|hijo|hija|tia|tio|abuel[ao]),? (soy|es) |cambie de numero|mi numero nuevo|mi nuevo numero|este es mi nuevo/,
     titulo: 'Alguien se hace pasar por un familiar',
     senal: 'Dice ser de tu familia desde un número nuevo.',
     paso: 'Llama a tu familiar a su número de siempre antes de hacer nada.',
@@ -136,7 +143,8 @@ const REGLAS: readonly Regla[] = [
   },
   {
     tipo: 'prestamo',
-    patron: /prestamo|credito (aprobado|preaprobado)|sin codeudor|gota a gota|cupo (aprobado|de credito)/,
+    patron:
+      /prestamo|credito (aprobado|preaprobado)|sin codeudor|gota a gota|cupo (aprobado|de credito)/,
     titulo: 'Falso préstamo',
     senal: 'Ofrece un préstamo fácil.',
     paso: 'No pagues nada por adelantado para recibir un préstamo.',
@@ -147,14 +155,16 @@ const REGLAS: readonly Regla[] = [
 
 /** Warning signs that are not a kind of scam by themselves. */
 const ENLACE = {
-  patron: /https?:\/\/|www\.|bit\.ly|\b[a-z0-9-]+\.(com|co|net|org|xyz|info|link|top|site|online|click)\b/,
+  patron:
+    /https?:\/\/|www\.|bit\.ly|\b[a-z0-9-]+\.(com|co|net|org|xyz|info|link|top|site|online|click)\b/,
   senal: 'Trae un enlace. No lo abras: puede robar tus datos.',
 };
 
 const SENALES: readonly { patron: RegExp; senal: string }[] = [
   ENLACE,
   {
-    patron: /urgente|inmediat|ya mismo|hoy mismo|ultimo aviso|24 horas|bloquead|suspendid|vence hoy/,
+    patron:
+      /urgente|inmediat|ya mismo|hoy mismo|ultimo aviso|24 horas|bloquead|suspendid|vence hoy/,
     senal: 'Te apura para que no alcances a pensar.',
   },
   {
@@ -167,7 +177,10 @@ const SENALES: readonly { patron: RegExp; senal: string }[] = [
   },
 ];
 
-const PASOS_COMUNES = ['No respondas ni abras enlaces.', 'No mandes plata ni compartas claves o códigos.'];
+const PASOS_COMUNES = [
+  'No respondas ni abras enlaces.',
+  'No mandes plata ni compartas claves o códigos.',
+];
 
 /** Lower case without accents, so "Urgénte" and "urgente" read alike. */
 function normalizar(texto: string): string {
@@ -183,7 +196,8 @@ export function clasificar(texto: string): Veredicto {
   const limpio = normalizar(texto);
   const regla = REGLAS.find((candidata) => candidata.patron.test(limpio));
   const senales = SENALES.filter((senal) => senal.patron.test(limpio)).map((senal) => senal.senal);
-  const grave = regla?.grave === true || (regla !== undefined && senales.length > 0) || senales.length >= 2;
+  const grave =
+    regla?.grave === true || (regla !== undefined && senales.length > 0) || senales.length >= 2;
 
   if (regla === undefined && senales.length === 0) {
     return {

@@ -21,7 +21,8 @@ export interface Configuracion {
  */
 export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
   const puerto = Number(entorno.PORT ?? '8080');
-  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error('PORT debe ser un puerto válido');
+  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535)
+    throw new Error('PORT debe ser un puerto válido');
   return {
     puerto,
     host: entorno.HOST ?? '127.0.0.1',

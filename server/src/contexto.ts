@@ -22,7 +22,13 @@ export interface Contexto {
   push: EnvioPush;
 }
 
-export function crearContexto(db: BaseDatos, secreto: Buffer, azar: Azar, reloj: Reloj, push: EnvioPush): Contexto {
+export function crearContexto(
+  db: BaseDatos,
+  secreto: Buffer,
+  azar: Azar,
+  reloj: Reloj,
+  push: EnvioPush,
+): Contexto {
   return {
     db,
     usuarios: new Usuarios(db),

@@ -6,7 +6,8 @@ export type Registro = Readonly<Record<string, unknown>>;
 /** The request body as an object; a missing body reads as an empty one. */
 export function cuerpo(valor: unknown): Registro {
   if (valor === undefined || valor === null) return {};
-  if (typeof valor !== 'object' || Array.isArray(valor)) throw new Rechazo(400, 'Se espera un objeto JSON');
+  if (typeof valor !== 'object' || Array.isArray(valor))
+    throw new Rechazo(400, 'Se espera un objeto JSON');
   return valor as Registro;
 }
 
@@ -34,7 +35,8 @@ export function texto(registro: Registro, clave: string, maximo: number): string
 export function enteroOpcional(registro: Registro, clave: string): number | null {
   const valor = valorDe(registro, clave);
   if (valor === undefined || valor === null) return null;
-  if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) throw new Rechazo(400, `"${clave}" debe ser un número entero`);
+  if (typeof valor !== 'number' || !Number.isSafeInteger(valor))
+    throw new Rechazo(400, `"${clave}" debe ser un número entero`);
   return valor;
 }
 

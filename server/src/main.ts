@@ -16,8 +16,12 @@ try {
   }
   await app.listen({ port: configuracion.puerto, host: configuracion.host });
   const host = configuracion.host.includes(':') ? `[${configuracion.host}]` : configuracion.host;
-  console.log(`Soral listo en http://${host}:${configuracion.puerto}/ (datos en ${configuracion.datos})`);
+  console.log(
+    `Soral listo en http://${host}:${configuracion.puerto}/ (datos en ${configuracion.datos})`,
+  );
 } catch (error) {
-  console.error(`No se pudo arrancar el servidor de Soral: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `No se pudo arrancar el servidor de Soral: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 }

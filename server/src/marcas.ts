@@ -48,7 +48,16 @@ export const NOMBRES_TIPO: Readonly<Record<Tipo, string>> = {
 };
 
 /** Guide ids the app's guides file uses; "ninguna" means no guide. */
-export const GUIAS = ['banco', 'whatsapp', 'enlace', 'pago', 'sim', 'extorsion', 'prestamo', 'fotos'] as const;
+export const GUIAS = [
+  'banco',
+  'whatsapp',
+  'enlace',
+  'pago',
+  'sim',
+  'extorsion',
+  'prestamo',
+  'fotos',
+] as const;
 export type Guia = (typeof GUIAS)[number] | 'ninguna';
 
 export const RIESGOS = ['ROJO', 'AMARILLO', 'VERDE'] as const;

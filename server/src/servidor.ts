@@ -57,7 +57,13 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     logController: new LogController({ disableRequestLogging: true }),
     logger: opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
   });
-  const ctx = crearContexto(db, secreto, opciones.azar ?? azarSeguro, opciones.reloj ?? Date.now, opciones.push ?? new PushAnotado(app.log));
+  const ctx = crearContexto(
+    db,
+    secreto,
+    opciones.azar ?? azarSeguro,
+    opciones.reloj ?? Date.now,
+    opciones.push ?? new PushAnotado(app.log),
+  );
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -99,7 +105,12 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { metodo: request.method, ruta: request.routeOptions.url ?? 'sin ruta', estado: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      {
+        metodo: request.method,
+        ruta: request.routeOptions.url ?? 'sin ruta',
+        estado: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
       'petición',
     );
   });

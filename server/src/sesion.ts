@@ -22,7 +22,10 @@ export function credencialDe(identificador: string): string {
 export function exigirUsuario(usuarios: Usuarios) {
   return async (request: FastifyRequest): Promise<void> => {
     const cabecera = request.headers['x-usuario'];
-    const usuario = typeof cabecera === 'string' && cabecera.length <= 100 ? usuarios.porCredencial(credencialDe(cabecera)) : undefined;
+    const usuario =
+      typeof cabecera === 'string' && cabecera.length <= 100
+        ? usuarios.porCredencial(credencialDe(cabecera))
+        : undefined;
     if (usuario === undefined) throw new Rechazo(401, 'Usuario no registrado');
     request.usuario = usuario;
   };

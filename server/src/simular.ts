@@ -34,6 +34,8 @@ try {
   }
   console.log(`Reporte enviado: ${cuerpo}`);
 } catch (error) {
-  console.error(`No se pudo hablar con el servidor en ${direccion}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `No se pudo hablar con el servidor en ${direccion}: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 }

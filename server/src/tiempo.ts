@@ -23,7 +23,11 @@ export function inicioDeSemana(ms: number): number {
   return dia - diasDesdeLunes * DIA_MS;
 }
 
-const LEGIBLE = new Intl.DateTimeFormat('es-CO', { dateStyle: 'long', timeStyle: 'short', timeZone: 'America/Bogota' });
+const LEGIBLE = new Intl.DateTimeFormat('es-CO', {
+  dateStyle: 'long',
+  timeStyle: 'short',
+  timeZone: 'America/Bogota',
+});
 
 /** A date for people, e.g. "11 de junio de 2025, 10:00 a. m. (hora de Colombia)". */
 export function legible(ms: number): string {

@@ -12,8 +12,17 @@ async function feed(banco: Banco, usuario: string, nivel: string): Promise<unkno
   return respuesta.json;
 }
 
-async function reportar(banco: Banco, usuario: string, texto: string, canal = 'whatsapp'): Promise<number> {
-  const respuesta = await pedir(banco.app, 'POST', '/api/reportes', usuario, { canal, texto, remitente: '+573001112233' });
+async function reportar(
+  banco: Banco,
+  usuario: string,
+  texto: string,
+  canal = 'whatsapp',
+): Promise<number> {
+  const respuesta = await pedir(banco.app, 'POST', '/api/reportes', usuario, {
+    canal,
+    texto,
+    remitente: '+573001112233',
+  });
   assert.equal(respuesta.estado, 200);
   const id = campo(respuesta.json, 'deteccionId');
   assert.ok(typeof id === 'number' && Number.isInteger(id));
@@ -35,7 +44,10 @@ describe('reports, feed and detections', () => {
     u.sinBarrio = await registrar(banco.app, 'Sin barrio', null, null);
     const familia = campo((await pedir(banco.app, 'POST', '/api/familias', u.rosa)).json, 'clave');
     await pedir(banco.app, 'POST', '/api/familias/unirse', u.hija, { clave: familia });
-    const empresa = campo((await pedir(banco.app, 'POST', '/api/empresas', u.colega, { nombre: 'Droguería' })).json, 'clave');
+    const empresa = campo(
+      (await pedir(banco.app, 'POST', '/api/empresas', u.colega, { nombre: 'Droguería' })).json,
+      'clave',
+    );
     await pedir(banco.app, 'POST', '/api/empresas/unirse', u.rosa, { clave: empresa });
   });
   after(() => banco.cerrar());
@@ -49,13 +61,25 @@ describe('reports, feed and detections', () => {
       { canal: 'sms', texto: 'x'.repeat(5001) },
       { canal: 'sms', texto: ESTAFA, remitente: 3001112233 },
     ];
-    for (const cuerpo of malos) assert.equal((await pedir(banco.app, 'POST', '/api/reportes', u.rosa, cuerpo)).estado, 400, JSON.stringify(cuerpo));
+    for (const cuerpo of malos)
+      assert.equal(
+        (await pedir(banco.app, 'POST', '/api/reportes', u.rosa, cuerpo)).estado,
+        400,
+        JSON.stringify(cuerpo),
+      );
   });
 
   test('a scam reaches each level by its rule, and the answer carries the verdict', async () => {
     banco.enviados.length = 0;
-    const respuesta = await pedir(banco.app, 'POST', '/api/reportes', u.rosa, { canal: 'sms', texto: ESTAFA, remitente: null });
-    assert.deepEqual(respuesta.json, { deteccionId: campo(respuesta.json, 'deteccionId'), riesgo: 'ROJO' });
+    const respuesta = await pedir(banco.app, 'POST', '/api/reportes', u.rosa, {
+      canal: 'sms',
+      texto: ESTAFA,
+      remitente: null,
+    });
+    assert.deepEqual(respuesta.json, {
+      deteccionId: campo(respuesta.json, 'deteccionId'),
+      riesgo: 'ROJO',
+    });
     const id = campo(respuesta.json, 'deteccionId');
 
     const alcanzados: [keyof typeof u, string, boolean][] = [
@@ -73,12 +97,26 @@ describe('reports, feed and detections', () => {
       ['lejano', 'todos', true],
     ];
     for (const [quien, nivel, espera] of alcanzados) {
-      const items = (await feed(banco, u[quien], nivel)).filter((item) => campo(item, 'deteccionId') === id);
+      const items = (await feed(banco, u[quien], nivel)).filter(
+        (item) => campo(item, 'deteccionId') === id,
+      );
       assert.equal(items.length, espera ? 1 : 0, `${quien} ${nivel}`);
       if (!espera) continue;
       const item = items[0];
-      assert.deepEqual(Object.keys(item as object).sort(), ['canal', 'creado', 'cuerpo', 'deteccionId', 'id', 'nivel', 'riesgo', 'titulo']);
-      assert.deepEqual([campo(item, 'nivel'), campo(item, 'riesgo'), campo(item, 'canal')], [nivel, 'ROJO', 'sms']);
+      assert.deepEqual(Object.keys(item as object).sort(), [
+        'canal',
+        'creado',
+        'cuerpo',
+        'deteccionId',
+        'id',
+        'nivel',
+        'riesgo',
+        'titulo',
+      ]);
+      assert.deepEqual(
+        [campo(item, 'nivel'), campo(item, 'riesgo'), campo(item, 'canal')],
+        [nivel, 'ROJO', 'sms'],
+      );
       assert.equal(campo(item, 'creado'), '2025-06-11T10:00:00-05:00');
     }
     const empresa = await feed(banco, u.colega, 'empresa');
@@ -86,22 +124,41 @@ describe('reports, feed and detections', () => {
     assert.match(String(campo((await feed(banco, u.hija, 'familia'))[0], 'cuerpo')), /Rosa/);
 
     // Push goes to everybody reached but the reporter; the phone that has no token gets none.
-    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), ['tok-colega', 'tok-hija', 'tok-vecino']);
-    assert.deepEqual(banco.enviados[0]?.datos, { deteccionId: String(id), canal: 'sms', tipo: 'suplantacion_banco' });
+    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), [
+      'tok-colega',
+      'tok-hija',
+      'tok-vecino',
+    ]);
+    assert.deepEqual(banco.enviados[0]?.datos, {
+      deteccionId: String(id),
+      canal: 'sms',
+      tipo: 'suplantacion_banco',
+    });
   });
 
   test('a suspicious message stays with the reporter, family and company; a harmless one makes no alert', async () => {
     const sospechoso = await reportar(banco, u.rosa, SOSPECHOSO);
     const inocente = await reportar(banco, u.rosa, INOCENTE);
-    const de = async (quien: string, nivel: string, id: number) => (await feed(banco, quien, nivel)).some((item) => campo(item, 'deteccionId') === id);
+    const de = async (quien: string, nivel: string, id: number) =>
+      (await feed(banco, quien, nivel)).some((item) => campo(item, 'deteccionId') === id);
     assert.deepEqual(
-      [await de(u.rosa, 'yo', sospechoso), await de(u.hija, 'familia', sospechoso), await de(u.colega, 'empresa', sospechoso)],
+      [
+        await de(u.rosa, 'yo', sospechoso),
+        await de(u.hija, 'familia', sospechoso),
+        await de(u.colega, 'empresa', sospechoso),
+      ],
       [true, true, true],
     );
-    assert.deepEqual([await de(u.vecino, 'barrio', sospechoso), await de(u.lejano, 'todos', sospechoso)], [false, false]);
+    assert.deepEqual(
+      [await de(u.vecino, 'barrio', sospechoso), await de(u.lejano, 'todos', sospechoso)],
+      [false, false],
+    );
     assert.equal(await de(u.rosa, 'yo', inocente), false);
     const detalle = await pedir(banco.app, 'GET', `/api/detecciones/${inocente}`, u.rosa);
-    assert.deepEqual([campo(detalle.json, 'riesgo'), campo(detalle.json, 'guia'), campo(detalle.json, 'pasos')], ['VERDE', 'ninguna', []]);
+    assert.deepEqual(
+      [campo(detalle.json, 'riesgo'), campo(detalle.json, 'guia'), campo(detalle.json, 'pasos')],
+      ['VERDE', 'ninguna', []],
+    );
   });
 
   test('the feed is newest first, refuses unknown levels, and drops neighbourhood and city alerts after 7 days', async () => {
@@ -111,7 +168,11 @@ describe('reports, feed and detections', () => {
     const todos = (await feed(banco, u.lejano, 'todos')).map((item) => campo(item, 'deteccionId'));
     assert.ok(todos.indexOf(segundo) < todos.indexOf(primero));
     for (const nivel of ['', 'YO', 'vecinos']) {
-      assert.equal((await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, u.rosa)).estado, 400, nivel);
+      assert.equal(
+        (await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, u.rosa)).estado,
+        400,
+        nivel,
+      );
     }
     assert.equal((await pedir(banco.app, 'GET', '/api/feed', u.rosa)).estado, 400);
 
@@ -119,7 +180,11 @@ describe('reports, feed and detections', () => {
     assert.deepEqual(await feed(banco, u.lejano, 'todos'), []);
     assert.deepEqual(await feed(banco, u.rosa, 'barrio'), []);
     assert.ok((await feed(banco, u.vecino, 'yo')).length >= 2, 'own alerts stay');
-    assert.equal((await pedir(banco.app, 'GET', `/api/detecciones/${primero}`, u.lejano)).estado, 404, 'out of reach, out of sight');
+    assert.equal(
+      (await pedir(banco.app, 'GET', `/api/detecciones/${primero}`, u.lejano)).estado,
+      404,
+      'out of reach, out of sight',
+    );
   });
 
   test('a detection shows to those it reached, "propia" only for the reporter; others get 404', async () => {
@@ -127,41 +192,97 @@ describe('reports, feed and detections', () => {
     const propia = await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.rosa);
     assert.equal(propia.estado, 200);
     assert.deepEqual(
-      ['titulo', 'riesgo', 'senales', 'pasos', 'guia', 'tipo', 'canal', 'propia'].map((clave) => typeof campo(propia.json, clave)),
+      ['titulo', 'riesgo', 'senales', 'pasos', 'guia', 'tipo', 'canal', 'propia'].map(
+        (clave) => typeof campo(propia.json, clave),
+      ),
       ['string', 'string', 'object', 'object', 'string', 'string', 'string', 'boolean'],
     );
-    assert.deepEqual([campo(propia.json, 'propia'), campo(propia.json, 'tipo'), campo(propia.json, 'guia')], [true, 'suplantacion_banco', 'banco']);
-    assert.equal(campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.hija)).json, 'propia'), false);
-    assert.equal(campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.lejano)).json, 'propia'), false);
+    assert.deepEqual(
+      [campo(propia.json, 'propia'), campo(propia.json, 'tipo'), campo(propia.json, 'guia')],
+      [true, 'suplantacion_banco', 'banco'],
+    );
+    assert.equal(
+      campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.hija)).json, 'propia'),
+      false,
+    );
+    assert.equal(
+      campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.lejano)).json, 'propia'),
+      false,
+    );
 
     const soloSuya = await reportar(banco, u.lejano, SOSPECHOSO);
-    assert.equal((await pedir(banco.app, 'GET', `/api/detecciones/${soloSuya}`, u.rosa)).estado, 404);
+    assert.equal(
+      (await pedir(banco.app, 'GET', `/api/detecciones/${soloSuya}`, u.rosa)).estado,
+      404,
+    );
     assert.equal((await pedir(banco.app, 'GET', '/api/detecciones/999999', u.rosa)).estado, 404);
     assert.equal((await pedir(banco.app, 'GET', '/api/detecciones/abc', u.rosa)).estado, 400);
   });
 
   test('"alertaHoy" and "intentosSemana" follow the alerts of today and of this week', async () => {
-    const miembros = campo((await pedir(banco.app, 'GET', '/api/familias/mia', u.hija)).json, 'miembros');
+    const miembros = campo(
+      (await pedir(banco.app, 'GET', '/api/familias/mia', u.hija)).json,
+      'miembros',
+    );
     assert.ok(Array.isArray(miembros));
-    assert.deepEqual(miembros.map((miembro) => [campo(miembro, 'apodo'), campo(miembro, 'alertaHoy')]), [['Rosa', true], ['Hija', false]]);
-    const antes = Number(campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.colega)).json, 'intentosSemana'));
+    assert.deepEqual(
+      miembros.map((miembro) => [campo(miembro, 'apodo'), campo(miembro, 'alertaHoy')]),
+      [
+        ['Rosa', true],
+        ['Hija', false],
+      ],
+    );
+    const antes = Number(
+      campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.colega)).json, 'intentosSemana'),
+    );
     assert.ok(antes >= 1);
     await reportar(banco, u.colega, ESTAFA);
-    assert.equal(campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.rosa)).json, 'intentosSemana'), antes + 1);
+    assert.equal(
+      campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.rosa)).json, 'intentosSemana'),
+      antes + 1,
+    );
     banco.avanzar(DIA);
-    const manana = campo((await pedir(banco.app, 'GET', '/api/familias/mia', u.hija)).json, 'miembros');
-    assert.ok(Array.isArray(manana) && manana.every((miembro) => campo(miembro, 'alertaHoy') === false));
+    const manana = campo(
+      (await pedir(banco.app, 'GET', '/api/familias/mia', u.hija)).json,
+      'miembros',
+    );
+    assert.ok(
+      Array.isArray(manana) && manana.every((miembro) => campo(miembro, 'alertaHoy') === false),
+    );
   });
 
   test('"no era" is for the reporter only and withdraws the alerts', async () => {
     const id = await reportar(banco, u.rosa, ESTAFA);
-    assert.equal((await pedir(banco.app, 'POST', `/api/detecciones/${id}/no-era`, u.hija, {})).estado, 403);
-    assert.equal((await pedir(banco.app, 'POST', '/api/detecciones/999999/no-era', u.rosa, {})).estado, 404);
-    assert.equal((await pedir(banco.app, 'POST', `/api/detecciones/${id}/no-era`, u.rosa, {})).estado, 200);
-    for (const [quien, nivel] of [[u.rosa, 'yo'], [u.hija, 'familia'], [u.colega, 'empresa'], [u.vecino, 'barrio'], [u.lejano, 'todos']] as const) {
-      assert.equal((await feed(banco, quien, nivel)).some((item) => campo(item, 'deteccionId') === id), false, nivel);
+    assert.equal(
+      (await pedir(banco.app, 'POST', `/api/detecciones/${id}/no-era`, u.hija, {})).estado,
+      403,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/detecciones/999999/no-era', u.rosa, {})).estado,
+      404,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'POST', `/api/detecciones/${id}/no-era`, u.rosa, {})).estado,
+      200,
+    );
+    for (const [quien, nivel] of [
+      [u.rosa, 'yo'],
+      [u.hija, 'familia'],
+      [u.colega, 'empresa'],
+      [u.vecino, 'barrio'],
+      [u.lejano, 'todos'],
+    ] as const) {
+      assert.equal(
+        (await feed(banco, quien, nivel)).some((item) => campo(item, 'deteccionId') === id),
+        false,
+        nivel,
+      );
     }
-    assert.equal((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.rosa)).estado, 200, 'the reporter still sees it');
+    assert.equal(
+      (await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.rosa)).estado,
+      200,
+      'the reporter still sees it',
+    );
     assert.equal((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.hija)).estado, 404);
   });
 });

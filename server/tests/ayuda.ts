@@ -35,7 +35,13 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
   const push: EnvioPush = { enviar: (mensajes) => enviados.push(...mensajes) };
-  const opciones: OpcionesServidor = { datos, web: join(datos, 'sin-web'), reloj: () => ahora, push, ...extra };
+  const opciones: OpcionesServidor = {
+    datos,
+    web: join(datos, 'sin-web'),
+    reloj: () => ahora,
+    push,
+    ...extra,
+  };
   const banco: Banco = {
     app: await construirServidor(opciones),
     datos,
@@ -64,14 +70,33 @@ export async function pedir(
 ): Promise<Respuesta> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (usuario !== undefined) headers['x-usuario'] = usuario;
-  const respuesta = await app.inject({ method: metodo, url, headers, ...(cuerpo === undefined ? {} : { payload: JSON.stringify(cuerpo) }) });
+  const respuesta = await app.inject({
+    method: metodo,
+    url,
+    headers,
+    ...(cuerpo === undefined ? {} : { payload: JSON.stringify(cuerpo) }),
+  });
   const esJson = String(respuesta.headers['content-type'] ?? '').startsWith('application/json');
-  return { estado: respuesta.statusCode, json: esJson ? respuesta.json() : undefined, texto: respuesta.body };
+  return {
+    estado: respuesta.statusCode,
+    json: esJson ? respuesta.json() : undefined,
+    texto: respuesta.body,
+  };
 }
 
 /** Registers a phone and answers its identifier. */
-export async function registrar(app: FastifyInstance, apodo: string, barrioId: number | null = 301, fcmToken: string | null = null): Promise<string> {
-  const respuesta = await pedir(app, 'POST', '/api/usuarios', undefined, { apodo, localidad: 'Bosa', barrioId, fcmToken });
+export async function registrar(
+  app: FastifyInstance,
+  apodo: string,
+  barrioId: number | null = 301,
+  fcmToken: string | null = null,
+): Promise<string> {
+  const respuesta = await pedir(app, 'POST', '/api/usuarios', undefined, {
+    apodo,
+    localidad: 'Bosa',
+    barrioId,
+    fcmToken,
+  });
   const id = campo(respuesta.json, 'id');
   if (typeof id !== 'string') throw new Error(`registro rechazado: ${respuesta.estado}`);
   return id;
@@ -80,12 +105,18 @@ export async function registrar(app: FastifyInstance, apodo: string, barrioId: n
 /** Picks from a fixed list of positions, then falls back to another source. */
 export function azarFijo(posiciones: readonly number[], despues: Azar): Azar {
   let indice = 0;
-  return { entero: (limite) => (indice < posiciones.length ? (posiciones[indice++] ?? 0) % limite : despues.entero(limite)) };
+  return {
+    entero: (limite) =>
+      indice < posiciones.length ? (posiciones[indice++] ?? 0) % limite : despues.entero(limite),
+  };
 }
 
 /** Reads a field of an answer object, for assertions. */
 export function campo(valor: unknown, clave: string): unknown {
-  return typeof valor === 'object' && valor !== null ? (valor as Record<string, unknown>)[clave] : undefined;
+  return typeof valor === 'object' && valor !== null
+    ? (valor as Record<string, unknown>)[clave]
+    : undefined;
 }
 
-export const ESTAFA = 'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';
+export const ESTAFA =
+  'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';

@@ -25,33 +25,64 @@ describe('families and companies', () => {
     assert.equal(creada.estado, 200);
     assert.match(String(clave), /^[ABCDEFGHJKMNPRSTUVWXYZ]{6}$/);
 
-    const unida = await pedir(banco.app, 'POST', '/api/familias/unirse', luis, { clave: ` ${String(clave).toLowerCase()} ` });
+    const unida = await pedir(banco.app, 'POST', '/api/familias/unirse', luis, {
+      clave: ` ${String(clave).toLowerCase()} `,
+    });
     assert.equal(unida.estado, 200);
     assert.deepEqual(unida.json, {
       clave,
       miembros: [
-        { id: campo(lista(campo(unida.json, 'miembros'))[0], 'id'), apodo: 'Ana', yo: false, alertaHoy: false },
-        { id: campo(lista(campo(unida.json, 'miembros'))[1], 'id'), apodo: 'Luis', yo: true, alertaHoy: false },
+        {
+          id: campo(lista(campo(unida.json, 'miembros'))[0], 'id'),
+          apodo: 'Ana',
+          yo: false,
+          alertaHoy: false,
+        },
+        {
+          id: campo(lista(campo(unida.json, 'miembros'))[1], 'id'),
+          apodo: 'Luis',
+          yo: true,
+          alertaHoy: false,
+        },
       ],
     });
-    assert.equal(campo((await pedir(banco.app, 'GET', '/api/familias/mia', ana)).json, 'clave'), clave);
+    assert.equal(
+      campo((await pedir(banco.app, 'GET', '/api/familias/mia', ana)).json, 'clave'),
+      clave,
+    );
 
     assert.equal((await pedir(banco.app, 'DELETE', '/api/familias/mia', luis)).estado, 200);
     assert.deepEqual((await pedir(banco.app, 'GET', '/api/familias/mia', luis)).json, {});
-    assert.equal(lista(campo((await pedir(banco.app, 'GET', '/api/familias/mia', ana)).json, 'miembros')).length, 1);
+    assert.equal(
+      lista(campo((await pedir(banco.app, 'GET', '/api/familias/mia', ana)).json, 'miembros'))
+        .length,
+      1,
+    );
   });
 
   test('joining another family or company moves the user', async () => {
-    const [uno, dos, viajero] = await Promise.all(['Uno', 'Dos', 'Viajero'].map((apodo) => registrar(banco.app, apodo)));
+    const [uno, dos, viajero] = await Promise.all(
+      ['Uno', 'Dos', 'Viajero'].map((apodo) => registrar(banco.app, apodo)),
+    );
     for (const [crear, unirse, mia] of [
       ['/api/familias', '/api/familias/unirse', '/api/familias/mia'],
       ['/api/empresas', '/api/empresas/unirse', '/api/empresas/mia'],
     ] as const) {
-      const primera = campo((await pedir(banco.app, 'POST', crear, uno, { nombre: 'Primera' })).json, 'clave');
-      const segunda = campo((await pedir(banco.app, 'POST', crear, dos, { nombre: 'Segunda' })).json, 'clave');
+      const primera = campo(
+        (await pedir(banco.app, 'POST', crear, uno, { nombre: 'Primera' })).json,
+        'clave',
+      );
+      const segunda = campo(
+        (await pedir(banco.app, 'POST', crear, dos, { nombre: 'Segunda' })).json,
+        'clave',
+      );
       await pedir(banco.app, 'POST', unirse, viajero, { clave: primera });
       await pedir(banco.app, 'POST', unirse, viajero, { clave: segunda });
-      assert.equal(campo((await pedir(banco.app, 'GET', mia, viajero)).json, 'clave'), segunda, crear);
+      assert.equal(
+        campo((await pedir(banco.app, 'GET', mia, viajero)).json, 'clave'),
+        segunda,
+        crear,
+      );
       const deUno = (await pedir(banco.app, 'GET', mia, uno)).json;
       assert.equal(campo(deUno, 'personas') ?? lista(campo(deUno, 'miembros')).length, 1, crear);
     }
@@ -60,11 +91,22 @@ describe('families and companies', () => {
   test('a company needs a name and answers its figures', async () => {
     const jefa = await registrar(banco.app, 'Jefa');
     for (const nombre of ['', '   ', null, 5]) {
-      assert.equal((await pedir(banco.app, 'POST', '/api/empresas', jefa, { nombre })).estado, 400, String(nombre));
+      assert.equal(
+        (await pedir(banco.app, 'POST', '/api/empresas', jefa, { nombre })).estado,
+        400,
+        String(nombre),
+      );
     }
     assert.deepEqual((await pedir(banco.app, 'GET', '/api/empresas/mia', jefa)).json, {});
-    const creada = await pedir(banco.app, 'POST', '/api/empresas', jefa, { nombre: 'Panadería La Espiga' });
-    assert.deepEqual(creada.json, { clave: campo(creada.json, 'clave'), nombre: 'Panadería La Espiga', personas: 1, intentosSemana: 0 });
+    const creada = await pedir(banco.app, 'POST', '/api/empresas', jefa, {
+      nombre: 'Panadería La Espiga',
+    });
+    assert.deepEqual(creada.json, {
+      clave: campo(creada.json, 'clave'),
+      nombre: 'Panadería La Espiga',
+      personas: 1,
+      intentosSemana: 0,
+    });
     assert.equal((await pedir(banco.app, 'DELETE', '/api/empresas/mia', jefa)).estado, 200);
     assert.deepEqual((await pedir(banco.app, 'GET', '/api/empresas/mia', jefa)).json, {});
   });
@@ -87,7 +129,11 @@ describe('families and companies', () => {
       }
     }
     const familia = campo((await pedir(banco.app, 'POST', '/api/familias', yo)).json, 'clave');
-    assert.equal((await pedir(banco.app, 'POST', '/api/empresas/unirse', yo, { clave: familia })).estado, 404, 'a family key is no company key');
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/empresas/unirse', yo, { clave: familia })).estado,
+      404,
+      'a family key is no company key',
+    );
   });
 
   test('more than 10 failed joins in 10 minutes answer 429, also for a right key, until the window passes', async () => {
@@ -96,38 +142,82 @@ describe('families and companies', () => {
     const clave = campo((await pedir(banco.app, 'POST', '/api/familias', duena)).json, 'clave');
     for (let intento = 0; intento < 10; intento++) {
       const ruta = intento % 2 === 0 ? '/api/familias/unirse' : '/api/empresas/unirse';
-      assert.equal((await pedir(banco.app, 'POST', ruta, adivino, { clave: 'ZZZZZZ' })).estado, 404);
+      assert.equal(
+        (await pedir(banco.app, 'POST', ruta, adivino, { clave: 'ZZZZZZ' })).estado,
+        404,
+      );
       banco.avanzar(MINUTO / 2);
     }
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado, 429);
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/unirse', duena, { clave: 'ZZZZZZ' })).estado, 404, 'others are not limited');
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado,
+      429,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/unirse', duena, { clave: 'ZZZZZZ' })).estado,
+      404,
+      'others are not limited',
+    );
     banco.avanzar(10 * MINUTO);
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado, 200);
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado,
+      200,
+    );
   });
 
   test('the theft report warns every other member of the family, and only of the own family', async () => {
-    const [mama, hijo, tia, extrana] = await Promise.all(['Mamá', 'Hijo', 'Tía', 'Extraña'].map((apodo) => registrar(banco.app, apodo, 301, `token-${apodo}`)));
+    const [mama, hijo, tia, extrana] = await Promise.all(
+      ['Mamá', 'Hijo', 'Tía', 'Extraña'].map((apodo) =>
+        registrar(banco.app, apodo, 301, `token-${apodo}`),
+      ),
+    );
     const clave = campo((await pedir(banco.app, 'POST', '/api/familias', mama)).json, 'clave');
     await pedir(banco.app, 'POST', '/api/familias/unirse', hijo, { clave });
     await pedir(banco.app, 'POST', '/api/familias/unirse', tia, { clave });
     const otraFamilia = await pedir(banco.app, 'POST', '/api/familias', extrana);
     const ajeno = campo(lista(campo(otraFamilia.json, 'miembros'))[0], 'id');
-    const miembros = lista(campo((await pedir(banco.app, 'GET', '/api/familias/mia', mama)).json, 'miembros'));
+    const miembros = lista(
+      campo((await pedir(banco.app, 'GET', '/api/familias/mia', mama)).json, 'miembros'),
+    );
     const idHijo = campo(miembros[1], 'id');
 
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: ajeno })).estado, 404);
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: String(idHijo) })).estado, 400);
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/robo', extrana, { miembroId: idHijo })).estado, 404);
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: ajeno })).estado,
+      404,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: String(idHijo) }))
+        .estado,
+      400,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/robo', extrana, { miembroId: idHijo })).estado,
+      404,
+    );
     banco.enviados.length = 0;
-    assert.equal((await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: idHijo })).estado, 200);
+    assert.equal(
+      (await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: idHijo })).estado,
+      200,
+    );
 
     const aviso = 'A Hijo le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.';
-    for (const [usuario, espera] of [[mama, 1], [tia, 1], [hijo, 0], [extrana, 0]] as const) {
+    for (const [usuario, espera] of [
+      [mama, 1],
+      [tia, 1],
+      [hijo, 0],
+      [extrana, 0],
+    ] as const) {
       const feed = lista((await pedir(banco.app, 'GET', '/api/feed?nivel=familia', usuario)).json);
       assert.equal(feed.length, espera);
-      if (espera === 1) assert.deepEqual([campo(feed[0], 'titulo'), campo(feed[0], 'nivel'), campo(feed[0], 'canal')], [aviso, 'familia', 'familia']);
+      if (espera === 1)
+        assert.deepEqual(
+          [campo(feed[0], 'titulo'), campo(feed[0], 'nivel'), campo(feed[0], 'canal')],
+          [aviso, 'familia', 'familia'],
+        );
     }
-    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), ['token-Mamá', 'token-Tía']);
+    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), [
+      'token-Mamá',
+      'token-Tía',
+    ]);
   });
 });
 
@@ -135,9 +225,14 @@ describe('group keys', () => {
   test('a key that is taken is drawn again', async () => {
     // The first two draws give the same six letters; the third draw must differ.
     const repetida = [0, 1, 2, 3, 4, 5];
-    const banco = await arrancar({ azar: azarFijo([...repetida, ...repetida, ...repetida, 9, 9, 9, 9, 9, 9], azarSeguro) });
+    const banco = await arrancar({
+      azar: azarFijo([...repetida, ...repetida, ...repetida, 9, 9, 9, 9, 9, 9], azarSeguro),
+    });
     try {
-      const [uno, dos] = await Promise.all([registrar(banco.app, 'Uno'), registrar(banco.app, 'Dos')]);
+      const [uno, dos] = await Promise.all([
+        registrar(banco.app, 'Uno'),
+        registrar(banco.app, 'Dos'),
+      ]);
       const primera = campo((await pedir(banco.app, 'POST', '/api/familias', uno)).json, 'clave');
       const segunda = await pedir(banco.app, 'POST', '/api/empresas', dos, { nombre: 'Taller' });
       assert.equal(primera, 'ABCDEF');

@@ -1,13 +1,22 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
 import { arrancar, campo, pedir, registrar } from './ayuda.ts';
 
 /** A message only a report could have put anywhere. */
-const TEXTO = 'Nequi: su cuenta quedó bloqueada, confirme su clave en http://nequi-validar.co marcador-7f3a9';
+const TEXTO =
+  'Nequi: su cuenta quedó bloqueada, confirme su clave en http://nequi-validar.co marcador-7f3a9';
 
 describe('server', () => {
   test('health answers 200 {"ok": true} without any header', async () => {
@@ -25,12 +34,39 @@ describe('server', () => {
     try {
       const yo = await registrar(banco.app, 'Persistente');
       const clave = campo((await pedir(banco.app, 'POST', '/api/familias', yo)).json, 'clave');
-      const id = campo((await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: TEXTO, remitente: null })).json, 'deteccionId');
-      const caso = campo((await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json, 'caso');
+      const id = campo(
+        (
+          await pedir(banco.app, 'POST', '/api/reportes', yo, {
+            canal: 'sms',
+            texto: TEXTO,
+            remitente: null,
+          })
+        ).json,
+        'deteccionId',
+      );
+      const caso = campo(
+        (await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json,
+        'caso',
+      );
       await banco.reiniciar();
-      assert.equal(campo((await pedir(banco.app, 'GET', '/api/familias/mia', yo)).json, 'clave'), clave);
-      assert.equal((await pedir(banco.app, 'GET', '/api/feed?nivel=yo', yo)).texto.includes(`"deteccionId":${String(id)}`), true);
-      assert.deepEqual((await pedir(banco.app, 'POST', `/api/casos/${String(caso)}/comprobar`, yo, { texto: TEXTO })).json, { ok: true });
+      assert.equal(
+        campo((await pedir(banco.app, 'GET', '/api/familias/mia', yo)).json, 'clave'),
+        clave,
+      );
+      assert.equal(
+        (await pedir(banco.app, 'GET', '/api/feed?nivel=yo', yo)).texto.includes(
+          `"deteccionId":${String(id)}`,
+        ),
+        true,
+      );
+      assert.deepEqual(
+        (
+          await pedir(banco.app, 'POST', `/api/casos/${String(caso)}/comprobar`, yo, {
+            texto: TEXTO,
+          })
+        ).json,
+        { ok: true },
+      );
       assert.equal(statSync(join(banco.datos, 'secreto')).mode & 0o777, 0o600);
     } finally {
       await banco.cerrar();
@@ -51,19 +87,50 @@ describe('server', () => {
       const otra = await registrar(banco.app, 'Hermana', 301, 'token-hermana');
       const clave = campo((await pedir(banco.app, 'POST', '/api/familias', yo)).json, 'clave');
       await pedir(banco.app, 'POST', '/api/familias/unirse', otra, { clave });
-      const id = campo((await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: TEXTO, remitente: '+573001234567' })).json, 'deteccionId');
-      const caso = campo((await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json, 'caso');
+      const id = campo(
+        (
+          await pedir(banco.app, 'POST', '/api/reportes', yo, {
+            canal: 'sms',
+            texto: TEXTO,
+            remitente: '+573001234567',
+          })
+        ).json,
+        'deteccionId',
+      );
+      const caso = campo(
+        (await pedir(banco.app, 'POST', '/api/casos', yo, { deteccionId: id })).json,
+        'caso',
+      );
       await pedir(banco.app, 'GET', `/api/casos/${String(caso)}`);
-      await pedir(banco.app, 'POST', '/api/reportes', yo, { canal: 'sms', texto: `{"roto": ${TEXTO}` });
-      await banco.app.inject({ method: 'POST', url: '/api/reportes', headers: { 'content-type': 'application/json', 'x-usuario': yo }, payload: `{"texto": "${TEXTO}` });
+      await pedir(banco.app, 'POST', '/api/reportes', yo, {
+        canal: 'sms',
+        texto: `{"roto": ${TEXTO}`,
+      });
+      await banco.app.inject({
+        method: 'POST',
+        url: '/api/reportes',
+        headers: { 'content-type': 'application/json', 'x-usuario': yo },
+        payload: `{"texto": "${TEXTO}`,
+      });
       await banco.app.close();
 
       for (const archivo of readdirSync(banco.datos)) {
         const contenido = readFileSync(join(banco.datos, archivo));
-        for (const trozo of ['marcador-7f3a9', 'nequi-validar']) assert.equal(contenido.includes(trozo), false, `${archivo}: ${trozo}`);
+        for (const trozo of ['marcador-7f3a9', 'nequi-validar'])
+          assert.equal(contenido.includes(trozo), false, `${archivo}: ${trozo}`);
       }
       assert.match(registro, /push sin enviar/);
-      for (const oculto of [yo, otra, 'token-secreto-push', 'token-hermana', 'marcador-7f3a9', String(clave), String(caso), '+573001234567', 'Privada']) {
+      for (const oculto of [
+        yo,
+        otra,
+        'token-secreto-push',
+        'token-hermana',
+        'marcador-7f3a9',
+        String(clave),
+        String(caso),
+        '+573001234567',
+        'Privada',
+      ]) {
         assert.equal(registro.includes(oculto), false, oculto);
       }
     } finally {
@@ -83,13 +150,29 @@ describe('server', () => {
         ['application/xml', '<a/>', 415],
       ];
       for (const [tipo, payload, estado] of casos) {
-        const respuesta = await banco.app.inject({ method: 'POST', url: '/api/reportes', headers: { 'content-type': tipo, 'x-usuario': yo }, payload });
+        const respuesta = await banco.app.inject({
+          method: 'POST',
+          url: '/api/reportes',
+          headers: { 'content-type': tipo, 'x-usuario': yo },
+          payload,
+        });
         assert.equal(respuesta.statusCode, estado, payload.slice(0, 30));
         const error = campo(respuesta.json(), 'error');
-        assert.ok(typeof error === 'string' && error.length < 60 && !/at |\.ts|sms/.test(error), String(error));
+        assert.ok(
+          typeof error === 'string' && error.length < 60 && !/at |\.ts|sms/.test(error),
+          String(error),
+        );
       }
-      const vacio = await banco.app.inject({ method: 'DELETE', url: '/api/empresas/mia', headers: { 'content-type': 'application/json', 'x-usuario': yo, 'content-length': '0' } });
-      assert.equal(vacio.statusCode, 200, 'a DELETE with the JSON content type and no body is fine');
+      const vacio = await banco.app.inject({
+        method: 'DELETE',
+        url: '/api/empresas/mia',
+        headers: { 'content-type': 'application/json', 'x-usuario': yo, 'content-length': '0' },
+      });
+      assert.equal(
+        vacio.statusCode,
+        200,
+        'a DELETE with the JSON content type and no body is fine',
+      );
     } finally {
       await banco.cerrar();
     }
@@ -101,11 +184,19 @@ describe('server', () => {
       const previa = await banco.app.inject({
         method: 'OPTIONS',
         url: '/api/feed?nivel=yo',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-usuario,content-type' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-usuario,content-type',
+        },
       });
       assert.equal(previa.statusCode, 204);
       assert.match(String(previa.headers['access-control-allow-headers']), /X-Usuario/);
-      const health = await banco.app.inject({ method: 'GET', url: '/health', headers: { origin: 'http://localhost:8081' } });
+      const health = await banco.app.inject({
+        method: 'GET',
+        url: '/health',
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(health.headers['access-control-allow-origin'], '*');
     } finally {
       await banco.cerrar();
@@ -138,7 +229,11 @@ describe('server', () => {
       }
       const secreto = readFileSync(join(conWeb.datos, 'secreto'), 'utf8');
       const fuera = `/..%2F${basename(conWeb.datos)}%2Fsecreto`;
-      assert.equal((await pedirWeb(fuera)).body.includes(secreto), false, 'no way out of the web folder');
+      assert.equal(
+        (await pedirWeb(fuera)).body.includes(secreto),
+        false,
+        'no way out of the web folder',
+      );
     } finally {
       await conWeb.cerrar();
       rmSync(web, { recursive: true, force: true });

@@ -42,7 +42,10 @@ describe('users and neighbourhoods', () => {
     const nombres = bosa.json.map((barrio) => campo(barrio, 'nombre'));
     assert.ok(nombres.length >= 40);
     assert.ok(bosa.json.every((barrio) => Number.isInteger(campo(barrio, 'id'))));
-    assert.deepEqual(nombres, [...nombres].sort((a, b) => String(a).localeCompare(String(b), 'es')));
+    assert.deepEqual(
+      nombres,
+      [...nombres].sort((a, b) => String(a).localeCompare(String(b), 'es')),
+    );
     assert.ok(nombres.includes('Bosa Centro'));
     assert.deepEqual((await pedir(banco.app, 'GET', '/api/barrios?localidad=Kennedy')).json, []);
   });
@@ -70,28 +73,55 @@ describe('users and neighbourhoods', () => {
     ];
     for (const [metodo, ruta] of rutas) {
       for (const usuario of [undefined, 'desconocido']) {
-        assert.equal((await pedir(banco.app, metodo, ruta, usuario, {})).estado, 401, `${metodo} ${ruta} ${usuario}`);
+        assert.equal(
+          (await pedir(banco.app, metodo, ruta, usuario, {})).estado,
+          401,
+          `${metodo} ${ruta} ${usuario}`,
+        );
       }
     }
   });
 
   test('token and neighbourhood changes are validated', async () => {
     const yo = await registrar(banco.app, 'Juan');
-    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: 'nuevo' })).estado, 200);
-    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: null })).estado, 400);
-    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 202 })).estado, 200);
-    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: null })).estado, 200);
-    assert.equal((await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 5 })).estado, 400);
+    assert.equal(
+      (await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: 'nuevo' })).estado,
+      200,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: null })).estado,
+      400,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 202 })).estado,
+      200,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: null })).estado,
+      200,
+    );
+    assert.equal(
+      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 5 })).estado,
+      400,
+    );
   });
 
   test('deleting the user ends its session and takes it out of its family', async () => {
     const yo = await registrar(banco.app, 'Se va');
     const otro = await registrar(banco.app, 'Se queda');
     const familia = await pedir(banco.app, 'POST', '/api/familias', yo);
-    await pedir(banco.app, 'POST', '/api/familias/unirse', otro, { clave: campo(familia.json, 'clave') });
+    await pedir(banco.app, 'POST', '/api/familias/unirse', otro, {
+      clave: campo(familia.json, 'clave'),
+    });
     assert.equal((await pedir(banco.app, 'DELETE', '/api/usuarios/yo', yo)).estado, 200);
     assert.equal((await pedir(banco.app, 'GET', '/api/familias/mia', yo)).estado, 401);
-    const miembros = campo((await pedir(banco.app, 'GET', '/api/familias/mia', otro)).json, 'miembros');
-    assert.deepEqual(Array.isArray(miembros) ? miembros.map((miembro) => campo(miembro, 'apodo')) : null, ['Se queda']);
+    const miembros = campo(
+      (await pedir(banco.app, 'GET', '/api/familias/mia', otro)).json,
+      'miembros',
+    );
+    assert.deepEqual(
+      Array.isArray(miembros) ? miembros.map((miembro) => campo(miembro, 'apodo')) : null,
+      ['Se queda'],
+    );
   });
 });

@@ -7,10 +7,18 @@ export class Casos {
   private readonly codigo;
 
   constructor(db: BaseDatos) {
-    this.insertar = db.prepare<[string, number, number]>('INSERT INTO casos (codigo, deteccion_id, creado) VALUES (?, ?, ?)');
-    this.deDeteccion = db.prepare<[number], { codigo: string }>('SELECT codigo FROM casos WHERE deteccion_id = ?');
-    this.deteccionDe = db.prepare<[string], { deteccionId: number }>('SELECT deteccion_id AS deteccionId FROM casos WHERE codigo = ?');
-    this.codigo = db.prepare<[string], { uno: number }>('SELECT 1 AS uno FROM casos WHERE codigo = ?');
+    this.insertar = db.prepare<[string, number, number]>(
+      'INSERT INTO casos (codigo, deteccion_id, creado) VALUES (?, ?, ?)',
+    );
+    this.deDeteccion = db.prepare<[number], { codigo: string }>(
+      'SELECT codigo FROM casos WHERE deteccion_id = ?',
+    );
+    this.deteccionDe = db.prepare<[string], { deteccionId: number }>(
+      'SELECT deteccion_id AS deteccionId FROM casos WHERE codigo = ?',
+    );
+    this.codigo = db.prepare<[string], { uno: number }>(
+      'SELECT 1 AS uno FROM casos WHERE codigo = ?',
+    );
   }
 
   agregar(codigo: string, deteccionId: number, ahora: number): void {

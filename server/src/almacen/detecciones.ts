@@ -33,7 +33,9 @@ export interface NuevaDeteccion {
 
 function listaDeTextos(json: string): string[] {
   const valor: unknown = JSON.parse(json);
-  return Array.isArray(valor) ? valor.filter((elemento): elemento is string => typeof elemento === 'string') : [];
+  return Array.isArray(valor)
+    ? valor.filter((elemento): elemento is string => typeof elemento === 'string')
+    : [];
 }
 
 export class Detecciones {

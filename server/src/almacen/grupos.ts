@@ -28,25 +28,46 @@ export class Grupos {
   private readonly olvidarFallos;
   readonly unir: (usuarioId: number, grupoId: number, tipo: TipoGrupo) => void;
   readonly salir: (usuarioId: number, tipo: TipoGrupo) => void;
-  readonly crear: (tipo: TipoGrupo, clave: string, nombre: string | null, usuarioId: number, ahora: number) => void;
+  readonly crear: (
+    tipo: TipoGrupo,
+    clave: string,
+    nombre: string | null,
+    usuarioId: number,
+    ahora: number,
+  ) => void;
 
   constructor(db: BaseDatos) {
-    this.insertar = db.prepare<{ tipo: TipoGrupo; clave: string; nombre: string | null; ahora: number }>(
-      'INSERT INTO grupos (tipo, clave, nombre, creado) VALUES (@tipo, @clave, @nombre, @ahora)',
+    this.insertar = db.prepare<{
+      tipo: TipoGrupo;
+      clave: string;
+      nombre: string | null;
+      ahora: number;
+    }>('INSERT INTO grupos (tipo, clave, nombre, creado) VALUES (@tipo, @clave, @nombre, @ahora)');
+    this.porClaveYTipo = db.prepare<[string, TipoGrupo], Grupo>(
+      'SELECT id, clave, nombre FROM grupos WHERE clave = ? AND tipo = ?',
     );
-    this.porClaveYTipo = db.prepare<[string, TipoGrupo], Grupo>('SELECT id, clave, nombre FROM grupos WHERE clave = ? AND tipo = ?');
     this.clave = db.prepare<[string], { id: number }>('SELECT id FROM grupos WHERE clave = ?');
     this.deUsuario = db.prepare<[number, TipoGrupo], Grupo>(
       'SELECT g.id, g.clave, g.nombre FROM miembros m JOIN grupos g ON g.id = m.grupo_id WHERE m.usuario_id = ? AND m.tipo = ?',
     );
-    this.quitar = db.prepare<[number, TipoGrupo]>('DELETE FROM miembros WHERE usuario_id = ? AND tipo = ?');
-    this.poner = db.prepare<[number, TipoGrupo, number]>('INSERT INTO miembros (grupo_id, tipo, usuario_id) VALUES (?, ?, ?)');
-    this.vacios = db.prepare('DELETE FROM grupos WHERE NOT EXISTS (SELECT 1 FROM miembros m WHERE m.grupo_id = grupos.id)');
+    this.quitar = db.prepare<[number, TipoGrupo]>(
+      'DELETE FROM miembros WHERE usuario_id = ? AND tipo = ?',
+    );
+    this.poner = db.prepare<[number, TipoGrupo, number]>(
+      'INSERT INTO miembros (grupo_id, tipo, usuario_id) VALUES (?, ?, ?)',
+    );
+    this.vacios = db.prepare(
+      'DELETE FROM grupos WHERE NOT EXISTS (SELECT 1 FROM miembros m WHERE m.grupo_id = grupos.id)',
+    );
     this.listaMiembros = db.prepare<[number], Miembro>(
       'SELECT m.id, m.usuario_id AS usuarioId, u.apodo FROM miembros m JOIN usuarios u ON u.id = m.usuario_id WHERE m.grupo_id = ? ORDER BY m.id',
     );
-    this.fallo = db.prepare<[number, number]>('INSERT INTO uniones_fallidas (usuario_id, momento) VALUES (?, ?)');
-    this.fallos = db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM uniones_fallidas WHERE usuario_id = ? AND momento > ?');
+    this.fallo = db.prepare<[number, number]>(
+      'INSERT INTO uniones_fallidas (usuario_id, momento) VALUES (?, ?)',
+    );
+    this.fallos = db.prepare<[number, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM uniones_fallidas WHERE usuario_id = ? AND momento > ?',
+    );
     this.olvidarFallos = db.prepare<[number]>('DELETE FROM uniones_fallidas WHERE momento <= ?');
 
     // Leaving and joining happen together, so no reader sees a user in two groups or in none.
@@ -59,10 +80,12 @@ export class Grupos {
       this.quitar.run(usuarioId, tipo);
       this.borrarVacios();
     });
-    this.crear = db.transaction((tipo: TipoGrupo, clave: string, nombre: string | null, usuarioId: number, ahora: number) => {
-      const grupoId = Number(this.insertar.run({ tipo, clave, nombre, ahora }).lastInsertRowid);
-      this.unir(usuarioId, grupoId, tipo);
-    });
+    this.crear = db.transaction(
+      (tipo: TipoGrupo, clave: string, nombre: string | null, usuarioId: number, ahora: number) => {
+        const grupoId = Number(this.insertar.run({ tipo, clave, nombre, ahora }).lastInsertRowid);
+        this.unir(usuarioId, grupoId, tipo);
+      },
+    );
   }
 
   porClave(tipo: TipoGrupo, clave: string): Grupo | undefined {

@@ -19,21 +19,39 @@ export class Usuarios {
   private readonly tokensBarrio;
 
   constructor(db: BaseDatos) {
-    this.insertar = db.prepare<{ credencial: string; apodo: string; barrio: number | null; token: string | null; ahora: number }>(
+    this.insertar = db.prepare<{
+      credencial: string;
+      apodo: string;
+      barrio: number | null;
+      token: string | null;
+      ahora: number;
+    }>(
       'INSERT INTO usuarios (credencial, apodo, barrio_id, fcm_token, creado) VALUES (@credencial, @apodo, @barrio, @token, @ahora)',
     );
-    this.buscar = db.prepare<[string], Usuario>(`SELECT ${COLUMNAS} FROM usuarios WHERE credencial = ?`);
+    this.buscar = db.prepare<[string], Usuario>(
+      `SELECT ${COLUMNAS} FROM usuarios WHERE credencial = ?`,
+    );
     this.token = db.prepare<[string, number]>('UPDATE usuarios SET fcm_token = ? WHERE id = ?');
-    this.barrio = db.prepare<[number | null, number]>('UPDATE usuarios SET barrio_id = ? WHERE id = ?');
+    this.barrio = db.prepare<[number | null, number]>(
+      'UPDATE usuarios SET barrio_id = ? WHERE id = ?',
+    );
     this.borrarUno = db.prepare<[number]>('DELETE FROM usuarios WHERE id = ?');
-    this.tokenDeUno = db.prepare<[number], { token: string }>('SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL');
+    this.tokenDeUno = db.prepare<[number], { token: string }>(
+      'SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL',
+    );
     // Readers without a neighbourhood hear of all of Bosa, as the feed's reach rule says.
     this.tokensBarrio = db.prepare<[number, number | null], { token: string }>(
       'SELECT fcm_token AS token FROM usuarios WHERE id != ? AND fcm_token IS NOT NULL AND (barrio_id IS NULL OR barrio_id = ?)',
     );
   }
 
-  registrar(credencial: string, apodo: string, barrio: number | null, token: string | null, ahora: number): void {
+  registrar(
+    credencial: string,
+    apodo: string,
+    barrio: number | null,
+    token: string | null,
+    ahora: number,
+  ): void {
     this.insertar.run({ credencial, apodo, barrio, token, ahora });
   }
 

@@ -45,7 +45,9 @@ function paginaCaso(codigo: string, deteccion: Deteccion): string {
     ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : NOMBRES_TIPO[deteccion.tipo]],
     ['Veredicto', NOMBRES_RIESGO[deteccion.riesgo]],
   ];
-  const lista = filas.map(([nombre, valor]) => `<dt>${escapar(nombre)}</dt><dd>${escapar(valor)}</dd>`).join('\n');
+  const lista = filas
+    .map(([nombre, valor]) => `<dt>${escapar(nombre)}</dt><dd>${escapar(valor)}</dd>`)
+    .join('\n');
   return pagina(
     `Caso ${codigo}`,
     `<h1>Prueba de Soral: caso ${escapar(codigo)}</h1>
@@ -68,7 +70,8 @@ export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
     const usuario = yo(request);
     const deteccion = ctx.detecciones.porId(entero(cuerpo(request.body), 'deteccionId'));
     if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
-    if (deteccion.usuarioId !== usuario.id) throw new Rechazo(403, 'Solo quien recibió el mensaje puede guardarlo');
+    if (deteccion.usuarioId !== usuario.id)
+      throw new Rechazo(403, 'Solo quien recibió el mensaje puede guardarlo');
     const existente = ctx.casos.codigoDe(deteccion.id);
     if (existente !== undefined) return { caso: existente };
     const codigo = primeroLibre(
@@ -84,7 +87,8 @@ export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
     const usuario = yo(request);
     const mensaje = texto(cuerpo(request.body), 'texto', LARGO_MENSAJE);
     const deteccion = deteccionDelCaso(ctx, request.params.codigo);
-    if (deteccion === undefined || deteccion.usuarioId !== usuario.id) throw new Rechazo(404, 'No existe ese caso');
+    if (deteccion === undefined || deteccion.usuarioId !== usuario.id)
+      throw new Rechazo(404, 'No existe ese caso');
     return { ok: coincide(ctx.secreto, mensaje, deteccion.huella) };
   });
 }
@@ -94,10 +98,15 @@ export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
   app.get<{ Params: { codigo: string } }>('/api/casos/:codigo', async (request, reply) => {
     const { codigo } = request.params;
     const deteccion = deteccionDelCaso(ctx, codigo);
-    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     if (deteccion === undefined) {
       reply.code(404);
-      return pagina('Caso no encontrado', '<h1>Caso no encontrado</h1><p>Revisa el código del caso.</p>');
+      return pagina(
+        'Caso no encontrado',
+        '<h1>Caso no encontrado</h1><p>Revisa el código del caso.</p>',
+      );
     }
     return paginaCaso(codigo, deteccion);
   });

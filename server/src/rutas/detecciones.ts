@@ -18,7 +18,8 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
     const usuario = yo(request);
     const deteccion = buscar(request.params.id);
     const propia = deteccion.usuarioId === usuario.id;
-    if (!propia && !ctx.alertas.alcanza(deteccion.id, alcanceDe(ctx, usuario))) throw new Rechazo(404, 'No existe esa detección');
+    if (!propia && !ctx.alertas.alcanza(deteccion.id, alcanceDe(ctx, usuario)))
+      throw new Rechazo(404, 'No existe esa detección');
     return {
       id: deteccion.id,
       titulo: deteccion.titulo,
@@ -36,7 +37,8 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
   /** "No era estafa": only the person who got the message may say so; its alerts are withdrawn. */
   app.post<{ Params: { id: string } }>('/api/detecciones/:id/no-era', async (request) => {
     const deteccion = buscar(request.params.id);
-    if (deteccion.usuarioId !== yo(request).id) throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
+    if (deteccion.usuarioId !== yo(request).id)
+      throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
     ctx.db.transaction(() => {
       ctx.detecciones.marcarNoEra(deteccion.id);
       ctx.alertas.retirar(deteccion.id);

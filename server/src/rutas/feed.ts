@@ -15,6 +15,8 @@ export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
   app.get('/api/feed', async (request) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
-    return ctx.alertas.feed(nivel, alcanceDe(ctx, yo(request))).map((alerta) => ({ ...alerta, creado: iso(alerta.creado) }));
+    return ctx.alertas
+      .feed(nivel, alcanceDe(ctx, yo(request)))
+      .map((alerta) => ({ ...alerta, creado: iso(alerta.creado) }));
   });
 }

@@ -64,7 +64,8 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
       ctx.grupos.registrarFallo(usuario.id, ahora);
       throw new Rechazo(404, 'Esa clave no existe');
     }
-    if (ctx.grupos.de(usuario.id, tipo)?.id !== grupo.id) ctx.grupos.unir(usuario.id, grupo.id, tipo);
+    if (ctx.grupos.de(usuario.id, tipo)?.id !== grupo.id)
+      ctx.grupos.unir(usuario.id, grupo.id, tipo);
     return usuario;
   };
 
@@ -92,7 +93,9 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     if (robado === undefined) throw new Rechazo(404, 'No es de tu familia');
     const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
     const titulo = `A ${quien} le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.`;
-    const otros = miembros.filter((miembro) => miembro.id !== robado.id).map((miembro) => miembro.usuarioId);
+    const otros = miembros
+      .filter((miembro) => miembro.id !== robado.id)
+      .map((miembro) => miembro.usuarioId);
     ctx.push.enviar(ctx.db.transaction(() => avisarRobo(ctx, otros, titulo))());
     return { ok: true };
   });

@@ -28,10 +28,17 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const ahora = ctx.reloj();
 
     const { id, mensajes } = ctx.db.transaction(() => {
-      const nuevo = ctx.detecciones.agregar({ usuarioId: usuario.id, canal, remitente, huella: firma, veredicto }, ahora);
+      const nuevo = ctx.detecciones.agregar(
+        { usuarioId: usuario.id, canal, remitente, huella: firma, veredicto },
+        ahora,
+      );
       return {
         id: nuevo,
-        mensajes: difundir(ctx, { ...veredicto, id: nuevo, usuarioId: usuario.id, canal, huella: firma, creado: ahora }, usuario),
+        mensajes: difundir(
+          ctx,
+          { ...veredicto, id: nuevo, usuarioId: usuario.id, canal, huella: firma, creado: ahora },
+          usuario,
+        ),
       };
     })();
     ctx.push.enviar(mensajes);

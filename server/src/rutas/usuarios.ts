@@ -19,7 +19,8 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/usuarios', async (request) => {
     const datos = cuerpo(request.body);
     const apodo = texto(datos, 'apodo', LARGO_APODO);
-    if (texto(datos, 'localidad', 40) !== LOCALIDAD) throw new Rechazo(400, 'Soral funciona solo en Bosa');
+    if (texto(datos, 'localidad', 40) !== LOCALIDAD)
+      throw new Rechazo(400, 'Soral funciona solo en Bosa');
     const barrio = barrioDe(datos);
     const token = textoOpcional(datos, 'fcmToken', LARGO_TOKEN);
     const id = nuevoIdentificador();

@@ -30,6 +30,9 @@ export async function rutasWeb(app: FastifyInstance, carpeta: string): Promise<v
     if (hayWeb && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send(hayWeb ? 'No encontrado\n' : SIN_WEB);
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(hayWeb ? 'No encontrado\n' : SIN_WEB);
   });
 }
