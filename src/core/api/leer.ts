@@ -2,9 +2,9 @@ import { ErrorFormato } from './errores';
 
 /**
  * Reads the fields of one JSON object that came from outside. An absent key and a JSON null read
- * alike. A field that is present with another JSON type than the one asked for makes the whole
- * record unreadable (`ErrorFormato`): the server broke its side of the contract, and guessing a
- * value would show the user something the server never said.
+ * alike. An optional field of another JSON type than the one asked for reads as absent, so one
+ * mistyped detail falls back to its default instead of hiding the whole record; a required field
+ * that is absent or of another type makes the record unreadable (`ErrorFormato`).
  *
  * `que` names the record in failure messages; messages carry key names only, never values.
  */
@@ -30,38 +30,34 @@ export class Lector {
   }
 
   texto(clave: string): string {
-    return this.requerido(clave, this.textoOpcional(clave));
+    return this.requerido(clave, 'texto', esTexto);
   }
 
   textoOpcional(clave: string): string | undefined {
-    return this.delTipo(clave, 'texto', (v): v is string => typeof v === 'string');
+    return this.opcional(clave, esTexto);
   }
 
   entero(clave: string): number {
-    return this.requerido(clave, this.enteroOpcional(clave));
+    return this.requerido(clave, 'entero', esEntero);
   }
 
   enteroOpcional(clave: string): number | undefined {
-    return this.delTipo(clave, 'entero', esEntero);
+    return this.opcional(clave, esEntero);
   }
 
   numero(clave: string): number {
-    const numero = this.delTipo(clave, 'número', (v): v is number => typeof v === 'number');
-    return this.requerido(clave, numero);
+    return this.requerido(clave, 'número', (v): v is number => typeof v === 'number');
   }
 
-  /** A boolean or absent field: only a JSON true counts as true. */
+  /** A boolean field: only a JSON true counts as true. */
   verdadero(clave: string): boolean {
-    return this.delTipo(clave, 'booleano', (v): v is boolean => typeof v === 'boolean') === true;
+    return this.valor(clave) === true;
   }
 
   /** A required list, read element by element as `listaDe` does. */
   lista<T>(clave: string, leerElemento: (valor: unknown) => T): T[] {
-    return listaDe(
-      this.requerido(clave, this.valor(clave)),
-      `${this.que}."${clave}"`,
-      leerElemento,
-    );
+    const lista = this.requerido(clave, 'lista', (v): v is unknown[] => Array.isArray(v));
+    return listaDe(lista, `${this.que}."${clave}"`, leerElemento);
   }
 
   /** A required list of texts (it may be empty). */
@@ -72,15 +68,15 @@ export class Lector {
     });
   }
 
-  private delTipo<T>(clave: string, tipo: string, es: (v: unknown) => v is T): T | undefined {
+  private opcional<T>(clave: string, es: (v: unknown) => v is T): T | undefined {
     const valor = this.valor(clave);
-    if (valor === undefined) return undefined;
-    if (!es(valor)) throw new ErrorFormato(`${this.que}: "${clave}" no es ${tipo}`);
-    return valor;
+    return es(valor) ? valor : undefined;
   }
 
-  private requerido<T>(clave: string, valor: T | undefined): T {
+  private requerido<T>(clave: string, tipo: string, es: (v: unknown) => v is T): T {
+    const valor = this.valor(clave);
     if (valor === undefined) throw new ErrorFormato(`${this.que}: falta "${clave}"`);
+    if (!es(valor)) throw new ErrorFormato(`${this.que}: "${clave}" no es ${tipo}`);
     return valor;
   }
 }
@@ -107,6 +103,10 @@ export function listaDe<T>(valor: unknown, que: string, leerElemento: (valor: un
     throw new ErrorFormato(`${que}: ningún elemento se pudo leer`);
   }
   return leidos;
+}
+
+function esTexto(valor: unknown): valor is string {
+  return typeof valor === 'string';
 }
 
 export function esEntero(valor: unknown): valor is number {

@@ -75,14 +75,31 @@ describe('feed item', () => {
     ['without a headline', { id: 1 }],
     ['a null headline', { id: 1, titulo: null }],
     ['a headline that is not text', { id: 1, titulo: 5 }],
-    ['a detection id that is text', { id: 1, ...conTitulo, deteccionId: '42' }],
-    ['a detection id with a fraction', { id: 1, ...conTitulo, deteccionId: 4.5 }],
-    ['a body that is not text', { id: 1, ...conTitulo, cuerpo: ['x'] }],
   ])('an item %s is left out, the others stay in order', (_caso, malo) => {
     const feed = leerFeed([{ id: 1, titulo: 'uno' }, malo, { id: 2, titulo: 'dos' }]);
     expect(feed.map((i) => [i.id, i.titulo])).toEqual([
       ['1', 'uno'],
       ['2', 'dos'],
+    ]);
+  });
+
+  // An optional field of another type reads as absent, so the card still shows with its fallback
+  // (no age, level protegido, no body, no open button) instead of the alert being lost.
+  it.each<[string, Record<string, unknown>, Partial<ItemFeed>]>([
+    ['a detection id that is text', { deteccionId: '5' }, {}],
+    ['a detection id with a fraction', { deteccionId: 4.5 }, {}],
+    ['a creation time that is a number', { creado: 1714557600000 }, {}],
+    ['a risk that is a number', { riesgo: 3 }, {}],
+    ['a body that is not text', { cuerpo: ['x'] }, {}],
+    ['a channel and reach that are not text', { canal: 7, nivel: true }, {}],
+    [
+      'one odd field among good ones',
+      { riesgo: 'ROJO', deteccionId: '5', creado: '2025-05-01T10:00:00Z' },
+      { riesgo: 'ROJO', creado: '2025-05-01T10:00:00Z' },
+    ],
+  ])('an item with %s is kept with its fallback', (_caso, campos, esperado) => {
+    expect(leerFeed([{ id: 'a', ...conTitulo, ...campos }])).toEqual([
+      { ...base, id: 'a', ...esperado },
     ]);
   });
 
@@ -158,6 +175,11 @@ describe('detection', () => {
       { propia: false },
     ],
     [
+      'optional fields of another type read as absent',
+      { ...minima, riesgo: 3, guia: 1, tipo: [], canal: {}, propia: 'true' },
+      { riesgo: undefined, guia: undefined, tipo: undefined, canal: undefined, propia: false },
+    ],
+    [
       'a sign that is not text is left out',
       { ...minima, senales: ['a', 3, 'b'] },
       { senales: ['a', 'b'] },
@@ -173,7 +195,7 @@ describe('detection', () => {
     ['no signs', { titulo: 't', pasos: [] }],
     ['null steps', { titulo: 't', senales: [], pasos: null }],
     ['steps as one text', { titulo: 't', senales: [], pasos: 'No pagues' }],
-    ['propia as text', { ...minima, propia: 'true' }],
+    ['signs as one text', { titulo: 't', senales: 'Pide dinero', pasos: [] }],
   ])('fails on %s', (_caso, respuesta) => {
     expect(() => leerDeteccion(respuesta)).toThrow(ErrorFormato);
   });
@@ -187,6 +209,16 @@ describe('company', () => {
       { clave: undefined },
     ],
     ['a null key likewise', { clave: null, nombre: 5 }, { clave: undefined }],
+    [
+      'a key that is not text reads as absent',
+      { clave: 123456, nombre: 'T' },
+      { clave: undefined },
+    ],
+    [
+      'attempts of another type read as 0',
+      { clave: 'ABCDEF', nombre: 'Tienda', personas: 12, intentosSemana: '7' },
+      { clave: 'ABCDEF', nombre: 'Tienda', personas: 12, intentosSemana: 0 },
+    ],
     [
       'attempts absent read as 0',
       { clave: 'ABCDEF', nombre: 'Tienda', personas: 12 },
@@ -207,7 +239,7 @@ describe('company', () => {
     ['a key without a name', { clave: 'ABCDEF', personas: 1 }],
     ['a key without people', { clave: 'ABCDEF', nombre: 'Tienda' }],
     ['people as text', { clave: 'ABCDEF', nombre: 'Tienda', personas: '12' }],
-    ['a key that is not text', { clave: 123456, nombre: 'Tienda', personas: 1 }],
+    ['a name that is not text', { clave: 'ABCDEF', nombre: 5, personas: 1 }],
   ])('fails on %s', (_caso, respuesta) => {
     expect(() => leerEmpresa(respuesta)).toThrow(ErrorFormato);
   });
@@ -243,6 +275,12 @@ describe('family and members', () => {
         miembros: [{ id: { u: [1] }, apodo: 'Tío', yo: false, alertaHoy: false }],
       },
     ],
+    ['a key that is not text reads as absent', { clave: 5, miembros: [] }, { clave: undefined }],
+    [
+      'member flags of another type read as false',
+      { clave: 'QWERTY', miembros: [{ id: 1, apodo: 'x', yo: 'si', alertaHoy: 1 }] },
+      { clave: 'QWERTY', miembros: [{ id: 1, apodo: 'x', yo: false, alertaHoy: false }] },
+    ],
   ])('%s', (_caso, entrada, esperado) => {
     expect(leerFamilia(entrada)).toEqual(esperado);
   });
@@ -251,7 +289,6 @@ describe('family and members', () => {
     ['a list', [{ clave: 'QWERTY', miembros: [] }]],
     ['a key without members', { clave: 'QWERTY' }],
     ['members that are an object', { clave: 'QWERTY', miembros: { apodo: 'x' } }],
-    ['a member with "yo" as text', { clave: 'QWERTY', miembros: [{ apodo: 'x', yo: 'si' }] }],
   ])('fails on %s', (_caso, respuesta) => {
     expect(() => leerFamilia(respuesta)).toThrow(ErrorFormato);
   });

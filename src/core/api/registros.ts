@@ -3,7 +3,9 @@ import { Lector, listaDe } from './leer';
 /*
  * Typed readers of the server's records. Each takes the decoded JSON as `unknown` and either
  * returns the record with its defaults filled in or throws `ErrorFormato`, which screens treat
- * like a lost connection. Keys not named here are ignored.
+ * like a lost connection. Only a record without what it cannot be drawn without (a required field
+ * absent or of another type) is unreadable; an optional field of another type reads as absent.
+ * Keys not named here are ignored.
  *
  * Lists (feed, neighbourhoods, members, texts) skip the elements that cannot be read and keep the
  * rest in the order received; see `listaDe`.
