@@ -4,6 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 if [ "${1:-}" = "--siempre" ] || [ ! -f dist/index.html ] ||
-  [ -n "$(find src assets index.ts app.json package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  [ -n "$(find src assets index.ts app.json app.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 fi

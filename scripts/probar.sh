@@ -4,7 +4,10 @@
 # here), and the browser tests against the real server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/requisitos.sh
 
+# Checked first, so that a machine without it learns so before the long steps, not after them.
+requerir 'las pruebas en navegador abren la app en Chromium' 'chromium|chromium-browser:chromium'
 bash scripts/instalar.sh
 echo '== Tipos';           npx tsc --noEmit
 echo '== Estilo';          npx eslint . --max-warnings 0
