@@ -26,7 +26,8 @@ requerir() {
     DEBIAN_FRONTEND=noninteractive apt-get install -y "${faltan[@]}"
     for par in "$@"; do
       instalado "${par%%:*}" && continue
-      echo "apt-get instaló ${par#*:}, pero ${par%%:*} no está en el PATH ($para)." >&2
+      local programa=${par%%:*}
+      echo "apt-get instaló ${par#*:}, pero ${programa//|/ o } no está en el PATH ($para)." >&2
       exit 1
     done
   else
