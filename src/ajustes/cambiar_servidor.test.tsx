@@ -49,7 +49,6 @@ async function abrirYGuardar(texto: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Api.reiniciarParaPruebas();
   Api.base = ACTUAL;
   await Api.guardarUsuario('u-1');
 });

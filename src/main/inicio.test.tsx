@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Api } from '../core/api/api';
-import { Escudo } from '../core/escudo/escudo';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { navegador } from '../core/notificaciones/navegador';
+import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { renderizarPila } from '../core/prueba/render';
@@ -31,11 +30,8 @@ jest.mock('../familia/familia', () => ({ Familia: mockPestanaConEstado('Familia'
 
 beforeEach(() => {
   mockMontadas.length = 0;
-  Api.reiniciarParaPruebas();
   Api.usuario = 'u-1';
-  Escudo.reiniciarParaPruebas();
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
-  Notificaciones.reiniciarParaPruebas();
 });
 
 // The bar's title, not the tab's own heading of the same name.

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Aprende } from '../aprende/aprende';
 import { Escudo } from '../core/escudo/escudo';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
+import { abrirDeteccion, type Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { PILDORA, useTema } from '../core/tema/tema';
@@ -14,7 +15,6 @@ import { Texto } from '../core/tema/texto';
 import { Familia } from '../familia/familia';
 import { Alertas } from '../inicio/alertas/alertas';
 import { QueHacer } from '../que_hacer/que_hacer';
-import type { Rutas } from './rutas';
 
 type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
 
@@ -38,7 +38,7 @@ async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
   });
   const dePush = await Notificaciones.deteccionInicial();
   const id = nativa ?? dePush;
-  if (id !== undefined && sigueMostrada()) Notificaciones.abrirDeteccion(id);
+  if (id !== undefined && sigueMostrada()) abrirDeteccion(id);
 }
 
 /**

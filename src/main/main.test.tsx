@@ -4,14 +4,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Api } from '../core/api/api';
 import { instalarFetchFalso } from '../core/api/fetch_falso';
 import { Escudo } from '../core/escudo/escudo';
-import { navegador } from '../core/notificaciones/navegador';
+import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { letraGrande } from './letra_grande';
 import { main, Raiz } from './main';
 
 beforeEach(() => {
-  Api.reiniciarParaPruebas();
   letraGrande.fijar(false);
   // Screens behind the first one may load data; an empty answer keeps them quiet.
   instalarFetchFalso(() => ({ cuerpo: [] }));

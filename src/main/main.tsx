@@ -1,6 +1,7 @@
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
 import { Escudo } from '../core/escudo/escudo';
+import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
@@ -14,9 +15,8 @@ const Pagina = abrirCatalogo() ?? SoralApp;
 
 /** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */
 function alPerderSesion(): void {
-  const nav = Notificaciones.navegador;
-  if (!nav.isReady()) return;
-  nav.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] });
+  if (!navegador.isReady()) return;
+  navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] });
 }
 
 /**
@@ -29,7 +29,7 @@ export async function main(): Promise<void> {
   await cargarLetraGrande();
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
-  Escudo.alAbrirDeteccion();
+  Escudo.alAbrirDeteccion(abrirDeteccion);
   arrancada.fijar(true);
 }
 

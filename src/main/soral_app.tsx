@@ -10,14 +10,14 @@ import { Ajustes } from '../ajustes/ajustes';
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
-import { navegador } from '../core/notificaciones/navegador';
+import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
 import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
 import { Inicio } from './inicio';
 import { letraGrande } from './letra_grande';
-import type { Rutas } from './rutas';
+import { PaginaPendiente } from './pantalla_pendiente';
 
 const Pila = createNativeStackNavigator<Rutas>();
 
@@ -63,6 +63,9 @@ export function SoralApp() {
             <Pila.Screen name="Inicio" component={Inicio} />
             <Pila.Screen name="DetalleAlerta" component={DetalleAlerta} />
             <Pila.Screen name="Ajustes" component={Ajustes} />
+            <Pila.Screen name="Empresa" component={PaginaPendiente} />
+            <Pila.Screen name="GuiaPorId" component={PaginaPendiente} />
+            <Pila.Screen name="Ronda" component={PaginaPendiente} />
           </Pila.Navigator>
         </NavigationContainer>
         <DialogoAlerta />

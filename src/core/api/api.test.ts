@@ -8,7 +8,6 @@ import { instalarFetchFalso } from './fetch_falso';
 const BASE = 'https://soral.example';
 
 beforeEach(() => {
-  Api.reiniciarParaPruebas();
   Api.base = BASE;
 });
 

@@ -6,7 +6,6 @@ import { recursos } from './recursos';
 const BASE = 'https://soral.example';
 
 beforeEach(() => {
-  Api.reiniciarParaPruebas();
   Api.base = BASE;
 });
 

@@ -1,3 +1,5 @@
+import { ErrorFormato } from './errores';
+
 /**
  * Decodes UTF-8 bytes. With `estricto` an invalid sequence throws; otherwise it becomes U+FFFD,
  * which is how an error page in another encoding still reaches the user readable. The
@@ -67,12 +69,4 @@ export function decodificarAMano(bytes: Uint8Array, estricto: boolean): string {
     texto += String.fromCharCode(...unidades.slice(desde, desde + 8192));
   }
   return texto;
-}
-
-/** An answer that arrived but cannot be read (not UTF-8, not JSON, not the expected shape). */
-export class ErrorFormato extends Error {
-  constructor(mensaje: string) {
-    super(mensaje);
-    this.name = 'ErrorFormato';
-  }
 }

@@ -1,11 +1,9 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { Notificaciones } from '../notificaciones/notificaciones';
 import { Escudo, ErrorSinEscudo } from './escudo';
 import { instalarEscudoFalso } from './escudo_falso';
 
 beforeEach(() => {
-  Escudo.reiniciarParaPruebas();
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
 });
 
@@ -29,7 +27,7 @@ describe('without a native side', () => {
   });
 
   it('installs no handler and does not crash', () => {
-    expect(() => Escudo.alAbrirDeteccion()).not.toThrow();
+    expect(() => Escudo.alAbrirDeteccion(jest.fn())).not.toThrow();
   });
 });
 
@@ -70,9 +68,9 @@ describe('with a native side', () => {
   });
 
   it('opens a detection the service asks for, and ignores anything else', () => {
-    const abrir = jest.spyOn(Notificaciones, 'abrirDeteccion').mockImplementation(() => undefined);
+    const abrir = jest.fn();
     const escudo = instalarEscudoFalso();
-    Escudo.alAbrirDeteccion();
+    Escudo.alAbrirDeteccion(abrir);
     escudo.llamar('abrirDeteccion', 7);
     escudo.llamar('abrirDeteccion', '8');
     escudo.llamar('abrirDeteccion', 2.5);

@@ -1,8 +1,7 @@
-import { Notificaciones } from '../notificaciones/notificaciones';
 import { abrirCanal, type CanalEscudo } from './canal';
+import { leerPermisos, type Permisos } from './permisos';
 
-/** Permission state as the protection service reports it ("mensajes", "notificaciones", …). */
-export type Permisos = Readonly<Record<string, boolean>>;
+export type { Permisos } from './permisos';
 
 export type ConfigEscudo = { usuario: string; apiBase: string; push: boolean };
 
@@ -37,12 +36,6 @@ async function exigir(metodo: string): Promise<void> {
   const c = elCanal();
   if (c === undefined) throw new ErrorSinEscudo(metodo);
   await c.invocar(metodo);
-}
-
-function leerPermisos(valor: unknown): Permisos {
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return {};
-  // Only true/false entries count; anything else the service sends is ignored.
-  return Object.fromEntries(Object.entries(valor).filter(([, v]) => typeof v === 'boolean'));
 }
 
 function leerEntero(valor: unknown): number | undefined {
@@ -89,12 +82,15 @@ export class Escudo {
     return exigir('abrirInfoApp');
   }
 
-  /** Installs the handler for the service's "abrirDeteccion" call. */
-  static alAbrirDeteccion(): void {
+  /**
+   * Installs the handler for the service's "abrirDeteccion" call, which hands an integer
+   * identifier to `abrir`. The bridge knows nothing of pages: start-up wires what opening means.
+   */
+  static alAbrirDeteccion(abrir: (id: number) => void): void {
     elCanal()?.alRecibir((metodo, argumento) => {
       if (metodo !== 'abrirDeteccion') return;
       const id = leerEntero(argumento);
-      if (id !== undefined) Notificaciones.abrirDeteccion(id);
+      if (id !== undefined) abrir(id);
     });
   }
 

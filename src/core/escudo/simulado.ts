@@ -1,8 +1,9 @@
 import type { CanalEscudo } from './canal';
+import type { ClavePermiso } from './permisos';
 
 const CLAVE = 'soral.escudoSimulado';
 
-type Permisos = Record<'mensajes' | 'notificaciones' | 'llamadas' | 'llamadasDisponible', boolean>;
+type Permisos = Record<ClavePermiso, boolean>;
 
 const inicial: Permisos = {
   mensajes: false,

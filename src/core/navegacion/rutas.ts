@@ -1,3 +1,5 @@
+import type { Pregunta } from '../../aprende/pregunta';
+
 /** Every page of the app's stack, with the arguments each one is opened with. */
 export type Rutas = {
   PrimeraVez: undefined;
@@ -5,7 +7,15 @@ export type Rutas = {
   /** `nivel`: the alert's reach key, when the opener knows it (notifications do not). */
   DetalleAlerta: { id: number; nivel?: string };
   Ajustes: undefined;
+  Empresa: undefined;
+  /** A guide by its identifier; an unknown one opens the first guide. */
+  GuiaPorId: { id: string };
+  /** One round of a game; it hands back its right answers when played to the end. */
+  Ronda: { titulo: string; preguntas: readonly Pregunta[] };
 };
+
+/** What a page hands back to the page that opened it and waits for it (see abrirYEsperar). */
+export type Devuelve = { Ronda: number };
 
 /** Every route name once; the compiler keeps it complete (tests build whole stacks from it). */
 export const nombresDeRutas = Object.keys({
@@ -13,4 +23,7 @@ export const nombresDeRutas = Object.keys({
   Inicio: true,
   DetalleAlerta: true,
   Ajustes: true,
+  Empresa: true,
+  GuiaPorId: true,
+  Ronda: true,
 } satisfies Record<keyof Rutas, true>) as (keyof Rutas)[];

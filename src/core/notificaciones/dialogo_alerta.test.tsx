@@ -5,7 +5,7 @@ import { Api } from '../api/api';
 import { renderizarPila } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
-import { navegador } from './navegador';
+import { abrirDeteccion, navegador } from '../navegacion/navegacion';
 import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
@@ -29,8 +29,6 @@ const detalles = () =>
   (navegador.getRootState()?.routes ?? []).filter((r) => r.name === 'DetalleAlerta');
 
 async function conPush() {
-  Api.reiniciarParaPruebas();
-  Notificaciones.reiniciarParaPruebas();
   alertasEnFrente.fijar([]);
   Api.usuario = 'u-1';
   const push = instalarPushFalso();
@@ -80,7 +78,7 @@ it('a message without a notification part shows "Soral" and no text', async () =
 
 it('"Ver alerta" for a detection already open opens no second page', async () => {
   const push = await conPush();
-  await act(() => Notificaciones.abrirDeteccion(21));
+  await act(() => abrirDeteccion(21));
   await push.enFrente(paquete);
   await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
   expect(detalles()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { requestPermission } from '@react-native-firebase/messaging';
 import {
   AndroidImportance,
@@ -12,13 +12,11 @@ import { Api } from '../api/api';
 import { instalarFetchFalso } from '../api/fetch_falso';
 import { renderizarPila } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
-import { navegador } from './navegador';
+import { navegador } from '../navegacion/navegacion';
 import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
 beforeEach(() => {
-  Api.reiniciarParaPruebas();
-  Notificaciones.reiniciarParaPruebas();
   alertasEnFrente.fijar([]);
 });
 
@@ -174,37 +172,6 @@ describe('a message in front', () => {
     await push.enFrente({ notification: { title: 'Ojo' } });
     expect(Notificaciones.cambios.valor).toBe(1);
     expect(alertasEnFrente.valor).toEqual([expect.objectContaining({ titulo: 'Ojo' })]);
-  });
-});
-
-describe('abrirDeteccion', () => {
-  it('does nothing while nobody is registered', async () => {
-    await renderizarPila({}, 'PrimeraVez');
-    await act(() => Notificaciones.abrirDeteccion(5));
-    expect(detalles()).toEqual([]);
-  });
-
-  it('opens one page per detection until that page is closed', async () => {
-    await pilaConUsuario();
-    await act(() => Notificaciones.abrirDeteccion(5));
-    await act(() => Notificaciones.abrirDeteccion(5));
-    expect(detalles()).toEqual([{ id: 5 }]);
-    expect(screen.getByText('pantalla:DetalleAlerta')).toBeOnTheScreen();
-
-    await act(() => Notificaciones.abrirDeteccion(6));
-    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
-
-    await act(() => navegador.goBack());
-    await act(() => Notificaciones.abrirDeteccion(6));
-    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
-  });
-
-  it('opens the detection again once its page is gone', async () => {
-    await pilaConUsuario();
-    await act(() => Notificaciones.abrirDeteccion(5));
-    await act(() => navegador.goBack());
-    await act(() => Notificaciones.abrirDeteccion(5));
-    expect(detalles()).toEqual([{ id: 5 }]);
   });
 });
 

@@ -1,37 +1,14 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
-
 import { Api } from '../api/api';
 import { recursos } from '../api/recursos';
 import { Contador } from '../senal';
 import { abrirAlerta } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
 import { avisoDe, deteccionDe, pictogramaDe } from './mensaje_push';
-import { navegador } from './navegador';
+import { abrirDeteccion, navegador } from '../navegacion/navegacion';
 import { abrirPush, type ServicioPush } from './push';
 
 /** The push service once it has started; absent while push is not working. */
 let push: ServicioPush | undefined;
-
-/** The detail page opened here that may still be on the stack, by its route key. */
-let abierta: { id: number; ruta: string } | undefined;
-
-type Estado = NavigationState | PartialState<NavigationState>;
-
-function rutasDe(estado: Estado | undefined): string[] {
-  if (estado === undefined) return [];
-  return estado.routes.flatMap((ruta) => [
-    ...(ruta.key === undefined ? [] : [ruta.key]),
-    ...rutasDe(ruta.state),
-  ]);
-}
-
-/** The detection of `abierta` while its page is still on the stack. */
-function abiertaAhora(): number | undefined {
-  if (abierta === undefined) return undefined;
-  // The page is gone however it was closed (back, "No era estafa", a new session): forget it.
-  if (!rutasDe(navegador.getRootState()).includes(abierta.ruta)) abierta = undefined;
-  return abierta?.id;
-}
 
 function ignorarFallo(): void {
   // Used where the caller neither waits nor can do anything better: see each use.
@@ -39,7 +16,6 @@ function ignorarFallo(): void {
 
 /** Notifications, push messages and the way they open a detection. */
 export class Notificaciones {
-  static readonly navegador = navegador;
   /** Goes up when something happened that the alerts feed should reload for. */
   static readonly cambios = new Contador();
 
@@ -76,7 +52,7 @@ export class Notificaciones {
     servicio.alAbrir((mensaje) => {
       Notificaciones.cambios.aumentar();
       const id = deteccionDe(mensaje);
-      if (id !== undefined) Notificaciones.abrirDeteccion(id);
+      if (id !== undefined) abrirDeteccion(id);
     });
     servicio.alRenovarToken((token) => {
       // Not reported and not retried: the next refresh tries again.
@@ -105,19 +81,6 @@ export class Notificaciones {
         ? { titulo, cuerpo, deteccionId, nivel: 'cuidado', icono: 'smartphone' }
         : { titulo, cuerpo, deteccionId, nivel: 'estafa', icono: pictogramaDe(mensaje) },
     );
-  }
-
-  /**
-   * Opens the detail of detection `id` over the current page, unless that detail, opened here,
-   * is still open. Nothing happens before the navigator exists or while nobody is registered.
-   */
-  static abrirDeteccion(id: number): void {
-    if (!navegador.isReady() || Api.usuario === undefined) return;
-    if (abiertaAhora() === id) return;
-    const antes = new Set(rutasDe(navegador.getRootState()));
-    navegador.dispatch(StackActions.push('DetalleAlerta', { id }));
-    const ruta = rutasDe(navegador.getRootState()).find((clave) => !antes.has(clave));
-    abierta = ruta === undefined ? undefined : { id, ruta };
   }
 
   /** The detection named by the push message that launched the app, if any. */
@@ -156,7 +119,6 @@ export class Notificaciones {
   /** Test-only: back to the state before `iniciar`. */
   static reiniciarParaPruebas(): void {
     push = undefined;
-    abierta = undefined;
     Notificaciones.cambios.fijar(0);
   }
 }

@@ -5,9 +5,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { nombresDeRutas, type Rutas } from '../../main/rutas';
 import { IconoPaper } from '../iconos/icono_paper';
-import { navegador } from '../notificaciones/navegador';
+import { navegador, nombresDeRutas, type Rutas } from '../navegacion/navegacion';
 import { temaNavegacion, temaSoral, type Brillo } from '../tema/tema';
 
 type Opciones = { brillo?: Brillo; factorTexto?: number } & Omit<RenderOptions, 'wrapper'>;

@@ -37,7 +37,6 @@ const voz = (language: string, identifier = `voz-${language}`): Speech.Voice => 
 });
 
 beforeEach(() => {
-  Voz.reiniciarParaPruebas();
   jest.clearAllMocks();
   motor.getAvailableVoicesAsync.mockResolvedValue([voz('es-ES'), voz('es-CO'), voz('en-US')]);
 });

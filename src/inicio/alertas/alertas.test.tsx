@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
-import { Escudo } from '../../core/escudo/escudo';
 import { instalarEscudoFalso } from '../../core/escudo/escudo_falso';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
@@ -59,8 +58,6 @@ async function responder(pendiente: Pendiente | undefined, respuesta: Respuesta)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Api.reiniciarParaPruebas();
-  Escudo.reiniciarParaPruebas();
   feed = () => ({ cuerpo: [] });
   empresa = () => ({ cuerpo: {} });
   ({ pedidos } = instalarFetchFalso((pedido) => {

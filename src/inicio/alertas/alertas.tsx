@@ -5,23 +5,17 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ItemFeed } from '../../core/api/registros';
 import { Brisu } from '../../core/brisu/brisu';
 import { CambioDeEje } from '../../core/marca/cambio_de_eje';
+import { escudoActivo } from '../../core/escudo/permisos';
 import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
 import { ProgresoCircular } from '../../core/tema/componentes/progreso';
 import { Segmentos } from '../../core/tema/componentes/segmentos';
-import type { Rutas } from '../../main/rutas';
+import { abrirYEsperar, type Rutas } from '../../core/navegacion/navegacion';
 import { Aviso } from './aviso';
 import { BloqueEscudo } from './bloque_escudo';
-import { abrirSiExiste } from './ruta_pendiente';
 import { TarjetaAlerta } from './tarjeta_alerta';
 import { TarjetaEmpresa } from './tarjeta_empresa';
-import {
-  escudoActivo,
-  nivelesAlertas,
-  useAlertas,
-  type AlertasState,
-  type NivelAlertas,
-} from './usar_alertas';
+import { nivelesAlertas, useAlertas, type AlertasState, type NivelAlertas } from './usar_alertas';
 
 const textoVacio: Record<NivelAlertas, string> = {
   yo: 'No te ha llegado nada raro. Si llega, te avisamos.',
@@ -46,14 +40,11 @@ export function Alertas() {
   const { estado, cargar, reintentar, elegirNivel } = useAlertas();
   const [tirando, setTirando] = useState(false);
   const montada = useRef(true);
-  // The "back from the company screen" listener is this screen's too.
-  const quitarVuelta = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     montada.current = true;
     return () => {
       montada.current = false;
-      quitarVuelta.current?.();
     };
   }, []);
 
@@ -63,10 +54,10 @@ export function Alertas() {
     if (montada.current) setTirando(false);
   }, [cargar]);
 
+  // Back from the company screen the feed reloads: joining or leaving changes its alerts.
   const irAEmpresa = useCallback(() => {
-    quitarVuelta.current?.();
-    quitarVuelta.current = abrirEmpresa(navegacion, () => void cargar());
-  }, [navegacion, cargar]);
+    void abrirYEsperar('Empresa').then(cargar);
+  }, [cargar]);
 
   const alActivar = useCallback(() => navegacion.navigate('Ajustes'), [navegacion]);
 
@@ -168,21 +159,6 @@ const tarjeta: ListRenderItem<ItemFeed> = ({ item }) => (
     <TarjetaAlerta item={item} testID={`alertas.tarjeta.${item.id}`} />
   </View>
 );
-
-/**
- * Opens the company screen and runs `alVolver` once, when the user is back on this page;
- * returns the function that forgets `alVolver`. Until the company screen is registered on the
- * stack the card leads nowhere (see abrirSiExiste) and nothing is listened to.
- */
-function abrirEmpresa(navegacion: Navegacion, alVolver: () => void): (() => void) | undefined {
-  const quitar = navegacion.addListener('focus', () => {
-    quitar();
-    alVolver();
-  });
-  if (abrirSiExiste(navegacion, 'Empresa')) return quitar;
-  quitar();
-  return undefined;
-}
 
 const estilos = StyleSheet.create({
   lista: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { leerFeed, type ItemFeed } from '../../core/api/registros';
 import { renderizar, renderizarPila } from '../../core/prueba/render';
 import { Voz } from '../../core/voz/voz';
-import type { Rutas } from '../../main/rutas';
+import type { Rutas } from '../../core/navegacion/navegacion';
 import { TarjetaAlerta } from './tarjeta_alerta';
 
 const AHORA = new Date(2025, 4, 20, 12, 0, 0).getTime();

@@ -12,7 +12,7 @@ import { nunito } from '../../core/tema/fuentes';
 import { useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
-import type { Rutas } from '../../main/rutas';
+import type { Rutas } from '../../core/navegacion/navegacion';
 import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };

@@ -44,11 +44,6 @@ const INICIAL: AlertasState = {
   error: '',
 };
 
-/** The shield counts as on with message access, unless notifications are known to be off. */
-export function escudoActivo(permisos: Permisos): boolean {
-  return permisos.mensajes === true && permisos.notificaciones !== false;
-}
-
 /**
  * The feed's state and its loads. It loads on opening, every 30 seconds while the app is in
  * front, when the app comes back to the front and whenever `Notificaciones.cambios` says the

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
 import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
-import { navegador } from '../../core/notificaciones/navegador';
+import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
 import { Voz } from '../../core/voz/voz';
@@ -67,7 +67,6 @@ async function pulsar(texto: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Api.reiniciarParaPruebas();
   servidor(completa);
   ({ pedidos } = instalarFetchFalso((pedido) => responder(pedido)));
 });

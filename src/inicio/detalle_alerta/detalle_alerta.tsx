@@ -14,8 +14,7 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { ProgresoCircular } from '../../core/tema/componentes/progreso';
 import { useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
-import type { Rutas } from '../../main/rutas';
-import { abrirSiExiste } from '../alertas/ruta_pendiente';
+import type { Rutas } from '../../core/navegacion/navegacion';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
 
@@ -115,7 +114,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
       {datos !== undefined ? (
         <VistaDetalle
           datos={datos}
-          alAbrirGuia={(guia) => abrirSiExiste(navigation, 'GuiaPorId', { id: guia })}
+          alAbrirGuia={(guia) => navigation.push('GuiaPorId', { id: guia })}
           alGuardarPrueba={() => void guardarPrueba()}
           alNoEra={() => void noEra()}
         />

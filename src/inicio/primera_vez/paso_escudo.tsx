@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { BrisuAlerta } from '../../core/brisu/brisu_alerta';
 import { Escudo, type Permisos } from '../../core/escudo/escudo';
+import { escudoCompleto } from '../../core/escudo/permisos';
 import { Boton } from '../../core/tema/componentes/boton';
 import { Tarjeta } from '../../core/tema/componentes/tarjeta';
 import { useTema } from '../../core/tema/tema';
@@ -16,17 +17,6 @@ const EXPLICACION =
   'Soral revisa en tu celular los mensajes y llamadas que llegan. Solo manda a revisar lo que ' +
   'parece estafa. Con "Revisar mis mensajes" también te llegan las alertas de tu familia y tu ' +
   'barrio.';
-
-/**
- * The shield works once it may read message notifications and, on a phone that offers call
- * screening, also holds that role. A missing key counts as false.
- */
-export function escudoCompleto(permisos: Permisos): boolean {
-  return (
-    permisos.mensajes === true &&
-    (permisos.llamadasDisponible !== true || permisos.llamadas === true)
-  );
-}
 
 type Props = {
   permisos: Permisos;

@@ -4,10 +4,10 @@ import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-nat
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
-import { Escudo, type Permisos } from '../../core/escudo/escudo';
+import type { Permisos } from '../../core/escudo/escudo';
 import { instalarEscudoFalso } from '../../core/escudo/escudo_falso';
 import { Movimiento } from '../../core/marca/movimiento';
-import { navegador } from '../../core/notificaciones/navegador';
+import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizar, renderizarPila } from '../../core/prueba/render';
 import { familiaCambio } from '../../familia/familia_cambio';
@@ -82,10 +82,7 @@ async function hastaPaso(paso: 2 | 3) {
 beforeEach(() => {
   jest.useFakeTimers();
   Movimiento.reducido.fijar(true);
-  Api.reiniciarParaPruebas();
   Api.base = BASE;
-  Escudo.reiniciarParaPruebas();
-  Notificaciones.reiniciarParaPruebas();
   familiaCambio.fijar(0);
   rutas = {
     'GET /api/barrios?localidad=Bosa': { cuerpo: BARRIOS },
@@ -454,13 +451,15 @@ describe('the server button of the notice', () => {
     await act(async () => jest.runOnlyPendingTimers());
   }
 
+  let dejarDeEscuchar: () => void;
   beforeEach(() => {
     rutas['GET /health'] = { estado: 200 };
     // The application root's answer to a lost session.
-    Api.sesionPerdida.escuchar(() =>
+    dejarDeEscuchar = Api.sesionPerdida.escuchar(() =>
       navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
     );
   });
+  afterEach(() => dejarDeEscuchar());
 
   it('saving the same address with spaces and slashes keeps the session and reloads the list', async () => {
     rutas['POST /api/familias/unirse'] = 'sin conexion';
