@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import type { Empresa, ItemFeed } from '../../core/api/registros';
 import { recursos, type NivelFeed } from '../../core/api/recursos';
+import { useCarga } from '../../core/carga';
 import { Escudo, type Permisos } from '../../core/escudo/escudo';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../../core/senal';
@@ -24,7 +25,7 @@ export type AlertasState = {
   /** Present only when the user belongs to a company. */
   empresa: Empresa | undefined;
   permisos: Permisos;
-  /** A load started by opening, a retry or a level change is under way. */
+  /** Nothing to show yet: a load started by opening, a retry or a level change is under way. */
   cargando: boolean;
   /** Message of the last failed load; "" when the last one succeeded. */
   error: string;
@@ -35,79 +36,45 @@ const SIN_CONEXION = 'Sin conexión. Revisa tu internet.';
 /** How often the feed refreshes itself while the app is in front. */
 const CADA_MS = 30_000;
 
-const INICIAL: AlertasState = {
-  nivel: 'yo',
-  items: [],
-  empresa: undefined,
-  permisos: {},
-  cargando: true,
-  error: '',
-};
-
 /**
  * The feed's state and its loads. It loads on opening, every 30 seconds while the app is in
  * front, when the app comes back to the front and whenever `Notificaciones.cambios` says the
- * alerts may have changed. Loads overlap freely; only the newest one started may change what
- * is shown (`turno`), so a slow old answer never replaces a newer one.
+ * alerts may have changed. Each load asks for the alerts, the shield's permissions and the
+ * company at once; a failed load keeps the cards of the last one that worked.
  */
 export function useAlertas() {
-  const [estado, setEstado] = useState<AlertasState>(INICIAL);
-  const montada = useRef(false);
-  /** Number of feed loads started; each load keeps its own number as a ticket. */
-  const turno = useRef(0);
-  // The level is also kept here because the timer and the listeners call `cargar` long after
-  // the render that made them.
-  const nivel = useRef<NivelAlertas>(INICIAL.nivel);
+  const [nivel, setNivel] = useState<NivelAlertas>('yo');
+  // Also kept here: a level change loads before the render that shows the new level.
+  const nivelPedido = useRef<NivelAlertas>(nivel);
+  const alertas = useCarga(() => recursos.feed(nivelPedido.current), { alAbrir: false });
+  const permisos = useCarga(leerPermisos, { alAbrir: false });
+  // The company card is a side show: without an answer it keeps what it showed last.
+  const empresa = useCarga(recursos.empresa, { alAbrir: false });
+  const { recargar: recargarAlertas } = alertas;
+  const { recargar: recargarPermisos } = permisos;
+  const { recargar: recargarEmpresa } = empresa;
 
-  const cargarEmpresa = useCallback(async () => {
-    try {
-      const empresa = await recursos.empresa();
-      if (!montada.current) return;
-      setEstado((e) => ({ ...e, empresa: empresa.clave === undefined ? undefined : empresa }));
-    } catch {
-      // The company card is a side show: without an answer it keeps what it showed last.
-    }
-  }, []);
+  const cargar = useCallback(
+    async (opciones?: { limpiar: boolean }): Promise<void> => {
+      void recargarEmpresa();
+      await Promise.all([recargarAlertas(opciones), recargarPermisos()]);
+    },
+    [recargarAlertas, recargarPermisos, recargarEmpresa],
+  );
 
-  const cargar = useCallback((): Promise<void> => {
-    turno.current += 1;
-    const ticket = turno.current;
-    // The feed is asked for at once, beside the permission read rather than after it: the
-    // request is on its way while the screen redraws and the native side answers. Both are
-    // in hand before anything is shown, so what the screen shows is the same.
-    const pedido: Promise<ItemFeed[] | undefined> = recursos.feed(nivel.current).catch(() => {
-      // Any failure reads as a lost connection (below); the cards of an earlier load stay.
-      return undefined;
-    });
-    return leerPermisos().then(async (permisos) => {
-      void cargarEmpresa();
-      const items = await pedido;
-      if (!montada.current || ticket !== turno.current) return;
-      setEstado((e) =>
-        items === undefined
-          ? { ...e, permisos, error: SIN_CONEXION, cargando: false }
-          : { ...e, items, permisos, error: '', cargando: false },
-      );
-    });
-  }, [cargarEmpresa]);
-
-  const reintentar = useCallback(() => {
-    setEstado((e) => ({ ...e, error: '', cargando: true }));
-    void cargar();
-  }, [cargar]);
+  const reintentar = useCallback(() => void cargar({ limpiar: true }), [cargar]);
 
   const elegirNivel = useCallback(
     (clave: NivelAlertas) => {
-      if (clave === nivel.current) return;
-      nivel.current = clave;
-      setEstado((e) => ({ ...e, nivel: clave, items: [], error: '', cargando: true }));
-      void cargar();
+      if (clave === nivelPedido.current) return;
+      nivelPedido.current = clave;
+      setNivel(clave);
+      void cargar({ limpiar: true });
     },
     [cargar],
   );
 
   useEffect(() => {
-    montada.current = true;
     let antes = AppState.currentState;
     const ciclo = AppState.addEventListener('change', (ahora) => {
       if (ahora === 'active' && antes !== 'active') void cargar();
@@ -119,7 +86,6 @@ export function useAlertas() {
       if (AppState.currentState === 'active') void cargar();
     }, CADA_MS);
     return () => {
-      montada.current = false;
       clearInterval(reloj);
       ciclo.remove();
     };
@@ -127,6 +93,15 @@ export function useAlertas() {
 
   useAlCambiar(Notificaciones.cambios, () => void cargar());
 
+  const suEmpresa = empresa.valor;
+  const estado: AlertasState = {
+    nivel,
+    items: alertas.valor ?? [],
+    empresa: suEmpresa === undefined || suEmpresa.clave === undefined ? undefined : suEmpresa,
+    permisos: permisos.valor ?? {},
+    cargando: alertas.valor === undefined && alertas.fallo === undefined,
+    error: alertas.fallo === undefined ? '' : SIN_CONEXION,
+  };
   return { estado, cargar, reintentar, elegirNivel };
 }
 

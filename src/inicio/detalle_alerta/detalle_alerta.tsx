@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Deteccion } from '../../core/api/registros';
 import { recursos } from '../../core/api/recursos';
+import { useCarga, useSigueMontada } from '../../core/carga';
 import { Cascada } from '../../core/marca/cascada';
 import { Insignia } from '../../core/marca/insignia';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
@@ -20,12 +21,6 @@ import { VistaDetalle } from './vista_detalle';
 
 type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 
-type DetalleAlertaState = {
-  datos: Deteccion | undefined;
-  /** The last load failed. */
-  fallo: boolean;
-};
-
 /** An open case dialog; `vez` gives each one fresh contents. */
 type Caso = { codigo: string; vez: number };
 
@@ -37,38 +32,16 @@ const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
  */
 export function DetalleAlerta({ route, navigation }: Props) {
   const { id: deteccionId, nivel } = route.params;
-  const [estado, setEstado] = useState<DetalleAlertaState>({ datos: undefined, fallo: false });
+  // Any failure, refusals and unreadable answers included, offers the same retry.
+  const carga = useCarga<Deteccion>(() => recursos.deteccion(deteccionId));
   const [aviso, setAviso] = useState(false);
   const [caso, setCaso] = useState<Caso | undefined>(undefined);
-  const montada = useRef(true);
+  const sigueMontada = useSigueMontada();
 
-  const cargar = useCallback(() => {
-    recursos.deteccion(deteccionId).then(
-      (datos) => {
-        if (montada.current) setEstado({ datos, fallo: false });
-      },
-      () => {
-        // Any failure, refusals and unreadable answers included, offers the same retry.
-        if (montada.current) setEstado({ datos: undefined, fallo: true });
-      },
-    );
-  }, [deteccionId]);
-
-  useEffect(() => {
-    montada.current = true;
-    cargar();
-    return () => {
-      montada.current = false;
-    };
-  }, [cargar]);
-
-  const reintentar = () => {
-    setEstado({ datos: undefined, fallo: false });
-    cargar();
-  };
+  const reintentar = () => void carga.recargar({ limpiar: true });
 
   const avisar = () => {
-    if (montada.current) setAviso(true);
+    if (sigueMontada()) setAviso(true);
   };
 
   const noEra = async () => {
@@ -81,7 +54,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
     }
     Notificaciones.cambios.aumentar();
     // This page only, even if another one was opened over it meanwhile.
-    if (montada.current) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+    if (sigueMontada()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
   };
 
   const guardarPrueba = async () => {
@@ -93,10 +66,11 @@ export function DetalleAlerta({ route, navigation }: Props) {
       avisar();
       return;
     }
-    if (montada.current) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
+    if (sigueMontada()) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
   };
 
-  const { datos, fallo } = estado;
+  const datos = carga.valor;
+  const fallo = carga.fallo !== undefined;
   // Without a reach from the caller, a detection made on this phone reached "yo".
   const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
   // The title bar's title is text only, so the reach chain goes in the bar's band under it.

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { recursos } from '../../core/api/recursos';
+import { useSigueMontada } from '../../core/carga';
 import { CodigoQR } from '../../core/marca/codigo_qr';
 import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
@@ -32,15 +33,8 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const { height } = useWindowDimensions();
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
-  const abierto = useRef(true);
+  const abierto = useSigueMontada();
   const desplazable = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    abierto.current = true;
-    return () => {
-      abierto.current = false;
-    };
-  }, []);
 
   // Stays enabled while a check runs: each answer replaces the one shown when it arrives.
   const comprobar = async () => {
@@ -52,7 +46,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
       // Whatever went wrong, the user can only try again; the badge is left out.
       nuevo = { ok: undefined, texto: 'No se pudo comprobar. Revisa tu conexión.' };
     }
-    if (abierto.current) setResultado(nuevo);
+    if (abierto()) setResultado(nuevo);
   };
 
   return (
