@@ -1,7 +1,7 @@
 import type { Nivel, NuevaAlerta } from './almacen/alertas.ts';
 import type { Deteccion } from './almacen/detecciones.ts';
 import type { Usuario } from './almacen/usuarios.ts';
-import type { Contexto } from './contexto.ts';
+import type { Almacen } from './almacen/almacen.ts';
 import type { MensajePush } from './push.ts';
 
 const CUERPOS: Readonly<Record<Exclude<Nivel, 'familia'>, string>> = {
@@ -33,11 +33,17 @@ class Buzon {
 /**
  * Turns a scam or a suspicious message into alerts: "yo" for the reporter, "familia"
  * for the rest of the family, "empresa" for the company (without naming anyone) and,
- * for a scam, "barrio" and "todos". Everybody reached except the reporter, whose own
- * phone already warned, gets a push message; "todos" goes to the feed only.
+ * for a scam, "barrio" and "todos" unless `aLaCiudad` is false (the reporter has used up
+ * the day's city-wide alerts). Everybody reached except the reporter, whose own phone
+ * already warned, gets a push message; "todos" goes to the feed only.
  * Run it inside the transaction that stores the detection; send what it returns after.
  */
-export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario): MensajePush[] {
+export async function difundir(
+  almacen: Almacen,
+  deteccion: Deteccion,
+  reportero: Usuario,
+  aLaCiudad: boolean,
+): Promise<MensajePush[]> {
   if (deteccion.riesgo === 'VERDE') return [];
   const base = {
     deteccionId: deteccion.id,
@@ -70,8 +76,8 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
     { nivel: 'yo', usuarioId: reportero.id, grupoId: null, barrioId: null, cuerpo: CUERPOS.yo },
     [],
   );
-  const familia = ctx.grupos.de(reportero.id, 'familia');
-  for (const miembro of familia === undefined ? [] : ctx.grupos.miembros(familia.id)) {
+  const familia = await almacen.grupos.de(reportero.id, 'familia');
+  for (const miembro of familia === undefined ? [] : await almacen.grupos.miembros(familia.id)) {
     if (miembro.usuarioId === reportero.id) continue;
     agregar(
       {
@@ -81,14 +87,17 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
         barrioId: null,
         cuerpo: cuerpoFamilia(reportero.apodo),
       },
-      [ctx.usuarios.tokenDe(miembro.usuarioId)],
+      [await almacen.usuarios.tokenDe(miembro.usuarioId)],
     );
   }
-  const empresa = ctx.grupos.de(reportero.id, 'empresa');
+  const empresa = await almacen.grupos.de(reportero.id, 'empresa');
   if (empresa !== undefined) {
-    const colegas = ctx.grupos
-      .miembros(empresa.id)
-      .filter((miembro) => miembro.usuarioId !== reportero.id);
+    const colegas = (await almacen.grupos.miembros(empresa.id)).filter(
+      (miembro) => miembro.usuarioId !== reportero.id,
+    );
+    const tokens = await Promise.all(
+      colegas.map((miembro) => almacen.usuarios.tokenDe(miembro.usuarioId)),
+    );
     agregar(
       {
         nivel: 'empresa',
@@ -97,10 +106,10 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
         barrioId: null,
         cuerpo: CUERPOS.empresa,
       },
-      colegas.map((miembro) => ctx.usuarios.tokenDe(miembro.usuarioId)),
+      tokens,
     );
   }
-  if (deteccion.riesgo === 'ROJO') {
+  if (deteccion.riesgo === 'ROJO' && aLaCiudad) {
     agregar(
       {
         nivel: 'barrio',
@@ -109,7 +118,7 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
         barrioId: reportero.barrioId,
         cuerpo: CUERPOS.barrio,
       },
-      ctx.usuarios.tokensDelBarrio(reportero.id, reportero.barrioId),
+      await almacen.usuarios.tokensDelBarrio(reportero.id, reportero.barrioId),
     );
     agregar(
       { nivel: 'todos', usuarioId: null, grupoId: null, barrioId: null, cuerpo: CUERPOS.todos },
@@ -117,20 +126,20 @@ export function difundir(ctx: Contexto, deteccion: Deteccion, reportero: Usuario
     );
   }
 
-  for (const alerta of alertas) ctx.alertas.agregar(alerta, deteccion.creado);
+  for (const alerta of alertas) await almacen.alertas.agregar(alerta, deteccion.creado);
   return buzon.mensajes();
 }
 
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
-export function avisarRobo(
-  ctx: Contexto,
+export async function avisarRobo(
+  almacen: Almacen,
   destinatarios: readonly number[],
   titulo: string,
-): MensajePush[] {
-  const ahora = ctx.reloj();
+  ahora: number,
+): Promise<MensajePush[]> {
   const buzon = new Buzon();
   for (const usuarioId of destinatarios) {
-    ctx.alertas.agregar(
+    await almacen.alertas.agregar(
       {
         nivel: 'familia',
         deteccionId: null,
@@ -144,7 +153,7 @@ export function avisarRobo(
       },
       ahora,
     );
-    buzon.poner(ctx.usuarios.tokenDe(usuarioId), {
+    buzon.poner(await almacen.usuarios.tokenDe(usuarioId), {
       titulo: 'Soral',
       cuerpo: titulo,
       datos: {},

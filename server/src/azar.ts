@@ -31,11 +31,17 @@ export function nuevoCodigoCaso(azar: Azar): string {
   return `${simbolos.slice(0, 4)}-${simbolos.slice(4, 8)}-${simbolos.slice(8)}`;
 }
 
-/** Draws candidates until `libre` accepts one; a full table of collisions is a server fault. */
-export function primeroLibre(generar: () => string, libre: (candidato: string) => boolean): string {
+/**
+ * Draws candidates until `tomar` claims one (answering what it made of it); the database
+ * decides, so two servers never hand out the same code. A run of collisions is a server fault.
+ */
+export async function primeroLibre<T>(
+  generar: () => string,
+  tomar: (candidato: string) => Promise<T | undefined>,
+): Promise<T> {
   for (let intento = 0; intento < 20; intento++) {
-    const candidato = generar();
-    if (libre(candidato)) return candidato;
+    const tomado = await tomar(generar());
+    if (tomado !== undefined) return tomado;
   }
   throw new Error('No se encontró un código libre');
 }

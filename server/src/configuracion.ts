@@ -1,8 +1,28 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 
 /** The server's own folder (server/), against which the default paths are resolved. */
 const CARPETA_SERVIDOR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** How connections are held: time-outs (0 = none) and how many may be open at once. */
+export interface Red {
+  /** Longest a request may take to arrive whole, headers and body. */
+  tiempoPeticionMs: number;
+  /** Longest a connection may sit without traffic. */
+  tiempoInactivoMs: number;
+  /** Open connections beyond this are closed on arrival, before they hold a file descriptor for long. */
+  maxConexiones: number;
+  /** Addresses of the proxies whose X-Forwarded-For is believed; none by default. */
+  proxies: string[];
+}
+
+export const RED_POR_DEFECTO: Readonly<Red> = {
+  tiempoPeticionMs: 20_000,
+  tiempoInactivoMs: 30_000,
+  maxConexiones: 1000,
+  proxies: [],
+};
 
 export interface Configuracion {
   puerto: number;
@@ -13,6 +33,18 @@ export interface Configuracion {
   web: string;
   /** SORAL_SECRETO, when set. */
   secreto: string | undefined;
+  limites: Limites;
+  red: Red;
+}
+
+/** A whole number setting, 0 or more; absent or empty gives the default. */
+function cantidad(entorno: NodeJS.ProcessEnv, nombre: string, defecto: number): number {
+  const escrito = entorno[nombre];
+  if (escrito === undefined || escrito.trim() === '') return defecto;
+  const valor = Number(escrito);
+  if (!Number.isSafeInteger(valor) || valor < 0)
+    throw new Error(`${nombre} debe ser un número entero desde 0`);
+  return valor;
 }
 
 /**
@@ -29,5 +61,22 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
     datos: entorno.SORAL_DATOS ? resolve(entorno.SORAL_DATOS) : resolve(CARPETA_SERVIDOR, 'data'),
     web: entorno.SORAL_WEB ? resolve(entorno.SORAL_WEB) : resolve(CARPETA_SERVIDOR, '..', 'dist'),
     secreto: entorno.SORAL_SECRETO,
+    limites: {
+      uniones: cantidad(entorno, 'SORAL_LIMITE_UNIONES', LIMITES_POR_DEFECTO.uniones),
+      registros: cantidad(entorno, 'SORAL_LIMITE_REGISTROS', LIMITES_POR_DEFECTO.registros),
+      reportes: cantidad(entorno, 'SORAL_LIMITE_REPORTES', LIMITES_POR_DEFECTO.reportes),
+      difusion: cantidad(entorno, 'SORAL_LIMITE_DIFUSION', LIMITES_POR_DEFECTO.difusion),
+    },
+    red: {
+      tiempoPeticionMs:
+        1000 * cantidad(entorno, 'SORAL_TIEMPO_PETICION', RED_POR_DEFECTO.tiempoPeticionMs / 1000),
+      tiempoInactivoMs:
+        1000 * cantidad(entorno, 'SORAL_TIEMPO_INACTIVO', RED_POR_DEFECTO.tiempoInactivoMs / 1000),
+      maxConexiones: cantidad(entorno, 'SORAL_CONEXIONES', RED_POR_DEFECTO.maxConexiones),
+      proxies: (entorno.SORAL_PROXIES ?? '')
+        .split(',')
+        .map((direccion) => direccion.trim())
+        .filter((direccion) => direccion !== ''),
+    },
   };
 }

@@ -1,44 +1,33 @@
+import type { Almacen } from './almacen/almacen.ts';
+import { almacenDe } from './almacen/almacen.ts';
+import type { Motor } from './almacen/motor.ts';
 import type { Azar } from './azar.ts';
-import type { BaseDatos } from './base_datos.ts';
+import type { Limites } from './limites.ts';
 import type { EnvioPush } from './push.ts';
 import type { Reloj } from './tiempo.ts';
-import { Alertas } from './almacen/alertas.ts';
-import { Casos } from './almacen/casos.ts';
-import { Detecciones } from './almacen/detecciones.ts';
-import { Grupos } from './almacen/grupos.ts';
-import { Usuarios } from './almacen/usuarios.ts';
 
 /** What every route works with: the stores and the server's injectable edges. */
 export interface Contexto {
-  db: BaseDatos;
-  usuarios: Usuarios;
-  grupos: Grupos;
-  detecciones: Detecciones;
-  alertas: Alertas;
-  casos: Casos;
+  motor: Motor;
+  /** The stores outside any transaction. */
+  almacen: Almacen;
+  /** Runs `trabajo` with the stores of one transaction. */
+  transaccion<T>(trabajo: (almacen: Almacen) => Promise<T>): Promise<T>;
   secreto: Buffer;
   azar: Azar;
   reloj: Reloj;
   push: EnvioPush;
+  limites: Limites;
 }
 
 export function crearContexto(
-  db: BaseDatos,
-  secreto: Buffer,
-  azar: Azar,
-  reloj: Reloj,
-  push: EnvioPush,
+  motor: Motor,
+  bordes: Omit<Contexto, 'motor' | 'almacen' | 'transaccion'>,
 ): Contexto {
   return {
-    db,
-    usuarios: new Usuarios(db),
-    grupos: new Grupos(db),
-    detecciones: new Detecciones(db),
-    alertas: new Alertas(db),
-    casos: new Casos(db),
-    secreto,
-    azar,
-    reloj,
-    push,
+    motor,
+    almacen: almacenDe(motor),
+    transaccion: (trabajo) => motor.transaccion((ejecutor) => trabajo(almacenDe(ejecutor))),
+    ...bordes,
   };
 }

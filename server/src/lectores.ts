@@ -15,12 +15,19 @@ function valorDe(registro: Registro, clave: string): unknown {
   return Object.hasOwn(registro, clave) ? registro[clave] : undefined;
 }
 
+const SUSTITUTO_SUELTO = /\p{Cs}/u;
+/** Control and text-direction characters, which have no place in a name shown to others. */
+const CONTROLES = /[\p{Cc}\p{Bidi_Control}]/gu;
+const SALTOS = /[\t\n\r\u2028\u2029]+/gu;
+
 /** A text up to `maximo` characters; absent and null alike give null. */
 export function textoOpcional(registro: Registro, clave: string, maximo: number): string | null {
   const valor = valorDe(registro, clave);
   if (valor === undefined || valor === null) return null;
   if (typeof valor !== 'string') throw new Rechazo(400, `"${clave}" debe ser texto`);
   if (valor.length > maximo) throw new Rechazo(400, `"${clave}" es demasiado largo`);
+  // A lone surrogate has no UTF-8 form: fingerprinting it would equal it to U+FFFD.
+  if (SUSTITUTO_SUELTO.test(valor)) throw new Rechazo(400, `"${clave}" no es texto válido`);
   return valor;
 }
 
@@ -52,4 +59,16 @@ export function idDeRuta(segmento: string): number {
   const id = Number(segmento);
   if (!Number.isSafeInteger(id)) throw new Rechazo(400, 'Identificador inválido');
   return id;
+}
+
+/** A nickname or a company name: one line, with control and direction characters removed. */
+export function nombre(registro: Registro, clave: string, maximo: number): string | null {
+  return (
+    textoOpcional(registro, clave, maximo)?.replace(SALTOS, ' ').replace(CONTROLES, '') ?? null
+  );
+}
+
+/** A key that must be there, even when its value may be null. */
+export function exigirClave(registro: Registro, clave: string): void {
+  if (!Object.hasOwn(registro, clave)) throw new Rechazo(400, `Falta "${clave}"`);
 }

@@ -7,6 +7,8 @@ try {
     datos: configuracion.datos,
     web: configuracion.web,
     secreto: configuracion.secreto,
+    limites: configuracion.limites,
+    red: configuracion.red,
     registro: process.stdout,
   });
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {

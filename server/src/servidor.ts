@@ -1,8 +1,16 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 import { mkdirSync } from 'node:fs';
+import type { Motor } from './almacen/motor.ts';
+import { abrirSqlite } from './almacen/sqlite.ts';
 import { azarSeguro, type Azar } from './azar.ts';
-import { abrirBaseDatos } from './base_datos.ts';
+import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { crearContexto } from './contexto.ts';
+import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
 import { Rechazo } from './rechazo.ts';
 import { rutasBarrios } from './rutas/barrios.ts';
@@ -13,6 +21,7 @@ import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import { rutasWeb } from './rutas/web.ts';
+import { Salud } from './salud.ts';
 import { cargarSecreto } from './secreto.ts';
 import { exigirUsuario } from './sesion.ts';
 import type { Reloj } from './tiempo.ts';
@@ -26,6 +35,10 @@ export interface OpcionesServidor {
   secreto?: string | undefined;
   /** Where the log goes; no log when absent. */
   registro?: NodeJS.WritableStream;
+  limites?: Partial<Limites>;
+  red?: Partial<Red>;
+  /** The storage engine; the data folder's SQLite file when absent. */
+  motor?: (datos: string) => Promise<Motor>;
   azar?: Azar;
   reloj?: Reloj;
   push?: EnvioPush;
@@ -34,7 +47,13 @@ export interface OpcionesServidor {
 /** Largest request body: a message of the longest accepted length, in UTF-8, with room to spare. */
 const LIMITE_CUERPO = 32 * 1024;
 
-/** Short reasons for the framework's own refusals; its messages may quote the body. */
+/** Idle keep-alive connections go sooner than other idle ones: they only hold a descriptor. */
+const ESPERA_CONEXION_VIVA_MS = 10_000;
+
+/** Request bodies must be valid UTF-8: a lossy decoding would make two texts one fingerprint. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Short reasons for the framework's own refusals; its messages may quote the body or the path. */
 function motivoDe(error: FastifyError): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -47,35 +66,75 @@ function motivoDe(error: FastifyError): string {
 }
 
 export async function construirServidor(opciones: OpcionesServidor): Promise<FastifyInstance> {
-  mkdirSync(opciones.datos, { recursive: true });
-  const secreto = cargarSecreto(opciones.datos, opciones.secreto);
-  const db = abrirBaseDatos(opciones.datos);
-
-  const app = Fastify({
-    bodyLimit: LIMITE_CUERPO,
-    // Request lines are logged by the hook below, by route pattern: URLs may carry case codes.
-    logController: new LogController({ disableRequestLogging: true }),
-    logger: opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
-  });
-  const ctx = crearContexto(
-    db,
-    secreto,
-    opciones.azar ?? azarSeguro,
-    opciones.reloj ?? Date.now,
-    opciones.push ?? new PushAnotado(app.log),
+  mkdirSync(opciones.datos, { recursive: true, mode: 0o700 });
+  const motor = await (opciones.motor ?? (async (datos: string) => abrirSqlite(datos)))(
+    opciones.datos,
   );
+  const red = { ...RED_POR_DEFECTO, ...opciones.red };
+  let app: FastifyInstance;
+  try {
+    const secreto = cargarSecreto(opciones.datos, opciones.secreto);
+    app = Fastify({
+      bodyLimit: LIMITE_CUERPO,
+      requestTimeout: red.tiempoPeticionMs,
+      connectionTimeout: red.tiempoInactivoMs,
+      keepAliveTimeout: Math.min(
+        ESPERA_CONEXION_VIVA_MS,
+        red.tiempoInactivoMs || ESPERA_CONEXION_VIVA_MS,
+      ),
+      trustProxy: red.proxies.length === 0 ? false : red.proxies,
+      // A malformed ("%zz") or over-long path gets the contract's short answer, not one quoting the path.
+      frameworkErrors: (error, _request, reply) => {
+        const largo = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+        void (reply as FastifyReply)
+          .code(largo ? 414 : 400)
+          .send({ error: largo ? 'Dirección demasiado larga' : 'Dirección inválida' });
+      },
+      // Request lines are logged by the hook below, by route pattern: URLs may carry case codes.
+      logController: new LogController({ disableRequestLogging: true }),
+      logger:
+        opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
+    });
+    const ctx = crearContexto(motor, {
+      secreto,
+      azar: opciones.azar ?? azarSeguro,
+      reloj: opciones.reloj ?? Date.now,
+      push: opciones.push ?? new PushAnotado(app.log),
+      limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
+    });
+    await registrarRutas(app, ctx, new Salud(motor), opciones.web);
+  } catch (error) {
+    await motor.cerrar();
+    throw error;
+  }
   app.addHook('onClose', async () => {
-    db.close();
+    await motor.cerrar();
   });
+  if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;
+  return app;
+}
 
+async function registrarRutas(
+  app: FastifyInstance,
+  ctx: ReturnType<typeof crearContexto>,
+  salud: Salud,
+  web: string,
+): Promise<void> {
   app.decorateRequest('usuario', null);
 
   // The app's DELETE calls carry the JSON content type without a body: that reads as {}.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, texto, hecho) => {
-    if (texto === '') return hecho(null, {});
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, bytes, hecho) => {
+    if (bytes.length === 0) return hecho(null, {});
+    let texto: string;
     try {
-      hecho(null, JSON.parse(String(texto)));
+      texto = typeof bytes === 'string' ? bytes : UTF8.decode(bytes);
+    } catch {
+      // Invalid UTF-8 is refused rather than repaired: a repaired text is another text.
+      return hecho(new Rechazo(400, 'El cuerpo no es UTF-8 válido'), undefined);
+    }
+    try {
+      hecho(null, JSON.parse(texto));
     } catch {
       // The parser's message quotes the body, which may be a message text: answer a fixed reason.
       hecho(new Rechazo(400, 'JSON inválido'), undefined);
@@ -83,9 +142,18 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   });
 
   app.setErrorHandler((error: FastifyError | Rechazo, request, reply) => {
-    if (error instanceof Rechazo) return reply.code(error.estado).send({ error: error.motivo });
+    if (error instanceof Rechazo) {
+      if (error.esperaSegundos !== undefined)
+        reply.header('retry-after', String(error.esperaSegundos));
+      return reply.code(error.estado).send({ error: error.motivo });
+    }
     const estado = error.statusCode ?? 500;
     if (estado < 500) return reply.code(estado).send({ error: motivoDe(error) });
+    if (ctx.motor.esFalloDeAlmacen(error)) {
+      salud.anotarFallo();
+      request.log.error({ codigo: error.code, nombre: error.name }, 'fallo del almacenamiento');
+      return reply.code(503).send({ error: 'El servidor no puede guardar datos ahora' });
+    }
     request.log.error({ codigo: error.code, nombre: error.name }, 'fallo interno');
     return reply.code(500).send({ error: 'Error interno' });
   });
@@ -115,12 +183,15 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     );
   });
 
-  app.get('/health', async () => ({ ok: true }));
+  app.get('/health', async (_request, reply) => {
+    if (await salud.sana(ctx.reloj())) return { ok: true };
+    return reply.code(503).send({ error: 'La base de datos no responde' });
+  });
   rutasBarrios(app);
   rutasRegistro(app, ctx);
   rutasPaginaCaso(app, ctx);
   await app.register(async (privado) => {
-    privado.addHook('onRequest', exigirUsuario(ctx.usuarios));
+    privado.addHook('onRequest', exigirUsuario(ctx.almacen.usuarios));
     rutasUsuario(privado, ctx);
     rutasGrupos(privado, ctx);
     rutasReportes(privado, ctx);
@@ -128,6 +199,5 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     rutasDetecciones(privado, ctx);
     rutasCasos(privado, ctx);
   });
-  await rutasWeb(app, opciones.web);
-  return app;
+  await rutasWeb(app, web);
 }

@@ -24,7 +24,7 @@ export function exigirUsuario(usuarios: Usuarios) {
     const cabecera = request.headers['x-usuario'];
     const usuario =
       typeof cabecera === 'string' && cabecera.length <= 100
-        ? usuarios.porCredencial(credencialDe(cabecera))
+        ? await usuarios.porCredencial(credencialDe(cabecera))
         : undefined;
     if (usuario === undefined) throw new Rechazo(401, 'Usuario no registrado');
     request.usuario = usuario;

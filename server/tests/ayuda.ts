@@ -25,6 +25,7 @@ export interface Banco {
 
 export interface Respuesta {
   estado: number;
+  cabeceras: Readonly<Record<string, unknown>>;
   json: unknown;
   texto: string;
 }
@@ -67,6 +68,8 @@ export async function pedir(
   url: string,
   usuario?: string,
   cuerpo?: unknown,
+  /** The client's address, for the limits counted per address. */
+  direccion = '127.0.0.1',
 ): Promise<Respuesta> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (usuario !== undefined) headers['x-usuario'] = usuario;
@@ -74,11 +77,13 @@ export async function pedir(
     method: metodo,
     url,
     headers,
+    remoteAddress: direccion,
     ...(cuerpo === undefined ? {} : { payload: JSON.stringify(cuerpo) }),
   });
   const esJson = String(respuesta.headers['content-type'] ?? '').startsWith('application/json');
   return {
     estado: respuesta.statusCode,
+    cabeceras: respuesta.headers,
     json: esJson ? respuesta.json() : undefined,
     texto: respuesta.body,
   };

@@ -140,20 +140,42 @@ describe('families and companies', () => {
     const duena = await registrar(banco.app, 'Dueña');
     const adivino = await registrar(banco.app, 'Adivino');
     const clave = campo((await pedir(banco.app, 'POST', '/api/familias', duena)).json, 'clave');
+    // Each guess from another address: only the limit per user is at work here.
     for (let intento = 0; intento < 10; intento++) {
       const ruta = intento % 2 === 0 ? '/api/familias/unirse' : '/api/empresas/unirse';
+      const direccion = `10.0.0.${intento}`;
       assert.equal(
-        (await pedir(banco.app, 'POST', ruta, adivino, { clave: 'ZZZZZZ' })).estado,
+        (await pedir(banco.app, 'POST', ruta, adivino, { clave: 'ZZZZZZ' }, direccion)).estado,
         404,
       );
       banco.avanzar(MINUTO / 2);
     }
+    const limitado = await pedir(
+      banco.app,
+      'POST',
+      '/api/familias/unirse',
+      adivino,
+      { clave },
+      '10.0.1.1',
+    );
+    assert.equal(limitado.estado, 429);
+    assert.equal(typeof campo(limitado.json, 'error'), 'string');
     assert.equal(
-      (await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado,
-      429,
+      limitado.cabeceras['retry-after'],
+      String(5 * 60),
+      'the first guess stops counting in 5 minutes',
     );
     assert.equal(
-      (await pedir(banco.app, 'POST', '/api/familias/unirse', duena, { clave: 'ZZZZZZ' })).estado,
+      (
+        await pedir(
+          banco.app,
+          'POST',
+          '/api/familias/unirse',
+          duena,
+          { clave: 'ZZZZZZ' },
+          '10.0.1.2',
+        )
+      ).estado,
       404,
       'others are not limited',
     );
@@ -162,6 +184,52 @@ describe('families and companies', () => {
       (await pedir(banco.app, 'POST', '/api/familias/unirse', adivino, { clave })).estado,
       200,
     );
+  });
+
+  test('eleven failed joins from one address answer 429 on the eleventh, even from fresh users', async () => {
+    const direccion = '10.9.9.9';
+    for (let intento = 0; intento < 10; intento++) {
+      const fresco = await registrar(banco.app, `Fresco ${intento}`);
+      assert.equal(
+        (
+          await pedir(
+            banco.app,
+            'POST',
+            '/api/familias/unirse',
+            fresco,
+            { clave: 'ZZZZZZ' },
+            direccion,
+          )
+        ).estado,
+        404,
+      );
+    }
+    const ultimo = await registrar(banco.app, 'Fresco 10');
+    const respuesta = await pedir(
+      banco.app,
+      'POST',
+      '/api/empresas/unirse',
+      ultimo,
+      { clave: 'ZZZZZZ' },
+      direccion,
+    );
+    assert.equal(respuesta.estado, 429);
+    assert.ok(Number(respuesta.cabeceras['retry-after']) > 0);
+    assert.equal(
+      (
+        await pedir(
+          banco.app,
+          'POST',
+          '/api/familias/unirse',
+          ultimo,
+          { clave: 'ZZZZZZ' },
+          '10.9.9.10',
+        )
+      ).estado,
+      404,
+      'another address is not limited',
+    );
+    banco.avanzar(10 * MINUTO);
   });
 
   test('the theft report warns every other member of the family, and only of the own family', async () => {

@@ -1,4 +1,4 @@
-import type { BaseDatos } from '../base_datos.ts';
+import type { Ejecutor, Valor } from './motor.ts';
 
 export const NIVELES = ['yo', 'familia', 'empresa', 'barrio', 'todos'] as const;
 export type Nivel = (typeof NIVELES)[number];
@@ -35,70 +35,108 @@ export interface Alcance {
   desde: number;
 }
 
+/** A feed shows at most this many items, newest first. */
+export const LARGO_FEED = 200;
+
+const COLUMNAS = `id, titulo, cuerpo, riesgo, canal, creado, deteccion_id AS "deteccionId", nivel`;
+const NUEVAS_PRIMERO = `ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}`;
+
 /**
- * The one reach rule, shared by the feed and by the detection lookup. A user
- * without a neighbourhood hears of every neighbourhood of Bosa.
+ * The reach rule as one indexed lookup per level: "yo" and "familia" by reader,
+ * "empresa" by company, "barrio" by neighbourhood and time (a user without a
+ * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
  */
-const ALCANZA = `(
-  (a.nivel IN ('yo', 'familia') AND a.usuario_id = @usuario)
-  OR (a.nivel = 'empresa' AND a.grupo_id = @empresa)
-  OR (a.nivel = 'barrio' AND a.creado >= @desde AND (@barrio IS NULL OR a.barrio_id = @barrio))
-  OR (a.nivel = 'todos' AND a.creado >= @desde)
-)`;
+function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] | undefined {
+  switch (nivel) {
+    case 'yo':
+    case 'familia':
+      return ['usuario_id = ? AND nivel = ?', [alcance.usuario, nivel]];
+    case 'empresa':
+      return alcance.empresa === null
+        ? undefined
+        : ["grupo_id = ? AND nivel = 'empresa'", [alcance.empresa]];
+    case 'barrio':
+      return alcance.barrio === null
+        ? ["nivel = 'barrio' AND creado >= ?", [alcance.desde]]
+        : ["nivel = 'barrio' AND barrio_id = ? AND creado >= ?", [alcance.barrio, alcance.desde]];
+    case 'todos':
+      return ["nivel = 'todos' AND creado >= ?", [alcance.desde]];
+  }
+}
 
 export class Alertas {
-  private readonly insertar;
-  private readonly feedDe;
-  private readonly visibleDe;
-  private readonly retirarDe;
-  private readonly intentos;
-  private readonly alerta;
+  constructor(private readonly db: Ejecutor) {}
 
-  constructor(db: BaseDatos) {
-    this.insertar = db.prepare<NuevaAlerta & { creado: number }>(
+  async agregar(alerta: NuevaAlerta, creado: number): Promise<void> {
+    await this.db.ejecutar(
       `INSERT INTO alertas (nivel, deteccion_id, usuario_id, grupo_id, barrio_id, titulo, cuerpo, riesgo, canal, creado)
-       VALUES (@nivel, @deteccionId, @usuarioId, @grupoId, @barrioId, @titulo, @cuerpo, @riesgo, @canal, @creado)`,
-    );
-    this.feedDe = db.prepare<Alcance & { nivel: Nivel }, Alerta>(
-      `SELECT a.id, a.titulo, a.cuerpo, a.riesgo, a.canal, a.creado, a.deteccion_id AS deteccionId, a.nivel
-       FROM alertas a WHERE a.nivel = @nivel AND ${ALCANZA} ORDER BY a.creado DESC, a.id DESC LIMIT 200`,
-    );
-    this.visibleDe = db.prepare<Alcance & { deteccion: number }, { uno: number }>(
-      `SELECT 1 AS uno FROM alertas a WHERE a.deteccion_id = @deteccion AND ${ALCANZA} LIMIT 1`,
-    );
-    this.retirarDe = db.prepare<[number]>('DELETE FROM alertas WHERE deteccion_id = ?');
-    this.intentos = db.prepare<[number, number], { n: number }>(
-      "SELECT COUNT(*) AS n FROM alertas WHERE nivel = 'empresa' AND grupo_id = ? AND creado >= ?",
-    );
-    this.alerta = db.prepare<[number, number], { uno: number }>(
-      "SELECT 1 AS uno FROM alertas WHERE nivel = 'yo' AND usuario_id = ? AND deteccion_id IS NOT NULL AND creado >= ? LIMIT 1",
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        alerta.nivel,
+        alerta.deteccionId,
+        alerta.usuarioId,
+        alerta.grupoId,
+        alerta.barrioId,
+        alerta.titulo,
+        alerta.cuerpo,
+        alerta.riesgo,
+        alerta.canal,
+        creado,
+      ],
     );
   }
 
-  agregar(alerta: NuevaAlerta, creado: number): void {
-    this.insertar.run({ ...alerta, creado });
+  async feed(nivel: Nivel, alcance: Alcance): Promise<Alerta[]> {
+    const consulta = consultaDe(nivel, alcance);
+    if (consulta === undefined) return [];
+    const [donde, parametros] = consulta;
+    return this.db.todas<Alerta>(
+      `SELECT ${COLUMNAS} FROM alertas WHERE ${donde} ${NUEVAS_PRIMERO}`,
+      parametros,
+    );
   }
 
-  feed(nivel: Nivel, alcance: Alcance): Alerta[] {
-    return this.feedDe.all({ ...alcance, nivel });
+  /** Whether any alert of the detection reaches the user: the few alerts of one detection, each checked by the rule. */
+  async alcanza(deteccion: number, alcance: Alcance): Promise<boolean> {
+    const barrio = alcance.barrio === null ? '' : ' AND barrio_id = ?';
+    const fila = await this.db.una<{ uno: number }>(
+      `SELECT 1 AS uno FROM alertas WHERE deteccion_id = ? AND (
+         (nivel IN ('yo', 'familia') AND usuario_id = ?)
+         OR (nivel = 'empresa' AND grupo_id = ?)
+         OR (nivel = 'barrio' AND creado >= ?${barrio})
+         OR (nivel = 'todos' AND creado >= ?)
+       ) LIMIT 1`,
+      [
+        deteccion,
+        alcance.usuario,
+        alcance.empresa,
+        alcance.desde,
+        ...(alcance.barrio === null ? [] : [alcance.barrio]),
+        alcance.desde,
+      ],
+    );
+    return fila !== undefined;
   }
 
-  /** Whether any alert of the detection reaches the user. */
-  alcanza(deteccion: number, alcance: Alcance): boolean {
-    return this.visibleDe.get({ ...alcance, deteccion }) !== undefined;
-  }
-
-  retirar(deteccion: number): void {
-    this.retirarDe.run(deteccion);
+  async retirar(deteccion: number): Promise<void> {
+    await this.db.ejecutar('DELETE FROM alertas WHERE deteccion_id = ?', [deteccion]);
   }
 
   /** Scam attempts the company heard of since `desde`. */
-  intentosDeEmpresa(grupoId: number, desde: number): number {
-    return this.intentos.get(grupoId, desde)?.n ?? 0;
+  async intentosDeEmpresa(grupoId: number, desde: number): Promise<number> {
+    const fila = await this.db.una<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM alertas WHERE grupo_id = ? AND nivel = 'empresa' AND creado >= ?",
+      [grupoId, desde],
+    );
+    return Number(fila?.n ?? 0);
   }
 
   /** Whether the user received a scam attempt since `desde`. */
-  recibioDesde(usuarioId: number, desde: number): boolean {
-    return this.alerta.get(usuarioId, desde) !== undefined;
+  async recibioDesde(usuarioId: number, desde: number): Promise<boolean> {
+    const fila = await this.db.una<{ uno: number }>(
+      "SELECT 1 AS uno FROM alertas WHERE usuario_id = ? AND nivel = 'yo' AND creado >= ? AND deteccion_id IS NOT NULL LIMIT 1",
+      [usuarioId, desde],
+    );
+    return fila !== undefined;
   }
 }

@@ -1,39 +1,30 @@
-import type { BaseDatos } from '../base_datos.ts';
+import type { Ejecutor } from './motor.ts';
 
 export class Casos {
-  private readonly insertar;
-  private readonly deDeteccion;
-  private readonly deteccionDe;
-  private readonly codigo;
+  constructor(private readonly db: Ejecutor) {}
 
-  constructor(db: BaseDatos) {
-    this.insertar = db.prepare<[string, number, number]>(
-      'INSERT INTO casos (codigo, deteccion_id, creado) VALUES (?, ?, ?)',
+  /** Answers false when the code is taken, so the caller draws another. */
+  async agregar(codigo: string, deteccionId: number, ahora: number): Promise<boolean> {
+    const cambios = await this.db.ejecutar(
+      'INSERT INTO casos (codigo, deteccion_id, creado) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      [codigo, deteccionId, ahora],
     );
-    this.deDeteccion = db.prepare<[number], { codigo: string }>(
+    return cambios === 1;
+  }
+
+  async codigoDe(deteccionId: number): Promise<string | undefined> {
+    const fila = await this.db.una<{ codigo: string }>(
       'SELECT codigo FROM casos WHERE deteccion_id = ?',
+      [deteccionId],
     );
-    this.deteccionDe = db.prepare<[string], { deteccionId: number }>(
-      'SELECT deteccion_id AS deteccionId FROM casos WHERE codigo = ?',
+    return fila?.codigo;
+  }
+
+  async deteccionDelCodigo(codigo: string): Promise<number | undefined> {
+    const fila = await this.db.una<{ deteccionId: number }>(
+      'SELECT deteccion_id AS "deteccionId" FROM casos WHERE codigo = ?',
+      [codigo],
     );
-    this.codigo = db.prepare<[string], { uno: number }>(
-      'SELECT 1 AS uno FROM casos WHERE codigo = ?',
-    );
-  }
-
-  agregar(codigo: string, deteccionId: number, ahora: number): void {
-    this.insertar.run(codigo, deteccionId, ahora);
-  }
-
-  codigoDe(deteccionId: number): string | undefined {
-    return this.deDeteccion.get(deteccionId)?.codigo;
-  }
-
-  deteccionDelCodigo(codigo: string): number | undefined {
-    return this.deteccionDe.get(codigo)?.deteccionId;
-  }
-
-  codigoLibre(codigo: string): boolean {
-    return this.codigo.get(codigo) === undefined;
+    return fila?.deteccionId;
   }
 }

@@ -1,5 +1,5 @@
-import type { BaseDatos } from '../base_datos.ts';
 import type { Veredicto } from '../clasificador.ts';
+import type { Ejecutor } from './motor.ts';
 
 export interface Deteccion extends Veredicto {
   id: number;
@@ -9,18 +9,9 @@ export interface Deteccion extends Veredicto {
   creado: number;
 }
 
-interface Fila {
-  id: number;
-  usuarioId: number;
-  canal: string;
-  huella: string;
-  riesgo: Veredicto['riesgo'];
-  titulo: string;
+interface Fila extends Omit<Deteccion, 'senales' | 'pasos'> {
   senales: string;
   pasos: string;
-  tipo: Veredicto['tipo'];
-  guia: Veredicto['guia'];
-  creado: number;
 }
 
 export interface NuevaDeteccion {
@@ -39,59 +30,55 @@ function listaDeTextos(json: string): string[] {
 }
 
 export class Detecciones {
-  private readonly insertar;
-  private readonly buscar;
-  private readonly noEra;
+  constructor(private readonly db: Ejecutor) {}
 
-  constructor(db: BaseDatos) {
-    this.insertar = db.prepare<{
-      usuarioId: number;
-      canal: string;
-      remitente: string | null;
-      huella: string;
-      riesgo: string;
-      titulo: string;
-      senales: string;
-      pasos: string;
-      tipo: string | null;
-      guia: string;
-      creado: number;
-    }>(
-      `INSERT INTO detecciones (usuario_id, canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado)
-       VALUES (@usuarioId, @canal, @remitente, @huella, @riesgo, @titulo, @senales, @pasos, @tipo, @guia, @creado)`,
-    );
-    this.buscar = db.prepare<[number], Fila>(
-      `SELECT id, usuario_id AS usuarioId, canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado
-       FROM detecciones WHERE id = ?`,
-    );
-    this.noEra = db.prepare<[number]>('UPDATE detecciones SET no_era = 1 WHERE id = ?');
-  }
-
-  agregar(nueva: NuevaDeteccion, creado: number): number {
+  async agregar(nueva: NuevaDeteccion, creado: number): Promise<number> {
     const { veredicto } = nueva;
-    const resultado = this.insertar.run({
-      usuarioId: nueva.usuarioId,
-      canal: nueva.canal,
-      remitente: nueva.remitente,
-      huella: nueva.huella,
-      riesgo: veredicto.riesgo,
-      titulo: veredicto.titulo,
-      senales: JSON.stringify(veredicto.senales),
-      pasos: JSON.stringify(veredicto.pasos),
-      tipo: veredicto.tipo,
-      guia: veredicto.guia,
-      creado,
-    });
-    return Number(resultado.lastInsertRowid);
+    const fila = await this.db.una<{ id: number }>(
+      `INSERT INTO detecciones (usuario_id, canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        nueva.usuarioId,
+        nueva.canal,
+        nueva.remitente,
+        nueva.huella,
+        veredicto.riesgo,
+        veredicto.titulo,
+        JSON.stringify(veredicto.senales),
+        JSON.stringify(veredicto.pasos),
+        veredicto.tipo,
+        veredicto.guia,
+        creado,
+      ],
+    );
+    if (fila === undefined) throw new Error('La detección no quedó guardada');
+    return fila.id;
   }
 
-  porId(id: number): Deteccion | undefined {
-    const fila = this.buscar.get(id);
+  async porId(id: number): Promise<Deteccion | undefined> {
+    const fila = await this.db.una<Fila>(
+      `SELECT id, usuario_id AS "usuarioId", canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado
+       FROM detecciones WHERE id = ?`,
+      [id],
+    );
     if (fila === undefined) return undefined;
     return { ...fila, senales: listaDeTextos(fila.senales), pasos: listaDeTextos(fila.pasos) };
   }
 
-  marcarNoEra(id: number): void {
-    this.noEra.run(id);
+  async marcarNoEra(id: number): Promise<void> {
+    await this.db.ejecutar('UPDATE detecciones SET no_era = 1 WHERE id = ?', [id]);
+  }
+
+  /** Reports the user made since `desde`, of any verdict or only of `riesgo`. */
+  async delUsuarioDesde(
+    usuarioId: number,
+    desde: number,
+    riesgo?: Veredicto['riesgo'],
+  ): Promise<number> {
+    const fila = await this.db.una<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM detecciones WHERE usuario_id = ? AND creado >= ?${riesgo === undefined ? '' : ' AND riesgo = ?'}`,
+      riesgo === undefined ? [usuarioId, desde] : [usuarioId, desde, riesgo],
+    );
+    return Number(fila?.n ?? 0);
   }
 }

@@ -1,4 +1,4 @@
-import type { BaseDatos } from '../base_datos.ts';
+import type { Ejecutor } from './motor.ts';
 
 export interface Usuario {
   id: number;
@@ -7,77 +7,71 @@ export interface Usuario {
   fcmToken: string | null;
 }
 
-const COLUMNAS = 'id, apodo, barrio_id AS barrioId, fcm_token AS fcmToken';
+const COLUMNAS = 'id, apodo, barrio_id AS "barrioId", fcm_token AS "fcmToken"';
 
 export class Usuarios {
-  private readonly insertar;
-  private readonly buscar;
-  private readonly token;
-  private readonly barrio;
-  private readonly borrarUno;
-  private readonly tokenDeUno;
-  private readonly tokensBarrio;
+  constructor(private readonly db: Ejecutor) {}
 
-  constructor(db: BaseDatos) {
-    this.insertar = db.prepare<{
-      credencial: string;
-      apodo: string;
-      barrio: number | null;
-      token: string | null;
-      ahora: number;
-    }>(
-      'INSERT INTO usuarios (credencial, apodo, barrio_id, fcm_token, creado) VALUES (@credencial, @apodo, @barrio, @token, @ahora)',
-    );
-    this.buscar = db.prepare<[string], Usuario>(
-      `SELECT ${COLUMNAS} FROM usuarios WHERE credencial = ?`,
-    );
-    this.token = db.prepare<[string, number]>('UPDATE usuarios SET fcm_token = ? WHERE id = ?');
-    this.barrio = db.prepare<[number | null, number]>(
-      'UPDATE usuarios SET barrio_id = ? WHERE id = ?',
-    );
-    this.borrarUno = db.prepare<[number]>('DELETE FROM usuarios WHERE id = ?');
-    this.tokenDeUno = db.prepare<[number], { token: string }>(
-      'SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL',
-    );
-    // Readers without a neighbourhood hear of all of Bosa, as the feed's reach rule says.
-    this.tokensBarrio = db.prepare<[number, number | null], { token: string }>(
-      'SELECT fcm_token AS token FROM usuarios WHERE id != ? AND fcm_token IS NOT NULL AND (barrio_id IS NULL OR barrio_id = ?)',
-    );
-  }
-
-  registrar(
+  async registrar(
     credencial: string,
     apodo: string,
     barrio: number | null,
     token: string | null,
     ahora: number,
-  ): void {
-    this.insertar.run({ credencial, apodo, barrio, token, ahora });
+  ): Promise<void> {
+    await this.db.ejecutar(
+      'INSERT INTO usuarios (credencial, apodo, barrio_id, fcm_token, creado) VALUES (?, ?, ?, ?, ?)',
+      [credencial, apodo, barrio, token, ahora],
+    );
   }
 
-  porCredencial(credencial: string): Usuario | undefined {
-    return this.buscar.get(credencial);
+  porCredencial(credencial: string): Promise<Usuario | undefined> {
+    return this.db.una<Usuario>(`SELECT ${COLUMNAS} FROM usuarios WHERE credencial = ?`, [
+      credencial,
+    ]);
   }
 
-  cambiarToken(id: number, token: string): void {
-    this.token.run(token, id);
+  async cambiarToken(id: number, token: string): Promise<void> {
+    await this.db.ejecutar('UPDATE usuarios SET fcm_token = ? WHERE id = ?', [token, id]);
   }
 
-  cambiarBarrio(id: number, barrio: number | null): void {
-    this.barrio.run(barrio, id);
+  /** Forgets a token the push service called dead, unless the phone has sent a new one meanwhile. */
+  async olvidarToken(token: string): Promise<void> {
+    await this.db.ejecutar('UPDATE usuarios SET fcm_token = NULL WHERE fcm_token = ?', [token]);
   }
 
-  tokenDe(id: number): string | undefined {
-    return this.tokenDeUno.get(id)?.token;
+  async cambiarBarrio(id: number, barrio: number | null): Promise<void> {
+    await this.db.ejecutar('UPDATE usuarios SET barrio_id = ? WHERE id = ?', [barrio, id]);
   }
 
-  /** Push tokens of the users, other than `excepto`, that an alert of the neighbourhood reaches. */
-  tokensDelBarrio(excepto: number, barrio: number | null): string[] {
-    return this.tokensBarrio.all(excepto, barrio).map((fila) => fila.token);
+  async tokenDe(id: number): Promise<string | undefined> {
+    const fila = await this.db.una<{ token: string }>(
+      'SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL',
+      [id],
+    );
+    return fila?.token;
+  }
+
+  /**
+   * Push tokens of the users, other than `excepto`, that an alert of the neighbourhood
+   * reaches: its own people and, as the feed's reach rule says, those without a
+   * neighbourhood. An alert from a reporter without one reaches only those.
+   */
+  async tokensDelBarrio(excepto: number, barrio: number | null): Promise<string[]> {
+    const sinBarrio = 'SELECT id, fcm_token FROM usuarios WHERE barrio_id IS NULL';
+    const consulta =
+      barrio === null
+        ? sinBarrio
+        : `${sinBarrio} UNION ALL SELECT id, fcm_token FROM usuarios WHERE barrio_id = ?`;
+    const filas = await this.db.todas<{ token: string }>(
+      `SELECT fcm_token AS token FROM (${consulta}) u WHERE id != ? AND fcm_token IS NOT NULL`,
+      barrio === null ? [excepto] : [barrio, excepto],
+    );
+    return filas.map((fila) => fila.token);
   }
 
   /** The database cascades to the user's memberships, detections, alerts and cases. */
-  borrar(id: number): void {
-    this.borrarUno.run(id);
+  async borrar(id: number): Promise<void> {
+    await this.db.ejecutar('DELETE FROM usuarios WHERE id = ?', [id]);
   }
 }

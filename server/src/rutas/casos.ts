@@ -60,33 +60,42 @@ ${lista}
   );
 }
 
-function deteccionDelCaso(ctx: Contexto, codigo: string): Deteccion | undefined {
-  const deteccionId = FORMA_CODIGO.test(codigo) ? ctx.casos.deteccionDelCodigo(codigo) : undefined;
-  return deteccionId === undefined ? undefined : ctx.detecciones.porId(deteccionId);
+async function deteccionDelCaso(ctx: Contexto, codigo: string): Promise<Deteccion | undefined> {
+  const deteccionId = FORMA_CODIGO.test(codigo)
+    ? await ctx.almacen.casos.deteccionDelCodigo(codigo)
+    : undefined;
+  return deteccionId === undefined ? undefined : ctx.almacen.detecciones.porId(deteccionId);
 }
 
 export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/casos', async (request) => {
     const usuario = yo(request);
-    const deteccion = ctx.detecciones.porId(entero(cuerpo(request.body), 'deteccionId'));
+    const deteccion = await ctx.almacen.detecciones.porId(
+      entero(cuerpo(request.body), 'deteccionId'),
+    );
     if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
     if (deteccion.usuarioId !== usuario.id)
       throw new Rechazo(403, 'Solo quien recibió el mensaje puede guardarlo');
-    const existente = ctx.casos.codigoDe(deteccion.id);
-    if (existente !== undefined) return { caso: existente };
-    const codigo = primeroLibre(
+    // A code taken by another detection is drawn again; one taken by this very detection
+    // (a second request at the same moment) is the answer.
+    const caso = await primeroLibre(
       () => nuevoCodigoCaso(ctx.azar),
-      (candidato) => ctx.casos.codigoLibre(candidato),
+      async (candidato) => {
+        const existente = await ctx.almacen.casos.codigoDe(deteccion.id);
+        if (existente !== undefined) return existente;
+        return (await ctx.almacen.casos.agregar(candidato, deteccion.id, ctx.reloj()))
+          ? candidato
+          : undefined;
+      },
     );
-    ctx.casos.agregar(codigo, deteccion.id, ctx.reloj());
-    return { caso: codigo };
+    return { caso };
   });
 
   /** Only the owner compares: an open comparison would let anybody test guesses of the text. */
   app.post<{ Params: { codigo: string } }>('/api/casos/:codigo/comprobar', async (request) => {
     const usuario = yo(request);
     const mensaje = texto(cuerpo(request.body), 'texto', LARGO_MENSAJE);
-    const deteccion = deteccionDelCaso(ctx, request.params.codigo);
+    const deteccion = await deteccionDelCaso(ctx, request.params.codigo);
     if (deteccion === undefined || deteccion.usuarioId !== usuario.id)
       throw new Rechazo(404, 'No existe ese caso');
     return { ok: coincide(ctx.secreto, mensaje, deteccion.huella) };
@@ -97,7 +106,7 @@ export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
 export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
   app.get<{ Params: { codigo: string } }>('/api/casos/:codigo', async (request, reply) => {
     const { codigo } = request.params;
-    const deteccion = deteccionDelCaso(ctx, codigo);
+    const deteccion = await deteccionDelCaso(ctx, codigo);
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");

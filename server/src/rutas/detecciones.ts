@@ -8,17 +8,20 @@ import { iso } from '../tiempo.ts';
 import { alcanceDe } from './alcance.ts';
 
 export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
-  const buscar = (id: string): Deteccion => {
-    const deteccion = ctx.detecciones.porId(idDeRuta(id));
+  const buscar = async (id: string): Promise<Deteccion> => {
+    const deteccion = await ctx.almacen.detecciones.porId(idDeRuta(id));
     if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
     return deteccion;
   };
 
   app.get<{ Params: { id: string } }>('/api/detecciones/:id', async (request) => {
     const usuario = yo(request);
-    const deteccion = buscar(request.params.id);
+    const deteccion = await buscar(request.params.id);
     const propia = deteccion.usuarioId === usuario.id;
-    if (!propia && !ctx.alertas.alcanza(deteccion.id, alcanceDe(ctx, usuario)))
+    if (
+      !propia &&
+      !(await ctx.almacen.alertas.alcanza(deteccion.id, await alcanceDe(ctx, usuario)))
+    )
       throw new Rechazo(404, 'No existe esa detección');
     return {
       id: deteccion.id,
@@ -36,13 +39,13 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
 
   /** "No era estafa": only the person who got the message may say so; its alerts are withdrawn. */
   app.post<{ Params: { id: string } }>('/api/detecciones/:id/no-era', async (request) => {
-    const deteccion = buscar(request.params.id);
+    const deteccion = await buscar(request.params.id);
     if (deteccion.usuarioId !== yo(request).id)
       throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
-    ctx.db.transaction(() => {
-      ctx.detecciones.marcarNoEra(deteccion.id);
-      ctx.alertas.retirar(deteccion.id);
-    })();
+    await ctx.transaccion(async (almacen) => {
+      await almacen.detecciones.marcarNoEra(deteccion.id);
+      await almacen.alertas.retirar(deteccion.id);
+    });
     return { ok: true };
   });
 }

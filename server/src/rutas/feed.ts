@@ -15,8 +15,7 @@ export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
   app.get('/api/feed', async (request) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
-    return ctx.alertas
-      .feed(nivel, alcanceDe(ctx, yo(request)))
-      .map((alerta) => ({ ...alerta, creado: iso(alerta.creado) }));
+    const alertas = await ctx.almacen.alertas.feed(nivel, await alcanceDe(ctx, yo(request)));
+    return alertas.map((alerta) => ({ ...alerta, creado: iso(alerta.creado) }));
   });
 }

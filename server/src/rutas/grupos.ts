@@ -1,71 +1,89 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nuevaClave, primeroLibre } from '../azar.ts';
 import { avisarRobo } from '../avisos.ts';
-import type { TipoGrupo } from '../almacen/grupos.ts';
+import type { Grupo, TipoGrupo } from '../almacen/grupos.ts';
 import type { Usuario } from '../almacen/usuarios.ts';
 import type { Contexto } from '../contexto.ts';
-import { cuerpo, entero, textoOpcional } from '../lectores.ts';
+import { cuerpo, entero, nombre, textoOpcional } from '../lectores.ts';
+import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { inicioDelDia, inicioDeSemana } from '../tiempo.ts';
 
-/** More failed joins than this within the window answer 429: keys are short and guessable. */
-const FALLOS_PERMITIDOS = 10;
-const VENTANA_FALLOS_MS = 10 * 60 * 1000;
 const FORMA_CLAVE = /^[A-Z]{6}$/;
+const DEMASIADOS = 'Demasiados intentos. Espera unos minutos.';
 
 export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
-  const familia = (usuario: Usuario): object => {
-    const grupo = ctx.grupos.de(usuario.id, 'familia');
+  const { almacen } = ctx;
+
+  const familia = async (usuario: Usuario): Promise<object> => {
+    const grupo = await almacen.grupos.de(usuario.id, 'familia');
     if (grupo === undefined) return {};
     const hoy = inicioDelDia(ctx.reloj());
+    const miembros = await almacen.grupos.miembros(grupo.id);
     return {
       clave: grupo.clave,
-      miembros: ctx.grupos.miembros(grupo.id).map((miembro) => ({
-        id: miembro.id,
-        apodo: miembro.apodo,
-        yo: miembro.usuarioId === usuario.id,
-        alertaHoy: ctx.alertas.recibioDesde(miembro.usuarioId, hoy),
-      })),
+      miembros: await Promise.all(
+        miembros.map(async (miembro) => ({
+          id: miembro.id,
+          apodo: miembro.apodo,
+          yo: miembro.usuarioId === usuario.id,
+          alertaHoy: await almacen.alertas.recibioDesde(miembro.usuarioId, hoy),
+        })),
+      ),
     };
   };
 
-  const empresa = (usuario: Usuario): object => {
-    const grupo = ctx.grupos.de(usuario.id, 'empresa');
+  const empresa = async (usuario: Usuario): Promise<object> => {
+    const grupo = await almacen.grupos.de(usuario.id, 'empresa');
     if (grupo === undefined) return {};
     return {
       clave: grupo.clave,
       nombre: grupo.nombre ?? '',
-      personas: ctx.grupos.miembros(grupo.id).length,
-      intentosSemana: ctx.alertas.intentosDeEmpresa(grupo.id, inicioDeSemana(ctx.reloj())),
+      personas: await almacen.grupos.personas(grupo.id),
+      intentosSemana: await almacen.alertas.intentosDeEmpresa(
+        grupo.id,
+        inicioDeSemana(ctx.reloj()),
+      ),
     };
   };
 
-  const crear = (usuario: Usuario, tipo: TipoGrupo, nombre: string | null): void => {
-    const clave = primeroLibre(
+  const crear = async (
+    usuario: Usuario,
+    tipo: TipoGrupo,
+    nombreGrupo: string | null,
+  ): Promise<void> => {
+    await primeroLibre(
       () => nuevaClave(ctx.azar),
-      (candidata) => ctx.grupos.claveLibre(candidata),
+      (clave) =>
+        ctx.transaccion((tx) => tx.grupos.crear(tipo, clave, nombreGrupo, usuario.id, ctx.reloj())),
     );
-    ctx.grupos.crear(tipo, clave, nombre, usuario.id, ctx.reloj());
   };
 
-  /** Joining moves the user out of a previous group of the same kind. */
-  const unirse = (request: FastifyRequest, tipo: TipoGrupo): Usuario => {
+  /**
+   * Keys are short, so failed joins are limited per user and per client address: a fresh
+   * user for every few guesses gets no further than one user would.
+   */
+  const unirse = async (request: FastifyRequest, tipo: TipoGrupo): Promise<Usuario> => {
     const usuario = yo(request);
     const ahora = ctx.reloj();
-    if (ctx.grupos.fallosDesde(usuario.id, ahora - VENTANA_FALLOS_MS) >= FALLOS_PERMITIDOS) {
-      throw new Rechazo(429, 'Demasiados intentos. Espera unos minutos.');
-    }
+    const limite = ctx.limites.uniones;
+    const sujetos = [sujetoDeUsuario(usuario.id), sujetoDeDireccion(ctx.secreto, request.ip)];
+    await exigirBajoLimite(almacen, 'union_fallida', sujetos, limite, ahora, DEMASIADOS);
     const escrita = textoOpcional(cuerpo(request.body), 'clave', 40)?.trim().toUpperCase() ?? '';
     if (escrita === '') throw new Rechazo(400, 'Falta la clave');
     if (!FORMA_CLAVE.test(escrita)) throw new Rechazo(400, 'La clave tiene 6 letras');
-    const grupo = ctx.grupos.porClave(tipo, escrita);
-    if (grupo === undefined) {
-      ctx.grupos.registrarFallo(usuario.id, ahora);
-      throw new Rechazo(404, 'Esa clave no existe');
-    }
-    if (ctx.grupos.de(usuario.id, tipo)?.id !== grupo.id)
-      ctx.grupos.unir(usuario.id, grupo.id, tipo);
+    const unido = await ctx.transaccion(async (tx): Promise<Grupo | undefined> => {
+      const grupo = await tx.grupos.porClave(tipo, escrita);
+      if (grupo === undefined) {
+        await anotarIntento(tx, 'union_fallida', sujetos, limite, ahora);
+        return undefined;
+      }
+      if ((await tx.grupos.de(usuario.id, tipo))?.id !== grupo.id)
+        await tx.grupos.unir(usuario.id, grupo.id, tipo);
+      return grupo;
+    });
+    if (unido === undefined) throw new Rechazo(404, 'Esa clave no existe');
     return usuario;
   };
 
@@ -73,22 +91,23 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
 
   app.post('/api/familias', async (request) => {
     const usuario = yo(request);
-    crear(usuario, 'familia', null);
+    await crear(usuario, 'familia', null);
     return familia(usuario);
   });
 
-  app.post('/api/familias/unirse', async (request) => familia(unirse(request, 'familia')));
+  app.post('/api/familias/unirse', async (request) => familia(await unirse(request, 'familia')));
 
   app.delete('/api/familias/mia', async (request) => {
-    ctx.grupos.salir(yo(request).id, 'familia');
+    const { id } = yo(request);
+    await ctx.transaccion((tx) => tx.grupos.salir(id, 'familia'));
     return { ok: true };
   });
 
   app.post('/api/familias/robo', async (request) => {
     const usuario = yo(request);
     const miembroId = entero(cuerpo(request.body), 'miembroId');
-    const grupo = ctx.grupos.de(usuario.id, 'familia');
-    const miembros = grupo === undefined ? [] : ctx.grupos.miembros(grupo.id);
+    const grupo = await almacen.grupos.de(usuario.id, 'familia');
+    const miembros = grupo === undefined ? [] : await almacen.grupos.miembros(grupo.id);
     const robado = miembros.find((miembro) => miembro.id === miembroId);
     if (robado === undefined) throw new Rechazo(404, 'No es de tu familia');
     const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
@@ -96,7 +115,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     const otros = miembros
       .filter((miembro) => miembro.id !== robado.id)
       .map((miembro) => miembro.usuarioId);
-    ctx.push.enviar(ctx.db.transaction(() => avisarRobo(ctx, otros, titulo))());
+    ctx.push.enviar(await ctx.transaccion((tx) => avisarRobo(tx, otros, titulo, ctx.reloj())));
     return { ok: true };
   });
 
@@ -104,16 +123,17 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
 
   app.post('/api/empresas', async (request) => {
     const usuario = yo(request);
-    const nombre = textoOpcional(cuerpo(request.body), 'nombre', 80)?.trim() ?? '';
-    if (nombre === '') throw new Rechazo(400, 'Falta el nombre de la empresa');
-    crear(usuario, 'empresa', nombre);
+    const nombreEmpresa = nombre(cuerpo(request.body), 'nombre', 80)?.trim() ?? '';
+    if (nombreEmpresa === '') throw new Rechazo(400, 'Falta el nombre de la empresa');
+    await crear(usuario, 'empresa', nombreEmpresa);
     return empresa(usuario);
   });
 
-  app.post('/api/empresas/unirse', async (request) => empresa(unirse(request, 'empresa')));
+  app.post('/api/empresas/unirse', async (request) => empresa(await unirse(request, 'empresa')));
 
   app.delete('/api/empresas/mia', async (request) => {
-    ctx.grupos.salir(yo(request).id, 'empresa');
+    const { id } = yo(request);
+    await ctx.transaccion((tx) => tx.grupos.salir(id, 'empresa'));
     return { ok: true };
   });
 }

@@ -4,6 +4,12 @@ import { clasificar } from '../clasificador.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  sujetoDeUsuario,
+  VENTANA_DIFUSION_MS,
+} from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 
@@ -14,6 +20,8 @@ const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
 /**
  * POST "/api/reportes": the protection service's way in. The text is judged and
  * fingerprinted here and then dropped: it reaches neither the database nor the log.
+ * Reports are limited per user, and so are the scams of one user that reach the whole
+ * neighbourhood and city: one phone cannot fill everybody's feed.
  */
 export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/reportes', async (request) => {
@@ -23,24 +31,36 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     if (!FORMA_CANAL.test(canal)) throw new Rechazo(400, 'Canal inválido');
     const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
     const remitente = textoOpcional(datos, 'remitente', 40);
+    const { limites } = ctx;
+    const ahora = ctx.reloj();
+    const sujeto = [sujetoDeUsuario(usuario.id)];
+    const motivo = 'Demasiados reportes. Intenta más tarde.';
     const veredicto = clasificar(mensaje);
     const firma = huella(ctx.secreto, mensaje);
-    const ahora = ctx.reloj();
 
-    const { id, mensajes } = ctx.db.transaction(() => {
-      const nuevo = ctx.detecciones.agregar(
+    const { id, mensajes } = await ctx.transaccion(async (almacen) => {
+      await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, motivo);
+      await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
+      const estafas = await almacen.detecciones.delUsuarioDesde(
+        usuario.id,
+        ahora - VENTANA_DIFUSION_MS,
+        'ROJO',
+      );
+      const aLaCiudad = limites.difusion === 0 || estafas < limites.difusion;
+      const nuevo = await almacen.detecciones.agregar(
         { usuarioId: usuario.id, canal, remitente, huella: firma, veredicto },
         ahora,
       );
-      return {
+      const deteccion = {
+        ...veredicto,
         id: nuevo,
-        mensajes: difundir(
-          ctx,
-          { ...veredicto, id: nuevo, usuarioId: usuario.id, canal, huella: firma, creado: ahora },
-          usuario,
-        ),
+        usuarioId: usuario.id,
+        canal,
+        huella: firma,
+        creado: ahora,
       };
-    })();
+      return { id: nuevo, mensajes: await difundir(almacen, deteccion, usuario, aLaCiudad) };
+    });
     ctx.push.enviar(mensajes);
     return { deteccionId: id, riesgo: veredicto.riesgo };
   });

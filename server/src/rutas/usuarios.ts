@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { esBarrio, LOCALIDAD } from '../barrios.ts';
 import type { Contexto } from '../contexto.ts';
-import { cuerpo, enteroOpcional, texto, textoOpcional, type Registro } from '../lectores.ts';
+import {
+  cuerpo,
+  enteroOpcional,
+  exigirClave,
+  nombre,
+  texto,
+  textoOpcional,
+  type Registro,
+} from '../lectores.ts';
+import { anotarIntento, exigirBajoLimite, sujetoDeDireccion } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { credencialDe, nuevoIdentificador, yo } from '../sesion.ts';
 
@@ -14,17 +23,36 @@ function barrioDe(registro: Registro): number | null {
   return barrio;
 }
 
-/** POST "/api/usuarios": the one resource open to phones that are not registered yet. */
+/**
+ * POST "/api/usuarios": the one resource open to phones that are not registered yet.
+ * Registrations are limited per client address, so a script cannot mint fresh users
+ * to get around the per-user limits.
+ */
 export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/usuarios', async (request) => {
     const datos = cuerpo(request.body);
-    const apodo = texto(datos, 'apodo', LARGO_APODO);
+    const apodo = nombre(datos, 'apodo', LARGO_APODO);
+    if (apodo === null) throw new Rechazo(400, 'Falta "apodo"');
     if (texto(datos, 'localidad', 40) !== LOCALIDAD)
       throw new Rechazo(400, 'Soral funciona solo en Bosa');
     const barrio = barrioDe(datos);
     const token = textoOpcional(datos, 'fcmToken', LARGO_TOKEN);
+    const ahora = ctx.reloj();
+    const direccion = [sujetoDeDireccion(ctx.secreto, request.ip)];
+    const limite = ctx.limites.registros;
     const id = nuevoIdentificador();
-    ctx.usuarios.registrar(credencialDe(id), apodo, barrio, token, ctx.reloj());
+    await ctx.transaccion(async (almacen) => {
+      await exigirBajoLimite(
+        almacen,
+        'registro',
+        direccion,
+        limite,
+        ahora,
+        'Demasiados registros desde esta red. Intenta más tarde.',
+      );
+      await almacen.usuarios.registrar(credencialDe(id), apodo, barrio, token, ahora);
+      await anotarIntento(almacen, 'registro', direccion, limite, ahora);
+    });
     return { id };
   });
 }
@@ -32,21 +60,29 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
 export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
   app.put('/api/usuarios/token', async (request) => {
     const token = texto(cuerpo(request.body), 'fcmToken', LARGO_TOKEN);
-    ctx.usuarios.cambiarToken(yo(request).id, token);
+    await ctx.almacen.usuarios.cambiarToken(yo(request).id, token);
     return { ok: true };
   });
 
+  /** An explicit null leaves the neighbourhood; a body without the key changes nothing. */
   app.put('/api/usuarios/barrio', async (request) => {
-    const barrio = barrioDe(cuerpo(request.body));
-    ctx.usuarios.cambiarBarrio(yo(request).id, barrio);
+    const datos = cuerpo(request.body);
+    exigirClave(datos, 'barrioId');
+    await ctx.almacen.usuarios.cambiarBarrio(yo(request).id, barrioDe(datos));
     return { ok: true };
   });
 
   app.delete('/api/usuarios/yo', async (request) => {
-    ctx.db.transaction(() => {
-      ctx.usuarios.borrar(yo(request).id);
-      ctx.grupos.borrarVacios();
-    })();
+    const { id } = yo(request);
+    await ctx.transaccion(async (almacen) => {
+      const grupos = [
+        await almacen.grupos.de(id, 'familia'),
+        await almacen.grupos.de(id, 'empresa'),
+      ];
+      await almacen.usuarios.borrar(id);
+      for (const grupo of grupos)
+        if (grupo !== undefined) await almacen.grupos.borrarSiVacio(grupo.id);
+    });
     return { ok: true };
   });
 }

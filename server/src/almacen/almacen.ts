@@ -1,0 +1,28 @@
+import { Alertas } from './alertas.ts';
+import { Casos } from './casos.ts';
+import { Detecciones } from './detecciones.ts';
+import { Grupos } from './grupos.ts';
+import { Intentos } from './intentos.ts';
+import type { Ejecutor } from './motor.ts';
+import { Usuarios } from './usuarios.ts';
+
+/** Every store, over one engine or over one open transaction of it. */
+export interface Almacen {
+  usuarios: Usuarios;
+  grupos: Grupos;
+  detecciones: Detecciones;
+  alertas: Alertas;
+  casos: Casos;
+  intentos: Intentos;
+}
+
+export function almacenDe(db: Ejecutor): Almacen {
+  return {
+    usuarios: new Usuarios(db),
+    grupos: new Grupos(db),
+    detecciones: new Detecciones(db),
+    alertas: new Alertas(db),
+    casos: new Casos(db),
+    intentos: new Intentos(db),
+  };
+}

@@ -1,0 +1,26 @@
+/** A value bound to a query parameter; both engines take these as they are. */
+export type Valor = string | number | null;
+
+/**
+ * What the stores run their SQL through. Queries use "?" placeholders and double-quoted
+ * camelCase aliases, which read the same on SQLite and PostgreSQL.
+ */
+export interface Ejecutor {
+  todas<T>(sql: string, parametros?: readonly Valor[]): Promise<T[]>;
+  una<T>(sql: string, parametros?: readonly Valor[]): Promise<T | undefined>;
+  /** Runs a write and answers how many rows it changed. */
+  ejecutar(sql: string, parametros?: readonly Valor[]): Promise<number>;
+}
+
+/** One storage engine: the queries, transactions over several of them, and its health. */
+export interface Motor extends Ejecutor {
+  /** Runs `trabajo` in one transaction: every write of it lands, or none does. */
+  transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T>;
+  /** A cheap read and a small write; rejects when the database cannot take either. */
+  sondear(ahora: number): Promise<void>;
+  /** Whether a failure comes from the storage itself (full, read-only, broken, unreachable). */
+  esFalloDeAlmacen(error: unknown): boolean;
+  /** The plan of a query, for the tests that guard against full table scans. */
+  plan(sql: string, parametros: readonly Valor[]): Promise<string[]>;
+  cerrar(): Promise<void>;
+}

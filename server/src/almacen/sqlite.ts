@@ -1,0 +1,204 @@
+import Database from 'better-sqlite3';
+import { chmodSync, existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { MIGRACIONES } from './migraciones.ts';
+import type { Ejecutor, Motor, Valor } from './motor.ts';
+
+export const ARCHIVO_BASE = 'soral.db';
+const ARCHIVO_CERROJO = 'soral.cerrojo';
+
+/** Failures of the file itself, as opposed to a refused query. */
+const FALLOS_DE_ARCHIVO = /^SQLITE_(FULL|READONLY|IOERR|CORRUPT|NOTADB|CANTOPEN|BUSY|LOCKED|PERM)/;
+
+function codigoDe(error: unknown): string {
+  return error instanceof Database.SqliteError ? error.code : '';
+}
+
+function mensajeDe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Only the server's user may read the database, its journal and its lock, as with the secret. */
+function soloDueno(carpeta: string): void {
+  for (const archivo of [
+    ARCHIVO_BASE,
+    `${ARCHIVO_BASE}-wal`,
+    `${ARCHIVO_BASE}-shm`,
+    ARCHIVO_CERROJO,
+  ]) {
+    const ruta = join(carpeta, archivo);
+    if (existsSync(ruta)) chmodSync(ruta, 0o600);
+  }
+}
+
+/**
+ * Holds an exclusive lock on a small file of the data folder for the server's life, so a
+ * second server on the same folder refuses to start. The operating system drops the lock
+ * when the process ends, even by `kill -9`, so a crash never leaves a stale one behind.
+ */
+function tomarCerrojo(carpeta: string): Database.Database {
+  const cerrojo = new Database(join(carpeta, ARCHIVO_CERROJO), { timeout: 0 });
+  try {
+    cerrojo.exec('BEGIN EXCLUSIVE');
+    return cerrojo;
+  } catch (error) {
+    cerrojo.close();
+    if (codigoDe(error) === 'SQLITE_BUSY') {
+      throw new Error(`otro servidor de Soral ya usa la carpeta de datos ${carpeta}`);
+    }
+    throw error;
+  }
+}
+
+/** The version is read and raised inside the same transaction, so two starts never both migrate. */
+function migrar(db: Database.Database, ruta: string): void {
+  db.transaction(() => {
+    const version = Number(db.pragma('user_version', { simple: true }));
+    if (version > MIGRACIONES.length) {
+      throw new Error(
+        `la base de datos ${ruta} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
+      );
+    }
+    MIGRACIONES.slice(version).forEach((migracion, indice) => {
+      db.exec(migracion.sqlite);
+      db.pragma(`user_version = ${version + indice + 1}`);
+    });
+  }).immediate();
+}
+
+function revisar(db: Database.Database, ruta: string): void {
+  let resultado: unknown;
+  try {
+    db.pragma('journal_mode = WAL');
+    resultado = db.pragma('quick_check', { simple: true });
+  } catch (error) {
+    if (codigoDe(error) === 'SQLITE_NOTADB')
+      throw new Error(`${ruta} no es una base de datos de Soral`);
+    if (codigoDe(error).startsWith('SQLITE_CORRUPT'))
+      throw new Error(`la base de datos ${ruta} está dañada`);
+    throw new Error(`no se pudo abrir la base de datos ${ruta}: ${mensajeDe(error)}`);
+  }
+  if (resultado !== 'ok')
+    throw new Error(`la base de datos ${ruta} está dañada (${String(resultado)})`);
+}
+
+/**
+ * SQLite keeps one connection, shared by every request. A transaction may wait on other
+ * work between its statements, so while one is open every other statement waits its
+ * turn: nothing from another request slips into it, and nothing of it is seen half done.
+ */
+class MotorSqlite implements Motor {
+  private readonly sentencias = new Map<string, Database.Statement<Valor[]>>();
+  private ocupado: Promise<void> | null = null;
+  private readonly directo: Ejecutor;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly cerrojo: Database.Database,
+  ) {
+    this.directo = {
+      todas: async <T>(sql: string, parametros: readonly Valor[] = []) =>
+        this.sentencia(sql).all(...parametros) as T[],
+      una: async <T>(sql: string, parametros: readonly Valor[] = []) =>
+        this.sentencia(sql).get(...parametros) as T | undefined,
+      ejecutar: async (sql: string, parametros: readonly Valor[] = []) =>
+        this.sentencia(sql).run(...parametros).changes,
+    };
+  }
+
+  private sentencia(sql: string): Database.Statement<Valor[]> {
+    let sentencia = this.sentencias.get(sql);
+    if (sentencia === undefined) {
+      sentencia = this.db.prepare<Valor[]>(sql);
+      this.sentencias.set(sql, sentencia);
+    }
+    return sentencia;
+  }
+
+  async todas<T>(sql: string, parametros: readonly Valor[] = []): Promise<T[]> {
+    while (this.ocupado !== null) await this.ocupado;
+    return this.directo.todas<T>(sql, parametros);
+  }
+
+  async una<T>(sql: string, parametros: readonly Valor[] = []): Promise<T | undefined> {
+    while (this.ocupado !== null) await this.ocupado;
+    return this.directo.una<T>(sql, parametros);
+  }
+
+  async ejecutar(sql: string, parametros: readonly Valor[] = []): Promise<number> {
+    while (this.ocupado !== null) await this.ocupado;
+    return this.directo.ejecutar(sql, parametros);
+  }
+
+  async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
+    // The check and the claim run without a wait in between, so two waiters never both enter.
+    while (this.ocupado !== null) await this.ocupado;
+    let soltar = (): void => {};
+    this.ocupado = new Promise((resolver) => {
+      soltar = resolver;
+    });
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      const resultado = await trabajo(this.directo);
+      this.db.exec('COMMIT');
+      return resultado;
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.ocupado = null;
+      soltar();
+    }
+  }
+
+  async sondear(ahora: number): Promise<void> {
+    await this.una('SELECT id FROM salud WHERE id = 1');
+    await this.ejecutar('UPDATE salud SET momento = ? WHERE id = 1', [ahora]);
+  }
+
+  esFalloDeAlmacen(error: unknown): boolean {
+    return FALLOS_DE_ARCHIVO.test(codigoDe(error));
+  }
+
+  async plan(sql: string, parametros: readonly Valor[]): Promise<string[]> {
+    const filas = await this.todas<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, parametros);
+    return filas.map((fila) => fila.detail);
+  }
+
+  async cerrar(): Promise<void> {
+    while (this.ocupado !== null) await this.ocupado;
+    this.db.close();
+    this.cerrojo.close();
+  }
+}
+
+/**
+ * Opens the data folder's database, creating it when absent: first the folder's lock, then
+ * the checks that tell a fault apart at start (an empty or foreign file, a damaged one, one
+ * from a newer server), then the schema brought up to date.
+ */
+export function abrirSqlite(carpeta: string): Motor {
+  const cerrojo = tomarCerrojo(carpeta);
+  try {
+    const ruta = join(carpeta, ARCHIVO_BASE);
+    // SQLite would take an empty file for a new database and silently start from nothing.
+    if (existsSync(ruta) && statSync(ruta).size === 0) {
+      throw new Error(`la base de datos ${ruta} está vacía (0 bytes); no se reemplaza sola`);
+    }
+    const db = new Database(ruta, { timeout: 5000 });
+    try {
+      soloDueno(carpeta);
+      revisar(db, ruta);
+      db.pragma('foreign_keys = ON');
+      migrar(db, ruta);
+      soloDueno(carpeta);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return new MotorSqlite(db, cerrojo);
+  } catch (error) {
+    cerrojo.close();
+    throw error;
+  }
+}
