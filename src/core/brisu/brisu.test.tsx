@@ -1,5 +1,5 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { Profiler, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Movimiento } from '../marca/movimiento';
@@ -11,14 +11,23 @@ import { BrisuAlerta } from './brisu_alerta';
 import { PintorBrisu } from './pintor_brisu';
 
 // Every drawing that actually renders goes through one Svg: counting them shows the memo at work.
-const mockDibujos: { pintados: number; ultimo?: object } = { pintados: 0 };
+// React's Profiler around it also reports each commit of a drawing, as a mount or an update.
+const mockDibujos: { pintados: number; fases: string[]; ultimo?: object } = {
+  pintados: 0,
+  fases: [],
+};
 jest.mock('react-native-svg', () => {
   const real = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const anotar = (_: string, fase: string) => mockDibujos.fases.push(fase);
   function Svg(props: ComponentProps<typeof real.Svg>) {
     mockDibujos.pintados += 1;
     mockDibujos.ultimo = props;
-    return createElement(real.Svg, props);
+    return createElement(
+      Profiler,
+      { id: 'dibujo', onRender: anotar },
+      createElement(real.Svg, props),
+    );
   }
   return { ...real, __esModule: true, default: Svg, Svg };
 });
@@ -52,6 +61,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   pose.fijar('saluda');
   mockDibujos.pintados = 0;
+  mockDibujos.fases = [];
 });
 afterEach(() => {
   Movimiento.reducido.fijar(false);
@@ -73,6 +83,32 @@ describe('PintorBrisu', () => {
     await act(() => pose.fijar('escucha'));
     expect(mockDibujos.pintados).toBe(3);
     expect(vecesArmada('escucha')).toBe(1);
+  });
+
+  it('un Brisu que se reconstruye con la misma pose no vuelve a pintar su dibujo', async () => {
+    const veces = { brisu: 0 };
+    const contar = () => (veces.brisu += 1);
+    const Perfilado = () => (
+      <Profiler id="brisu" onRender={contar}>
+        <Anfitrion />
+      </Profiler>
+    );
+    await renderizar(<Perfilado />);
+    await avanzar(600);
+    expect(mockDibujos.fases).toEqual(['mount']);
+
+    const antes = veces.brisu;
+    await act(() => reconstruir.aumentar());
+    await act(() => reconstruir.aumentar());
+    // Brisu itself rebuilt twice; its drawing did not commit again.
+    expect(veces.brisu).toBe(antes + 2);
+    expect(mockDibujos.fases).toEqual(['mount']);
+
+    // A new pose paints the incoming drawing once; the outgoing one fades without repainting.
+    await act(() => pose.fijar('celebra'));
+    await avanzar(300);
+    await act(() => reconstruir.aumentar());
+    expect(mockDibujos.fases).toEqual(['mount', 'mount']);
   });
 
   it('estira el dibujo al rectángulo dado, rellena las figuras y deja las rayas abiertas', async () => {
