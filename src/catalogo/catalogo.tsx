@@ -17,7 +17,7 @@ import { etiquetasDeNivel, niveles } from '../core/marca/nivel';
 import { PanelPasos, PasoNumerado } from '../core/marca/panel_pasos';
 import { TramosProgreso } from '../core/marca/tramos_progreso';
 import { Vineta } from '../core/marca/vineta';
-import { temaSoral, useTema, type Brillo } from '../core/tema/tema';
+import { type Brillo, espacio, temaSoral, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
 
@@ -50,8 +50,8 @@ function Columna({ brillo }: { brillo: Brillo }) {
         style={{
           flex: 1,
           minWidth: 400,
-          padding: 24,
-          gap: 40,
+          padding: espacio.grande,
+          gap: espacio.maximo,
           backgroundColor: tema.soral.esquema.surface,
         }}
       >
@@ -70,7 +70,7 @@ function Columna({ brillo }: { brillo: Brillo }) {
 
 function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
-    <View style={{ gap: 16 }}>
+    <View style={{ gap: espacio.base }}>
       <Texto tipo="titleLarge" role="heading">
         {titulo}
       </Texto>
@@ -83,7 +83,7 @@ function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) 
 function Muestra({ leyenda, children }: { leyenda: string; children: ReactNode }) {
   const { esquema } = useTema().soral;
   return (
-    <View style={{ gap: 6, alignItems: 'center' }}>
+    <View style={{ gap: espacio.justo, alignItems: 'center' }}>
       {children}
       <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
         {leyenda}
@@ -94,14 +94,21 @@ function Muestra({ leyenda, children }: { leyenda: string; children: ReactNode }
 
 function Fila({ children }: { children: ReactNode }) {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 20, alignItems: 'flex-end' }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: espacio.amplio,
+        alignItems: 'flex-end',
+      }}
+    >
       {children}
     </View>
   );
 }
 
 // In dark appearance the mascot sits on a white disc that paints outside its own box.
-const margenDisco = { padding: 14 };
+const margenDisco = { padding: espacio.holgado };
 
 function Mascota() {
   return (
@@ -241,7 +248,7 @@ function Tarjetas() {
   return (
     <Seccion titulo="Tarjetas de alerta">
       {casos.map(([caso, cambios], i) => (
-        <View key={caso} style={{ gap: 6 }}>
+        <View key={caso} style={{ gap: espacio.justo }}>
           <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
             {caso}
           </Texto>

@@ -10,7 +10,7 @@ import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { abrirDeteccion, type Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
-import { PILDORA, useTema } from '../core/tema/tema';
+import { espacio, PILDORA, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Familia } from '../familia/familia';
 import { Alertas } from '../inicio/alertas/alertas';
@@ -155,7 +155,13 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1 },
   delante: { zIndex: 1 },
   navegacion: { flexDirection: 'row' },
-  destino: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 12 },
+  destino: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: espacio.mini,
+    paddingTop: espacio.medio,
+  },
   indicador: {
     width: 64,
     height: 32,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Texto } from '../core/tema/texto';
+import { espacio } from '../core/tema/tema';
 
 /** Stands in for a screen that is not built yet: it only shows the screen's name. */
 export function PantallaPendiente({ nombre }: { nombre: string }) {
@@ -29,5 +30,5 @@ export function PaginaPendiente() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: espacio.grande },
 });

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { nunito } from '../tema/fuentes';
-import { PILDORA, useTema } from '../tema/tema';
+import { espacio, PILDORA, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type Props = { texto: string; alPulsar: () => void; icono: NombreIcono };
@@ -38,10 +38,10 @@ export function BotonSalida({ texto, alPulsar, icono }: Props) {
           flexDirection: 'row',
           alignItems: 'center',
           paddingLeft: 28,
-          paddingTop: 14,
-          paddingRight: 20,
-          paddingBottom: 14,
-          gap: 12,
+          paddingTop: espacio.holgado,
+          paddingRight: espacio.amplio,
+          paddingBottom: espacio.holgado,
+          gap: espacio.medio,
         }}
       >
         <Texto

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { nunito } from '../tema/fuentes';
-import { PILDORA, useTema } from '../tema/tema';
+import { espacio, PILDORA, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type Props = { alcance: string };
@@ -35,7 +35,12 @@ export function Cascada({ alcance }: Props) {
       accessible
       role="img"
       accessibilityLabel={`Hasta dónde llegó la alerta: ${alcanzado.etiqueta}`}
-      style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }}
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: espacio.justo,
+      }}
     >
       {tramos.map(({ clave, etiqueta }) => {
         const elegido = clave === alcance;
@@ -45,7 +50,7 @@ export function Cascada({ alcance }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             style={{
-              paddingHorizontal: 12,
+              paddingHorizontal: espacio.medio,
               paddingVertical: 5,
               borderRadius: PILDORA,
               backgroundColor: elegido ? esquema.primaryContainer : undefined,

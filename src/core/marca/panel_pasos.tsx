@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { familias } from '../tema/fuentes';
-import { useTema, type NombreTipo } from '../tema/tema';
+import { espacio, type NombreTipo, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type TextoAlrededor = { tipo: NombreTipo; color?: string };
@@ -20,12 +20,12 @@ export function PanelPasos({ titulo, pasos }: { titulo: string; pasos: ReactNode
       style={{
         borderRadius: 24,
         backgroundColor: esquema.primaryContainer,
-        paddingHorizontal: 20,
+        paddingHorizontal: espacio.amplio,
         paddingTop: 18,
-        paddingBottom: 20,
+        paddingBottom: espacio.amplio,
       }}
     >
-      <Texto tipo="titleLarge" color={tinta} role="heading" style={{ marginBottom: 6 }}>
+      <Texto tipo="titleLarge" color={tinta} role="heading" style={{ marginBottom: espacio.justo }}>
         {titulo}
       </Texto>
       <TextoDelPanel.Provider value={{ tipo: 'bodyLarge', color: tinta }}>
@@ -45,7 +45,10 @@ export function PasoNumerado({ numero, texto }: { numero: number; texto: string 
   const tamanoNumero = tipos.titleMedium.fontSize;
   return (
     // One stop for a screen reader: the number and its step are read together.
-    <View accessible style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 }}>
+    <View
+      accessible
+      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: espacio.medio }}
+    >
       <View
         style={{
           width: DISCO,
@@ -67,7 +70,7 @@ export function PasoNumerado({ numero, texto }: { numero: number; texto: string 
       <Texto
         tipo={alrededor.tipo}
         color={alrededor.color}
-        style={{ flex: 1, marginLeft: 14, marginTop: 3 }}
+        style={{ flex: 1, marginLeft: espacio.holgado, marginTop: 3 }}
       >
         {texto}
       </Texto>

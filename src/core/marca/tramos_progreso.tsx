@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { Movimiento } from './movimiento';
+import { espacio } from '../tema/tema';
 
 type Props = { colores: readonly string[] };
 
@@ -12,7 +13,7 @@ export function TramosProgreso({ colores }: Props) {
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={{ flexDirection: 'row', gap: 6 }}
+      style={{ flexDirection: 'row', gap: espacio.justo }}
     >
       {colores.map((color, i) => (
         <Tramo key={i} color={color} />

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Texto } from '../texto';
-import { useTema } from '../tema';
+import { espacio, useTema } from '../tema';
 
 type Props = {
   visible: boolean;
   onDismiss: () => void;
   titulo?: string;
+  /** What screen readers call a dialog without `titulo` (its own heading, in its content). */
+  nombre?: string;
   /** A text is set in body large; anything else is shown as given. */
   children: ReactNode;
   /** The buttons at the bottom, usually `Boton`s in text or filled look. */
@@ -27,6 +29,7 @@ export function Dialogo({
   visible,
   onDismiss,
   titulo,
+  nombre,
   children,
   acciones,
   dismissable = true,
@@ -52,7 +55,12 @@ export function Dialogo({
           justifyContent: 'flex-start',
         }}
       >
-        <View role="dialog" aria-modal aria-label={titulo} style={{ paddingTop: 24 }}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={titulo ?? nombre}
+          style={{ paddingTop: espacio.grande }}
+        >
           {titulo !== undefined && (
             <Dialog.Title style={[dialogo.titulo, { marginTop: 0 }]}>{titulo}</Dialog.Title>
           )}
@@ -64,4 +72,17 @@ export function Dialogo({
       </Modal>
     </Portal>
   );
+}
+
+// Share of the screen height a dialog's content may take before it scrolls.
+const FRACCION_CONTENIDO = 0.65;
+
+/**
+ * A dialog's content bounded by the screen height. The modal does not bound its content: without
+ * a height of its own, content that is long (or set in large text) would push the buttons off a
+ * short screen instead of scrolling.
+ */
+export function ContenidoDesplazable({ style, ...resto }: ComponentProps<typeof ScrollView>) {
+  const { height } = useWindowDimensions();
+  return <ScrollView style={[{ maxHeight: height * FRACCION_CONTENIDO }, style]} {...resto} />;
 }

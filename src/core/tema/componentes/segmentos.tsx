@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Texto } from '../texto';
-import { PILDORA, useTema } from '../tema';
+import { espacio, PILDORA, useTema } from '../tema';
 
 type Opcion<T extends string> = {
   value: T;
@@ -80,7 +80,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: RELLENO_LADO,
-    paddingVertical: 6,
+    paddingVertical: espacio.justo,
   },
   // Wide enough that no label is ever limited by it.
   medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
