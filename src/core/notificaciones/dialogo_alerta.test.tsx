@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Api } from '../api/api';
 import { renderizarPila } from '../prueba/render';
@@ -99,4 +99,17 @@ it('the end of the session closes the open dialogs', async () => {
   await push.enFrente({ notification: { title: 'Aviso' } });
   await act(() => Api.sesionPerdida.aumentar());
   expect(screen.queryByRole('header', { name: 'Aviso' })).toBeNull();
+});
+
+it('a long message scrolls inside the dialog, so its buttons stay on a short screen', async () => {
+  const push = await conPush();
+  await push.enFrente({
+    notification: { title: 'Alerta '.repeat(40), body: 'Cuidado. '.repeat(200) },
+  });
+  const contenido = screen.getByTestId('alertaEnFrente.contenido');
+  expect(StyleSheet.flatten(contenido.props.style).maxHeight).toBeLessThan(
+    Dimensions.get('window').height,
+  );
+  expect(within(contenido).queryByRole('button')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Entendido' })).toBeOnTheScreen();
 });

@@ -5,7 +5,7 @@ import { BrisuAlerta } from '../brisu/brisu_alerta';
 import { abrirDeteccion } from '../navegacion/navegacion';
 import { useAlCambiar, useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
-import { Dialogo } from '../tema/componentes/dialogo';
+import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
@@ -28,6 +28,7 @@ export function DialogoAlerta() {
       key={clave}
       visible
       onDismiss={cerrar}
+      nombre={titulo}
       acciones={
         deteccionId === undefined ? (
           <Boton modo="lleno" onPress={cerrar}>
@@ -51,7 +52,10 @@ export function DialogoAlerta() {
         )
       }
     >
-      <View style={estilos.columna}>
+      <ContenidoDesplazable
+        testID="alertaEnFrente.contenido"
+        contentContainerStyle={estilos.columna}
+      >
         <View style={estilos.mascota}>
           <BrisuAlerta nivel={nivel} icono={icono} tamano={96} />
         </View>
@@ -59,7 +63,7 @@ export function DialogoAlerta() {
           {titulo}
         </Texto>
         <Texto tipo="bodyLarge">{cuerpo}</Texto>
-      </View>
+      </ContenidoDesplazable>
     </Dialogo>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
@@ -7,7 +7,7 @@ import { CodigoQR } from '../../core/marca/codigo_qr';
 import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
-import { Dialogo } from '../../core/tema/componentes/dialogo';
+import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
 
 /** The last comparison: `ok` is absent when it could not be made. */
@@ -30,7 +30,6 @@ type Props = {
  * when it closes.
  */
 export function DialogoCaso({ caso, alCerrar }: Props) {
-  const { height } = useWindowDimensions();
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();
@@ -54,15 +53,15 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
       visible
       onDismiss={alCerrar}
       testID="detalle.caso"
+      nombre="Prueba guardada"
       acciones={
         <Boton modo="lleno" onPress={alCerrar}>
           Listo
         </Boton>
       }
     >
-      <ScrollView
+      <ContenidoDesplazable
         ref={desplazable}
-        style={{ maxHeight: height * 0.65 }}
         contentContainerStyle={estilos.contenido}
         // The verdict comes in under the button; on a short screen it must not stay out of view.
         onContentSizeChange={() => {
@@ -117,7 +116,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
             </Texto>
           </View>
         )}
-      </ScrollView>
+      </ContenidoDesplazable>
     </Dialogo>
   );
 }

@@ -1,8 +1,6 @@
-import { ScrollView, useWindowDimensions } from 'react-native';
-
 import { ClaveFamilia } from '../../familia/clave_familia';
 import { Boton } from '../../core/tema/componentes/boton';
-import { Dialogo } from '../../core/tema/componentes/dialogo';
+import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
 
 type Props = {
@@ -14,7 +12,6 @@ type Props = {
 
 /** Shows the key of a family just created, so the user can pass it on. */
 export function DialogoClave({ clave, alCerrar }: Props) {
-  const { height } = useWindowDimensions();
   return (
     <Dialogo
       visible={clave !== undefined}
@@ -26,18 +23,16 @@ export function DialogoClave({ clave, alCerrar }: Props) {
         </Boton>
       }
     >
-      <ScrollView
+      <ContenidoDesplazable
         testID="primeraVez.clave.contenido"
-        // The modal does not bound its content: without a height of its own the key and its code
-        // would run off a short screen (or one with large text) instead of scrolling.
-        style={{ width: 280, alignSelf: 'center', maxHeight: height * 0.65 }}
+        style={{ width: 280, alignSelf: 'center' }}
         contentContainerStyle={{ gap: 16, alignItems: 'center' }}
       >
         {clave !== undefined && <ClaveFamilia clave={clave} />}
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. También queda en la pestaña Familia.
         </Texto>
-      </ScrollView>
+      </ContenidoDesplazable>
     </Dialogo>
   );
 }

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,7 +82,10 @@ const FRACCION_CONTENIDO = 0.65;
  * a height of its own, content that is long (or set in large text) would push the buttons off a
  * short screen instead of scrolling.
  */
-export function ContenidoDesplazable({ style, ...resto }: ComponentProps<typeof ScrollView>) {
+export function ContenidoDesplazable({
+  style,
+  ...resto
+}: ComponentPropsWithRef<typeof ScrollView>) {
   const { height } = useWindowDimensions();
   return <ScrollView style={[{ maxHeight: height * FRACCION_CONTENIDO }, style]} {...resto} />;
 }
