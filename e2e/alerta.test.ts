@@ -11,6 +11,7 @@ import {
   leerQr,
   registrar,
   reportar,
+  revisarAccesibilidad,
   type Apariencia,
   type Servidor,
 } from './entorno';
@@ -120,10 +121,12 @@ function campo(registro: unknown, clave: string): unknown {
     : undefined;
 }
 
+const APARIENCIAS = ['light', 'dark'] as const satisfies readonly Apariencia[];
+
 describe('the road of one alert in the browser, against the reference server', () => {
   const mundo = mundoDePrueba();
 
-  for (const apariencia of ['light', 'dark'] as const satisfies readonly Apariencia[]) {
+  for (const apariencia of APARIENCIAS) {
     it(
       `a scam reported on this phone: card on "Yo", detail, evidence case, "No era estafa" (${apariencia})`,
       { timeout: 120_000 },
@@ -134,6 +137,7 @@ describe('the road of one alert in the browser, against the reference server', (
           const usuario = await registrar(mundo.servidor, 'Don Jairo');
           await entrarComo(pagina, mundo.servidor, usuario);
           await enInicio(pagina, VACIO_YO);
+          await revisarAccesibilidad(pagina, 'alertas vacías');
 
           // The shield reports the SMS while the app is open; the next refresh brings it in.
           const deteccionId = await reportar(mundo.servidor, usuario, SMS_BANCO);
@@ -155,6 +159,7 @@ describe('the road of one alert in the browser, against the reference server', (
             .getByText('Soral lo vio en tu celular. No respondas ni mandes plata.', { exact: true })
             .waitFor();
           await lista.getByText(/^Estafa · SMS · (ahora|hace \d+ min)$/).waitFor();
+          await revisarAccesibilidad(pagina, 'alertas con una tarjeta');
 
           await lista.getByRole('button', { name: '¿Qué hago?', exact: true }).click();
           const detalle = pagina.getByTestId('detalle.vista');
@@ -166,6 +171,7 @@ describe('the road of one alert in the browser, against the reference server', (
             .waitFor();
           await detalle.getByText('¿Qué hago ahora?', { exact: true }).waitFor();
           await pagina.getByRole('img', { name: 'Hasta dónde llegó la alerta: Yo' }).waitFor();
+          await revisarAccesibilidad(pagina, 'detalle');
 
           // The evidence case: its code as text and as a QR code of the case's address.
           await detalle.getByRole('button', { name: 'Guardar prueba' }).click();
@@ -173,6 +179,7 @@ describe('the road of one alert in the browser, against the reference server', (
           await dialogo.getByRole('heading', { name: 'Prueba guardada' }).waitFor();
           const lineaCaso = dialogo.getByText(/^CASO /);
           await lineaCaso.waitFor();
+          await revisarAccesibilidad(pagina, 'caso de prueba');
           const codigo = /^CASO (\S+)$/.exec(await lineaCaso.innerText())?.[1];
           assert.ok(codigo !== undefined, 'código del caso');
           const qr = dialogo.getByRole('img', { name: `Código QR del caso ${codigo}` });
@@ -193,6 +200,7 @@ describe('the road of one alert in the browser, against the reference server', (
             await campoTexto.fill(texto);
             await comprobar.click();
             await dialogo.getByText(veredicto, { exact: true }).waitFor();
+            await revisarAccesibilidad(pagina, `caso: ${veredicto}`);
           }
           await dialogo.getByRole('button', { name: 'Listo' }).click();
           await dialogo.waitFor({ state: 'detached' });
@@ -203,6 +211,7 @@ describe('the road of one alert in the browser, against the reference server', (
           await pagina.getByRole('tab', { name: 'Alertas', selected: true }).waitFor();
           await titular.waitFor({ state: 'detached' });
           await pagina.getByText(VACIO_YO, { exact: true }).waitFor();
+          await revisarAccesibilidad(pagina, 'alertas tras "No era estafa"');
         } finally {
           await contexto.close();
         }
@@ -210,77 +219,81 @@ describe('the road of one alert in the browser, against the reference server', (
     );
   }
 
-  it(
-    'push messages of a relative\'s scam: "Ver alerta" and a tapped notification open one detail',
-    { timeout: 120_000 },
-    async () => {
-      const { contexto, pagina } = await abrirTelefono(mundo.navegador);
-      try {
-        pagina.setDefaultTimeout(PASO_MS);
-        await contexto.addInitScript(instalarPushSimulado);
-        // This phone and an aunt's share a family; the scam reaches the aunt's phone.
-        const yo = await registrar(mundo.servidor, 'Camila');
-        const tia = await registrar(mundo.servidor, 'Tía Marta');
-        const clave = campo(await llamar(mundo.servidor, yo, '/api/familias', {}), 'clave');
-        await llamar(mundo.servidor, tia, '/api/familias/unirse', { clave });
-        const deteccionId = await reportar(mundo.servidor, tia, SMS_BANCO);
-        // What the server sends to the family's phones for it.
-        const mensaje = {
-          notification: {
-            title: TITULAR,
-            body: 'Tía Marta recibió este intento de estafa. Si te escriben igual, no respondas.',
-          },
-          data: { deteccionId: String(deteccionId), tipo: 'suplantacion_banco', canal: 'sms' },
-        };
+  for (const apariencia of APARIENCIAS) {
+    it(
+      `push messages of a relative's scam: "Ver alerta" and a tapped notification open one detail (${apariencia})`,
+      { timeout: 120_000 },
+      async () => {
+        const { contexto, pagina } = await abrirTelefono(mundo.navegador, { apariencia });
+        try {
+          pagina.setDefaultTimeout(PASO_MS);
+          await contexto.addInitScript(instalarPushSimulado);
+          // This phone and an aunt's share a family; the scam reaches the aunt's phone.
+          const yo = await registrar(mundo.servidor, 'Camila');
+          const tia = await registrar(mundo.servidor, 'Tía Marta');
+          const clave = campo(await llamar(mundo.servidor, yo, '/api/familias', {}), 'clave');
+          await llamar(mundo.servidor, tia, '/api/familias/unirse', { clave });
+          const deteccionId = await reportar(mundo.servidor, tia, SMS_BANCO);
+          // What the server sends to the family's phones for it.
+          const mensaje = {
+            notification: {
+              title: TITULAR,
+              body: 'Tía Marta recibió este intento de estafa. Si te escriben igual, no respondas.',
+            },
+            data: { deteccionId: String(deteccionId), tipo: 'suplantacion_banco', canal: 'sms' },
+          };
 
-        await entrarComo(pagina, mundo.servidor, yo);
-        await enInicio(pagina, VACIO_YO);
-        const detalle = pagina.getByTestId('detalle.vista');
-        const atras = pagina.getByRole('button', { name: 'Atrás' });
+          await entrarComo(pagina, mundo.servidor, yo);
+          await enInicio(pagina, VACIO_YO);
+          const detalle = pagina.getByTestId('detalle.vista');
+          const atras = pagina.getByRole('button', { name: 'Atrás' });
 
-        /** The relative's detection, opened without a reach: titled "Alerta", no evidence. */
-        const detalleAbierto = async () => {
-          await detalle.getByRole('heading', { name: TITULAR }).waitFor();
-          await pagina.getByText('Alerta', { exact: true }).waitFor();
-          assert.equal(await detalle.getByRole('button', { name: 'Guardar prueba' }).count(), 0);
-          assert.equal(await detalle.count(), 1, 'una sola página de detalle');
-        };
+          /** The relative's detection, opened without a reach: titled "Alerta", no evidence. */
+          const detalleAbierto = async () => {
+            await detalle.getByRole('heading', { name: TITULAR }).waitFor();
+            await pagina.getByText('Alerta', { exact: true }).waitFor();
+            assert.equal(await detalle.getByRole('button', { name: 'Guardar prueba' }).count(), 0);
+            assert.equal(await detalle.count(), 1, 'una sola página de detalle');
+            await revisarAccesibilidad(pagina, 'detalle de una alerta de la familia');
+          };
 
-        /** A message in front: its dialog, then "Ver alerta". */
-        const verAlerta = async () => {
-          await entregarPush(pagina, 'enFrente', mensaje);
-          // The dialog is not marked as one on the web, so it is found through its own text:
-          // the body's column holds the scam mascot and the title too.
-          const cuerpo = pagina.getByText(mensaje.notification.body, { exact: true });
-          await cuerpo.waitFor();
-          const columna = cuerpo.locator('..');
-          await columna.getByRole('img', { name: 'Estafa' }).waitFor();
-          await columna.getByRole('heading', { name: TITULAR }).waitFor();
-          await pagina.getByRole('button', { name: 'Cerrar', exact: true }).waitFor();
-          await pagina.getByRole('button', { name: 'Ver alerta' }).click();
-          await cuerpo.waitFor({ state: 'detached' });
-        };
+          /** A message in front: its dialog, then "Ver alerta". */
+          const verAlerta = async () => {
+            await entregarPush(pagina, 'enFrente', mensaje);
+            // The dialog is not marked as one on the web, so it is found through its own text:
+            // the body's column holds the scam mascot and the title too.
+            const cuerpo = pagina.getByText(mensaje.notification.body, { exact: true });
+            await cuerpo.waitFor();
+            const columna = cuerpo.locator('..');
+            await columna.getByRole('img', { name: 'Estafa' }).waitFor();
+            await columna.getByRole('heading', { name: TITULAR }).waitFor();
+            await pagina.getByRole('button', { name: 'Cerrar', exact: true }).waitFor();
+            await revisarAccesibilidad(pagina, 'diálogo de la alerta');
+            await pagina.getByRole('button', { name: 'Ver alerta' }).click();
+            await cuerpo.waitFor({ state: 'detached' });
+          };
 
-        /** Back once is home again: no second detail page was under the first. */
-        const volverAInicio = async () => {
-          await atras.click();
-          await detalle.waitFor({ state: 'detached' });
-          await pagina.getByRole('tab', { name: 'Alertas', selected: true }).waitFor();
-        };
+          /** Back once is home again: no second detail page was under the first. */
+          const volverAInicio = async () => {
+            await atras.click();
+            await detalle.waitFor({ state: 'detached' });
+            await pagina.getByRole('tab', { name: 'Alertas', selected: true }).waitFor();
+          };
 
-        await verAlerta();
-        await detalleAbierto();
-        await volverAInicio();
+          await verAlerta();
+          await detalleAbierto();
+          await volverAInicio();
 
-        await entregarPush(pagina, 'abierto', mensaje);
-        await detalleAbierto();
-        // The same detection named again while its detail is open opens no second page.
-        await verAlerta();
-        await detalleAbierto();
-        await volverAInicio();
-      } finally {
-        await contexto.close();
-      }
-    },
-  );
+          await entregarPush(pagina, 'abierto', mensaje);
+          await detalleAbierto();
+          // The same detection named again while its detail is open opens no second page.
+          await verAlerta();
+          await detalleAbierto();
+          await volverAInicio();
+        } finally {
+          await contexto.close();
+        }
+      },
+    );
+  }
 });

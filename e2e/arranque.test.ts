@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { abrirTelefono, colorDeFondo, mundoDePrueba } from './entorno';
+import { abrirTelefono, colorDeFondo, mundoDePrueba, revisarAccesibilidad } from './entorno';
 
 describe('start-up in the browser', () => {
   const mundo = mundoDePrueba();
@@ -20,6 +20,7 @@ describe('start-up in the browser', () => {
         .waitFor();
       assert.equal(await pagina.title(), 'Soral');
       assert.equal(await colorDeFondo(pagina), fondo);
+      await revisarAccesibilidad(pagina, 'primera pantalla');
       await contexto.close();
     });
   }

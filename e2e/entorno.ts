@@ -2,6 +2,7 @@
  * The browser tests' world: the real reference server (fresh database in a temporary folder)
  * serving the real web export, and Debian's Chromium driven by Playwright.
  */
+import assert from 'node:assert/strict';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -135,12 +136,16 @@ export async function abrirTelefono(
   return { contexto, pagina: await contexto.newPage() };
 }
 
-/** Serious accessibility failures found by axe on the page as it stands. */
-export async function fallasDeAccesibilidad(pagina: Page): Promise<string[]> {
+/**
+ * Fails unless axe finds nothing serious or critical on the page as it stands; `donde` names the
+ * page or state in the failure message. Called at every page and state a test visits.
+ */
+export async function revisarAccesibilidad(pagina: Page, donde: string): Promise<void> {
   const resultado = await new AxeBuilder({ page: pagina }).analyze();
-  return resultado.violations
+  const fallas = resultado.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(fallas, [], `axe, ${donde}`);
 }
 
 /** Registers a user straight on the server (for tests that start past the onboarding). */

@@ -5,9 +5,9 @@ import type { Page, Response } from 'playwright-core';
 
 import {
   abrirTelefono,
-  fallasDeAccesibilidad,
   mundoDePrueba,
   leerQr,
+  revisarAccesibilidad,
   type Apariencia,
 } from './entorno';
 
@@ -98,7 +98,7 @@ describe('first run in the browser, as a new user', () => {
           await pagina
             .getByText('Si eres menor de edad, úsala junto a un adulto de tu familia.')
             .waitFor();
-          assert.deepEqual(await fallasDeAccesibilidad(pagina), [], 'axe, página de datos');
+          await revisarAccesibilidad(pagina, 'página de datos');
           const seguir = pagina.getByRole('button', { name: 'Seguir', exact: true });
           assert.equal(await seguir.isDisabled(), true, '"Seguir" sin aceptar');
           const acepto = pagina.getByRole('checkbox', { name: /^Acepto\./ });
@@ -108,12 +108,14 @@ describe('first run in the browser, as a new user', () => {
 
           // Step 1: nickname and a neighbourhood found through the search sheet.
           await pasarA(pagina, 'Paso 1 de 4', '¿Dónde vives?', 'Así cuida Soral tus datos');
+          await revisarAccesibilidad(pagina, 'paso del barrio');
           await pagina.getByLabel('¿Cómo te dicen? (ej. Mamá, Juan)').fill(APODO);
           assert.equal(await seguir.isDisabled(), true, '"Seguir" sin barrio');
           await pagina.getByRole('button', { name: 'Tu barrio: Elige tu barrio' }).click();
           await pagina.getByText('¿En qué barrio vives?', { exact: true }).waitFor();
           // The sheet opens on the whole list, which the search then narrows.
           await pagina.getByText('Bosa Centro', { exact: true }).waitFor();
+          await revisarAccesibilidad(pagina, 'hoja de barrios');
           await pagina.getByLabel('Busca tu barrio').fill('piamonte');
           await pagina.getByText('Bosa Centro', { exact: true }).waitFor({ state: 'detached' });
           await pagina.getByText(BARRIO.nombre, { exact: true }).click();
@@ -121,6 +123,7 @@ describe('first run in the browser, as a new user', () => {
             state: 'hidden',
           });
           await pagina.getByRole('button', { name: `Tu barrio: ${BARRIO.nombre}` }).waitFor();
+          await revisarAccesibilidad(pagina, 'paso del barrio con barrio');
 
           const registro = await pulsarYEsperar(pagina, '/api/usuarios', () => seguir.click());
           const cuerpo: unknown = registro.request().postDataJSON();
@@ -143,6 +146,7 @@ describe('first run in the browser, as a new user', () => {
           assert.equal(await pagina.getByText('Sin activar', { exact: true }).count(), 2);
           const ayuda = pagina.getByRole('button', { name: 'Abrir información de la app' });
           await ayuda.waitFor();
+          await revisarAccesibilidad(pagina, 'paso del escudo');
           await pagina.getByRole('button', { name: 'Activar Revisar mis mensajes' }).click();
           await pagina.getByText('Activo', { exact: true }).waitFor();
           await ayuda.waitFor({ state: 'detached' });
@@ -150,6 +154,7 @@ describe('first run in the browser, as a new user', () => {
           await pagina.getByText('Activa tu escudo', { exact: true }).waitFor();
           await pagina.getByRole('button', { name: 'Activar Revisar mis llamadas' }).click();
           await pagina.getByText('Tu escudo está activo', { exact: true }).waitFor();
+          await revisarAccesibilidad(pagina, 'escudo activo');
           assert.equal(await pagina.getByText('Activo', { exact: true }).count(), 2);
           assert.equal(await pagina.getByRole('button', { name: /^Activar / }).count(), 0);
           assert.deepEqual(await pagina.evaluate(() => globalThis.__visibilidades ?? []), [
@@ -162,12 +167,14 @@ describe('first run in the browser, as a new user', () => {
 
           // Step 3: a new family, its key shown with a QR code that scans to exactly that key.
           await pasarA(pagina, 'Paso 3 de 4', 'Tu familia', 'Tu escudo está activo');
+          await revisarAccesibilidad(pagina, 'paso de la familia');
           const creada = await pulsarYEsperar(pagina, '/api/familias', () =>
             pagina.getByRole('button', { name: 'Crear mi familia' }).click(),
           );
           const clave = textoDe(await creada.json(), 'clave');
           await pagina.getByText('La clave de tu familia', { exact: true }).waitFor();
           await pagina.getByText(clave, { exact: true }).waitFor();
+          await revisarAccesibilidad(pagina, 'diálogo de la clave');
           const qr = pagina.getByRole('img', { name: `Código QR de la clave ${clave}` });
           // The white box around the code is its quiet zone, as a camera would frame it.
           assert.equal(await leerQr(qr.locator('..')), clave, 'el QR da la clave');
@@ -181,11 +188,13 @@ describe('first run in the browser, as a new user', () => {
               { exact: true },
             )
             .waitFor();
+          await revisarAccesibilidad(pagina, 'página final');
           await pagina.getByRole('button', { name: 'Empezar', exact: true }).click();
 
           const inicio = pagina.getByRole('tab', { name: 'Alertas', selected: true });
           await inicio.waitFor();
           assert.equal(await pagina.getByText('Ya estás protegido', { exact: true }).count(), 0);
+          await revisarAccesibilidad(pagina, 'inicio');
 
           // The server knows this phone as the family's one member, under the nickname typed.
           const mia = await fetch(`${mundo.servidor.url}/api/familias/mia`, {

@@ -62,7 +62,17 @@ export function CampoTexto({
       mode="outlined"
       label={etiqueta}
       left={
-        icono !== undefined ? <TextInput.Icon icon={icono} color={c.etiqueta.color} /> : undefined
+        icono !== undefined ? (
+          // A glyph, not a control: Paper draws it as a nameless button, which screen readers
+          // and the keyboard would stop on.
+          <TextInput.Icon
+            icon={icono}
+            color={c.etiqueta.color}
+            aria-hidden
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : undefined
       }
       autoCorrect={autoCorrect}
       // No correction also means no suggestions: keys and addresses are not words.

@@ -39,8 +39,15 @@ type PropsCircular = {
   testID?: string;
 };
 
-/** A spinning progress circle. */
+/** A spinning progress circle, named "Cargando" for screen readers. */
 export function ProgresoCircular({ tamano, color, testID }: PropsCircular) {
   const { progreso: p } = useTema().soral.componentes;
-  return <ActivityIndicator color={color ?? p.color} size={tamano ?? 'small'} testID={testID} />;
+  return (
+    <ActivityIndicator
+      color={color ?? p.color}
+      size={tamano ?? 'small'}
+      testID={testID}
+      aria-label="Cargando"
+    />
+  );
 }
