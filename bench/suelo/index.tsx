@@ -1,15 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+/**
+ * The floor of the benchmarks: a blank app on the same framework as Soral (Expo, Paper and a
+ * native stack inside a navigation container), built the same way. It opens on one text; with
+ * "?lista" in the address it opens on a bare FlatList of the feed's alerts instead.
+ */
+type Pantallas = { Texto: undefined; Lista: undefined };
+
+const Pila = createNativeStackNavigator<Pantallas>();
+
+function UnTexto() {
+  return <Text testID="suelo.texto">Suelo</Text>;
+}
 
 type Fila = { id: string; titulo: string };
 
 /**
- * The floor of the feed benchmark: the same 1,000 alerts from the same server, each as one line
- * of plain text in a FlatList with its default settings, and a "Todos" button that loads another
- * level the way the feed's selector does (empty list first, then the answer).
+ * The same 1,000 alerts from the same server, each as one line of plain text in a FlatList with
+ * its default settings, and a "Todos" button that loads another level the way the feed's
+ * selector does (empty list first, then the answer).
  */
-function Suelo() {
+function Lista() {
   const [nivel, setNivel] = useState('yo');
   const [filas, setFilas] = useState<Fila[]>([]);
 
@@ -54,6 +71,24 @@ function Suelo() {
 function fila(dato: unknown): Fila {
   const { id, titulo } = (dato ?? {}) as { id?: unknown; titulo?: unknown };
   return { id: String(id), titulo: String(titulo) };
+}
+
+function Suelo() {
+  const [inicial] = useState<keyof Pantallas>(() =>
+    globalThis.location?.search.includes('lista') === true ? 'Lista' : 'Texto',
+  );
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Pila.Navigator initialRouteName={inicial} screenOptions={{ headerShown: false }}>
+            <Pila.Screen name="Texto" component={UnTexto} />
+            <Pila.Screen name="Lista" component={Lista} />
+          </Pila.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }
 
 registerRootComponent(Suelo);

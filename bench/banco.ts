@@ -1,0 +1,152 @@
+/**
+ * Every benchmark of the app in one run, printed as one Markdown table for bench/README.md:
+ *
+ *   npm run bench [-- --sin-exportar] [-- --veces N]
+ *
+ * Builds the app (web into dist/, as the test command does; Android's Hermes bundle) and the
+ * floor (bench/suelo), then measures start-up (arranque.ts) and the feed (alertas.ts) in
+ * Debian's Chromium, every load in a fresh phone-sized context, the pages taking turns, N
+ * rounds each after one unrecorded round (7 by default), and prints the medians side by side.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { abrirNavegador } from '../e2e/entorno';
+import { ALERTAS, medirAlertas } from './alertas';
+import { medirArranque } from './arranque';
+import { androidApp, exportarTodo, mediana, raiz, webApp, webSuelo } from './comun';
+
+const argumentos = process.argv.slice(2);
+const exportar = !argumentos.includes('--sin-exportar');
+const veces = Number(argumentos[argumentos.indexOf('--veces') + 1] ?? '') || 7;
+
+function archivos(carpeta: string): string[] {
+  return readdirSync(carpeta, { recursive: true, encoding: 'utf8' }).map((f) => join(carpeta, f));
+}
+
+/** Every JavaScript file of a web export, gzipped: what the whole app weighs, chunks included. */
+function jsTotal(carpeta: string): number {
+  return archivos(join(carpeta, '_expo'))
+    .filter((f) => f.endsWith('.js'))
+    .reduce((suma, f) => suma + gzipSync(readFileSync(f)).length, 0);
+}
+
+function hermes(): number {
+  const paquete = archivos(join(androidApp, '_expo')).find((f) => f.endsWith('.hbc'));
+  if (paquete === undefined) throw new Error(`No hay paquete Hermes en ${androidApp}`);
+  return statSync(paquete).size;
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+function fila(
+  medida: string,
+  soral: number,
+  suelo: number | undefined,
+  objetivo: string,
+  decimales = 0,
+) {
+  const proporcion = suelo === undefined ? '' : `${(soral / suelo).toFixed(2)}×`;
+  const deSuelo = suelo === undefined ? '' : suelo.toFixed(decimales);
+  return `| ${medida} | ${soral.toFixed(decimales)} | ${deSuelo} | ${proporcion} | ${objetivo} |`;
+}
+
+async function principal(): Promise<void> {
+  if (exportar || !existsSync(join(webSuelo, 'index.html')) || !existsSync(androidApp))
+    exportarTodo();
+
+  const navegador = await abrirNavegador();
+  const version = navegador.version();
+  let arranque: Awaited<ReturnType<typeof medirArranque>>;
+  let feed: Awaited<ReturnType<typeof medirAlertas>>;
+  try {
+    arranque = await medirArranque(navegador, veces);
+    feed = await medirAlertas(navegador, veces);
+  } finally {
+    await navegador.close();
+  }
+
+  const de = <M>(medidas: readonly M[], valor: (m: M) => number) => mediana(medidas.map(valor));
+  const { nuevo, registrado, suelo } = arranque;
+  const commit = execFileSync('git', ['-C', raiz, 'log', '-1', '--format=%h %s']).toString().trim();
+  const sucio = execFileSync('git', [
+    '-C',
+    raiz,
+    'status',
+    '--porcelain',
+    '--',
+    'src',
+    'index.ts',
+    'app.json',
+  ])
+    .toString()
+    .trim();
+
+  console.log(`\nCommit ${commit}${sucio === '' ? '' : ' (with uncommitted changes in src/)'}`);
+  console.log(
+    `${cpus().length} cores, ${cpus()[0]?.model ?? '?'}; Chromium ${version}; Node ${process.version}`,
+  );
+  console.log(`Medians of ${veces} loads per page, 412 × 915, fresh browser context per load.\n`);
+  console.log('| Medida | Soral | Suelo | Soral ÷ suelo | Objetivo |');
+  console.log('|---|---|---|---|---|');
+  const lineas = [
+    fila(
+      'Usuario nuevo: inicio → "Antes de empezar" (ms)',
+      de(nuevo, (m) => m.ms),
+      de(suelo, (m) => m.ms),
+      '≤ 1.10×',
+    ),
+    fila(
+      `Usuario registrado: inicio → primera tarjeta, servidor real con 30 detecciones (ms)`,
+      de(registrado, (m) => m.ms),
+      de(suelo, (m) => m.ms),
+      '≤ 1.15×',
+    ),
+    fila(
+      'JavaScript web antes del primer cuadro, usuario nuevo (KiB gzip)',
+      kib(de(nuevo, (m) => m.js)),
+      kib(de(suelo, (m) => m.js)),
+      '≤ 1.10×',
+    ),
+    fila(
+      'JavaScript web antes del primer cuadro, usuario registrado (KiB gzip)',
+      kib(de(registrado, (m) => m.js)),
+      kib(de(suelo, (m) => m.js)),
+      '≤ 1.10×',
+    ),
+    fila(
+      'JavaScript web de todo el paquete (KiB gzip)',
+      kib(jsTotal(webApp)),
+      kib(jsTotal(webSuelo)),
+      '',
+    ),
+    fila(
+      `Feed con ${ALERTAS} alertas: respuesta → primera tarjeta (ms; suelo: FlatList de una línea)`,
+      de(feed.app, (m) => m.trasRespuesta),
+      de(feed.suelo, (m) => m.trasRespuesta),
+      '≤ 1.3×',
+    ),
+    fila(
+      `Feed con ${ALERTAS} alertas: toque en "Todos" → primera tarjeta (ms)`,
+      de(feed.app, (m) => m.cambio),
+      de(feed.suelo, (m) => m.cambio),
+      '≤ 1.3×',
+    ),
+    fila(
+      'Tarjetas montadas (suelo: filas de la FlatList)',
+      de(feed.app, (m) => m.montadas),
+      de(feed.suelo, (m) => m.montadas),
+      '≤ dos pantallas',
+    ),
+    fila('Paquete Hermes de Android (MB)', hermes() / 1e6, undefined, '', 2),
+  ];
+  for (const linea of lineas) console.log(linea);
+}
+
+principal().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
