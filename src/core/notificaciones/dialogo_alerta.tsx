@@ -6,7 +6,7 @@ import { abrirDeteccion } from '../navegacion/navegacion';
 import { useAlCambiar, useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
-import { useTema } from '../tema/tema';
+import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
 
@@ -69,6 +69,6 @@ export function DialogoAlerta() {
 }
 
 const estilos = StyleSheet.create({
-  columna: { gap: 16 },
+  columna: { gap: espacio.base },
   mascota: { alignItems: 'center' },
 });

@@ -16,6 +16,7 @@ import { BloqueEscudo } from './bloque_escudo';
 import { TarjetaAlerta } from './tarjeta_alerta';
 import { TarjetaEmpresa } from './tarjeta_empresa';
 import { nivelesAlertas, useAlertas, type AlertasState, type NivelAlertas } from './usar_alertas';
+import { espacio } from '../../core/tema/tema';
 
 const textoVacio: Record<NivelAlertas, string> = {
   yo: 'No te ha llegado nada raro. Si llega, te avisamos.',
@@ -161,8 +162,12 @@ const tarjeta: ListRenderItem<ItemFeed> = ({ item }) => (
 );
 
 const estilos = StyleSheet.create({
-  lista: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  cabecera: { gap: 16, marginBottom: 16 },
-  estadoNivel: { gap: 16 },
-  celda: { marginBottom: 12 },
+  lista: {
+    paddingHorizontal: espacio.base,
+    paddingTop: espacio.medio,
+    paddingBottom: espacio.grande,
+  },
+  cabecera: { gap: espacio.base, marginBottom: espacio.base },
+  estadoNivel: { gap: espacio.base },
+  celda: { marginBottom: espacio.medio },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Texto } from '../../core/tema/texto';
+import { espacio } from '../../core/tema/tema';
 
 type Props = { imagen: ReactNode; texto: string; boton?: ReactNode };
 
@@ -19,6 +20,6 @@ export function Aviso({ imagen, texto, boton }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  columna: { alignItems: 'center', gap: 16, paddingVertical: 8 },
+  columna: { alignItems: 'center', gap: espacio.base, paddingVertical: espacio.chico },
   texto: { textAlign: 'center' },
 });

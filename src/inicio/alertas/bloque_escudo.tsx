@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 type Props = { activo: boolean; alActivar: () => void };
@@ -40,8 +40,8 @@ export const BloqueEscudo = memo(function BloqueEscudo({ activo, alActivar }: Pr
 });
 
 const estilos = StyleSheet.create({
-  bloque: { gap: 16 },
+  bloque: { gap: espacio.base },
   fila: { flexDirection: 'row', alignItems: 'center' },
   caja: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: 12, gap: 2 },
+  textos: { flex: 1, marginLeft: espacio.medio, gap: espacio.hilo },
 });

@@ -9,7 +9,7 @@ import { nivelDeRiesgo } from '../../core/marca/nivel';
 import { Boton } from '../../core/tema/componentes/boton';
 import { Tarjeta } from '../../core/tema/componentes/tarjeta';
 import { nunito } from '../../core/tema/fuentes';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
 import type { Rutas } from '../../core/navegacion/navegacion';
@@ -95,13 +95,18 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { padding: 16 },
+  tarjeta: { padding: espacio.base },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start' },
   caja: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: 12 },
+  textos: { flex: 1, marginLeft: espacio.medio },
   titular: { letterSpacing: -0.2 },
-  linea: { marginTop: 4 },
+  linea: { marginTop: espacio.mini },
   palabra: { fontFamily: nunito('700'), fontWeight: '700' },
-  cuerpo: { marginTop: 6 },
-  botones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  cuerpo: { marginTop: espacio.justo },
+  botones: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: espacio.corto,
+    marginTop: espacio.holgado,
+  },
 });

@@ -5,7 +5,7 @@ import type { Empresa } from '../../core/api/registros';
 import { Icono } from '../../core/iconos/icono';
 import { Insignia } from '../../core/marca/insignia';
 import { Tarjeta } from '../../core/tema/componentes/tarjeta';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 type Props = { empresa: Empresa; alPulsar: () => void };
@@ -49,7 +49,7 @@ export const TarjetaEmpresa = memo(function TarjetaEmpresa({ empresa, alPulsar }
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  textos: { flex: 1, marginHorizontal: 12 },
+  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.base },
+  textos: { flex: 1, marginHorizontal: espacio.medio },
   nombre: { letterSpacing: -0.2 },
 });

@@ -13,7 +13,7 @@ import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import { Boton } from '../../core/tema/componentes/boton';
 import { ProgresoCircular } from '../../core/tema/componentes/progreso';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import type { Rutas } from '../../core/navegacion/navegacion';
 import { DialogoCaso } from './dialogo_caso';
@@ -130,14 +130,14 @@ function SinConexion({ alReintentar }: { alReintentar: () => void }) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  cadena: { paddingHorizontal: 16, paddingBottom: 10 },
+  cadena: { paddingHorizontal: espacio.base, paddingBottom: espacio.corto },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sinConexion: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: espacio.grande,
+    gap: espacio.base,
   },
   centrado: { textAlign: 'center' },
 });

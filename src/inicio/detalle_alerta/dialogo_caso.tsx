@@ -9,6 +9,7 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
+import { espacio } from '../../core/tema/tema';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };
@@ -123,7 +124,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
 
 const estilos = StyleSheet.create({
   // 264 wide as designed, but never wider than the dialog on a narrow phone.
-  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: 16 },
+  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.base },
   alCentro: { alignSelf: 'center' },
   centrado: { textAlign: 'center' },
   qr: {
@@ -135,8 +136,8 @@ const estilos = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   // The gaps are 16 everywhere except 12 above this button.
-  comprobar: { marginTop: -4 },
+  comprobar: { marginTop: -espacio.mini },
   resultado: { flexDirection: 'row', alignItems: 'center' },
-  insigniaResultado: { marginRight: 12 },
+  insigniaResultado: { marginRight: espacio.medio },
   textoResultado: { flex: 1 },
 });

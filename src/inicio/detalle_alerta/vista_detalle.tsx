@@ -12,7 +12,7 @@ import { PanelPasos, PasoNumerado } from '../../core/marca/panel_pasos';
 import { Vineta } from '../../core/marca/vineta';
 import { Boton } from '../../core/tema/componentes/boton';
 import { Divisor } from '../../core/tema/componentes/divisor';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
 
@@ -170,13 +170,17 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
 }
 
 const estilos = StyleSheet.create({
-  contenido: { paddingHorizontal: 20, paddingTop: 12, alignItems: 'stretch' },
+  contenido: {
+    paddingHorizontal: espacio.amplio,
+    paddingTop: espacio.medio,
+    alignItems: 'stretch',
+  },
   alCentro: { alignSelf: 'center' },
   centrado: { textAlign: 'center' },
-  senales: { gap: 10 },
+  senales: { gap: espacio.corto },
   senal: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centres the 22 px bullet on the first line of large body text.
   vineta: { marginTop: 3 },
-  textoSenal: { flex: 1, marginLeft: 10 },
-  separacion: { paddingVertical: 20 },
+  textoSenal: { flex: 1, marginLeft: espacio.corto },
+  separacion: { paddingVertical: espacio.amplio },
 });

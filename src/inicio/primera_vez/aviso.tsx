@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Api } from '../../core/api/api';
 import { Icono } from '../../core/iconos/icono';
 import { Boton } from '../../core/tema/componentes/boton';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 type Props = {
@@ -20,9 +20,14 @@ export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
   return (
     <View
       accessibilityLiveRegion="polite"
-      style={{ borderRadius: 16, padding: 16, gap: 8, backgroundColor: esquema.surfaceContainer }}
+      style={{
+        borderRadius: 16,
+        padding: espacio.base,
+        gap: espacio.chico,
+        backgroundColor: esquema.surfaceContainer,
+      }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.medio }}>
         <View testID={`primeraVez.aviso.${icono}`}>
           <Icono nombre={icono} color={esquema.onSurface} />
         </View>

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Escudo } from '../../core/escudo/escudo';
 import { Icono } from '../../core/iconos/icono';
 import { Boton } from '../../core/tema/componentes/boton';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { abrirSinEsperar } from './sin_esperar';
 
@@ -20,14 +20,14 @@ export function AyudaRestringida() {
   return (
     <View
       style={{
-        marginTop: 12,
-        padding: 16,
-        gap: 8,
+        marginTop: espacio.medio,
+        padding: espacio.base,
+        gap: espacio.chico,
         borderRadius: 16,
         backgroundColor: esquema.surfaceContainer,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.medio }}>
         <Icono nombre="info_outline" color={esquema.onSurfaceVariant} />
         <Texto tipo="bodyMedium" style={{ flex: 1 }}>
           {AYUDA}

@@ -7,7 +7,7 @@ import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { Divisor } from '../../core/tema/componentes/divisor';
 import { FilaLista } from '../../core/tema/componentes/fila_lista';
 import { HojaInferior } from '../../core/tema/componentes/hoja_inferior';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 /** The choice "No sé mi barrio" (the server gets null for it). */
@@ -66,7 +66,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
 
   return (
     <HojaInferior visible={visible} onDismiss={() => alCerrar(undefined)} alturaFraccion={ALTURA}>
-      <View style={{ flex: 1, paddingHorizontal: 24, gap: 16 }}>
+      <View style={{ flex: 1, paddingHorizontal: espacio.grande, gap: espacio.base }}>
         <Texto tipo="headlineSmall">¿En qué barrio vives?</Texto>
         <CampoTexto
           value={consulta}
@@ -80,7 +80,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           {coinciden.map((b) => opcion(`barrio.${b.id}`, b.nombre, undefined, b.id))}
           {coinciden.length === 0 && (
-            <Texto tipo="bodyMedium" style={{ paddingVertical: 12 }}>
+            <Texto tipo="bodyMedium" style={{ paddingVertical: espacio.medio }}>
               {SIN_COINCIDENCIAS}
             </Texto>
           )}

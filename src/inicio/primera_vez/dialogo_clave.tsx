@@ -2,6 +2,7 @@ import { ClaveFamilia } from '../../familia/clave_familia';
 import { Boton } from '../../core/tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
+import { espacio } from '../../core/tema/tema';
 
 type Props = {
   /** The new family's key; absent while the dialog is closed. */
@@ -26,7 +27,7 @@ export function DialogoClave({ clave, alCerrar }: Props) {
       <ContenidoDesplazable
         testID="primeraVez.clave.contenido"
         style={{ width: 280, alignSelf: 'center' }}
-        contentContainerStyle={{ gap: 16, alignItems: 'center' }}
+        contentContainerStyle={{ gap: espacio.base, alignItems: 'center' }}
       >
         {clave !== undefined && <ClaveFamilia clave={clave} />}
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>

@@ -6,6 +6,7 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { Texto } from '../../core/tema/texto';
 import { Relevo } from './relevo';
 import { abrirSinEsperar } from './sin_esperar';
+import { espacio } from '../../core/tema/tema';
 
 type Props = {
   titulo: string;
@@ -20,7 +21,14 @@ const LADO_INSIGNIA = 48;
 /** One permission of the shield: a badge that says whether it is granted, and "Activar" if not. */
 export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 14, padding: 16 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: espacio.holgado,
+        padding: espacio.base,
+      }}
+    >
       {/* The state is read out from the words; the badge only shows it. */}
       <View
         style={{ width: LADO_INSIGNIA, height: LADO_INSIGNIA }}
@@ -35,7 +43,7 @@ export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
           )}
         />
       </View>
-      <View style={{ flex: 1, alignItems: 'flex-start', gap: 2 }}>
+      <View style={{ flex: 1, alignItems: 'flex-start', gap: espacio.hilo }}>
         <Texto tipo="titleMedium">{titulo}</Texto>
         <Texto tipo="bodySmall">{activo ? 'Activo' : 'Sin activar'}</Texto>
         {!activo && (
@@ -43,7 +51,7 @@ export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
             modo="lleno"
             onPress={() => abrirSinEsperar(alActivar)}
             accessibilityLabel={`Activar ${titulo}`}
-            style={{ marginTop: 8 }}
+            style={{ marginTop: espacio.chico }}
           >
             Activar
           </Boton>

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Boton } from '../../core/tema/componentes/boton';
+import { espacio } from '../../core/tema/tema';
 
 type Props = {
   /** The bottom buttons, one under the other, each as wide as the area. */
@@ -25,14 +26,21 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
         // A page of plain text (the data terms) must still be scrollable from a keyboard.
         tabIndex={0}
         contentContainerStyle={[
-          { padding: 24, gap: 16 },
+          { padding: espacio.grande, gap: espacio.base },
           centrado && { flexGrow: 1, justifyContent: 'center' },
         ]}
       >
         {children}
         {aviso}
       </ScrollView>
-      <View style={{ paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 + bottom, gap: 8 }}>
+      <View
+        style={{
+          paddingHorizontal: espacio.grande,
+          paddingTop: espacio.chico,
+          paddingBottom: espacio.base + bottom,
+          gap: espacio.chico,
+        }}
+      >
         {botones}
       </View>
     </View>

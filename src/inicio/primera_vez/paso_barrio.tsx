@@ -7,6 +7,7 @@ import { Texto } from '../../core/tema/texto';
 import { SIN_BARRIO } from './buscar_barrio';
 import { Pagina, Seguir } from './pagina';
 import { Selector } from './selector';
+import { espacio } from '../../core/tema/tema';
 
 const ETIQUETA_APODO = '¿Cómo te dicen? (ej. Mamá, Juan)';
 
@@ -55,7 +56,7 @@ export function PasoBarrio({
         onChangeText={alCambiarApodo}
         autoCapitalize="words"
       />
-      <View style={{ flexDirection: 'row', gap: 12 }}>
+      <View style={{ flexDirection: 'row', gap: espacio.medio }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />
       </View>

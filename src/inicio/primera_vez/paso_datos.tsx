@@ -7,6 +7,7 @@ import { Insignia } from '../../core/marca/insignia';
 import { Casilla } from '../../core/tema/componentes/casilla';
 import { Texto } from '../../core/tema/texto';
 import { Pagina, Seguir } from './pagina';
+import { espacio } from '../../core/tema/tema';
 
 const PUNTOS: readonly [NombreIcono, string][] = [
   ['phone_android', 'Revisa en tu celular los mensajes y llamadas que tú autorices.'],
@@ -42,7 +43,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
       aviso={aviso}
       botones={
         <>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.mini }}>
             <Casilla
               checked={acepto}
               onPress={cambiar}
@@ -51,7 +52,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
             {/* The words toggle too; screen readers already hear them on the box. */}
             <Pressable
               onPress={cambiar}
-              style={{ flex: 1, paddingVertical: 4 }}
+              style={{ flex: 1, paddingVertical: espacio.mini }}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
             >
@@ -77,7 +78,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
 /** One point of the data terms. */
 function Punto({ icono, texto }: { icono: NombreIcono; texto: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 14 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.holgado }}>
       {/* Decoration: the text says it all. */}
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Insignia nivel="info" icono={icono} tamano={40} />

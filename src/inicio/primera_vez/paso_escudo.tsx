@@ -6,7 +6,7 @@ import { Escudo, type Permisos } from '../../core/escudo/escudo';
 import { escudoCompleto } from '../../core/escudo/permisos';
 import { Boton } from '../../core/tema/componentes/boton';
 import { Tarjeta } from '../../core/tema/componentes/tarjeta';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { AyudaRestringida } from './ayuda_restringida';
 import { FilaPermiso } from './fila_permiso';
@@ -71,7 +71,11 @@ export function PasoEscudo({ permisos, alSeguir, aviso }: Props) {
           {llamadas && (
             <>
               <View
-                style={{ height: 1, marginHorizontal: 16, backgroundColor: esquema.outlineVariant }}
+                style={{
+                  height: 1,
+                  marginHorizontal: espacio.base,
+                  backgroundColor: esquema.outlineVariant,
+                }}
               />
               <FilaPermiso
                 titulo="Revisar mis llamadas"

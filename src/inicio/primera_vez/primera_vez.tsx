@@ -12,7 +12,7 @@ import { CambioDeEje } from '../../core/marca/cambio_de_eje';
 import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { familiaCambio } from '../../familia/familia_cambio';
 import { Aviso } from './aviso';
 import { BuscarBarrio, SIN_BARRIO } from './buscar_barrio';
@@ -245,7 +245,7 @@ export function PrimeraVez() {
       <BarraTitulo
         titulo="Soral"
         debajo={
-          <View style={{ paddingHorizontal: 16 }}>
+          <View style={{ paddingHorizontal: espacio.base }}>
             <Progreso paso={paso} />
           </View>
         }

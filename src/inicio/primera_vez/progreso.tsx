@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { Movimiento } from '../../core/marca/movimiento';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 /** Steps that count towards the progress (the consent page before them does not). */
@@ -27,12 +27,12 @@ export function Progreso({ paso }: { paso: number }) {
     <View
       accessible
       accessibilityLabel={texto}
-      style={{ height: ALTO_BANDA, flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      style={{ height: ALTO_BANDA, flexDirection: 'row', alignItems: 'center', gap: espacio.medio }}
     >
       <Texto tipo="labelMedium" color={useTema().soral.esquema.onSurfaceVariant}>
         {texto}
       </Texto>
-      <View style={{ flex: 1, flexDirection: 'row', gap: 6 }}>
+      <View style={{ flex: 1, flexDirection: 'row', gap: espacio.justo }}>
         {Array.from({ length: PASOS_CONTADOS }, (_, i) => (
           <Tramo key={i} numero={i + 1} lleno={i + 1 <= paso} />
         ))}

@@ -3,7 +3,7 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { Icono } from '../../core/iconos/icono';
 import { Movimiento } from '../../core/marca/movimiento';
-import { useTema } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 type Props = {
@@ -25,7 +25,7 @@ const CAMBIO_MS = 200;
 export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props) {
   const { esquema } = useTema().soral;
   const contenido = (colorValor: string) => (
-    <View style={{ flex: 1, gap: 2 }}>
+    <View style={{ flex: 1, gap: espacio.hilo }}>
       <Texto tipo="labelSmall">{etiqueta.toUpperCase()}</Texto>
       <Texto tipo="titleMedium" color={colorValor}>
         {valor}
@@ -35,11 +35,11 @@ export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props)
   const caja = {
     minHeight: ALTO_MINIMO,
     borderRadius: RADIO,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: espacio.base,
+    paddingVertical: espacio.corto,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espacio.chico,
   } as const;
 
   if (alTocar === undefined) {

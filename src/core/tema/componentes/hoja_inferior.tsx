@@ -12,7 +12,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Movimiento } from '../../marca/movimiento';
-import { useTema } from '../tema';
+import { espacio, useTema } from '../tema';
 
 type Props = {
   visible: boolean;
@@ -171,6 +171,6 @@ const estilos = StyleSheet.create({
   envoltura: { justifyContent: 'flex-end', marginBottom: 0 },
   contenedor: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   // 28 high around the 4-high grip: the grip keeps its 16 above and 8 below.
-  zonaAsa: { paddingTop: 16, paddingBottom: 8 },
+  zonaAsa: { paddingTop: espacio.base, paddingBottom: espacio.chico },
   asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });
