@@ -56,6 +56,14 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       minAlto: 56,
       relleno: { horizontal: 28, vertical: 14 },
     },
+    // Inverted colours: the confirming button of a destructive action.
+    botonInvertido: {
+      fondo: e.onSurface,
+      texto: { ...t.labelLarge, color: e.surface },
+      minAncho: 64,
+      minAlto: 56,
+      relleno: { horizontal: 28, vertical: 14 },
+    },
     botonBorde: {
       texto: { ...t.labelLarge, color: e.acento },
       borde: { ancho: 2, color: e.acento },

@@ -5,7 +5,8 @@ import { PILDORA, useTema, type Componentes } from '../tema';
 import { Texto } from '../texto';
 import { ProgresoCircular } from './progreso';
 
-export type ModoBoton = 'lleno' | 'borde' | 'texto';
+/** `invertido`: filled in on-surface with a surface label, for a destructive action's yes. */
+export type ModoBoton = 'lleno' | 'invertido' | 'borde' | 'texto';
 
 type Props = {
   modo: ModoBoton;
@@ -43,6 +44,8 @@ function aspectoDe(modo: ModoBoton, c: Componentes): Aspecto {
   switch (modo) {
     case 'lleno':
       return c.botonLleno;
+    case 'invertido':
+      return c.botonInvertido;
     case 'borde':
       return c.botonBorde;
     case 'texto':
@@ -51,7 +54,7 @@ function aspectoDe(modo: ModoBoton, c: Componentes): Aspecto {
 }
 
 /**
- * The app's button in one of its three looks (filled, outlined, text), all pill-shaped. Drawn
+ * The app's button in one of its looks (filled, inverted, outlined, text), all pill-shaped. Drawn
  * with our own views because Paper's button keeps its label on one line, which cuts long labels
  * off at large text sizes; ours wrap onto as many centred lines as they need.
  */

@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+
+import type { Miembro } from '../core/api/registros';
+import { Icono } from '../core/iconos/icono';
+import { Dialogo } from '../core/tema/componentes/dialogo';
+import { espacio, useTema } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+
+type Props = {
+  /** The family's members, in the server's order. */
+  miembros: readonly Miembro[];
+  /** The chosen member, or undefined when the dialog was closed without a choice. */
+  alElegir: (miembro?: Miembro) => void;
+};
+
+/** "Who was robbed?": one choice per member, the user's own entry reading "A mí". */
+export function DialogoRobo({ miembros, alElegir }: Props) {
+  const { esquema } = useTema().soral;
+  const { height } = useWindowDimensions();
+  return (
+    <Dialogo
+      visible
+      onDismiss={() => alElegir()}
+      titulo="¿A quién le robaron el celular o el WhatsApp?"
+      acciones={null}
+      testID="familia.robo"
+    >
+      {/* A large family or large text must scroll rather than run off the screen. */}
+      <ScrollView style={{ maxHeight: height * 0.6 }}>
+        <Texto tipo="bodyMedium" style={{ marginBottom: espacio.chico }}>
+          Le avisamos a tu familia para que no le responda a ese número.
+        </Texto>
+        {miembros.map((miembro, i) => (
+          <Pressable
+            key={i}
+            role="button"
+            testID="familia.robo.opcion"
+            onPress={() => alElegir(miembro)}
+            android_ripple={{ color: esquema.outlineVariant }}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: espacio.base,
+              minHeight: 56,
+              paddingVertical: espacio.chico,
+            }}
+          >
+            <Icono
+              nombre={miembro.yo ? 'person' : 'person_outline'}
+              tamano={28}
+              color={esquema.onSurface}
+            />
+            <View style={{ flex: 1 }}>
+              <Texto tipo="titleLarge">{miembro.yo ? 'A mí' : miembro.apodo}</Texto>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Dialogo>
+  );
+}

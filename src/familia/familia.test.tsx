@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
+import { renderizar } from '../core/prueba/render';
+import { Familia } from './familia';
+import { familiaCambio } from './familia_cambio';
+
+type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
+
+const ANA = { id: 7, apodo: 'Ana', yo: true, alertaHoy: false };
+const BETO = { id: 'b-2', apodo: 'Beto', alertaHoy: true };
+const FAMILIA = { clave: 'KQWZPM', miembros: [BETO, ANA] };
+
+let mia: () => Respuesta;
+let accion: (pedido: Pedido) => Respuesta;
+let pedidos: Pedido[];
+
+function enviados(): string[] {
+  return pedidos
+    .filter((p) => p.metodo !== 'GET')
+    .map((p) => `${p.metodo} ${new URL(p.direccion).pathname} ${p.cuerpo ?? ''}`);
+}
+
+async function abrir() {
+  await renderizar(<Familia />);
+  await act(async () => {});
+}
+
+async function cambiar(responde: () => Respuesta) {
+  mia = responde;
+  await act(async () => familiaCambio.aumentar());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mia = () => ({ cuerpo: FAMILIA });
+  accion = () => ({ cuerpo: {} });
+  ({ pedidos } = instalarFetchFalso((pedido) =>
+    pedido.metodo === 'GET' && pedido.direccion.endsWith('/api/familias/mia')
+      ? mia()
+      : accion(pedido),
+  ));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Familia: the family view', () => {
+  it('shows each member in order with their day, the theft warning and the key', async () => {
+    await abrir();
+    const filas = within(screen.getByTestId('familia.miembros'));
+    expect(filas.getAllByText(/^(Ana|Beto)/).map((t) => t.props.children[0])).toEqual([
+      'Beto',
+      'Ana',
+    ]);
+    expect(filas.getByText(' (yo)')).toBeOnTheScreen();
+    expect(filas.getAllByText(' (yo)')).toHaveLength(1);
+    expect(filas.getByText('Recibió un intento hoy')).toBeOnTheScreen();
+    expect(filas.getByText('Sin intentos hoy')).toBeOnTheScreen();
+    // The badges are decorative: only the words are read out.
+    const insignias = filas.getAllByRole('img', { includeHiddenElements: true });
+    expect(insignias.map((i) => i.props.accessibilityLabel)).toEqual(['Cuidado', 'Protegido']);
+    expect(screen.getByText('HOY EN TU FAMILIA')).toBeOnTheScreen();
+    expect(screen.getByText('CLAVE DE TU FAMILIA')).toBeOnTheScreen();
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tu familia la escribe o la escanea en Soral. Compártela solo con ella.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /A alguien le robaron el celular o el WhatsApp/ }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows an empty card between the headings when "miembros" is empty', async () => {
+    mia = () => ({ cuerpo: { clave: 'KQWZPM', miembros: [] } });
+    await abrir();
+    expect(screen.getByTestId('familia.miembros')).toBeEmptyElement();
+    expect(screen.getByText('HOY EN TU FAMILIA')).toBeOnTheScreen();
+    expect(screen.getByText('CLAVE DE TU FAMILIA')).toBeOnTheScreen();
+  });
+
+  it('keeps the family shown when a reload fails, with no message', async () => {
+    await abrir();
+    await cambiar(() => 'sin conexion');
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('reloads when pulled', async () => {
+    await abrir();
+    mia = () => ({ cuerpo: { ...FAMILIA, clave: 'NUEVAS' } });
+    const { refreshControl } = screen.getByTestId('familia.vista').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(screen.getByText('NUEVAS')).toBeOnTheScreen();
+  });
+
+  it('shows the options after every change signal that brings no key', async () => {
+    await abrir();
+    await cambiar(() => ({ cuerpo: {} }));
+    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
+    expect(screen.queryByText('KQWZPM')).toBeNull();
+    await cambiar(() => ({ cuerpo: FAMILIA }));
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+  });
+});
+
+describe('Familia: loading and offline', () => {
+  it('shows the spinner, then the offline view, and "Reintentar" loads again', async () => {
+    let responder: (r: Respuesta) => void = () => undefined;
+    instalarFetchFalso(
+      () =>
+        new Promise((resolver, rechazar) => {
+          responder = (r) =>
+            r === 'sin conexion' ? rechazar(new TypeError('Network request failed')) : resolver(r);
+        }),
+    );
+    await abrir();
+    expect(screen.getByTestId('familia.cargando')).toBeOnTheScreen();
+    await act(async () => responder('sin conexion'));
+    expect(screen.getByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText('Revisa el internet e intenta de nuevo.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByTestId('familia.cargando')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+    await act(async () => responder({ cuerpo: FAMILIA }));
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Respuesta]>([
+    ['a refusal', { estado: 500 }],
+    ['a list instead of a record', { cuerpo: [] }],
+  ])('treats %s like a lost connection', async (_caso, respuesta) => {
+    mia = () => respuesta;
+    await abrir();
+    expect(screen.getByText('Sin conexión')).toBeOnTheScreen();
+  });
+});
+
+describe('Familia: without a family', () => {
+  beforeEach(() => {
+    mia = () => ({ cuerpo: { clave: null } });
+  });
+
+  it('joins with the key as the field holds it, in capitals and untrimmed', async () => {
+    accion = () => ({ cuerpo: FAMILIA });
+    await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), ' kqwz');
+    await fireEvent.press(screen.getByRole('button', { name: 'Unirme con la clave' }));
+    await act(async () => {});
+    expect(enviados()).toEqual(['POST /api/familias/unirse {"clave":" KQWZ"}']);
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+  });
+
+  it('creates a family once however fast the button is pressed twice', async () => {
+    accion = () => ({ cuerpo: FAMILIA });
+    await abrir();
+    const crear = screen.getByRole('button', { name: 'Crear mi familia' });
+    await act(async () => {
+      fireEvent.press(crear);
+      fireEvent.press(crear);
+    });
+    expect(enviados()).toEqual(['POST /api/familias {}']);
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, Respuesta, string]>([
+    [
+      'create',
+      'Crear mi familia',
+      { estado: 400 },
+      'No se pudo crear la familia. Intenta de nuevo.',
+    ],
+    [
+      'join',
+      'Unirme con la clave',
+      { estado: 404 },
+      'Esa clave no existe. Revísala con tu familia.',
+    ],
+    ['create', 'Crear mi familia', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
+    ['join', 'Unirme con la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
+  ])('a failed %s says so under the options', async (_accion, boton, respuesta, texto) => {
+    accion = () => respuesta;
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: boton }));
+    await act(async () => {});
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
+  });
+
+  it('shows "Sin conexión" under the options when a reload fails, and clears it on success', async () => {
+    await abrir();
+    await cambiar(() => 'sin conexion');
+    expect(screen.getByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Crear mi familia' })).toBeOnTheScreen();
+    await cambiar(() => ({ cuerpo: {} }));
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+});
+
+describe('Familia: theft report', () => {
+  async function abrirDialogo() {
+    await abrir();
+    await fireEvent.press(
+      screen.getByRole('button', { name: /A alguien le robaron el celular o el WhatsApp/ }),
+    );
+  }
+
+  function opciones(): string[] {
+    const dialogo = within(screen.getByTestId('familia.robo'));
+    return dialogo
+      .getAllByTestId('familia.robo.opcion')
+      .map((b) => within(b).getByText(/.+/).props.children);
+  }
+
+  it('offers the members in order, the own entry as "A mí", and reports the chosen one', async () => {
+    await abrirDialogo();
+    expect(screen.getByText('¿A quién le robaron el celular o el WhatsApp?')).toBeOnTheScreen();
+    expect(opciones()).toEqual(['Beto', 'A mí']);
+    await fireEvent.press(within(screen.getByTestId('familia.robo')).getByText('A mí'));
+    await act(async () => {});
+    expect(enviados()).toEqual(['POST /api/familias/robo {"miembroId":7}']);
+    expect(
+      screen.getByText('Listo: tu familia ya sabe que no debe responder a ese número.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('familia.robo')).toBeNull();
+  });
+
+  it('shows the single choice "A mí" in a family of one', async () => {
+    mia = () => ({ cuerpo: { clave: 'KQWZPM', miembros: [ANA] } });
+    await abrirDialogo();
+    expect(opciones()).toEqual(['A mí']);
+  });
+
+  it.each<[string, Respuesta]>([
+    ['refused', { estado: 500 }],
+    ['unreachable', 'sin conexion'],
+  ])('says so when the report is %s', async (_caso, respuesta) => {
+    accion = () => respuesta;
+    await abrirDialogo();
+    await fireEvent.press(within(screen.getByTestId('familia.robo')).getByText('Beto'));
+    await act(async () => {});
+    expect(enviados()).toEqual(['POST /api/familias/robo {"miembroId":"b-2"}']);
+    expect(
+      screen.getByText('No se pudo avisar. Revisa tu conexión e intenta otra vez.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('sends nothing and says nothing when the dialog is dismissed', async () => {
+    await abrirDialogo();
+    expect(screen.getByTestId('familia.robo')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    await act(async () => {});
+    expect(screen.queryByTestId('familia.robo')).toBeNull();
+    expect(enviados()).toEqual([]);
+    expect(screen.queryByText(/Listo|No se pudo/)).toBeNull();
+  });
+});
