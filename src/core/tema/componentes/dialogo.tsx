@@ -3,6 +3,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icono, type NombreIcono } from '../../iconos/icono';
 import { Texto } from '../texto';
 import { espacio, useTema } from '../tema';
 
@@ -10,6 +11,8 @@ type Props = {
   visible: boolean;
   onDismiss: () => void;
   titulo?: string;
+  /** An icon above the title (36 px, on-surface), as a confirmation shows what it is about. */
+  icono?: NombreIcono;
   /** What screen readers call a dialog without `titulo` (its own heading, in its content). */
   nombre?: string;
   /** A text is set in body large; anything else is shown as given. */
@@ -29,13 +32,15 @@ export function Dialogo({
   visible,
   onDismiss,
   titulo,
+  icono,
   nombre,
   children,
   acciones,
   dismissable = true,
   testID,
 }: Props) {
-  const { dialogo } = useTema().soral.componentes;
+  const { componentes, esquema } = useTema().soral;
+  const { dialogo } = componentes;
   const { left, right } = useSafeAreaInsets();
   return (
     <Portal>
@@ -61,6 +66,11 @@ export function Dialogo({
           aria-label={titulo ?? nombre}
           style={{ paddingTop: espacio.grande }}
         >
+          {icono !== undefined && (
+            <View style={{ alignItems: 'center', marginBottom: espacio.base }}>
+              <Icono nombre={icono} tamano={36} color={esquema.onSurface} />
+            </View>
+          )}
           {titulo !== undefined && (
             <Dialog.Title style={[dialogo.titulo, { marginTop: 0 }]}>{titulo}</Dialog.Title>
           )}
