@@ -1,5 +1,248 @@
-import { PantallaPendiente } from '../main/pantalla_pendiente';
+import { useRef } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-export function Aprende() {
-  return <PantallaPendiente nombre="Aprende" />;
+import { useCarga, useSigueMontada } from '../core/carga';
+import { Contenido } from '../core/contenido';
+import { Icono, type NombreIcono } from '../core/iconos/icono';
+import { Insignia } from '../core/marca/insignia';
+import { Movimiento } from '../core/marca/movimiento';
+import type { Nivel } from '../core/marca/nivel';
+import { useTransicion } from '../core/marca/transicion';
+import { abrirYEsperar } from '../core/navegacion/navegacion';
+import { Tarjeta } from '../core/tema/componentes/tarjeta';
+import { espacio, useTema } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+import { Marcador, ORO } from './marcador';
+import { leerPreguntas, type Pregunta, type TipoJuego } from './pregunta';
+import { leerProgreso, sumarRonda } from './progreso';
+
+type Juego = {
+  nivel: Nivel;
+  icono: NombreIcono;
+  titulo: string;
+  subtitulo: string;
+  tipo: TipoJuego;
+};
+
+export const listaDeJuegos: readonly Juego[] = [
+  {
+    nivel: 'cuidado',
+    icono: 'help',
+    titulo: '¿Estafa o no?',
+    subtitulo: 'Lee el mensaje y decide.',
+    tipo: 'estafa_o_no',
+  },
+  {
+    nivel: 'cuidado',
+    icono: 'search',
+    titulo: 'Encuentra la trampa',
+    subtitulo: 'Toca la parte peligrosa del mensaje.',
+    tipo: 'trampa',
+  },
+  {
+    nivel: 'info',
+    icono: 'alt_route',
+    titulo: '¿Qué harías?',
+    subtitulo: 'Elige cómo reaccionar.',
+    tipo: 'que_harias',
+  },
+];
+
+const POR_RONDA = 5;
+
+/** A new list with the elements of `lista` in random order. */
+function barajar<T>(lista: readonly T[]): T[] {
+  const copia = [...lista];
+  for (let i = copia.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copia[i], copia[j]] = [copia[j] as T, copia[i] as T];
+  }
+  return copia;
 }
+
+/** Up to five questions of one game, drawn at random from the game file. */
+async function preguntasDe(tipo: TipoJuego): Promise<Pregunta[]> {
+  const todas = leerPreguntas(await Contenido.juegos());
+  return barajar(todas.filter((p) => p.juego === tipo)).slice(0, POR_RONDA);
+}
+
+/**
+ * The "Aprende" tab: the stars and the streak on the scoreboard, and a card for each game. A
+ * round played to its end adds its right answers to the stars and counts the day for the streak.
+ */
+export function Aprende() {
+  const progreso = useCarga(() => leerProgreso(new Date()));
+  const sigueMontada = useSigueMontada();
+  // One round at a time: a second tap while one is opening or open starts nothing.
+  const jugando = useRef(false);
+  const { estrellas = 0, racha = 0 } = progreso.valor ?? {};
+
+  const jugar = async (tipo: TipoJuego, titulo: string) => {
+    if (jugando.current) return;
+    jugando.current = true;
+    try {
+      let preguntas: Pregunta[];
+      try {
+        preguntas = await preguntasDe(tipo);
+      } catch {
+        // The game file cannot be read: no round opens, and nothing is shown.
+        return;
+      }
+      // A round needs at least one question; a game with none in the file does not open.
+      if (!sigueMontada() || preguntas.length === 0) return;
+      const aciertos = await abrirYEsperar('Ronda', { titulo, preguntas });
+      if (aciertos === undefined) return;
+      await sumarRonda(aciertos, new Date());
+      await progreso.recargar();
+    } finally {
+      jugando.current = false;
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={estilos.pantalla}>
+      <Marcador>
+        <View style={estilos.contadores}>
+          <Contador
+            icono="star"
+            n={estrellas}
+            unidad={estrellas === 1 ? 'estrella' : 'estrellas'}
+          />
+          <Carril />
+          <Contador
+            icono="local_fire_department"
+            n={racha}
+            unidad={racha === 1 ? 'día seguido' : 'días seguidos'}
+          />
+        </View>
+      </Marcador>
+      <Texto tipo="headlineSmall" role="heading" style={estilos.elige}>
+        Elige un juego
+      </Texto>
+      {listaDeJuegos.map((juego) => (
+        <TarjetaJuego
+          key={juego.tipo}
+          juego={juego}
+          alJugar={() => void jugar(juego.tipo, juego.titulo)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The line between the two counters. */
+function Carril() {
+  return <View style={estilos.carril} />;
+}
+
+const BLANCO_80 = 'rgba(255, 255, 255, 0.8)';
+
+/** One counter of the scoreboard; a screen reader hears it as one "n unidad". */
+export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; unidad: string }) {
+  const { v } = useTransicion(n, 250, Movimiento.curva);
+  return (
+    <View accessible role="img" accessibilityLabel={`${n} ${unidad}`} style={estilos.contador}>
+      <View
+        style={estilos.filaContador}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Icono nombre={icono} tamano={34} color={ORO} />
+        <Animated.View
+          style={{
+            opacity: v,
+            transform: [{ scale: v.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) }],
+          }}
+        >
+          <Texto tipo="displaySmall" color="#FFFFFF">
+            {String(n)}
+          </Texto>
+        </Animated.View>
+      </View>
+      <Texto
+        tipo="bodyMedium"
+        color={BLANCO_80}
+        aria-hidden
+        importantForAccessibility="no"
+        style={estilos.unidad}
+      >
+        {unidad}
+      </Texto>
+    </View>
+  );
+}
+
+/** A game's card: its badge, title and subtitle, and a play button; the whole card plays. */
+function TarjetaJuego({ juego, alJugar }: { juego: Juego; alJugar: () => void }) {
+  const { esquema } = useTema().soral;
+  return (
+    <Tarjeta
+      onPress={alJugar}
+      accessibilityLabel={`${juego.titulo}. ${juego.subtitulo}`}
+      testID={`aprende.juego.${juego.tipo}`}
+      style={estilos.tarjeta}
+    >
+      <View style={estilos.filaJuego}>
+        <View
+          style={estilos.espacioInsignia}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Insignia nivel={juego.nivel} icono={juego.icono} tamano={80} />
+        </View>
+        <View style={estilos.textosJuego}>
+          <Texto tipo="titleLarge">{juego.titulo}</Texto>
+          <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.subtitulo}>
+            {juego.subtitulo}
+          </Texto>
+        </View>
+        <View style={[estilos.jugar, { backgroundColor: esquema.onSurface }]}>
+          <Icono nombre="play_arrow" tamano={32} color={esquema.surface} />
+        </View>
+      </View>
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: {
+    paddingHorizontal: espacio.base,
+    paddingTop: espacio.amplio,
+    paddingBottom: espacio.enorme,
+  },
+  contadores: { flexDirection: 'row', alignItems: 'stretch' },
+  contador: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  filaContador: { flexDirection: 'row', alignItems: 'center', gap: espacio.justo },
+  unidad: { marginTop: espacio.mini, textAlign: 'center' },
+  carril: {
+    width: 1,
+    height: 52,
+    alignSelf: 'center',
+    marginHorizontal: espacio.chico,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  elige: {
+    marginTop: espacio.enorme,
+    marginBottom: espacio.holgado,
+    marginHorizontal: espacio.mini,
+  },
+  tarjeta: { marginBottom: espacio.medio },
+  filaJuego: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: espacio.holgado,
+    paddingVertical: 18,
+  },
+  // The 80-px badge is laid out in 72 × 72 and spills evenly over it.
+  espacioInsignia: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  textosJuego: { flex: 1, marginLeft: espacio.holgado },
+  subtitulo: { marginTop: espacio.mini },
+  jugar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: espacio.corto,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

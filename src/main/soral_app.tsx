@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Ajustes } from '../ajustes/ajustes';
+import { Ronda } from '../aprende/juegos';
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
@@ -15,6 +16,7 @@ import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
 import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
+import { GuiaPorId, PaginaGuia } from '../que_hacer/que_hacer';
 import { Inicio } from './inicio';
 import { letraGrande } from './letra_grande';
 import { PaginaPendiente } from './pantalla_pendiente';
@@ -64,8 +66,9 @@ export function SoralApp() {
             <Pila.Screen name="DetalleAlerta" component={DetalleAlerta} />
             <Pila.Screen name="Ajustes" component={Ajustes} />
             <Pila.Screen name="Empresa" component={PaginaPendiente} />
-            <Pila.Screen name="GuiaPorId" component={PaginaPendiente} />
-            <Pila.Screen name="Ronda" component={PaginaPendiente} />
+            <Pila.Screen name="GuiaPorId" component={GuiaPorId} />
+            <Pila.Screen name="Guia" component={PaginaGuia} />
+            <Pila.Screen name="Ronda" component={Ronda} />
           </Pila.Navigator>
         </NavigationContainer>
         <DialogoAlerta />

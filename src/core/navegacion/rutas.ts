@@ -1,4 +1,5 @@
 import type { Pregunta } from '../../aprende/pregunta';
+import type { RegistroGuia } from '../../que_hacer/guias';
 
 /** Every page of the app's stack, with the arguments each one is opened with. */
 export type Rutas = {
@@ -10,6 +11,8 @@ export type Rutas = {
   Empresa: undefined;
   /** A guide by its identifier; an unknown one opens the first guide. */
   GuiaPorId: { id: string };
+  /** A guide from the list, given whole: two guides of one id stay apart. */
+  Guia: { guia: RegistroGuia };
   /** One round of a game; it hands back its right answers when played to the end. */
   Ronda: { titulo: string; preguntas: readonly Pregunta[] };
 };
@@ -25,5 +28,6 @@ export const nombresDeRutas = Object.keys({
   Ajustes: true,
   Empresa: true,
   GuiaPorId: true,
+  Guia: true,
   Ronda: true,
 } satisfies Record<keyof Rutas, true>) as (keyof Rutas)[];

@@ -13,6 +13,8 @@ type Props = {
   children: string;
   onPress?: () => void;
   icono?: NombreIcono;
+  /** The icon after the label instead of before it (an arrow that leads on). */
+  iconoAlFinal?: boolean;
   disabled?: boolean;
   /** Replaces the icon and label by a 24-px progress circle and blocks presses. */
   cargando?: boolean;
@@ -63,6 +65,7 @@ export function Boton({
   children,
   onPress,
   icono,
+  iconoAlFinal = false,
   disabled = false,
   cargando = false,
   accessibilityLabel,
@@ -78,7 +81,7 @@ export function Boton({
   const caja: ViewStyle = {
     minWidth: aspecto.minAncho,
     minHeight: aspecto.minAlto,
-    flexDirection: 'row',
+    flexDirection: iconoAlFinal ? 'row-reverse' : 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: HUECO_ICONO,

@@ -1,0 +1,476 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icono } from '../core/iconos/icono';
+import { CambioDeEje } from '../core/marca/cambio_de_eje';
+import { marca } from '../core/marca/marca';
+import { Movimiento } from '../core/marca/movimiento';
+import { TramosProgreso } from '../core/marca/tramos_progreso';
+import { devolver, type Rutas } from '../core/navegacion/navegacion';
+import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
+import { Boton } from '../core/tema/componentes/boton';
+import { espacio, useTema, type Esquema } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+import { BotonEscuchar } from '../core/voz/boton_escuchar';
+import { Voz } from '../core/voz/voz';
+import { FinalRonda } from './final_ronda';
+import { BotonRespuesta, estadoDe, Opcion, SenalRespuesta } from './opcion';
+import type { Pregunta } from './pregunta';
+
+type RondaState = {
+  /** Position of the question shown. */
+  actual: number;
+  /** One entry per answered question: whether it was right. */
+  resultados: readonly boolean[];
+  /** The explanation of the answer to the shown question; undefined while it is unanswered. */
+  explicacion: string | undefined;
+  acerto: boolean;
+  /** The chosen option or fragment; undefined for a scam-or-real answer. */
+  elegido: number | undefined;
+  terminada: boolean;
+};
+
+type Paso =
+  | { tipo: 'responder'; acierto: boolean; explicacion: string; indice?: number }
+  | { tipo: 'siguiente'; total: number };
+
+const inicial: RondaState = {
+  actual: 0,
+  resultados: [],
+  explicacion: undefined,
+  acerto: false,
+  elegido: undefined,
+  terminada: false,
+};
+
+/** An explanation without a leading "¡Bien!": the round says its own verdict first. */
+export function sinBien(explicacion: string): string {
+  return explicacion.replace(/^¡Bien!\s*/, '');
+}
+
+function avanzar(estado: RondaState, paso: Paso): RondaState {
+  switch (paso.tipo) {
+    case 'responder':
+      // Each question is answered once.
+      if (estado.explicacion !== undefined) return estado;
+      return {
+        ...estado,
+        acerto: paso.acierto,
+        explicacion: paso.explicacion,
+        elegido: paso.indice,
+        resultados: [...estado.resultados, paso.acierto],
+      };
+    case 'siguiente':
+      return estado.actual + 1 < paso.total
+        ? { ...estado, actual: estado.actual + 1, explicacion: undefined, elegido: undefined }
+        : { ...estado, terminada: true };
+  }
+}
+
+function aciertosDe(resultados: readonly boolean[]): number {
+  return resultados.filter(Boolean).length;
+}
+
+function coloresDeTramos(estado: RondaState, total: number, e: Esquema): string[] {
+  return Array.from({ length: total }, (_, i) => {
+    const resultado = estado.resultados[i];
+    if (resultado !== undefined) return resultado ? e.primary : e.secondary;
+    if (i === estado.actual && !estado.terminada) return e.onSurface;
+    return e.surfaceContainerHighest;
+  });
+}
+
+const SCROLL_MS = 380;
+
+/**
+ * Brings the end of the feedback panel into view once it has been laid out after an answer:
+ * the list follows an animated offset frame by frame, so the movement has the app's curve.
+ */
+function useDesplazarAlPanel() {
+  const lista = useRef<ScrollView>(null);
+  const desplazamiento = useRef(0);
+  const alto = useRef(0);
+  const pendiente = useRef(false);
+
+  const trasResponder = () => {
+    pendiente.current = true;
+  };
+
+  const alMedirPanel = (y: number, altoPanel: number) => {
+    if (!pendiente.current) return;
+    pendiente.current = false;
+    const destino = y + altoPanel - alto.current;
+    const desde = desplazamiento.current;
+    if (destino <= desde) return;
+    const duracion = Movimiento.de(SCROLL_MS);
+    if (duracion === 0) {
+      lista.current?.scrollTo({ y: destino, animated: false });
+      return;
+    }
+    const v = new Animated.Value(desde);
+    v.addListener(({ value }) => lista.current?.scrollTo({ y: value, animated: false }));
+    Animated.timing(v, {
+      toValue: destino,
+      duration: duracion,
+      easing: Movimiento.curva,
+      useNativeDriver: false,
+    }).start(() => v.removeAllListeners());
+  };
+
+  const propsLista = {
+    ref: lista,
+    scrollEventThrottle: 16,
+    onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+      desplazamiento.current = e.nativeEvent.contentOffset.y;
+    },
+    onLayout: (e: { nativeEvent: { layout: { height: number } } }) => {
+      alto.current = e.nativeEvent.layout.height;
+    },
+  };
+
+  return { propsLista, trasResponder, alMedirPanel };
+}
+
+/**
+ * One round of a game: up to five questions one after the other, the feedback after each answer
+ * and the stars at the end. Played to its end it hands back its right answers (however it is
+ * then closed); left before, it hands back nothing.
+ */
+export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Ronda'>) {
+  const { titulo, preguntas } = route.params;
+  const total = preguntas.length;
+  const { esquema } = useTema().soral;
+  const { bottom } = useSafeAreaInsets();
+  const [estado, despachar] = useReducer(avanzar, inicial);
+  const [altoCuerpo, setAltoCuerpo] = useState(0);
+  const { propsLista, trasResponder, alMedirPanel } = useDesplazarAlPanel();
+  const t = preguntas[estado.actual];
+  const aciertos = aciertosDe(estado.resultados);
+
+  const responder = (acierto: boolean, explicacion: string, indice?: number) => {
+    if (estado.explicacion !== undefined) return;
+    const limpia = sinBien(explicacion);
+    despachar({ tipo: 'responder', acierto, explicacion: limpia, indice });
+    trasResponder();
+    Voz.hablar(`${acierto ? '¡Bien!' : 'Esta vez no.'} ${limpia}`).catch(() => {
+      // A phone whose speech engine fails stays silent; the verdict is on screen.
+    });
+  };
+
+  const siguiente = () => {
+    despachar({ tipo: 'siguiente', total });
+    // From the final screen on, leaving in any way hands back the score.
+    if (estado.actual + 1 >= total) devolver(route, aciertos);
+  };
+
+  let cuerpo: ReactNode;
+  if (estado.terminada || t === undefined) {
+    cuerpo = (
+      <FinalRonda aciertos={aciertos} total={total} alTerminar={() => navigation.goBack()} />
+    );
+  } else {
+    cuerpo = (
+      <ScrollView
+        key={estado.actual}
+        {...propsLista}
+        contentContainerStyle={[estilos.lista, { paddingBottom: bottom + espacio.base }]}
+      >
+        <ContenidoPregunta pregunta={t} estado={estado} responder={responder} />
+        {estado.explicacion !== undefined && (
+          <View
+            style={estilos.resultado}
+            onLayout={(e) => alMedirPanel(e.nativeEvent.layout.y, e.nativeEvent.layout.height)}
+          >
+            <Resultado
+              pregunta={t}
+              acerto={estado.acerto}
+              explicacion={estado.explicacion}
+              ultima={estado.actual + 1 >= total}
+              alAbrirGuia={(id) => navigation.push('GuiaPorId', { id })}
+              alSeguir={siguiente}
+            />
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={estilos.pantalla}>
+      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} />
+      <View style={estilos.arriba}>
+        <View style={estilos.tramos}>
+          <TramosProgreso colores={coloresDeTramos(estado, total, esquema)} />
+        </View>
+        <Texto tipo="labelLarge">
+          {`${estado.terminada ? total : estado.actual + 1} de ${total}`}
+        </Texto>
+      </View>
+      <View style={estilos.cuerpo} onLayout={(e) => setAltoCuerpo(e.nativeEvent.layout.height)}>
+        <CambioDeEje
+          valor={estado.terminada ? 'fin' : estado.actual}
+          hijo={<View style={{ height: altoCuerpo }}>{cuerpo}</View>}
+        />
+      </View>
+    </View>
+  );
+}
+
+type PropsContenido = {
+  pregunta: Pregunta;
+  estado: RondaState;
+  responder: (acierto: boolean, explicacion: string, indice?: number) => void;
+};
+
+/** The question of its kind, with its controls while unanswered. */
+function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
+  const respondida = estado.explicacion !== undefined;
+  switch (t.juego) {
+    case 'trampa':
+      return (
+        <View>
+          <Texto tipo="titleLarge" role="heading">
+            Toca la parte del mensaje que es la trampa.
+          </Texto>
+          <View style={estilos.deDondeTrampa}>
+            <DeDonde canal={t.canal} />
+          </View>
+          {t.fragmentos.map((f, i) => (
+            <View key={i} style={estilos.fragmento}>
+              <Opcion
+                texto={f.texto}
+                etiqueta="La trampa"
+                estado={estadoDe(respondida, f.es_trampa, i, estado.elegido)}
+                alTocar={respondida ? undefined : () => responder(f.es_trampa, f.explicacion, i)}
+              />
+            </View>
+          ))}
+          <BotonEscuchar
+            texto={t.fragmentos.map((f) => f.texto).join(' ')}
+            style={estilos.escucharTrampa}
+          />
+        </View>
+      );
+    case 'que_harias':
+      return (
+        <View>
+          <Mensaje texto={t.texto} canal={t.canal} situacion />
+          <Texto tipo="titleLarge" role="heading" style={estilos.pregunta}>
+            ¿Qué harías?
+          </Texto>
+          {t.opciones.map((o, i) => (
+            <View key={i} style={estilos.opcion}>
+              <Opcion
+                texto={o.texto}
+                etiqueta="Lo mejor"
+                estado={estadoDe(respondida, o.correcta, i, estado.elegido)}
+                alTocar={respondida ? undefined : () => responder(o.correcta, o.explicacion, i)}
+              />
+            </View>
+          ))}
+        </View>
+      );
+    case 'estafa_o_no':
+      return (
+        <View>
+          <Mensaje texto={t.texto} canal={t.canal} situacion={false} />
+          {!respondida && (
+            <>
+              <Texto tipo="titleLarge" role="heading" style={estilos.pregunta}>
+                ¿Es real o es estafa?
+              </Texto>
+              <View style={estilos.respuestas}>
+                <BotonRespuesta
+                  icono="check_circle"
+                  texto="Es real"
+                  alTocar={() => responder(!t.es_estafa, t.explicacion)}
+                />
+                <BotonRespuesta
+                  icono="report"
+                  texto="Es estafa"
+                  alTocar={() => responder(t.es_estafa, t.explicacion)}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      );
+  }
+}
+
+/** Where the message came from: the channel's icon and "Te llegó por …" (or the situation's line). */
+function DeDonde({ canal, situacion = false }: { canal: string | undefined; situacion?: boolean }) {
+  const { esquema } = useTema().soral;
+  const linea = situacion
+    ? 'Imagina esto:'
+    : canal === 'llamada'
+      ? 'Te llaman y te dicen:'
+      : `Te llegó por ${marca.nombreDeCanal(canal)}:`;
+  return (
+    <View style={estilos.deDonde}>
+      <View
+        style={[estilos.circuloCanal, { backgroundColor: esquema.surfaceContainerHighest }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Icono nombre={marca.iconoDeCanal(canal)} tamano={22} color={esquema.onSurface} />
+      </View>
+      <Texto tipo="titleSmall" color={esquema.onSurfaceVariant} style={estilos.flexible}>
+        {linea}
+      </Texto>
+    </View>
+  );
+}
+
+type PropsMensaje = { texto: string; canal: string | undefined; situacion: boolean };
+
+/** The message (or the situation) in a bubble, with where it came from and "Escuchar". */
+function Mensaje({ texto, canal, situacion }: PropsMensaje) {
+  const { esquema } = useTema().soral;
+  return (
+    <View style={estilos.mensaje}>
+      <DeDonde canal={canal} situacion={situacion} />
+      <View
+        style={[
+          estilos.burbuja,
+          {
+            backgroundColor: esquema.surfaceContainerLowest,
+            borderColor: esquema.outlineVariant,
+          },
+        ]}
+      >
+        <Texto tipo="bodyLarge">{texto}</Texto>
+      </View>
+      <BotonEscuchar texto={texto} style={estilos.escucharMensaje} />
+    </View>
+  );
+}
+
+type PropsResultado = {
+  pregunta: Pregunta;
+  acerto: boolean;
+  explicacion: string;
+  ultima: boolean;
+  alAbrirGuia: (id: string) => void;
+  alSeguir: () => void;
+};
+
+/** The feedback after an answer: the verdict, why, the guide when there is one, and the way on. */
+function Resultado({
+  pregunta,
+  acerto,
+  explicacion,
+  ultima,
+  alAbrirGuia,
+  alSeguir,
+}: PropsResultado) {
+  const { esquema } = useTema().soral;
+  const guia = pregunta.guia_id;
+  return (
+    <View>
+      <View
+        testID="ronda.resultado"
+        style={[
+          estilos.panel,
+          {
+            backgroundColor: esquema.surfaceContainerLowest,
+            borderColor: acerto ? esquema.primary : esquema.secondary,
+          },
+        ]}
+      >
+        <View style={estilos.veredicto}>
+          <SenalRespuesta acerto={acerto} />
+          <View style={estilos.flexible}>
+            <Texto tipo="headlineSmall" role="heading">
+              {acerto ? '¡Bien!' : 'Esta vez no.'}
+            </Texto>
+            {pregunta.juego === 'estafa_o_no' && (
+              <Texto tipo="titleMedium" style={estilos.cual}>
+                {pregunta.es_estafa ? 'Es estafa.' : 'Es real.'}
+              </Texto>
+            )}
+          </View>
+        </View>
+        <Texto tipo="bodyLarge" style={estilos.explicacion}>
+          {explicacion}
+        </Texto>
+        {guia !== undefined ? (
+          <Boton modo="texto" onPress={() => alAbrirGuia(guia)} style={estilos.guia}>
+            ¿Y si ya me pasó?
+          </Boton>
+        ) : (
+          <View style={estilos.sinGuia} />
+        )}
+      </View>
+      <Boton
+        modo="lleno"
+        icono="arrow_forward"
+        iconoAlFinal
+        onPress={alSeguir}
+        style={estilos.siguiente}
+      >
+        {ultima ? 'Ver resultado' : 'Siguiente'}
+      </Boton>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  arriba: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacio.holgado,
+    paddingHorizontal: espacio.base,
+    paddingTop: espacio.base,
+  },
+  tramos: { flex: 1 },
+  cuerpo: { flex: 1 },
+  lista: { paddingHorizontal: espacio.base, paddingTop: espacio.grande },
+  flexible: { flex: 1 },
+  mensaje: { alignItems: 'flex-start' },
+  deDonde: { flexDirection: 'row', alignItems: 'center', gap: espacio.corto },
+  circuloCanal: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  burbuja: {
+    alignSelf: 'stretch',
+    marginTop: espacio.corto,
+    marginRight: espacio.grande,
+    paddingHorizontal: 18,
+    paddingTop: espacio.base,
+    paddingBottom: 18,
+    borderWidth: 1,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 18,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+  },
+  escucharMensaje: { marginTop: espacio.medio },
+  pregunta: { marginTop: 28, marginBottom: espacio.holgado },
+  respuestas: { flexDirection: 'row', gap: espacio.medio },
+  opcion: { marginBottom: espacio.corto },
+  deDondeTrampa: { marginTop: espacio.amplio, marginBottom: espacio.corto },
+  fragmento: { marginRight: espacio.grande, marginBottom: espacio.chico },
+  escucharTrampa: { alignSelf: 'flex-start', marginTop: espacio.mini },
+  resultado: { marginTop: espacio.grande, marginBottom: espacio.base },
+  panel: {
+    borderWidth: 2.5,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    paddingBottom: espacio.corto,
+  },
+  veredicto: { flexDirection: 'row', alignItems: 'center', gap: espacio.base },
+  cual: { marginTop: espacio.mini },
+  explicacion: { marginTop: espacio.holgado },
+  guia: { alignSelf: 'flex-start' },
+  sinGuia: { height: espacio.chico },
+  siguiente: { marginTop: espacio.base },
+});

@@ -1,0 +1,32 @@
+import { Linking } from 'react-native';
+
+/**
+ * Opens telephone numbers and web pages in other apps (the dialler, the browser). The only user
+ * of the platform's launcher.
+ */
+export const Lanzador = {
+  /** The dialler with `numero`. */
+  llamar(numero: string): Promise<void> {
+    return abrir(`tel:${encodeURI(numero)}`);
+  },
+
+  /** The web page at `direccion`; a text that is not an address opens nothing. */
+  abrirPagina(direccion: string): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(direccion);
+    } catch {
+      // Not an address: there is nothing to open, and nothing is shown for a failed launch.
+      return Promise.resolve();
+    }
+    return abrir(url.href);
+  },
+};
+
+async function abrir(direccion: string): Promise<void> {
+  try {
+    await Linking.openURL(direccion);
+  } catch {
+    // No app can open it: the person sees nothing happen and can call or type it themselves.
+  }
+}
