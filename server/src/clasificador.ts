@@ -154,9 +154,11 @@ const REGLAS: readonly Regla[] = [
 ];
 
 /** Warning signs that are not a kind of scam by themselves. */
+// A bare domain is tried only from the start of a run of name characters: trying it from
+// every word boundary inside a long run such as "a-a-a-…" took time quadratic in its length.
 const ENLACE = {
   patron:
-    /https?:\/\/|www\.|bit\.ly|\b[a-z0-9-]+\.(com|co|net|org|xyz|info|link|top|site|online|click)\b/,
+    /https?:\/\/|www\.|bit\.ly|(?<![a-z0-9-])[a-z0-9-]+\.(com|co|net|org|xyz|info|link|top|site|online|click)\b/,
   senal: 'Trae un enlace. No lo abras: puede robar tus datos.',
 };
 

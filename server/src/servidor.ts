@@ -78,6 +78,13 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       bodyLimit: LIMITE_CUERPO,
       requestTimeout: red.tiempoPeticionMs,
       connectionTimeout: red.tiempoInactivoMs,
+      // Given to Node at creation too: set afterwards, the time-out waits for the 60 s of the
+      // headers' own limit, and it is checked only every 30 s unless told otherwise.
+      http: {
+        requestTimeout: red.tiempoPeticionMs,
+        headersTimeout: red.tiempoPeticionMs,
+        connectionsCheckingInterval: Math.min(1000, red.tiempoPeticionMs || 1000),
+      },
       keepAliveTimeout: Math.min(
         ESPERA_CONEXION_VIVA_MS,
         red.tiempoInactivoMs || ESPERA_CONEXION_VIVA_MS,

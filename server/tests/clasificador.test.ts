@@ -39,6 +39,8 @@ test('the classifier names the risk, the type and the guide of typical messages'
     ['Te envío por Bre-B, dame tu llave', 'AMARILLO', 'bre_b', 'pago'],
     ['Soy tu jefe, necesito un pago a proveedor urgente', 'ROJO', 'suplantacion_jefe', 'pago'],
     ['Entra a www.ofertas.online ya mismo', 'ROJO', null, 'enlace'],
+    ['Mira esto: mi-tienda-nueva.com', 'AMARILLO', null, 'enlace'],
+    ['a-'.repeat(2500), 'VERDE', null, 'ninguna'],
     ['Necesito la plata del arriendo', 'AMARILLO', null, 'ninguna'],
     ['Hola, ¿vienes a almorzar el domingo?', 'VERDE', null, 'ninguna'],
     ['', 'VERDE', null, 'ninguna'],

@@ -50,15 +50,19 @@ function tomarCerrojo(carpeta: string): Database.Database {
   }
 }
 
+function exigirVersionConocida(version: number, ruta: string): void {
+  if (version > MIGRACIONES.length) {
+    throw new Error(
+      `la base de datos ${ruta} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
+    );
+  }
+}
+
 /** The version is read and raised inside the same transaction, so two starts never both migrate. */
 function migrar(db: Database.Database, ruta: string): void {
   db.transaction(() => {
     const version = Number(db.pragma('user_version', { simple: true }));
-    if (version > MIGRACIONES.length) {
-      throw new Error(
-        `la base de datos ${ruta} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
-      );
-    }
+    exigirVersionConocida(version, ruta);
     MIGRACIONES.slice(version).forEach((migracion, indice) => {
       db.exec(migracion.sqlite);
       db.pragma(`user_version = ${version + indice + 1}`);
@@ -66,20 +70,23 @@ function migrar(db: Database.Database, ruta: string): void {
   }).immediate();
 }
 
+/** Only reads until the file is known to be a sound database of a known schema: a refused file is left as it was. */
 function revisar(db: Database.Database, ruta: string): void {
   let resultado: unknown;
   try {
-    db.pragma('journal_mode = WAL');
+    exigirVersionConocida(Number(db.pragma('user_version', { simple: true })), ruta);
     resultado = db.pragma('quick_check', { simple: true });
   } catch (error) {
     if (codigoDe(error) === 'SQLITE_NOTADB')
       throw new Error(`${ruta} no es una base de datos de Soral`);
     if (codigoDe(error).startsWith('SQLITE_CORRUPT'))
       throw new Error(`la base de datos ${ruta} está dañada`);
+    if (codigoDe(error) === '') throw error;
     throw new Error(`no se pudo abrir la base de datos ${ruta}: ${mensajeDe(error)}`);
   }
   if (resultado !== 'ok')
     throw new Error(`la base de datos ${ruta} está dañada (${String(resultado)})`);
+  db.pragma('journal_mode = WAL');
 }
 
 /**

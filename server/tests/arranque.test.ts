@@ -1,0 +1,155 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import {
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+  closeSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { abrirSqlite } from '../src/almacen/sqlite.ts';
+import { construirServidor } from '../src/servidor.ts';
+import { arrancar, ESTAFA, pedir, registrar } from './ayuda.ts';
+import { motorVigilado } from './motor_vigilado.ts';
+
+function carpeta(): string {
+  return mkdtempSync(join(tmpdir(), 'soral-arranque-'));
+}
+
+function abrir(datos: string) {
+  return construirServidor({ datos, web: join(datos, 'sin-web'), limites: { registros: 0 } });
+}
+
+describe('start-up checks', () => {
+  test('a file that is no sound Soral database is refused with one clear line', async () => {
+    const casos: [string, (ruta: string) => void, RegExp][] = [
+      ['empty', (ruta) => writeFileSync(ruta, ''), /está vacía/],
+      [
+        'not a database',
+        (ruta) => writeFileSync(ruta, 'hola, esto no es SQLite '.repeat(100)),
+        /no es una base de datos/,
+      ],
+      [
+        'from a newer server',
+        (ruta) => {
+          const db = new Database(ruta);
+          db.pragma('user_version = 99');
+          db.close();
+        },
+        /servidor más nuevo \(esquema 99/,
+      ],
+    ];
+    for (const [nombre, preparar, motivo] of casos) {
+      const datos = carpeta();
+      try {
+        preparar(join(datos, 'soral.db'));
+        const antes = readFileSync(join(datos, 'soral.db'));
+        await assert.rejects(
+          abrir(datos),
+          (error: Error) => motivo.test(error.message) && !error.message.includes('\n'),
+          nombre,
+        );
+        assert.deepEqual(
+          readFileSync(join(datos, 'soral.db')),
+          antes,
+          `${nombre}: the file is left as it was`,
+        );
+      } finally {
+        rmSync(datos, { recursive: true, force: true });
+      }
+    }
+  });
+
+  test('a damaged database is refused at start, not halfway through the day', async () => {
+    const datos = carpeta();
+    try {
+      const app = await abrir(datos);
+      for (let i = 0; i < 300; i++)
+        await registrar(app, `Persona ${i}`, null, `token-${'x'.repeat(100)}-${i}`);
+      await app.close();
+      // Scribble over the middle of the file, where the tables' pages are.
+      const ruta = join(datos, 'soral.db');
+      const descriptor = openSync(ruta, 'r+');
+      writeSync(
+        descriptor,
+        Buffer.alloc(4096, 0x5a),
+        0,
+        4096,
+        Math.floor(statSync(ruta).size / 2 / 4096) * 4096,
+      );
+      closeSync(descriptor);
+      await assert.rejects(abrir(datos), /dañada/);
+    } finally {
+      rmSync(datos, { recursive: true, force: true });
+    }
+  });
+
+  test('a second server on the same data folder refuses to start; after the first stops, one starts again', async () => {
+    const datos = carpeta();
+    try {
+      const primero = await abrir(datos);
+      await assert.rejects(abrir(datos), /otro servidor de Soral ya usa la carpeta de datos/);
+      await primero.close();
+      await (await abrir(datos)).close();
+    } finally {
+      rmSync(datos, { recursive: true, force: true });
+    }
+  });
+
+  test('the database and the secret are readable by their owner only', async () => {
+    const banco = await arrancar();
+    try {
+      await registrar(banco.app, 'Yo');
+      for (const archivo of ['soral.db', 'soral.db-wal', 'secreto']) {
+        assert.equal(statSync(join(banco.datos, archivo)).mode & 0o777, 0o600, archivo);
+      }
+    } finally {
+      await banco.cerrar();
+    }
+  });
+});
+
+describe('health', () => {
+  test('answers 503 while the database refuses writes (full or read-only), and 200 once it takes them again', async () => {
+    const fallos: [string, string][] = [
+      ['SQLITE_FULL', 'database or disk is full'],
+      ['SQLITE_READONLY', 'attempt to write a readonly database'],
+    ];
+    for (const [codigo, mensaje] of fallos) {
+      let averiado = false;
+      const banco = await arrancar({
+        motor: async (datos) =>
+          motorVigilado(abrirSqlite(datos), (sql) => {
+            if (averiado && /^\s*(INSERT|UPDATE|DELETE)/.test(sql))
+              throw new Database.SqliteError(mensaje, codigo);
+          }),
+      });
+      try {
+        const yo = await registrar(banco.app, 'Yo');
+        assert.equal((await pedir(banco.app, 'GET', '/health')).estado, 200);
+        averiado = true;
+        const salud = await pedir(banco.app, 'GET', '/health');
+        assert.deepEqual(
+          [salud.estado, Object.keys(salud.json as object)],
+          [503, ['error']],
+          codigo,
+        );
+        const reporte = await pedir(banco.app, 'POST', '/api/reportes', yo, {
+          canal: 'sms',
+          texto: ESTAFA,
+        });
+        assert.equal(reporte.estado, 503, codigo);
+        assert.doesNotMatch(reporte.texto, /SQLITE|disk|readonly/);
+      } finally {
+        averiado = false;
+        await banco.cerrar();
+      }
+    }
+  });
+});
