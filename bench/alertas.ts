@@ -71,7 +71,8 @@ async function cargar(navegador: Browser, url: string, prefijo: string): Promise
     await pagina.goto(url);
     const primera = await esperarMarca(pagina, 'primera');
     await pagina.waitForTimeout(1_500);
-    await pagina.getByText('Todos', { exact: true }).click();
+    // The selector draws its label twice (one copy only sizes the segment): tap the first one.
+    await pagina.getByText('Todos', { exact: true }).first().click();
     const cambio = await esperarMarca(pagina, 'cambio');
     await pagina.waitForTimeout(1_500);
     return await pagina.evaluate(
