@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Contenido } from '../core/contenido';
+import { navegador } from '../core/navegacion/navegacion';
+import { renderizar, renderizarPila } from '../core/prueba/render';
+import { cargarGuias, iconoDeGuia, leerGuias } from './guias';
+import { GuiaPorId, PaginaGuia, QueHacer } from './que_hacer';
+
+jest.mock('../core/contenido', () => ({
+  Contenido: { guias: jest.fn(), juegos: jest.fn() },
+}));
+
+const guias = jest.mocked(Contenido.guias);
+
+const archivo = [
+  {
+    id: 'banco',
+    titulo: 'Me robaron del banco',
+    pasos: [{ texto: 'Llama al banco.' }],
+    fuente: 'A',
+  },
+  { id: 'nueva', titulo: 'Algo nuevo', pasos: [], fuente: 'B' },
+  {
+    id: 'fotos',
+    titulo: 'Me piden plata por fotos',
+    pasos: [{ texto: 'No pagues.' }],
+    fuente: 'C',
+  },
+];
+
+beforeEach(() => {
+  guias.mockReset();
+  guias.mockResolvedValue(archivo);
+});
+
+describe('guide content', () => {
+  it.each([
+    ['banco', 'account_balance'],
+    ['whatsapp', 'chat'],
+    ['enlace', 'link'],
+    ['pago', 'receipt_long'],
+    ['sim', 'sim_card'],
+    ['extorsion', 'report'],
+    ['prestamo', 'request_quote'],
+    ['fotos', 'no_photography'],
+    ['Banco', 'menu_book'],
+    ['constructor', 'menu_book'],
+    ['otra', 'menu_book'],
+  ])('the guide "%s" has the icon %s', (id, icono) => {
+    expect(iconoDeGuia(id)).toBe(icono);
+  });
+
+  it('reads guides, leaving out broken ones and broken buttons, keeping the order', () => {
+    const leidas = leerGuias([
+      { id: 'a', titulo: 'A', fuente: 'F', pasos: [{ texto: 'uno', accion: null }] },
+      { id: 'b', titulo: 'B', pasos: [] },
+      {
+        id: 'c',
+        titulo: 'C',
+        fuente: 'F',
+        extra: true,
+        pasos: [{ texto: 'dos', accion: { tipo: 'tel' } }, { sin: 'texto' }],
+      },
+    ]);
+    expect(leidas).toEqual([
+      { id: 'a', titulo: 'A', fuente: 'F', pasos: [{ texto: 'uno' }] },
+      { id: 'c', titulo: 'C', fuente: 'F', pasos: [{ texto: 'dos' }] },
+    ]);
+  });
+
+  it.each([[[]], [{}], [[{ id: 1 }]]])('a file without a readable guide is a failure: %j', (v) => {
+    expect(() => leerGuias(v)).toThrow();
+  });
+
+  it('each load answers records of its own', async () => {
+    const [a, b] = [await cargarGuias(), await cargarGuias()];
+    expect(a).toEqual(b);
+    expect(a[0]).not.toBe(b[0]);
+  });
+});
+
+describe('QueHacer', () => {
+  it('lists the guides in file order with a divider between rows; a row opens its guide', async () => {
+    await renderizarPila({ Guia: PaginaGuia, Inicio: QueHacer }, 'Inicio');
+    expect(screen.getByRole('heading', { name: '¿Qué te pasó?' })).toBeTruthy();
+    expect(screen.getByText('Tócalo y sigue los pasos, uno por uno.')).toBeTruthy();
+    const filas = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(filas).toEqual(['Me robaron del banco', 'Algo nuevo', 'Me piden plata por fotos']);
+    expect(screen.getAllByTestId('guias.divisor')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Me piden plata por fotos' }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Me piden plata por fotos' })).toBeTruthy();
+    expect(screen.getByText('Fuente: C')).toBeTruthy();
+  });
+
+  it('keeps its spinner, with no message, when the file cannot be read', async () => {
+    guias.mockRejectedValue(new Error('sin archivo'));
+    await renderizar(<QueHacer />);
+    expect(screen.getByTestId('guias.cargando')).toBeTruthy();
+    expect(screen.queryByText('¿Qué te pasó?')).toBeNull();
+  });
+});
+
+describe('GuiaPorId', () => {
+  async function abrir(id: string) {
+    await renderizarPila({ GuiaPorId }, 'Inicio');
+    await act(async () => navegador.navigate('GuiaPorId', { id }));
+  }
+
+  it.each([
+    ['fotos', 'Me piden plata por fotos'],
+    ['ninguna', 'Me robaron del banco'],
+  ])('"%s" opens "%s"; back returns to the opener', async (id, titulo) => {
+    await abrir(id);
+    expect(screen.getByRole('heading', { name: titulo })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    await act(async () => {});
+    expect(screen.getByText('pantalla:Inicio')).toBeTruthy();
+  });
+
+  it('waits under "Qué hacer" while the guides are read, and stays so when they cannot be', async () => {
+    guias.mockRejectedValue(new Error('dañado'));
+    await abrir('banco');
+    expect(screen.getByText('Qué hacer')).toBeTruthy();
+    expect(screen.getByTestId('guias.cargando')).toBeTruthy();
+    expect(screen.queryByText('Pasos')).toBeNull();
+  });
+});
