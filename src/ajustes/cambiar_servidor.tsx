@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Api } from '../core/api/api';
+import { useSigueMontada } from '../core/carga';
+import { usePregunta } from '../core/pregunta';
 import { Boton } from '../core/tema/componentes/boton';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { Dialogo } from '../core/tema/componentes/dialogo';
+import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 const PISTA = 'Ej.: http://192.168.1.20:8080';
@@ -24,56 +27,28 @@ type Servidor = {
  * stored ends the session, so the user registers again with the new server.
  */
 export function useCambiarServidor(): Servidor {
-  // A new number per opening: the field and the status line start over every time.
-  const [apertura, setApertura] = useState<number | null>(null);
-  const espera = useRef<(() => void) | null>(null);
-
-  const cerrar = useCallback(() => {
-    const avisar = espera.current;
-    espera.current = null;
-    setApertura(null);
-    avisar?.();
-  }, []);
-
-  const cambiarServidor = useCallback(
-    () =>
-      new Promise<void>((resolver) => {
-        espera.current?.();
-        espera.current = resolver;
-        setApertura((anterior) => (anterior ?? 0) + 1);
-      }),
-    [],
-  );
-
-  // A screen taken down with the dialog open must not leave its caller waiting for ever.
-  useEffect(() => () => espera.current?.(), []);
-
-  const dialogo = apertura === null ? null : <DialogoServidor key={apertura} alCerrar={cerrar} />;
+  const { abierta, vez, preguntar, responder } = usePregunta<true, never>();
+  const cambiarServidor = useCallback(async () => {
+    await preguntar(true);
+  }, [preguntar]);
+  // Keyed by the opening: the field and the status line start over every time.
+  const dialogo =
+    abierta === undefined ? null : <DialogoServidor key={vez} alCerrar={() => responder()} />;
   return { cambiarServidor, dialogo };
 }
 
-function DialogoServidor({ alCerrar }: { alCerrar: () => void }) {
+function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
   const [direccion, setDireccion] = useState(() => Api.base);
   const [mensaje, setMensaje] = useState(PISTA);
-  const abierto = useRef(true);
-  useEffect(
-    () => () => {
-      abierto.current = false;
-    },
-    [],
-  );
-
-  const cerrar = useCallback(() => {
-    abierto.current = false;
-    alCerrar();
-  }, [alCerrar]);
+  // Closing the dialog takes it down, so "still shown" is also "not cancelled".
+  const abierto = useSigueMontada();
 
   const probarYGuardar = async () => {
     setMensaje(PROBANDO);
     const probada = direccion;
     const responde = await Api.probar(probada);
     // Closed while the test ran: the user said no, so nothing is saved.
-    if (!abierto.current) return;
+    if (!abierto()) return;
     if (!responde) {
       setMensaje(NO_RESPONDE);
       return;
@@ -95,7 +70,7 @@ function DialogoServidor({ alCerrar }: { alCerrar: () => void }) {
         </Boton>,
       ]}
     >
-      <View style={{ gap: 8 }}>
+      <View style={{ gap: espacio.chico }}>
         <CampoTexto
           value={direccion}
           onChangeText={setDireccion}

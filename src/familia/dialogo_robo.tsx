@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Miembro } from '../core/api/registros';
 import { Icono } from '../core/iconos/icono';
-import { Dialogo } from '../core/tema/componentes/dialogo';
+import { ContenidoDesplazable, Dialogo } from '../core/tema/componentes/dialogo';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
@@ -16,7 +16,6 @@ type Props = {
 /** "Who was robbed?": one choice per member, the user's own entry reading "A mí". */
 export function DialogoRobo({ miembros, alElegir }: Props) {
   const { esquema } = useTema().soral;
-  const { height } = useWindowDimensions();
   return (
     <Dialogo
       visible
@@ -25,8 +24,7 @@ export function DialogoRobo({ miembros, alElegir }: Props) {
       acciones={null}
       testID="familia.robo"
     >
-      {/* A large family or large text must scroll rather than run off the screen. */}
-      <ScrollView style={{ maxHeight: height * 0.6 }}>
+      <ContenidoDesplazable>
         <Texto tipo="bodyMedium" style={{ marginBottom: espacio.chico }}>
           Le avisamos a tu familia para que no le responda a ese número.
         </Texto>
@@ -55,7 +53,7 @@ export function DialogoRobo({ miembros, alElegir }: Props) {
             </View>
           </Pressable>
         ))}
-      </ScrollView>
+      </ContenidoDesplazable>
     </Dialogo>
   );
 }

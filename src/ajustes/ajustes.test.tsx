@@ -1,0 +1,317 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { Api } from '../core/api/api';
+import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
+import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import type { Permisos } from '../core/escudo/permisos';
+import { navegador } from '../core/navegacion/navegacion';
+import { instalarPushFalso } from '../core/notificaciones/push_falso';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { Preferencias } from '../core/preferencias';
+import { renderizarPila } from '../core/prueba/render';
+import { Familia } from '../familia/familia';
+import { familiaCambio } from '../familia/familia_cambio';
+import { letraGrande } from '../main/letra_grande';
+import { Ajustes } from './ajustes';
+
+type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
+
+const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
+const BARRIOS = [
+  { id: 3, nombre: 'Bosa Centro' },
+  { id: 5, nombre: 'El Recreo' },
+];
+
+let permisos: Permisos;
+let responder: (pedido: Pedido) => Respuesta;
+let pedidos: Pedido[];
+let alCambiarApp: ((estado: AppStateStatus) => void) | undefined;
+let escudo: ReturnType<typeof instalarEscudoFalso>;
+
+function enviados(): string[] {
+  return pedidos
+    .filter((p) => p.metodo !== 'GET')
+    .map((p) => `${p.metodo} ${new URL(p.direccion).pathname} ${p.cuerpo ?? ''}`);
+}
+
+async function abrir() {
+  await renderizarPila({ Ajustes }, 'Ajustes');
+  await act(async () => {});
+}
+
+async function pulsar(nombre: string | RegExp) {
+  await fireEvent.press(screen.getByRole('button', { name: nombre }));
+  await act(async () => {});
+}
+
+/** Every text of the list, in the order drawn. */
+function textos(): string[] {
+  return screen
+    .getAllByText(/.+/)
+    .map((t) => t.props.children)
+    .filter((c): c is string => typeof c === 'string');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  permisos = {};
+  escudo = instalarEscudoFalso((metodo) => (metodo === 'estadoPermisos' ? permisos : null));
+  responder = () => ({ cuerpo: {} });
+  ({ pedidos } = instalarFetchFalso((pedido) =>
+    pedido.direccion.includes('/api/barrios') ? { cuerpo: BARRIOS } : responder(pedido),
+  ));
+  alCambiarApp = undefined;
+  jest.mocked(AppState.addEventListener).mockImplementation((_tipo, oyente) => {
+    alCambiarApp = oyente;
+    return { remove: () => (alCambiarApp = undefined) };
+  });
+  letraGrande.fijar(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Ajustes: the list', () => {
+  it('with no permissions: rows "Sin activar", no calls row, the help between the groups', async () => {
+    await abrir();
+    const t = textos();
+    const orden = ['MI BARRIO', 'PROTECCIÓN', 'LECTURA', 'FAMILIA', 'PARA EMPRESAS', 'TUS DATOS'];
+    expect(orden.map((g) => t.indexOf(g))).toEqual(
+      [...orden.map((g) => t.indexOf(g))].sort((a, b) => a - b),
+    );
+    const ayuda = t.findIndex((x) => x.startsWith('Si sale "configuración restringida"'));
+    expect(ayuda).toBeGreaterThan(t.indexOf('PROTECCIÓN'));
+    expect(ayuda).toBeLessThan(t.indexOf('LECTURA'));
+    expect(t.indexOf('PARA TÉCNICOS')).toBeGreaterThan(t.indexOf('Borrar mis datos'));
+    expect(screen.getAllByText('Sin activar')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Activar Mostrar alertas' })).toBeOnTheScreen();
+    expect(screen.queryByText('Revisar mis llamadas')).toBeNull();
+    expect(screen.getByText(Api.base)).toBeOnTheScreen();
+  });
+
+  it('with every permission: all rows "Activo", the calls row, no help', async () => {
+    permisos = { mensajes: true, llamadasDisponible: true, llamadas: true, notificaciones: true };
+    await abrir();
+    expect(screen.getAllByText('Activo')).toHaveLength(3);
+    expect(screen.getByText('Revisar mis llamadas')).toBeOnTheScreen();
+    expect(screen.queryByText(/configuración restringida/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Activar/ })).toBeNull();
+  });
+
+  it('reads the permissions again when the app comes back to the front', async () => {
+    await abrir();
+    await pulsar('Activar Revisar mis mensajes');
+    expect(escudo.llamadas.map((l) => l.metodo)).toContain('abrirAccesoNotificaciones');
+    permisos = { mensajes: true };
+    await act(async () => alCambiarApp?.('active'));
+    expect(screen.getByText('Activo')).toBeOnTheScreen();
+    expect(screen.queryByText(/configuración restringida/)).toBeNull();
+  });
+
+  it.each([
+    ['not started', false, 1],
+    ['started', true, 0],
+  ])('with push %s, the note under "Mostrar alertas" shows %#', async (_caso, iniciar, veces) => {
+    if (iniciar) await Notificaciones.iniciar();
+    await abrir();
+    expect(
+      screen.queryAllByText(/llegan mientras "Revisar mis mensajes" esté activo/),
+    ).toHaveLength(veces);
+  });
+
+  it('"Probar una alerta" shows the test notification', async () => {
+    const push = instalarPushFalso();
+    await abrir();
+    await pulsar(/^Probar una alerta/);
+    expect(push.avisos()).toEqual([
+      expect.objectContaining({
+        content: expect.objectContaining({
+          title: 'Prueba de Soral',
+          body: 'Así se ven las alertas. Todo bien.',
+        }),
+      }),
+    ]);
+  });
+
+  it('"Letra extra grande" applies at once and is stored', async () => {
+    await abrir();
+    await fireEvent(screen.getByLabelText('Letra extra grande'), 'valueChange', true);
+    expect(letraGrande.valor).toBe(true);
+    await act(async () => {});
+    expect(await Preferencias.booleano('letraGrande')).toBe(true);
+    await fireEvent(screen.getByLabelText('Letra extra grande'), 'valueChange', false);
+    await act(async () => {});
+    expect(letraGrande.valor).toBe(false);
+    expect(await Preferencias.booleano('letraGrande')).toBe(false);
+  });
+
+  it('"Soral para empresas" opens the company screen', async () => {
+    await abrir();
+    await pulsar(/^Soral para empresas/);
+    expect(screen.getByText('pantalla:Empresa')).toBeOnTheScreen();
+  });
+});
+
+describe('Ajustes: the neighbourhood', () => {
+  function opciones(): string[] {
+    return within(screen.getByTestId('ajustes.barrio'))
+      .getAllByText(/.+/)
+      .map((t) => t.props.children)
+      .filter((c) => c !== '¿En qué barrio vives?');
+  }
+
+  it.each([
+    ['Bosa Centro', '{"barrioId":3}'],
+    ['No sé mi barrio', '{"barrioId":null}'],
+  ])('choosing "%s" sends %s and says so', async (nombre, cuerpo) => {
+    const cambios = jest.fn();
+    Notificaciones.cambios.escuchar(cambios);
+    await abrir();
+    await pulsar(/^Cambiar mi barrio/);
+    expect(opciones()).toEqual(['Bosa Centro', 'El Recreo', 'No sé mi barrio']);
+    await fireEvent.press(within(screen.getByTestId('ajustes.barrio')).getByText(nombre));
+    await act(async () => {});
+    expect(enviados()).toEqual([`PUT /api/usuarios/barrio ${cuerpo}`]);
+    expect(cambios).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(`Listo: ${nombre}`)).toBeOnTheScreen();
+  });
+
+  it('dismissing the dialog sends nothing and says nothing', async () => {
+    await abrir();
+    await pulsar(/^Cambiar mi barrio/);
+    await fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    await act(async () => {});
+    expect(screen.queryByTestId('ajustes.barrio')).toBeNull();
+    expect(enviados()).toEqual([]);
+    expect(screen.queryByText(/Listo|No se pudo/)).toBeNull();
+  });
+
+  it.each([
+    ['the list', 'GET'],
+    ['the change', 'PUT'],
+  ])('a failure of %s shows the message and bumps nothing', async (_caso, metodo) => {
+    const cambios = jest.fn();
+    Notificaciones.cambios.escuchar(cambios);
+    ({ pedidos } = instalarFetchFalso((p) =>
+      p.metodo === metodo ? 'sin conexion' : { cuerpo: BARRIOS },
+    ));
+    await abrir();
+    await pulsar(/^Cambiar mi barrio/);
+    if (metodo === 'PUT') {
+      await fireEvent.press(within(screen.getByTestId('ajustes.barrio')).getByText('El Recreo'));
+      await act(async () => {});
+    }
+    expect(screen.getByText(NO_SE_PUDO)).toBeOnTheScreen();
+    expect(screen.queryByTestId('ajustes.barrio')).toBeNull();
+    expect(cambios).not.toHaveBeenCalled();
+  });
+});
+
+describe('Ajustes: confirmed actions', () => {
+  it.each([
+    ['Salir de mi familia', '¿Salir de tu familia?', 'Sí, salir'],
+    ['Borrar mis datos', '¿Borrar tus datos?', 'Sí, borrar'],
+  ])('"%s" answered "No" or dismissed sends nothing and shows nothing', async (fila, titulo) => {
+    await abrir();
+    for (const cerrar of ['No', 'Cerrar diálogo']) {
+      await pulsar(new RegExp(`^${fila}`));
+      expect(screen.getByText(titulo)).toBeOnTheScreen();
+      if (cerrar === 'No') await pulsar('No');
+      else await fireEvent.press(screen.getByLabelText(cerrar));
+      await act(async () => {});
+      expect(screen.queryByText(titulo)).toBeNull();
+    }
+    expect(enviados()).toEqual([]);
+    expect(screen.queryByText(/Saliste|No se pudo/)).toBeNull();
+  });
+
+  it('"Salir de mi familia" accepted says so and bumps the family signal once', async () => {
+    const cambio = jest.fn();
+    familiaCambio.escuchar(cambio);
+    await abrir();
+    await pulsar(/^Salir de mi familia/);
+    expect(screen.getByText('Ya no recibirás las alertas de tu familia.')).toBeOnTheScreen();
+    await pulsar('Sí, salir');
+    expect(enviados()).toEqual(['DELETE /api/familias/mia ']);
+    expect(cambio).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Saliste de la familia')).toBeOnTheScreen();
+  });
+
+  it('"Salir de mi familia" refused shows the message and bumps nothing', async () => {
+    const cambio = jest.fn();
+    familiaCambio.escuchar(cambio);
+    responder = () => ({ estado: 500 });
+    await abrir();
+    await pulsar(/^Salir de mi familia/);
+    await pulsar('Sí, salir');
+    expect(screen.getByText(NO_SE_PUDO)).toBeOnTheScreen();
+    expect(cambio).not.toHaveBeenCalled();
+  });
+
+  it('after leaving, the family tab shows the options without a restart', async () => {
+    let mia: object = { clave: 'KQWZPM', miembros: [{ id: 1, apodo: 'Ana', yo: true }] };
+    responder = (p) => (p.metodo === 'GET' ? { cuerpo: mia } : { cuerpo: {} });
+    await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio');
+    await act(async () => {});
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
+    await act(async () => navegador.navigate('Ajustes'));
+    await act(async () => {});
+    mia = {};
+    await pulsar(/^Salir de mi familia/);
+    await pulsar('Sí, salir');
+    await act(async () => navegador.goBack());
+    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
+  });
+
+  it('"Borrar mis datos" accepted deletes the user and ends the session, keeping the settings', async () => {
+    await Api.guardarUsuario('u-1');
+    await Api.guardarServidor('https://soral.example');
+    await Preferencias.guardar('letraGrande', true);
+    const perdidas = jest.fn();
+    Api.sesionPerdida.escuchar(perdidas);
+    await abrir();
+    await pulsar('Borrar mis datos');
+    expect(screen.getByText(/Se borra lo que Soral guarda de ti/)).toBeOnTheScreen();
+    await pulsar('Sí, borrar');
+    expect(enviados()).toEqual(['DELETE /api/usuarios/yo ']);
+    expect(pedidos.at(-1)?.cabeceras['X-Usuario']).toBe('u-1');
+    expect(perdidas).toHaveBeenCalledTimes(1);
+    expect(Api.usuario).toBeUndefined();
+    expect(await Preferencias.texto('apiBase')).toBe('https://soral.example');
+    expect(await Preferencias.booleano('letraGrande')).toBe(true);
+  });
+
+  it.each<[string, Respuesta]>([
+    ['refused', { estado: 500 }],
+    ['unreachable', 'sin conexion'],
+  ])('"Borrar mis datos" %s shows the message and keeps the user', async (_caso, respuesta) => {
+    await Api.guardarUsuario('u-1');
+    const perdidas = jest.fn();
+    Api.sesionPerdida.escuchar(perdidas);
+    responder = () => respuesta;
+    await abrir();
+    await pulsar('Borrar mis datos');
+    await pulsar('Sí, borrar');
+    expect(screen.getByText(NO_SE_PUDO)).toBeOnTheScreen();
+    expect(perdidas).not.toHaveBeenCalled();
+    expect(Api.usuario).toBe('u-1');
+  });
+});
+
+describe('Ajustes: the server row', () => {
+  it('shows the address in force after the dialog closes', async () => {
+    responder = () => ({ estado: 200 });
+    await abrir();
+    await pulsar(/^Servidor/);
+    await fireEvent.changeText(
+      screen.getByLabelText('Dirección del servidor'),
+      'http://192.168.1.20:8080',
+    );
+    await pulsar('Probar y guardar');
+    expect(screen.queryByText('Servidor de Soral')).toBeNull();
+    expect(screen.getByText('http://192.168.1.20:8080')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+
+import type { NombreIcono } from '../core/iconos/icono';
+import { usePregunta } from '../core/pregunta';
+import { Boton } from '../core/tema/componentes/boton';
+import { Dialogo } from '../core/tema/componentes/dialogo';
+
+type Confirmacion = {
+  titulo: string;
+  texto: string;
+  /** The confirming button's label, naming the action ("Sí, salir"). */
+  boton: string;
+  icono: NombreIcono;
+};
+
+/**
+ * Asks before a destructive action. `confirmar` resolves true only for the confirming button;
+ * "No", a tap outside, the back button or the screen going away all give false.
+ */
+export function useConfirmar(): {
+  confirmar: (confirmacion: Confirmacion) => Promise<boolean>;
+  dialogo: ReactNode;
+} {
+  const { abierta, vez, preguntar, responder } = usePregunta<Confirmacion, true>();
+  const confirmar = async (confirmacion: Confirmacion) => (await preguntar(confirmacion)) === true;
+  const dialogo = abierta && (
+    <Dialogo
+      key={vez}
+      visible
+      onDismiss={() => responder()}
+      icono={abierta.icono}
+      titulo={abierta.titulo}
+      acciones={[
+        <Boton key="no" modo="borde" onPress={() => responder()}>
+          No
+        </Boton>,
+        <Boton key="si" modo="invertido" onPress={() => responder(true)}>
+          {abierta.boton}
+        </Boton>,
+      ]}
+    >
+      {abierta.texto}
+    </Dialogo>
+  );
+  return { confirmar, dialogo };
+}
