@@ -14,12 +14,12 @@ import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
+import { Empresa } from '../empresa/empresa';
 import { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
 import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
 import { GuiaPorId, PaginaGuia } from '../que_hacer/que_hacer';
 import { Inicio } from './inicio';
 import { letraGrande } from './letra_grande';
-import { PaginaPendiente } from './pantalla_pendiente';
 
 const Pila = createNativeStackNavigator<Rutas>();
 
@@ -65,7 +65,7 @@ export function SoralApp() {
             <Pila.Screen name="Inicio" component={Inicio} />
             <Pila.Screen name="DetalleAlerta" component={DetalleAlerta} />
             <Pila.Screen name="Ajustes" component={Ajustes} />
-            <Pila.Screen name="Empresa" component={PaginaPendiente} />
+            <Pila.Screen name="Empresa" component={Empresa} />
             <Pila.Screen name="GuiaPorId" component={GuiaPorId} />
             <Pila.Screen name="Guia" component={PaginaGuia} />
             <Pila.Screen name="Ronda" component={Ronda} />

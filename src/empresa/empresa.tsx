@@ -1,0 +1,325 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConfirmar } from '../ajustes/confirmar';
+import { textoDeFallo } from '../core/api/errores';
+import type { Empresa as DatosEmpresa, ItemFeed, SinClave } from '../core/api/registros';
+import { recursos } from '../core/api/recursos';
+import { Brisu } from '../core/brisu/brisu';
+import { useCarga, useSigueMontada } from '../core/carga';
+import type { Rutas } from '../core/navegacion/navegacion';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
+import { Boton } from '../core/tema/componentes/boton';
+import { CampoTexto } from '../core/tema/componentes/campo_texto';
+import { ProgresoCircular } from '../core/tema/componentes/progreso';
+import { Tarjeta } from '../core/tema/componentes/tarjeta';
+import { espacio } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+import { useUnaALaVez } from '../core/una_a_la_vez';
+import { CampoClave, SeparadorO } from '../familia/campo_clave';
+import { ClaveFamilia } from '../familia/clave_familia';
+import { Leyenda, NotaError, SinConexionGrupo } from '../familia/piezas_grupo';
+import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
+import { Dato } from './dato';
+
+/** What the screen shows: the company record and, for a member, its alerts. */
+type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
+
+const SIN_CONEXION = 'Sin conexión';
+const SIN_CONEXION_ACCION = 'Sin conexión. Intenta de nuevo.';
+const LARGO_NOMBRE = 80;
+
+/** The record first; the company's alerts only for a member, so a non-member asks once. */
+async function cargarEmpresa(): Promise<EmpresaState> {
+  const empresa = await recursos.empresa();
+  const alertas = empresa.clave === undefined ? [] : await recursos.feed('empresa');
+  return { empresa, alertas };
+}
+
+/**
+ * The company screen: for a member the company's week, its alerts and its key, and leaving; for
+ * anybody else joining with a key or registering a company. Joining, registering and leaving
+ * each tell the alerts feed to reload.
+ */
+export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>) {
+  const { valor, fallo, recargar, fijar } = useCarga(cargarEmpresa);
+  const sigueMontada = useSigueMontada();
+  const unaALaVez = useUnaALaVez();
+  const { confirmar, dialogo } = useConfirmar();
+  const { bottom } = useSafeAreaInsets();
+  const [clave, setClave] = useState('');
+  const [nombre, setNombre] = useState('');
+  /** What the last action said; the next load replaces it with its own outcome. */
+  const [mensajeAccion, setMensajeAccion] = useState<string | undefined>(undefined);
+  const [tirando, setTirando] = useState(false);
+
+  const cargar = useCallback(
+    (opciones?: { limpiar?: boolean }) => {
+      setMensajeAccion(undefined);
+      return recargar(opciones);
+    },
+    [recargar],
+  );
+
+  const error = mensajeAccion ?? (fallo !== undefined ? SIN_CONEXION : '');
+
+  const tirar = async () => {
+    setTirando(true);
+    await cargar();
+    if (sigueMontada()) setTirando(false);
+  };
+
+  const ejecutar = (operacion: () => Promise<DatosEmpresa | SinClave>, rechazo: string) =>
+    unaALaVez(async () => {
+      let empresa;
+      try {
+        empresa = await operacion();
+      } catch (e) {
+        if (sigueMontada()) {
+          setMensajeAccion(textoDeFallo(e, { rechazo, sinConexion: SIN_CONEXION_ACCION }));
+        }
+        return;
+      }
+      // The company's alerts come with the next load; until then the list stays as it was.
+      if (sigueMontada()) {
+        fijar({ empresa, alertas: valor?.alertas ?? [] });
+        setMensajeAccion(undefined);
+      }
+      Notificaciones.cambios.aumentar();
+    });
+
+  const salir = () =>
+    unaALaVez(async () => {
+      const si = await confirmar({
+        titulo: '¿Salir de tu empresa?',
+        texto: 'Ya no recibirás las alertas de tu empresa.',
+        boton: 'Sí, salir',
+        icono: 'domain_disabled',
+      });
+      if (!si) return;
+      try {
+        await recursos.salirDeEmpresa();
+      } catch {
+        if (sigueMontada()) setMensajeAccion('No se pudo salir. Revisa tu conexión.');
+        return;
+      }
+      Notificaciones.cambios.aumentar();
+      if (sigueMontada()) await cargar();
+    });
+
+  let cuerpo;
+  if (valor === undefined && error === '') {
+    cuerpo = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ProgresoCircular tamano={48} testID="empresa.cargando" />
+      </View>
+    );
+  } else if (valor === undefined) {
+    cuerpo = <SinConexionGrupo texto={error} alReintentar={() => void cargar({ limpiar: true })} />;
+  } else if (valor.empresa.clave === undefined) {
+    cuerpo = (
+      <SinEmpresa
+        margenInferior={bottom}
+        clave={clave}
+        alCambiarClave={setClave}
+        nombre={nombre}
+        alCambiarNombre={(texto) => setNombre(texto.slice(0, LARGO_NOMBRE))}
+        error={error}
+        alUnirse={() =>
+          void ejecutar(
+            () => recursos.unirseAEmpresa(clave),
+            'Esa clave no existe. Pídela a quien registró la empresa.',
+          )
+        }
+        alRegistrar={() =>
+          void ejecutar(() => recursos.crearEmpresa(nombre), 'Escribe el nombre de la empresa.')
+        }
+      />
+    );
+  } else {
+    cuerpo = (
+      <VistaEmpresa
+        empresa={valor.empresa}
+        alertas={valor.alertas}
+        error={error}
+        margenInferior={bottom}
+        tirando={tirando}
+        alTirar={() => void tirar()}
+        alSalir={() => void salir()}
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1 }}>
+      <BarraTitulo titulo="Mi empresa" alVolver={() => navigation.goBack()} />
+      {cuerpo}
+      {dialogo}
+    </View>
+  );
+}
+
+type PropsVista = {
+  empresa: DatosEmpresa;
+  alertas: readonly ItemFeed[];
+  error: string;
+  margenInferior: number;
+  tirando: boolean;
+  alTirar: () => void;
+  alSalir: () => void;
+};
+
+function VistaEmpresa({
+  empresa,
+  alertas,
+  error,
+  margenInferior,
+  tirando,
+  alTirar,
+  alSalir,
+}: PropsVista) {
+  return (
+    <ScrollView
+      testID="empresa.vista"
+      refreshControl={<RefreshControl refreshing={tirando} onRefresh={alTirar} />}
+      contentContainerStyle={{
+        paddingHorizontal: espacio.base,
+        paddingTop: espacio.chico,
+        paddingBottom: espacio.enorme + margenInferior,
+      }}
+    >
+      <Texto tipo="headlineSmall" accessibilityRole="header">
+        {empresa.nombre}
+      </Texto>
+      <View style={{ flexDirection: 'row', gap: espacio.medio, marginTop: espacio.base }}>
+        <Dato valor={String(empresa.personas)} etiqueta="personas protegidas" />
+        <Dato valor={String(empresa.intentosSemana)} etiqueta="intentos esta semana" />
+      </View>
+      <Texto tipo="bodyMedium" style={{ marginTop: espacio.medio }}>
+        Si a alguien le llega una estafa, todos se enteran al instante. Nadie ve quién fue.
+      </Texto>
+      <Leyenda texto="Alertas de tu empresa" />
+      {alertas.length === 0 ? (
+        <Texto tipo="bodyLarge">Sin alertas de tu empresa por ahora.</Texto>
+      ) : (
+        alertas.map((item) => (
+          <View key={item.id} style={{ marginBottom: espacio.medio }}>
+            <TarjetaAlerta item={item} testID={`empresa.alerta.${item.id}`} />
+          </View>
+        ))
+      )}
+      <Leyenda texto="Clave de tu empresa" />
+      <Tarjeta
+        style={{
+          paddingHorizontal: espacio.amplio,
+          paddingTop: espacio.amplio,
+          paddingBottom: 22,
+          gap: espacio.base,
+        }}
+      >
+        <ClaveFamilia clave={empresa.clave} />
+        <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
+          Tu equipo la escribe o la escanea en Soral: Ajustes → Soral para empresas.
+        </Texto>
+      </Tarjeta>
+      <Boton
+        modo="borde"
+        icono="domain_disabled"
+        onPress={alSalir}
+        style={{ marginTop: espacio.grande }}
+      >
+        Salir de mi empresa
+      </Boton>
+      {error !== '' && (
+        <Texto tipo="bodyLarge" accessibilityRole="alert" style={{ marginTop: espacio.medio }}>
+          {error}
+        </Texto>
+      )}
+    </ScrollView>
+  );
+}
+
+type PropsSinEmpresa = {
+  /** The system's bottom inset, added to the list's bottom margin. */
+  margenInferior: number;
+  clave: string;
+  alCambiarClave: (clave: string) => void;
+  nombre: string;
+  alCambiarNombre: (nombre: string) => void;
+  error: string;
+  alUnirse: () => void;
+  alRegistrar: () => void;
+};
+
+/** Joining comes first here and registering second, the reverse of the family's options. */
+function SinEmpresa({
+  margenInferior,
+  clave,
+  alCambiarClave,
+  nombre,
+  alCambiarNombre,
+  error,
+  alUnirse,
+  alRegistrar,
+}: PropsSinEmpresa) {
+  return (
+    <ScrollView
+      testID="empresa.sinEmpresa"
+      contentContainerStyle={{
+        paddingHorizontal: espacio.grande,
+        paddingTop: espacio.grande,
+        paddingBottom: espacio.enorme + margenInferior,
+      }}
+    >
+      <View style={{ alignSelf: 'flex-start' }}>
+        <Brisu pose="explica" tamano={120} animar />
+      </View>
+      <Texto tipo="headlineSmall" style={{ marginTop: espacio.amplio }}>
+        Protege a tu equipo de trabajo.
+      </Texto>
+      <Texto tipo="bodyLarge" style={{ marginTop: espacio.chico }}>
+        Si a alguien de tu empresa le llega una estafa, como un falso jefe pidiendo una
+        transferencia, los demás se enteran al instante.
+      </Texto>
+      <Texto tipo="titleMedium" style={{ marginTop: 28 }}>
+        ¿Tu empresa ya está en Soral?
+      </Texto>
+      <CampoClave
+        clave={clave}
+        alCambiarClave={alCambiarClave}
+        style={{ marginTop: espacio.corto }}
+      />
+      <Boton modo="lleno" onPress={alUnirse} style={{ marginTop: espacio.medio }}>
+        Unirme con la clave
+      </Boton>
+      <SeparadorO />
+      <Texto tipo="titleMedium">Registra tu empresa</Texto>
+      <CampoTexto
+        value={nombre}
+        onChangeText={alCambiarNombre}
+        maxLength={LARGO_NOMBRE}
+        placeholder="Nombre de la empresa"
+        accessibilityLabel="Nombre de la empresa"
+        autoCapitalize="words"
+        autoCorrect
+        style={{ marginTop: espacio.corto }}
+      />
+      <Boton
+        modo="borde"
+        icono="domain_add"
+        onPress={alRegistrar}
+        style={{ marginTop: espacio.medio }}
+      >
+        Registrar y recibir la clave
+      </Boton>
+      {error !== '' && (
+        <View style={{ marginTop: espacio.base }}>
+          <NotaError texto={error} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
