@@ -1,7 +1,7 @@
 /**
  * Every benchmark of the app in one run, printed as one Markdown table for bench/README.md:
  *
- *   npm run bench [-- --sin-exportar] [-- --veces N]
+ *   npm run bench [-- --sin-exportar] [-- --veces N] [-- --solo arranque|alertas]
  *
  * Builds the app (web into dist/, as the test command does; Android's Hermes bundle) and the
  * floor (bench/suelo), then measures start-up (arranque.ts) and the feed (alertas.ts) in
@@ -15,13 +15,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { abrirNavegador } from '../e2e/entorno';
-import { ALERTAS, medirAlertas } from './alertas';
-import { medirArranque } from './arranque';
+import { ALERTAS, medirAlertas, type Feed } from './alertas';
+import { medirArranque, type Arranques } from './arranque';
 import { androidApp, exportarTodo, mediana, raiz, webApp, webSuelo } from './comun';
 
 const argumentos = process.argv.slice(2);
 const exportar = !argumentos.includes('--sin-exportar');
 const veces = Number(argumentos[argumentos.indexOf('--veces') + 1] ?? '') || 7;
+/** `--solo arranque` or `--solo alertas` runs one part (for trying a change); the table needs both. */
+const solo = argumentos.includes('--solo')
+  ? argumentos[argumentos.indexOf('--solo') + 1]
+  : undefined;
 
 function archivos(carpeta: string): string[] {
   return readdirSync(carpeta, { recursive: true, encoding: 'utf8' }).map((f) => join(carpeta, f));
@@ -54,23 +58,87 @@ function fila(
   return `| ${medida} | ${soral.toFixed(decimales)} | ${deSuelo} | ${proporcion} | ${objetivo} |`;
 }
 
+const de = <M>(medidas: readonly M[], valor: (m: M) => number) => mediana(medidas.map(valor));
+
+function filasArranque({ nuevo, registrado, suelo }: Arranques): string[] {
+  const ms = (m: { ms: number }) => m.ms;
+  const js = (m: { js: number }) => kib(m.js);
+  return [
+    fila(
+      'Usuario nuevo: inicio → "Antes de empezar" (ms)',
+      de(nuevo, ms),
+      de(suelo, ms),
+      '≤ 1.10×',
+    ),
+    fila(
+      'Usuario registrado: inicio → primera tarjeta, servidor real con 30 detecciones (ms)',
+      de(registrado, ms),
+      de(suelo, ms),
+      '≤ 1.15×',
+    ),
+    fila(
+      'JavaScript web recibido antes del primer cuadro, usuario nuevo (KiB gzip)',
+      de(nuevo, js),
+      de(suelo, js),
+      '≤ 1.10×',
+    ),
+    fila(
+      'JavaScript web recibido antes del primer cuadro, usuario registrado (KiB gzip)',
+      de(registrado, js),
+      de(suelo, js),
+      '≤ 1.10×',
+    ),
+  ];
+}
+
+function filasFeed(feed: { app: Feed[]; suelo: Feed[] }): string[] {
+  const de2 = (valor: (m: Feed) => number) => [de(feed.app, valor), de(feed.suelo, valor)] as const;
+  return [
+    fila(
+      `Feed con ${ALERTAS} alertas: respuesta → primera tarjeta (ms; suelo: FlatList de una línea)`,
+      ...de2((m) => m.trasRespuesta),
+      '≤ 1.3×',
+    ),
+    fila(
+      `Feed con ${ALERTAS} alertas: toque en "Todos" → primera tarjeta (ms)`,
+      ...de2((m) => m.cambio),
+      '≤ 1.3×',
+    ),
+    fila(
+      'Tarjetas montadas (suelo: filas de la FlatList)',
+      ...de2((m) => m.montadas),
+      '≤ dos pantallas',
+    ),
+  ];
+}
+
+function filasPaquetes(): string[] {
+  return [
+    fila(
+      'JavaScript web de todo el paquete (KiB gzip)',
+      kib(jsTotal(webApp)),
+      kib(jsTotal(webSuelo)),
+      '',
+    ),
+    fila('Paquete Hermes de Android (MB)', hermes() / 1e6, undefined, '', 2),
+  ];
+}
+
 async function principal(): Promise<void> {
   if (exportar || !existsSync(join(webSuelo, 'index.html')) || !existsSync(androidApp))
     exportarTodo();
 
   const navegador = await abrirNavegador();
   const version = navegador.version();
-  let arranque: Awaited<ReturnType<typeof medirArranque>>;
-  let feed: Awaited<ReturnType<typeof medirAlertas>>;
+  const lineas: string[] = [];
   try {
-    arranque = await medirArranque(navegador, veces);
-    feed = await medirAlertas(navegador, veces);
+    if (solo !== 'alertas') lineas.push(...filasArranque(await medirArranque(navegador, veces)));
+    if (solo !== 'arranque') lineas.push(...filasFeed(await medirAlertas(navegador, veces)));
   } finally {
     await navegador.close();
   }
+  lineas.push(...filasPaquetes());
 
-  const de = <M>(medidas: readonly M[], valor: (m: M) => number) => mediana(medidas.map(valor));
-  const { nuevo, registrado, suelo } = arranque;
   const commit = execFileSync('git', ['-C', raiz, 'log', '-1', '--format=%h %s']).toString().trim();
   const sucio = execFileSync('git', [
     '-C',
@@ -84,7 +152,6 @@ async function principal(): Promise<void> {
   ])
     .toString()
     .trim();
-
   console.log(`\nCommit ${commit}${sucio === '' ? '' : ' (with uncommitted changes in src/)'}`);
   console.log(
     `${cpus().length} cores, ${cpus()[0]?.model ?? '?'}; Chromium ${version}; Node ${process.version}`,
@@ -92,57 +159,6 @@ async function principal(): Promise<void> {
   console.log(`Medians of ${veces} loads per page, 412 × 915, fresh browser context per load.\n`);
   console.log('| Medida | Soral | Suelo | Soral ÷ suelo | Objetivo |');
   console.log('|---|---|---|---|---|');
-  const lineas = [
-    fila(
-      'Usuario nuevo: inicio → "Antes de empezar" (ms)',
-      de(nuevo, (m) => m.ms),
-      de(suelo, (m) => m.ms),
-      '≤ 1.10×',
-    ),
-    fila(
-      `Usuario registrado: inicio → primera tarjeta, servidor real con 30 detecciones (ms)`,
-      de(registrado, (m) => m.ms),
-      de(suelo, (m) => m.ms),
-      '≤ 1.15×',
-    ),
-    fila(
-      'JavaScript web antes del primer cuadro, usuario nuevo (KiB gzip)',
-      kib(de(nuevo, (m) => m.js)),
-      kib(de(suelo, (m) => m.js)),
-      '≤ 1.10×',
-    ),
-    fila(
-      'JavaScript web antes del primer cuadro, usuario registrado (KiB gzip)',
-      kib(de(registrado, (m) => m.js)),
-      kib(de(suelo, (m) => m.js)),
-      '≤ 1.10×',
-    ),
-    fila(
-      'JavaScript web de todo el paquete (KiB gzip)',
-      kib(jsTotal(webApp)),
-      kib(jsTotal(webSuelo)),
-      '',
-    ),
-    fila(
-      `Feed con ${ALERTAS} alertas: respuesta → primera tarjeta (ms; suelo: FlatList de una línea)`,
-      de(feed.app, (m) => m.trasRespuesta),
-      de(feed.suelo, (m) => m.trasRespuesta),
-      '≤ 1.3×',
-    ),
-    fila(
-      `Feed con ${ALERTAS} alertas: toque en "Todos" → primera tarjeta (ms)`,
-      de(feed.app, (m) => m.cambio),
-      de(feed.suelo, (m) => m.cambio),
-      '≤ 1.3×',
-    ),
-    fila(
-      'Tarjetas montadas (suelo: filas de la FlatList)',
-      de(feed.app, (m) => m.montadas),
-      de(feed.suelo, (m) => m.montadas),
-      '≤ dos pantallas',
-    ),
-    fila('Paquete Hermes de Android (MB)', hermes() / 1e6, undefined, '', 2),
-  ];
   for (const linea of lineas) console.log(linea);
 }
 
