@@ -242,6 +242,7 @@ function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
               <Opcion
                 texto={f.texto}
                 etiqueta="La trampa"
+                testID={`ronda.opcion.${i}`}
                 estado={estadoDe(respondida, f.es_trampa, i, estado.elegido)}
                 alTocar={respondida ? undefined : () => responder(f.es_trampa, f.explicacion, i)}
               />
@@ -265,6 +266,7 @@ function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
               <Opcion
                 texto={o.texto}
                 etiqueta="Lo mejor"
+                testID={`ronda.opcion.${i}`}
                 estado={estadoDe(respondida, o.correcta, i, estado.elegido)}
                 alTocar={respondida ? undefined : () => responder(o.correcta, o.explicacion, i)}
               />

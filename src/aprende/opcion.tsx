@@ -52,10 +52,11 @@ type PropsOpcion = {
   etiqueta: string;
   /** Absent once the question is answered: the option no longer responds. */
   alTocar?: () => void;
+  testID?: string;
 };
 
 /** One option of "¿Qué harías?" or one fragment of "Encuentra la trampa". */
-export function Opcion({ texto, estado, etiqueta, alTocar }: PropsOpcion) {
+export function Opcion({ texto, estado, etiqueta, alTocar, testID }: PropsOpcion) {
   const { esquema } = useTema().soral;
   const { desde, hasta, v } = useTransicion(estado, 250);
   const antes = coloresDe(desde, esquema);
@@ -76,6 +77,7 @@ export function Opcion({ texto, estado, etiqueta, alTocar }: PropsOpcion) {
         disabled={alTocar === undefined}
         accessibilityState={{ disabled: alTocar === undefined }}
         onPress={alTocar}
+        testID={testID}
         android_ripple={{ color: `${ahora.tinta}1F`, foreground: true }}
         style={({ pressed }) => [
           estilos.superficie,

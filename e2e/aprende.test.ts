@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  abrirTelefono,
+  entrarComo,
+  mundoDePrueba,
+  registrar,
+  revisarAccesibilidad,
+  type Apariencia,
+} from './entorno';
+
+// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
+const PASO_MS = 15_000;
+
+const JUEGOS = [
+  { titulo: '¿Estafa o no?', tipo: 'estafa_o_no' },
+  { titulo: 'Encuentra la trampa', tipo: 'trampa' },
+  { titulo: '¿Qué harías?', tipo: 'que_harias' },
+] as const;
+
+/** The stars on the learn tab's scoreboard, read from the counter's spoken label. */
+async function estrellas(pagina: Page): Promise<number> {
+  const contador = pagina.getByRole('img', { name: /^\d+ estrellas?$/ });
+  const etiqueta = (await contador.getAttribute('aria-label')) ?? '';
+  return Number(/^\d+/.exec(etiqueta)?.[0]);
+}
+
+/**
+ * Plays one round to its final screen, answering each question with its first choice, and
+ * answers how many the round judged right. Every state is checked with axe once per round.
+ */
+async function jugarRonda(
+  pagina: Page,
+  juego: (typeof JUEGOS)[number],
+  donde: string,
+): Promise<{ aciertos: number; total: number }> {
+  await pagina
+    .getByRole('button', { name: new RegExp(`^${juego.titulo.replace('?', '\\?')}`) })
+    .click();
+  const posicion = pagina.getByText(/^1 de \d$/);
+  await posicion.waitFor();
+  const total = Number(/de (\d)$/.exec(await posicion.innerText())?.[1]);
+  assert.ok(total >= 1 && total <= 5, `${juego.tipo}: ronda de 1 a 5 preguntas`);
+  let aciertos = 0;
+  for (let i = 0; i < total; i += 1) {
+    await pagina.getByText(`${i + 1} de ${total}`, { exact: true }).waitFor();
+    // The previous question has slid away when its feedback is gone.
+    await pagina.getByTestId('ronda.resultado').waitFor({ state: 'detached' });
+    if (i === 0) await revisarAccesibilidad(pagina, `${donde}, pregunta`);
+    if (juego.tipo === 'estafa_o_no') {
+      await pagina.getByRole('button', { name: 'Es estafa', exact: true }).click();
+    } else {
+      await pagina.getByTestId('ronda.opcion.0').click();
+    }
+    const panel = pagina.getByTestId('ronda.resultado');
+    await panel.waitFor();
+    const veredicto = await panel.getByRole('heading').innerText();
+    assert.ok(['¡Bien!', 'Esta vez no.'].includes(veredicto), `veredicto: ${veredicto}`);
+    if (veredicto === '¡Bien!') aciertos += 1;
+    if (i === 0) await revisarAccesibilidad(pagina, `${donde}, respuesta`);
+    const ultima = i === total - 1;
+    await pagina
+      .getByRole('button', { name: ultima ? 'Ver resultado' : 'Siguiente', exact: true })
+      .click();
+  }
+  await pagina.getByRole('heading', { name: 'Terminaste la ronda' }).waitFor();
+  const unidad = aciertos === 1 ? 'estrella ganada' : 'estrellas ganadas';
+  await pagina.getByRole('img', { name: `${aciertos} de ${total} ${unidad}` }).waitFor();
+  await revisarAccesibilidad(pagina, `${donde}, final`);
+  await pagina.getByRole('button', { name: 'Terminar', exact: true }).click();
+  return { aciertos, total };
+}
+
+const CASOS: { apariencia: Apariencia; reducirMovimiento: boolean }[] = [
+  { apariencia: 'light', reducirMovimiento: false },
+  { apariencia: 'dark', reducirMovimiento: true },
+];
+
+describe('the learn tab in the browser', () => {
+  const mundo = mundoDePrueba();
+
+  for (const { apariencia, reducirMovimiento } of CASOS) {
+    const como = `${apariencia}${reducirMovimiento ? ', sin movimiento' : ''}`;
+    it(
+      `a full round of each game; the stars grow by its right answers and the streak starts (${como})`,
+      { timeout: 180_000 },
+      async () => {
+        const { contexto, pagina } = await abrirTelefono(mundo.navegador, {
+          apariencia,
+          reducirMovimiento,
+        });
+        try {
+          pagina.setDefaultTimeout(PASO_MS);
+          const usuario = await registrar(mundo.servidor, 'Doña Rosa');
+          await entrarComo(pagina, mundo.servidor, usuario);
+          await pagina.getByRole('tab', { name: 'Aprende' }).click();
+          await pagina.getByRole('img', { name: '0 estrellas' }).waitFor();
+          await pagina.getByRole('img', { name: '0 días seguidos' }).waitFor();
+          await revisarAccesibilidad(pagina, `aprende (${como})`);
+
+          let esperadas = 0;
+          for (const juego of JUEGOS) {
+            const { aciertos } = await jugarRonda(pagina, juego, `${juego.tipo} (${como})`);
+            esperadas += aciertos;
+            await pagina.getByRole('img', { name: '1 día seguido' }).waitFor();
+            const pluralidad = esperadas === 1 ? 'estrella' : 'estrellas';
+            await pagina.getByRole('img', { name: `${esperadas} ${pluralidad}` }).waitFor();
+            assert.equal(await estrellas(pagina), esperadas, `estrellas tras ${juego.tipo}`);
+          }
+          await revisarAccesibilidad(pagina, `aprende tras jugar (${como})`);
+
+          // Left before its end, a round records nothing.
+          await pagina.getByRole('button', { name: /^¿Estafa o no\?/ }).click();
+          await pagina.getByText(/^1 de \d$/).waitFor();
+          await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
+          await pagina.getByRole('heading', { name: 'Elige un juego' }).waitFor();
+          assert.equal(await estrellas(pagina), esperadas, 'una ronda dejada no suma');
+
+          // Stars and streak are kept on the phone.
+          await pagina.reload();
+          await pagina.getByRole('tab', { name: 'Aprende' }).click();
+          await pagina.getByRole('img', { name: '1 día seguido' }).waitFor();
+          assert.equal(await estrellas(pagina), esperadas, 'estrellas tras recargar');
+        } finally {
+          await contexto.close();
+        }
+      },
+    );
+  }
+});
