@@ -2,13 +2,14 @@ import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
-/** A figure tile: the figure large, what it counts under it. Read out as one phrase. */
-export function Dato({ valor, etiqueta }: { valor: string; etiqueta: string }) {
+type Props = { valor: string; etiqueta: string; testID?: string };
+
+/** A figure tile: the figure large, what it counts under it. */
+export function Dato({ valor, etiqueta, testID }: Props) {
   return (
     <Tarjeta
-      accessibilityLabel={`${valor} ${etiqueta}`}
+      testID={testID}
       style={{
-        flex: 1,
         paddingHorizontal: espacio.base,
         paddingTop: espacio.holgado,
         paddingBottom: espacio.base,

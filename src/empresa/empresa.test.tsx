@@ -63,8 +63,8 @@ describe('Empresa: a member', () => {
     expect(pedidosHechos()).toEqual(['GET /api/empresas/mia', 'GET /api/feed?nivel=empresa']);
     expect(screen.getByText('Mi empresa')).toBeOnTheScreen();
     expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
-    expect(screen.getByLabelText('12 personas protegidas')).toBeOnTheScreen();
-    expect(screen.getByLabelText('0 intentos esta semana')).toBeOnTheScreen();
+    expect(screen.getByTestId('empresa.personas')).toHaveTextContent('12personas protegidas');
+    expect(screen.getByTestId('empresa.intentos')).toHaveTextContent('0intentos esta semana');
     expect(screen.getByText('ALERTAS DE TU EMPRESA')).toBeOnTheScreen();
     expect(screen.getByTestId('empresa.alerta.9')).toBeOnTheScreen();
     expect(screen.getByText('Falso jefe pide transferencia')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConfirmar } from '../ajustes/confirmar';
@@ -16,7 +16,7 @@ import { Boton } from '../core/tema/componentes/boton';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
-import { espacio } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { useUnaALaVez } from '../core/una_a_la_vez';
 import { CampoClave, SeparadorO } from '../familia/campo_clave';
@@ -194,10 +194,7 @@ function VistaEmpresa({
       <Texto tipo="headlineSmall" accessibilityRole="header">
         {empresa.nombre}
       </Texto>
-      <View style={{ flexDirection: 'row', gap: espacio.medio, marginTop: espacio.base }}>
-        <Dato valor={String(empresa.personas)} etiqueta="personas protegidas" />
-        <Dato valor={String(empresa.intentosSemana)} etiqueta="intentos esta semana" />
-      </View>
+      <Datos personas={String(empresa.personas)} intentos={String(empresa.intentosSemana)} />
       <Texto tipo="bodyMedium" style={{ marginTop: espacio.medio }}>
         Si a alguien le llega una estafa, todos se enteran al instante. Nadie ve quién fue.
       </Texto>
@@ -239,6 +236,36 @@ function VistaEmpresa({
         </Texto>
       )}
     </ScrollView>
+  );
+}
+
+/** Below this many text-sized pixels of width, the two tiles go one under the other. */
+const ANCHO_LADO_A_LADO = 300;
+
+/**
+ * The week's two figures side by side, each as wide as the other; on a narrow screen with large
+ * text their labels would break inside words, so there they stack.
+ */
+function Datos({ personas, intentos }: { personas: string; intentos: string }) {
+  const { width, fontScale } = useWindowDimensions();
+  const { factorTexto } = useTema().soral;
+  const apiladas = width / (fontScale * factorTexto) < ANCHO_LADO_A_LADO;
+  const celda = apiladas ? undefined : { flex: 1 };
+  return (
+    <View
+      style={{
+        flexDirection: apiladas ? 'column' : 'row',
+        gap: espacio.medio,
+        marginTop: espacio.base,
+      }}
+    >
+      <View style={celda}>
+        <Dato valor={personas} etiqueta="personas protegidas" testID="empresa.personas" />
+      </View>
+      <View style={celda}>
+        <Dato valor={intentos} etiqueta="intentos esta semana" testID="empresa.intentos" />
+      </View>
+    </View>
   );
 }
 
