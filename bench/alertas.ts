@@ -46,7 +46,7 @@ const api: Api = (url) => {
   if (url.pathname === '/api/empresas/mia' || url.pathname === '/api/familias/mia') {
     return { estado: 200, cuerpo: {} };
   }
-  return url.pathname.startsWith('/api/') ? { estado: 404, cuerpo: {} } : undefined;
+  return undefined;
 };
 
 export type Feed = {
@@ -99,7 +99,10 @@ export async function medirAlertas(
   navegador: Browser,
   veces: number,
 ): Promise<{ app: Feed[]; suelo: Feed[] }> {
-  const servidores = await Promise.all([servirCarpeta(webApp, api), servirCarpeta(webSuelo, api)]);
+  const servidores = await Promise.all([
+    servirCarpeta(webApp, { api }),
+    servirCarpeta(webSuelo, { api }),
+  ]);
   const [app, suelo] = servidores.map(direccion) as [string, string];
   try {
     const [deApp, delSuelo] = await alternar(

@@ -52,7 +52,10 @@ async function cargar(
 
 /** Loads the three pages in turn, `veces` rounds each (after one unrecorded round). */
 export async function medirArranque(navegador: Browser, veces: number): Promise<Arranques> {
+  // The reference server answers the app's API; the pages' files come from the bench's own
+  // server, the same way for the app and the floor.
   const servidor = await iniciarServidor();
+  const app = await servirCarpeta(webApp, { reenviarA: servidor.url });
   const suelo = await servirCarpeta(webSuelo);
   try {
     const usuario = await registrar(servidor, 'Banco');
@@ -63,11 +66,11 @@ export async function medirArranque(navegador: Browser, veces: number): Promise<
     }
     const [nuevo, registrado, delSuelo] = await alternar(
       [
-        () => cargar(navegador, `${servidor.url}/`, '[aria-label="Antes de empezar"]', webApp),
+        () => cargar(navegador, `${direccion(app)}/`, '[aria-label="Antes de empezar"]', webApp),
         () =>
           cargar(
             navegador,
-            `${servidor.url}/`,
+            `${direccion(app)}/`,
             '[data-testid^="alertas.tarjeta."]',
             webApp,
             usuario,
@@ -78,6 +81,7 @@ export async function medirArranque(navegador: Browser, veces: number): Promise<
     );
     return { nuevo: nuevo!, registrado: registrado!, suelo: delSuelo! };
   } finally {
+    app.close();
     suelo.close();
     await servidor.cerrar();
   }

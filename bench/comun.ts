@@ -4,7 +4,13 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -13,32 +19,26 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 export const raiz = join(__dirname, '..');
-/** The app's web export: the one the browser tests and the reference server use. */
-export const webApp = join(raiz, 'dist');
-// Outside the repository, so that neither git nor the linter ever sees the built bundles.
+// Outside the repository, so that neither git nor the linter ever sees the built bundles, and
+// apart from dist/, which the browser tests use (and may rebuild) meanwhile.
 const salida = join(tmpdir(), 'soral-banco');
+export const webApp = join(salida, 'app');
 export const webSuelo = join(salida, 'suelo');
 export const androidApp = join(salida, 'android');
 
-const entornoExpo = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+function exportar(proyecto: string, plataforma: 'web' | 'android', carpeta: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', carpeta], {
+    cwd: proyecto,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: 'inherit',
+  });
+}
 
-/** Builds the app (web and Android) and the floor (web), as the test command builds the app. */
+/** Builds the app (web and Android) and the floor (web), the way the test command does. */
 export function exportarTodo(): void {
-  execFileSync('bash', ['scripts/exportar_web.sh', '--siempre'], {
-    cwd: raiz,
-    env: entornoExpo,
-    stdio: 'inherit',
-  });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webSuelo], {
-    cwd: join(__dirname, 'suelo'),
-    env: entornoExpo,
-    stdio: 'inherit',
-  });
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidApp], {
-    cwd: raiz,
-    env: entornoExpo,
-    stdio: 'inherit',
-  });
+  exportar(raiz, 'web', webApp);
+  exportar(join(__dirname, 'suelo'), 'web', webSuelo);
+  exportar(raiz, 'android', androidApp);
 }
 
 const tipos: Record<string, string> = {
@@ -51,19 +51,40 @@ const tipos: Record<string, string> = {
 };
 
 /** Answers an API request, or undefined to let the page's files answer it. */
-export type Api = (
-  url: URL,
-  pedido: IncomingMessage,
-) => { estado: number; cuerpo: unknown } | undefined;
+export type Api = (url: URL) => { estado: number; cuerpo: unknown } | undefined;
 
-/** Serves one exported page (any unknown path gets its index.html) and, optionally, an API. */
-export function servirCarpeta(carpeta: string, api?: Api): Promise<Server> {
+/** Where the API requests go: answered here, or passed on to a real server. */
+export type ServidorApi = { api: Api } | { reenviarA: string };
+
+/** Passes one request on to `destino` as it came, and its answer back as it came. */
+function reenviar(destino: string, pedido: IncomingMessage, respuesta: ServerResponse): void {
+  const salida = request(new URL(pedido.url ?? '/', destino), {
+    method: pedido.method,
+    headers: pedido.headers,
+  });
+  salida.on('response', (llegada) => {
+    respuesta.writeHead(llegada.statusCode ?? 502, llegada.headers);
+    llegada.pipe(respuesta);
+  });
+  salida.on('error', () => {
+    // The server under the bench is gone: the page sees a failed request and the run stops.
+    respuesta.writeHead(502).end();
+  });
+  pedido.pipe(salida);
+}
+
+/**
+ * Serves one exported page (any unknown path gets its index.html), the same way for the app and
+ * the floor, with its API requests answered as `servidorApi` says.
+ */
+export function servirCarpeta(carpeta: string, servidorApi?: ServidorApi): Promise<Server> {
   const servidor = createServer((pedido, respuesta) => {
     const url = new URL(pedido.url ?? '/', 'http://banco');
-    const respuestaApi = api?.(url, pedido);
-    if (respuestaApi !== undefined) {
-      respuesta.writeHead(respuestaApi.estado, { 'Content-Type': 'application/json' });
-      respuesta.end(JSON.stringify(respuestaApi.cuerpo));
+    if (servidorApi !== undefined && url.pathname.startsWith('/api/')) {
+      if ('reenviarA' in servidorApi) return reenviar(servidorApi.reenviarA, pedido, respuesta);
+      const { estado, cuerpo } = servidorApi.api(url) ?? { estado: 404, cuerpo: {} };
+      respuesta.writeHead(estado, { 'Content-Type': 'application/json' });
+      respuesta.end(JSON.stringify(cuerpo));
       return;
     }
     const ruta = normalize(join(carpeta, decodeURIComponent(url.pathname)));
