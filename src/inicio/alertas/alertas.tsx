@@ -82,11 +82,12 @@ export function Alertas() {
       contentContainerStyle={estilos.lista}
       refreshing={tirando}
       onRefresh={tirar}
-      // About a screenful at first and two around the visible part later: a feed of a
-      // thousand alerts must open as fast as one of ten.
+      // About a screenful at first, and never more than two screenfuls mounted (half a screen
+      // either side of the visible part): a feed of a thousand alerts opens and changes level as
+      // fast as one of ten.
       initialNumToRender={3}
-      maxToRenderPerBatch={5}
-      windowSize={5}
+      maxToRenderPerBatch={3}
+      windowSize={2}
     />
   );
 }
