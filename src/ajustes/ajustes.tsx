@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { AppState, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,12 @@ import type { Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { usePregunta } from '../core/pregunta';
 import { useSenal } from '../core/senal';
-import { AvisoBreve } from '../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
+import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { useUnaALaVez } from '../core/una_a_la_vez';
 import { familiaCambio } from '../familia/familia_cambio';
 import { AyudaRestringida } from '../inicio/primera_vez/ayuda_restringida';
@@ -49,7 +49,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const barrio = usePregunta<readonly OpcionBarrio[], OpcionBarrio>();
   const { cambiarServidor, dialogo: servidor } = useCambiarServidor();
   const grande = useSenal(letraGrande);
-  const [aviso, setAviso] = useState<string | undefined>(undefined);
+  const { avisar, aviso } = useAviso();
   // The server row shows Api.base, which the dialog changes outside React.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
@@ -62,10 +62,6 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     });
     return () => vuelta.remove();
   }, [refrescar]);
-
-  const avisar = (texto: string) => {
-    if (sigueMontada()) setAviso(texto);
-  };
 
   const cambiarBarrio = () =>
     unaALaVez(async () => {
@@ -303,13 +299,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
       )}
       {confirmacion}
       {servidor}
-      <AvisoBreve
-        visible={aviso !== undefined}
-        onDismiss={() => setAviso(undefined)}
-        duration={4000}
-      >
-        {aviso ?? ''}
-      </AvisoBreve>
+      {aviso}
     </View>
   );
 }

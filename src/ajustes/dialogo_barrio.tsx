@@ -1,7 +1,5 @@
-import { Pressable } from 'react-native';
-
-import { ContenidoDesplazable, Dialogo } from '../core/tema/componentes/dialogo';
-import { espacio, useTema } from '../core/tema/tema';
+import { DialogoOpciones } from '../core/tema/componentes/dialogo_opciones';
+import { useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 /** A neighbourhood to choose; `id` null is "No sé mi barrio". */
@@ -17,31 +15,20 @@ type Props = {
 export function DialogoBarrio({ opciones, alElegir }: Props) {
   const { esquema } = useTema().soral;
   return (
-    <Dialogo
-      visible
-      onDismiss={() => alElegir()}
+    <DialogoOpciones
       titulo="¿En qué barrio vives?"
-      acciones={null}
       testID="ajustes.barrio"
-    >
-      <ContenidoDesplazable>
-        {opciones.map((opcion, i) => (
-          <Pressable
-            key={i}
-            role="button"
-            onPress={() => alElegir(opcion)}
-            android_ripple={{ color: esquema.outlineVariant }}
-            style={{ minHeight: 48, justifyContent: 'center', paddingVertical: espacio.corto }}
-          >
-            <Texto
-              tipo="titleMedium"
-              color={opcion.id === null ? esquema.onSurfaceVariant : undefined}
-            >
-              {opcion.nombre}
-            </Texto>
-          </Pressable>
-        ))}
-      </ContenidoDesplazable>
-    </Dialogo>
+      opciones={opciones}
+      alElegir={alElegir}
+      pintar={(opcion) => (
+        <Texto
+          tipo="titleMedium"
+          color={opcion.id === null ? esquema.onSurfaceVariant : undefined}
+          style={{ flex: 1 }}
+        >
+          {opcion.nombre}
+        </Texto>
+      )}
+    />
   );
 }

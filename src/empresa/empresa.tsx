@@ -14,14 +14,13 @@ import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
-import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { useUnaALaVez } from '../core/una_a_la_vez';
 import { CampoClave, SeparadorO } from '../familia/campo_clave';
 import { ClaveFamilia } from '../familia/clave_familia';
-import { Leyenda, NotaError, SinConexionGrupo } from '../familia/piezas_grupo';
+import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../familia/piezas_grupo';
 import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
 import { Dato } from './dato';
 
@@ -112,11 +111,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
 
   let cuerpo;
   if (valor === undefined && error === '') {
-    cuerpo = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ProgresoCircular tamano={48} testID="empresa.cargando" />
-      </View>
-    );
+    cuerpo = <CargandoGrupo testID="empresa.cargando" />;
   } else if (valor === undefined) {
     cuerpo = <SinConexionGrupo texto={error} alReintentar={() => void cargar({ limpiar: true })} />;
   } else if (valor.empresa.clave === undefined) {

@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Miembro } from '../core/api/registros';
 import { Icono } from '../core/iconos/icono';
-import { ContenidoDesplazable, Dialogo } from '../core/tema/componentes/dialogo';
+import { DialogoOpciones } from '../core/tema/componentes/dialogo_opciones';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
@@ -17,43 +17,28 @@ type Props = {
 export function DialogoRobo({ miembros, alElegir }: Props) {
   const { esquema } = useTema().soral;
   return (
-    <Dialogo
-      visible
-      onDismiss={() => alElegir()}
+    <DialogoOpciones
       titulo="¿A quién le robaron el celular o el WhatsApp?"
-      acciones={null}
       testID="familia.robo"
-    >
-      <ContenidoDesplazable>
+      encabezado={
         <Texto tipo="bodyMedium" style={{ marginBottom: espacio.chico }}>
           Le avisamos a tu familia para que no le responda a ese número.
         </Texto>
-        {miembros.map((miembro, i) => (
-          <Pressable
-            key={i}
-            role="button"
-            testID="familia.robo.opcion"
-            onPress={() => alElegir(miembro)}
-            android_ripple={{ color: esquema.outlineVariant }}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: espacio.base,
-              minHeight: 56,
-              paddingVertical: espacio.chico,
-            }}
-          >
-            <Icono
-              nombre={miembro.yo ? 'person' : 'person_outline'}
-              tamano={28}
-              color={esquema.onSurface}
-            />
-            <View style={{ flex: 1 }}>
-              <Texto tipo="titleLarge">{miembro.yo ? 'A mí' : miembro.apodo}</Texto>
-            </View>
-          </Pressable>
-        ))}
-      </ContenidoDesplazable>
-    </Dialogo>
+      }
+      opciones={miembros}
+      alElegir={alElegir}
+      pintar={(miembro) => (
+        <>
+          <Icono
+            nombre={miembro.yo ? 'person' : 'person_outline'}
+            tamano={28}
+            color={esquema.onSurface}
+          />
+          <View style={{ flex: 1 }}>
+            <Texto tipo="titleLarge">{miembro.yo ? 'A mí' : miembro.apodo}</Texto>
+          </View>
+        </>
+      )}
+    />
   );
 }

@@ -12,8 +12,7 @@ import { Brisu } from '../core/brisu/brisu';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { usePregunta } from '../core/pregunta';
 import { useAlCambiar } from '../core/senal';
-import { AvisoBreve } from '../core/tema/componentes/aviso_breve';
-import { ProgresoCircular } from '../core/tema/componentes/progreso';
+import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
@@ -24,7 +23,7 @@ import { DialogoRobo } from './dialogo_robo';
 import { familiaCambio } from './familia_cambio';
 import { Miembro } from './miembro';
 import { OpcionesFamilia } from './opciones_familia';
-import { Filas, Leyenda, NotaError, SinConexionGrupo } from './piezas_grupo';
+import { CargandoGrupo, Filas, Leyenda, NotaError, SinConexionGrupo } from './piezas_grupo';
 
 type Respuesta = DatosFamilia | SinClave;
 
@@ -47,7 +46,7 @@ export function Familia() {
   /** What the last create or join said; the next load replaces it with its own outcome. */
   const [mensajeAccion, setMensajeAccion] = useState<string | undefined>(undefined);
   const [tirando, setTirando] = useState(false);
-  const [aviso, setAviso] = useState<string | undefined>(undefined);
+  const { avisar, aviso } = useAviso();
 
   const cargar = useCallback(
     (opciones?: { limpiar?: boolean }) => {
@@ -92,16 +91,12 @@ export function Familia() {
         // Whatever went wrong, the family was not warned: the user is told and may try again.
         texto = ROBO_FALLIDO;
       }
-      if (sigueMontada()) setAviso(texto);
+      avisar(texto);
     });
 
   let cuerpo;
   if (familia === undefined && error === '') {
-    cuerpo = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ProgresoCircular tamano={48} testID="familia.cargando" />
-      </View>
-    );
+    cuerpo = <CargandoGrupo testID="familia.cargando" />;
   } else if (familia === undefined) {
     cuerpo = (
       <SinConexionGrupo
@@ -145,13 +140,7 @@ export function Familia() {
       {eleccion.abierta !== undefined && (
         <DialogoRobo key={eleccion.vez} miembros={eleccion.abierta} alElegir={eleccion.responder} />
       )}
-      <AvisoBreve
-        visible={aviso !== undefined}
-        onDismiss={() => setAviso(undefined)}
-        duration={4000}
-      >
-        {aviso ?? ''}
-      </AvisoBreve>
+      {aviso}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
 import { Boton } from '../core/tema/componentes/boton';
+import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
@@ -42,6 +43,15 @@ export function Filas({ children }: { children: readonly ReactNode[] }) {
         </View>
       ))}
     </>
+  );
+}
+
+/** The first load is under way: a spinner in the centre. */
+export function CargandoGrupo({ testID }: { testID: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ProgresoCircular tamano={48} testID={testID} />
+    </View>
   );
 }
 
