@@ -248,6 +248,17 @@ describe('Familia: theft report', () => {
     ).toBeOnTheScreen();
   });
 
+  it('sends nothing when the tab goes away with the dialog open', async () => {
+    await abrir();
+    const { unmount } = screen;
+    await fireEvent.press(
+      screen.getByRole('button', { name: /A alguien le robaron el celular o el WhatsApp/ }),
+    );
+    await act(async () => unmount());
+    await act(async () => {});
+    expect(enviados()).toEqual([]);
+  });
+
   it('sends nothing and says nothing when the dialog is dismissed', async () => {
     await abrirDialogo();
     expect(screen.getByTestId('familia.robo')).toBeOnTheScreen();
