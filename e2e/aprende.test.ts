@@ -29,6 +29,23 @@ async function estrellas(pagina: Page): Promise<number> {
 }
 
 /**
+ * Fails when a piece of an option or of a trap message is cut: every element inside the options
+ * must show all of its content (large text and narrow screens wrap instead).
+ */
+async function sinCortes(pagina: Page, donde: string): Promise<void> {
+  const cortados = await pagina.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="ronda.opcion."] *')]
+      .filter(
+        (el) =>
+          getComputedStyle(el).overflow !== 'visible' &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1),
+      )
+      .map((el) => el.textContent ?? ''),
+  );
+  assert.deepEqual(cortados, [], `opciones cortadas, ${donde}`);
+}
+
+/**
  * Plays one round to its final screen, answering each question with its first choice, and
  * answers how many the round judged right. Every state is checked with axe once per round.
  */
@@ -50,6 +67,7 @@ async function jugarRonda(
     // The previous question has slid away when its feedback is gone.
     await pagina.getByTestId('ronda.resultado').waitFor({ state: 'detached' });
     if (i === 0) await revisarAccesibilidad(pagina, `${donde}, pregunta`);
+    await sinCortes(pagina, donde);
     if (juego.tipo === 'estafa_o_no') {
       await pagina.getByRole('button', { name: 'Es estafa', exact: true }).click();
     } else {
@@ -60,6 +78,12 @@ async function jugarRonda(
     const veredicto = await panel.getByRole('heading').innerText();
     assert.ok(['¡Bien!', 'Esta vez no.'].includes(veredicto), `veredicto: ${veredicto}`);
     if (veredicto === '¡Bien!') aciertos += 1;
+    // The feedback is brought into view, its end included.
+    await pagina.waitForFunction(() => {
+      const caja = document.querySelector('[data-testid="ronda.resultado"]');
+      return caja !== null && caja.getBoundingClientRect().bottom <= window.innerHeight + 1;
+    });
+    await sinCortes(pagina, `${donde}, respuesta`);
     if (i === 0) await revisarAccesibilidad(pagina, `${donde}, respuesta`);
     const ultima = i === total - 1;
     await pagina
@@ -74,16 +98,28 @@ async function jugarRonda(
   return { aciertos, total };
 }
 
-const CASOS: { apariencia: Apariencia; reducirMovimiento: boolean }[] = [
+type Caso = {
+  apariencia: Apariencia;
+  reducirMovimiento: boolean;
+  /** A 320-pixel-wide phone with the app's large text. */
+  estrecho?: boolean;
+};
+
+const CASOS: Caso[] = [
   { apariencia: 'light', reducirMovimiento: false },
   { apariencia: 'dark', reducirMovimiento: true },
+  { apariencia: 'light', reducirMovimiento: true, estrecho: true },
 ];
 
 describe('the learn tab in the browser', () => {
   const mundo = mundoDePrueba();
 
-  for (const { apariencia, reducirMovimiento } of CASOS) {
-    const como = `${apariencia}${reducirMovimiento ? ', sin movimiento' : ''}`;
+  for (const { apariencia, reducirMovimiento, estrecho = false } of CASOS) {
+    const como = [
+      apariencia,
+      ...(reducirMovimiento ? ['sin movimiento'] : []),
+      ...(estrecho ? ['320 px con letra grande'] : []),
+    ].join(', ');
     it(
       `a full round of each game; the stars grow by its right answers and the streak starts (${como})`,
       { timeout: 180_000 },
@@ -96,6 +132,11 @@ describe('the learn tab in the browser', () => {
           pagina.setDefaultTimeout(PASO_MS);
           const usuario = await registrar(mundo.servidor, 'Doña Rosa');
           await entrarComo(pagina, mundo.servidor, usuario);
+          if (estrecho) {
+            await pagina.setViewportSize({ width: 320, height: 915 });
+            await pagina.evaluate(() => localStorage.setItem('letraGrande', 'true'));
+            await pagina.reload();
+          }
           await pagina.getByRole('tab', { name: 'Aprende' }).click();
           await pagina.getByRole('img', { name: '0 estrellas' }).waitFor();
           await pagina.getByRole('img', { name: '0 días seguidos' }).waitFor();

@@ -87,10 +87,11 @@ const SCROLL_MS = 380;
 /**
  * Brings the end of the feedback panel into view once it has been laid out after an answer:
  * the list follows an animated offset frame by frame, so the movement has the app's curve.
+ * `lista` names the list shown (each question has a fresh one, scrolled to its top).
  */
-function useDesplazarAlPanel() {
-  const lista = useRef<ScrollView>(null);
-  const desplazamiento = useRef(0);
+function useDesplazarAlPanel(lista: number) {
+  const vista = useRef<ScrollView | null>(null);
+  const desplazamiento = useRef({ lista, y: 0 });
   const alto = useRef(0);
   const pendiente = useRef(false);
 
@@ -102,15 +103,15 @@ function useDesplazarAlPanel() {
     if (!pendiente.current) return;
     pendiente.current = false;
     const destino = y + altoPanel - alto.current;
-    const desde = desplazamiento.current;
+    const desde = desplazamiento.current.lista === lista ? desplazamiento.current.y : 0;
     if (destino <= desde) return;
     const duracion = Movimiento.de(SCROLL_MS);
     if (duracion === 0) {
-      lista.current?.scrollTo({ y: destino, animated: false });
+      vista.current?.scrollTo({ y: destino, animated: false });
       return;
     }
     const v = new Animated.Value(desde);
-    v.addListener(({ value }) => lista.current?.scrollTo({ y: value, animated: false }));
+    v.addListener(({ value }) => vista.current?.scrollTo({ y: value, animated: false }));
     Animated.timing(v, {
       toValue: destino,
       duration: duracion,
@@ -120,10 +121,14 @@ function useDesplazarAlPanel() {
   };
 
   const propsLista = {
-    ref: lista,
+    // The list of the question before stays on screen while it slides away; when it goes, its
+    // detaching must not take the shown list's place.
+    ref: (v: ScrollView | null) => {
+      if (v !== null) vista.current = v;
+    },
     scrollEventThrottle: 16,
     onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-      desplazamiento.current = e.nativeEvent.contentOffset.y;
+      desplazamiento.current = { lista, y: e.nativeEvent.contentOffset.y };
     },
     onLayout: (e: { nativeEvent: { layout: { height: number } } }) => {
       alto.current = e.nativeEvent.layout.height;
@@ -145,7 +150,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   const { bottom } = useSafeAreaInsets();
   const [estado, despachar] = useReducer(avanzar, inicial);
   const [altoCuerpo, setAltoCuerpo] = useState(0);
-  const { propsLista, trasResponder, alMedirPanel } = useDesplazarAlPanel();
+  const { propsLista, trasResponder, alMedirPanel } = useDesplazarAlPanel(estado.actual);
   const t = preguntas[estado.actual];
   const aciertos = aciertosDe(estado.resultados);
 
