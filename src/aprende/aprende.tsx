@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCarga, useSigueMontada } from '../core/carga';
@@ -12,6 +11,7 @@ import { abrirYEsperar } from '../core/navegacion/navegacion';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
+import { useUnaALaVez } from '../core/una_a_la_vez';
 import { Marcador, ORO } from './marcador';
 import { leerPreguntas, type Pregunta, type TipoJuego } from './pregunta';
 import { leerProgreso, sumarRonda } from './progreso';
@@ -74,13 +74,11 @@ export function Aprende() {
   const progreso = useCarga(() => leerProgreso(new Date()));
   const sigueMontada = useSigueMontada();
   // One round at a time: a second tap while one is opening or open starts nothing.
-  const jugando = useRef(false);
+  const unaALaVez = useUnaALaVez();
   const { estrellas = 0, racha = 0 } = progreso.valor ?? {};
 
-  const jugar = async (tipo: TipoJuego, titulo: string) => {
-    if (jugando.current) return;
-    jugando.current = true;
-    try {
+  const jugar = (tipo: TipoJuego, titulo: string) =>
+    unaALaVez(async () => {
       let preguntas: Pregunta[];
       try {
         preguntas = await preguntasDe(tipo);
@@ -94,10 +92,7 @@ export function Aprende() {
       if (aciertos === undefined) return;
       await sumarRonda(aciertos, new Date());
       await progreso.recargar();
-    } finally {
-      jugando.current = false;
-    }
-  };
+    });
 
   return (
     <ScrollView contentContainerStyle={estilos.pantalla}>
