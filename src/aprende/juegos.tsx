@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icono } from '../core/iconos/icono';
@@ -242,17 +242,13 @@ function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
           <View style={estilos.deDondeTrampa}>
             <DeDonde canal={t.canal} />
           </View>
-          {t.fragmentos.map((f, i) => (
-            <View key={i} style={estilos.fragmento}>
-              <Opcion
-                texto={f.texto}
-                etiqueta="La trampa"
-                testID={`ronda.opcion.${i}`}
-                estado={estadoDe(respondida, f.es_trampa, i, estado.elegido)}
-                alTocar={respondida ? undefined : () => responder(f.es_trampa, f.explicacion, i)}
-              />
-            </View>
-          ))}
+          <Elecciones
+            elecciones={t.fragmentos.map((f) => ({ ...f, buena: f.es_trampa }))}
+            etiqueta="La trampa"
+            estilo={estilos.fragmento}
+            estado={estado}
+            responder={responder}
+          />
           <BotonEscuchar
             texto={t.fragmentos.map((f) => f.texto).join(' ')}
             style={estilos.escucharTrampa}
@@ -266,17 +262,13 @@ function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
           <Texto tipo="titleLarge" role="heading" style={estilos.pregunta}>
             ¿Qué harías?
           </Texto>
-          {t.opciones.map((o, i) => (
-            <View key={i} style={estilos.opcion}>
-              <Opcion
-                texto={o.texto}
-                etiqueta="Lo mejor"
-                testID={`ronda.opcion.${i}`}
-                estado={estadoDe(respondida, o.correcta, i, estado.elegido)}
-                alTocar={respondida ? undefined : () => responder(o.correcta, o.explicacion, i)}
-              />
-            </View>
-          ))}
+          <Elecciones
+            elecciones={t.opciones.map((o) => ({ ...o, buena: o.correcta }))}
+            etiqueta="Lo mejor"
+            estilo={estilos.opcion}
+            estado={estado}
+            responder={responder}
+          />
         </View>
       );
     case 'estafa_o_no':
@@ -305,6 +297,29 @@ function ContenidoPregunta({ pregunta: t, estado, responder }: PropsContenido) {
         </View>
       );
   }
+}
+
+type PropsElecciones = Omit<PropsContenido, 'pregunta'> & {
+  /** The options or fragments, `buena` when choosing it is right. */
+  elecciones: readonly { texto: string; buena: boolean; explicacion: string }[];
+  etiqueta: string;
+  estilo: ViewStyle;
+};
+
+/** The options of a question or the fragments of a message; once answered, judged and inactive. */
+function Elecciones({ elecciones, etiqueta, estilo, estado, responder }: PropsElecciones) {
+  const respondida = estado.explicacion !== undefined;
+  return elecciones.map(({ texto, buena, explicacion }, i) => (
+    <View key={i} style={estilo}>
+      <Opcion
+        texto={texto}
+        etiqueta={etiqueta}
+        testID={`ronda.opcion.${i}`}
+        estado={estadoDe(respondida, buena, i, estado.elegido)}
+        alTocar={respondida ? undefined : () => responder(buena, explicacion, i)}
+      />
+    </View>
+  ));
 }
 
 /** Where the message came from: the channel's icon and "Te llegó por …" (or the situation's line). */

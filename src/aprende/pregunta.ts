@@ -43,23 +43,20 @@ function elecciones<T>(l: Lector, clave: string, leer: (valor: unknown) => T): T
   return lista;
 }
 
-function leerReaccion(valor: unknown): Reaccion {
-  const l = Lector.de(valor, 'opcion');
-  return {
-    texto: l.texto('texto'),
-    correcta: booleano(l, 'correcta', 'opcion'),
-    explicacion: l.texto('explicacion'),
+/**
+ * A reader of options or fragments: a text, its explanation, and whether choosing it is right,
+ * under the key `verdad`.
+ */
+function lectorDeEleccion<K extends 'correcta' | 'es_trampa'>(que: string, verdad: K) {
+  return (valor: unknown) => {
+    const l = Lector.de(valor, que);
+    const veredicto = { [verdad]: booleano(l, verdad, que) } as Record<K, boolean>;
+    return { texto: l.texto('texto'), ...veredicto, explicacion: l.texto('explicacion') };
   };
 }
 
-function leerFragmento(valor: unknown): Fragmento {
-  const l = Lector.de(valor, 'fragmento');
-  return {
-    texto: l.texto('texto'),
-    es_trampa: booleano(l, 'es_trampa', 'fragmento'),
-    explicacion: l.texto('explicacion'),
-  };
-}
+const leerReaccion: (valor: unknown) => Reaccion = lectorDeEleccion('opcion', 'correcta');
+const leerFragmento: (valor: unknown) => Fragmento = lectorDeEleccion('fragmento', 'es_trampa');
 
 function leerPregunta(valor: unknown): Pregunta {
   const l = Lector.de(valor, 'pregunta');
