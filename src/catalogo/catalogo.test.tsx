@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { poses } from '../core/brisu/dibujos';
 // Two platform variants of one module: the linter's resolver takes both for the same file.
@@ -16,13 +17,24 @@ describe('abrirCatalogo', () => {
   afterEach(() => Reflect.deleteProperty(globalThis, 'location'));
 
   it.each([
-    ['?catalogo', Catalogo],
-    ['?x=1&catalogo', Catalogo],
-    ['', null],
-    ['?otra', null],
-  ])('en la web con "%s" abre %p', (search, pagina) => {
+    ['?catalogo', true],
+    ['?x=1&catalogo', true],
+    ['', false],
+    ['?otra', false],
+  ])('en la web con "%s" abre el catálogo: %p', (search, abre) => {
     direccion(search);
-    expect(abrirEnWeb()).toBe(pagina);
+    expect(abrirEnWeb() !== null).toBe(abre);
+  });
+
+  it('la página que abre trae el catálogo cuando se dibuja', async () => {
+    direccion('?catalogo');
+    const Pagina = abrirEnWeb()!;
+    await render(
+      <Suspense fallback={null}>
+        <Pagina />
+      </Suspense>,
+    );
+    expect(await screen.findAllByRole('heading', { name: /^(Claro|Oscuro)$/ })).toHaveLength(2);
   });
 
   it('en la web sin dirección, y siempre en el teléfono, no abre nada', () => {

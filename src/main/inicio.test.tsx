@@ -95,9 +95,9 @@ describe('the detection that launched the app', () => {
 });
 
 describe('tabs', () => {
-  it('creates all four at once and keeps each one state while another is shown', async () => {
+  it('creates all four with the home screen and keeps each one state while another is shown', async () => {
     await abrirInicio();
-    expect(mockMontadas.sort()).toEqual(['Alertas', 'Aprende', 'Familia']);
+    await waitFor(() => expect(mockMontadas.sort()).toEqual(['Alertas', 'Aprende', 'Familia']));
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
     expect(titulo()).toHaveTextContent('Aprende');
@@ -112,6 +112,39 @@ describe('tabs', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Aprende' }));
     expect(screen.getByText('Aprende pulsada 2')).toBeOnTheScreen();
     expect(mockMontadas).toHaveLength(3);
+  });
+
+  describe('before the first frame', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const abrirSinDibujar = async () => {
+      instalarPushFalso({ inicial: null });
+      await Notificaciones.iniciar();
+      await renderizarPila({ Inicio }, 'Inicio');
+    };
+    const pasarCuadro = () =>
+      act(async () => {
+        jest.runOnlyPendingTimers(); // the frame
+        jest.runOnlyPendingTimers(); // the task after it
+      });
+
+    it('only the shown tab is drawn; the hidden ones are created right after', async () => {
+      await abrirSinDibujar();
+      expect(mockMontadas).toEqual(['Alertas']);
+      await pasarCuadro();
+      expect(mockMontadas).toEqual(['Alertas', 'Aprende', 'Familia']);
+      expect(screen.getByText('Aprende pulsada 0', { includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it('a tab chosen before then is created and shown at once', async () => {
+      await abrirSinDibujar();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Familia' }));
+      expect(screen.getByText('Familia pulsada 0')).toBeOnTheScreen();
+      await pasarCuadro();
+      await fireEvent.press(screen.getByText('Familia pulsada 0'));
+      expect(screen.getByText('Familia pulsada 1')).toBeOnTheScreen();
+      expect(mockMontadas.sort()).toEqual(['Alertas', 'Aprende', 'Familia']);
+    });
   });
 
   it.each(['Alertas', 'Qué hacer'])('the title follows the selected tab: %s', async (pestana) => {

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Aprende } from '../aprende/aprende';
 import { Escudo } from '../core/escudo/escudo';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { abrirDeteccion, type Rutas } from '../core/navegacion/navegacion';
@@ -12,17 +11,29 @@ import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Familia } from '../familia/familia';
 import { Alertas } from '../inicio/alertas/alertas';
-import { QueHacer } from '../que_hacer/que_hacer';
+import { perezosa, useTrasPrimerCuadro } from './diferir';
 
 type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
 
+// The feed is what the home screen opens on; the other tabs' code comes apart from it.
 const pestanas = [
   { titulo: 'Alertas', icono: 'shield', Pantalla: Alertas },
-  { titulo: 'Aprende', icono: 'extension', Pantalla: Aprende },
-  { titulo: 'Qué hacer', icono: 'signpost', Pantalla: QueHacer },
-  { titulo: 'Familia', icono: 'family_restroom', Pantalla: Familia },
+  {
+    titulo: 'Aprende',
+    icono: 'extension',
+    Pantalla: perezosa(() => import('../aprende/aprende').then((m) => m.Aprende)).Pantalla,
+  },
+  {
+    titulo: 'Qué hacer',
+    icono: 'signpost',
+    Pantalla: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.QueHacer)).Pantalla,
+  },
+  {
+    titulo: 'Familia',
+    icono: 'family_restroom',
+    Pantalla: perezosa(() => import('../familia/familia').then((m) => m.Familia)).Pantalla,
+  },
 ] as const satisfies readonly Pestana[];
 
 type Indice = 0 | 1 | 2 | 3;
@@ -43,12 +54,21 @@ async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
 
 /**
  * The home screen: the selected tab's title with the settings button, the four tabs and the
- * bottom navigation. The tabs are all created at once and stay alive, so each loads its data
- * from the start and keeps its state (scroll, choices, timers) while another one is shown.
+ * bottom navigation. The tabs are all created with the home screen and stay alive, so each
+ * loads its data from the start and keeps its state (scroll, choices, timers) while another one
+ * is shown. The hidden ones are created right after the first frame, so that drawing them never
+ * delays the shown one; choosing a tab before then creates them all at once.
  */
 export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) {
   const [indice, setIndice] = useState<Indice>(0);
   const { tinta } = useTema().soral.componentes.barraTitulo;
+  // A tab chosen before the first frame is over brings the others along: none ever unmounts.
+  const [elegida, setElegida] = useState(false);
+  const todas = useTrasPrimerCuadro() || elegida;
+  const elegir = useCallback((i: Indice) => {
+    setElegida(true);
+    setIndice(i);
+  }, []);
 
   useEffect(() => {
     let mostrada = true;
@@ -77,11 +97,11 @@ export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) 
       <View style={estilos.cuerpo}>
         {pestanas.map(({ titulo, Pantalla }, i) => (
           <Viva key={titulo} visible={i === indice}>
-            <Pantalla />
+            {(todas || i === indice) && <Pantalla />}
           </Viva>
         ))}
       </View>
-      <NavegacionInferior indice={indice} alElegir={setIndice} />
+      <NavegacionInferior indice={indice} alElegir={elegir} />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
 import { Escudo } from '../core/escudo/escudo';
@@ -6,7 +8,7 @@ import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { cargarLetraGrande } from './letra_grande';
-import { SoralApp } from './soral_app';
+import { precargarPrimera, SoralApp } from './soral_app';
 
 const arrancada = new Senal(false);
 
@@ -26,14 +28,24 @@ function alPerderSesion(): void {
 export async function main(): Promise<void> {
   await cargarFuentes();
   await Api.cargar();
+  // The first page's code travels while the services come up, so it draws at once when shown.
+  const primera = precargarPrimera();
   await cargarLetraGrande();
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
   Escudo.alAbrirDeteccion(abrirDeteccion);
+  await primera.catch(() => {
+    // Not in (a dropped connection on the web): the page loads again when it is drawn.
+  });
   arrancada.fijar(true);
 }
 
 /** The registered root: empty until `main` has finished, then the app. */
 export function Raiz() {
-  return useSenal(arrancada) ? <Pagina /> : null;
+  // The catalogue's code comes in on its own when asked for; the app's pages wait on their own.
+  return useSenal(arrancada) ? (
+    <Suspense fallback={null}>
+      <Pagina />
+    </Suspense>
+  ) : null;
 }

@@ -1,27 +1,62 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Ajustes } from '../ajustes/ajustes';
-import { Ronda } from '../aprende/juegos';
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { Empresa } from '../empresa/empresa';
-import { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
-import { PrimeraVez } from '../inicio/primera_vez/primera_vez';
-import { GuiaPorId, PaginaGuia } from '../que_hacer/que_hacer';
-import { Inicio } from './inicio';
+import { perezosa, trasPrimerCuadro } from './diferir';
 import { letraGrande } from './letra_grande';
 
 const Pila = createNativeStackNavigator<Rutas>();
+
+// Every page's code is loaded apart from the start-up bundle: the first page's during start-up
+// (see precargarPrimera), the others once the first page has been drawn.
+const paginas = {
+  PrimeraVez: perezosa(() => import('../inicio/primera_vez/primera_vez').then((m) => m.PrimeraVez)),
+  Inicio: perezosa(() => import('./inicio').then((m) => m.Inicio)),
+  DetalleAlerta: perezosa(() =>
+    import('../inicio/detalle_alerta/detalle_alerta').then((m) => m.DetalleAlerta),
+  ),
+  Ajustes: perezosa(() => import('../ajustes/ajustes').then((m) => m.Ajustes)),
+  Empresa: perezosa(() => import('../empresa/empresa').then((m) => m.Empresa)),
+  GuiaPorId: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.GuiaPorId)),
+  Guia: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.PaginaGuia)),
+  Ronda: perezosa(() => import('../aprende/juegos').then((m) => m.Ronda)),
+};
+
+function primeraPagina(): 'PrimeraVez' | 'Inicio' {
+  return Api.usuario === undefined ? 'PrimeraVez' : 'Inicio';
+}
+
+/** Loads the code of the page the app opens on; `Api.cargar` must have run. */
+export function precargarPrimera(): Promise<void> {
+  return paginas[primeraPagina()].precargar();
+}
+
+/** Loads the other pages' code one by one while the app is idle, so none waits when opened. */
+function precargarLasDemas(): void {
+  const demas = Object.values(paginas);
+  const siguiente = () => {
+    const pagina = demas.shift();
+    if (pagina === undefined) return;
+    pagina.precargar().then(
+      () => trasPrimerCuadro(siguiente),
+      () => {
+        // Not in now (a dropped connection on the web): that page loads when it is opened.
+        trasPrimerCuadro(siguiente);
+      },
+    );
+  };
+  siguiente();
+}
 
 const ajustesPaper = { icon: IconoPaper };
 
@@ -39,9 +74,8 @@ export function SoralApp() {
   );
   const navegacion = useMemo(() => temaNavegacion(tema), [tema]);
   // Chosen once, when the navigator is made: later rebuilds never change the stack.
-  const [primera] = useState<keyof Rutas>(() =>
-    Api.usuario === undefined ? 'PrimeraVez' : 'Inicio',
-  );
+  const [primera] = useState<keyof Rutas>(primeraPagina);
+  useEffect(() => trasPrimerCuadro(precargarLasDemas), []);
 
   return (
     <SafeAreaProvider>
@@ -61,14 +95,14 @@ export function SoralApp() {
               animation: 'default',
             }}
           >
-            <Pila.Screen name="PrimeraVez" component={PrimeraVez} />
-            <Pila.Screen name="Inicio" component={Inicio} />
-            <Pila.Screen name="DetalleAlerta" component={DetalleAlerta} />
-            <Pila.Screen name="Ajustes" component={Ajustes} />
-            <Pila.Screen name="Empresa" component={Empresa} />
-            <Pila.Screen name="GuiaPorId" component={GuiaPorId} />
-            <Pila.Screen name="Guia" component={PaginaGuia} />
-            <Pila.Screen name="Ronda" component={Ronda} />
+            <Pila.Screen name="PrimeraVez" component={paginas.PrimeraVez.Pantalla} />
+            <Pila.Screen name="Inicio" component={paginas.Inicio.Pantalla} />
+            <Pila.Screen name="DetalleAlerta" component={paginas.DetalleAlerta.Pantalla} />
+            <Pila.Screen name="Ajustes" component={paginas.Ajustes.Pantalla} />
+            <Pila.Screen name="Empresa" component={paginas.Empresa.Pantalla} />
+            <Pila.Screen name="GuiaPorId" component={paginas.GuiaPorId.Pantalla} />
+            <Pila.Screen name="Guia" component={paginas.Guia.Pantalla} />
+            <Pila.Screen name="Ronda" component={paginas.Ronda.Pantalla} />
           </Pila.Navigator>
         </NavigationContainer>
         <DialogoAlerta />

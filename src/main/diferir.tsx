@@ -1,0 +1,71 @@
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+
+/**
+ * Runs `hacer` once the next frame has been drawn (a frame callback, then a task after it), so
+ * that work the first screen does not need never delays that screen. Answers a cancel.
+ */
+export function trasPrimerCuadro(hacer: () => void): () => void {
+  let tarea: ReturnType<typeof setTimeout> | undefined;
+  const cuadro = requestAnimationFrame(() => {
+    tarea = setTimeout(hacer, 0);
+  });
+  return () => {
+    cancelAnimationFrame(cuadro);
+    if (tarea !== undefined) clearTimeout(tarea);
+  };
+}
+
+/**
+ * False on the first render; true once the component's first frame has been drawn, set as a
+ * transition so that whatever it mounts yields to more urgent updates (an answer to show).
+ */
+export function useTrasPrimerCuadro(): boolean {
+  const [listo, setListo] = useState(false);
+  useEffect(() => trasPrimerCuadro(() => startTransition(() => setListo(true))), []);
+  return listo;
+}
+
+/** A screen whose code is loaded the first time it is drawn, or earlier with `precargar`. */
+export type Perezosa<P> = {
+  Pantalla: ComponentType<P>;
+  /** Starts loading the code (once); resolves when it can be drawn without waiting. */
+  precargar: () => Promise<void>;
+};
+
+/**
+ * Wraps the screen that `cargar` imports so that its code (and whatever only it uses) is split
+ * off the start-up bundle on the web and loaded when first needed. A screen whose code is in
+ * by the time it mounts draws at once, as if it had been imported; one that is not waits for
+ * it drawing nothing, the same way for the whole life of that mount.
+ */
+export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P>>): Perezosa<P> {
+  let cargada: ComponentType<P> | undefined;
+  let promesa: Promise<{ default: ComponentType<P> }> | undefined;
+  const traer = () => {
+    promesa ??= cargar().then(
+      (Componente) => {
+        cargada = Componente;
+        return { default: Componente };
+      },
+      (fallo: unknown) => {
+        // A failed load (a dropped connection on the web) is tried again the next time.
+        promesa = undefined;
+        throw fallo;
+      },
+    );
+    return promesa;
+  };
+  const Diferida = lazy(traer);
+
+  function Pantalla(props: P) {
+    const [Directa] = useState(() => cargada);
+    if (Directa !== undefined) return <Directa {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Diferida {...props} />
+      </Suspense>
+    );
+  }
+
+  return { Pantalla, precargar: () => traer().then(() => undefined) };
+}
