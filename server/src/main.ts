@@ -1,5 +1,13 @@
+import { destination } from 'pino';
 import { leerConfiguracion } from './configuracion.ts';
 import { construirServidor } from './servidor.ts';
+
+/**
+ * The log goes out in batches, each line no later than a second after it was written: one
+ * write to standard output per request would cost a system call on the server's only thread.
+ */
+const registro = destination({ dest: 1, sync: false, minLength: 4096 });
+setInterval(() => registro.flush(), 1000).unref();
 
 try {
   const configuracion = leerConfiguracion(process.env);
@@ -9,11 +17,14 @@ try {
     secreto: configuracion.secreto,
     limites: configuracion.limites,
     red: configuracion.red,
-    registro: process.stdout,
+    registro,
   });
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(senal, () => {
-      void app.close().then(() => process.exit(0));
+      void app.close().then(() => {
+        registro.flushSync();
+        process.exit(0);
+      });
     });
   }
   await app.listen({ port: configuracion.puerto, host: configuracion.host });

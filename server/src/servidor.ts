@@ -34,7 +34,7 @@ export interface OpcionesServidor {
   /** SORAL_SECRETO, when set. */
   secreto?: string | undefined;
   /** Where the log goes; no log when absent. */
-  registro?: NodeJS.WritableStream;
+  registro?: { write(linea: string): unknown };
   limites?: Partial<Limites>;
   red?: Partial<Red>;
   /** The storage engine; the data folder's SQLite file when absent. */
@@ -165,9 +165,11 @@ async function registrarRutas(
     return reply.code(500).send({ error: 'Error interno' });
   });
 
-  // Permissive CORS: the Expo development server runs on another port than this one.
-  app.addHook('onSend', async (_request, reply) => {
+  // Permissive CORS: the Expo development server runs on another port than this one. Set as
+  // the request arrives, so every answer carries it, refusals included.
+  app.addHook('onRequest', (_request, reply, listo) => {
     reply.header('access-control-allow-origin', '*');
+    listo();
   });
   app.options('*', async (_request, reply) =>
     reply
@@ -178,7 +180,7 @@ async function registrarRutas(
       .send(),
   );
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, listo) => {
     request.log.info(
       {
         metodo: request.method,
@@ -188,6 +190,7 @@ async function registrarRutas(
       },
       'petición',
     );
+    listo();
   });
 
   app.get('/health', async (_request, reply) => {

@@ -24,6 +24,7 @@ export function motorVigilado(motor: Motor, vigia: Vigia): Motor {
       motor.sondear(ahora)
     ),
     esFalloDeAlmacen: (error) => motor.esFalloDeAlmacen(error),
+    generacion: () => motor.generacion(),
     plan: (sql, parametros) => motor.plan(sql, parametros),
     cerrar: () => motor.cerrar(),
   };

@@ -1,3 +1,4 @@
+import { iso } from '../tiempo.ts';
 import type { Ejecutor, Valor } from './motor.ts';
 
 export const NIVELES = ['yo', 'familia', 'empresa', 'barrio', 'todos'] as const;
@@ -15,21 +16,9 @@ export interface NuevaAlerta {
   canal: string;
 }
 
-export interface Alerta {
-  id: number;
-  titulo: string;
-  cuerpo: string | null;
-  riesgo: string;
-  canal: string;
-  creado: number;
-  deteccionId: number | null;
-  nivel: Nivel;
-}
-
 /** Who is asking: the facts that decide which alerts reach a user. */
 export interface Alcance {
   usuario: number;
-  empresa: number | null;
   barrio: number | null;
   /** Neighbourhood and city-wide alerts older than this are no longer shown. */
   desde: number;
@@ -38,23 +27,21 @@ export interface Alcance {
 /** A feed shows at most this many items, newest first. */
 export const LARGO_FEED = 200;
 
-const COLUMNAS = `id, titulo, cuerpo, riesgo, canal, creado, deteccion_id AS "deteccionId", nivel`;
-const NUEVAS_PRIMERO = `ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}`;
+const EMPRESA_DEL_USUARIO =
+  "(SELECT grupo_id FROM miembros WHERE usuario_id = ? AND tipo = 'empresa')";
 
 /**
  * The reach rule as one indexed lookup per level: "yo" and "familia" by reader,
- * "empresa" by company, "barrio" by neighbourhood and time (a user without a
+ * "empresa" by the reader's company, "barrio" by neighbourhood and time (a user without a
  * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
  */
-function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] | undefined {
+function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
   switch (nivel) {
     case 'yo':
     case 'familia':
       return ['usuario_id = ? AND nivel = ?', [alcance.usuario, nivel]];
     case 'empresa':
-      return alcance.empresa === null
-        ? undefined
-        : ["grupo_id = ? AND nivel = 'empresa'", [alcance.empresa]];
+      return [`grupo_id = ${EMPRESA_DEL_USUARIO} AND nivel = 'empresa'`, [alcance.usuario]];
     case 'barrio':
       return alcance.barrio === null
         ? ["nivel = 'barrio' AND creado >= ?", [alcance.desde]]
@@ -64,13 +51,29 @@ function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] | undefin
   }
 }
 
+/**
+ * The feed item as the app reads it, less its id (which the row holds) and its opening
+ * brace, so the feed joins "{"id":" + id + "," + item without taking anything apart.
+ */
+function itemDe(alerta: NuevaAlerta, creado: number): string {
+  return JSON.stringify({
+    titulo: alerta.titulo,
+    cuerpo: alerta.cuerpo,
+    riesgo: alerta.riesgo,
+    canal: alerta.canal,
+    creado: iso(creado),
+    deteccionId: alerta.deteccionId,
+    nivel: alerta.nivel,
+  }).slice(1);
+}
+
 export class Alertas {
   constructor(private readonly db: Ejecutor) {}
 
   async agregar(alerta: NuevaAlerta, creado: number): Promise<void> {
     await this.db.ejecutar(
-      `INSERT INTO alertas (nivel, deteccion_id, usuario_id, grupo_id, barrio_id, titulo, cuerpo, riesgo, canal, creado)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO alertas (nivel, deteccion_id, usuario_id, grupo_id, barrio_id, titulo, cuerpo, riesgo, canal, creado, item)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         alerta.nivel,
         alerta.deteccionId,
@@ -82,18 +85,23 @@ export class Alertas {
         alerta.riesgo,
         alerta.canal,
         creado,
+        itemDe(alerta, creado),
       ],
     );
   }
 
-  async feed(nivel: Nivel, alcance: Alcance): Promise<Alerta[]> {
-    const consulta = consultaDe(nivel, alcance);
-    if (consulta === undefined) return [];
-    const [donde, parametros] = consulta;
-    return this.db.todas<Alerta>(
-      `SELECT ${COLUMNAS} FROM alertas WHERE ${donde} ${NUEVAS_PRIMERO}`,
+  /**
+   * The level's feed as the JSON text of its answer, newest first, at most `LARGO_FEED`
+   * items: put together by the database in one value, not built row by row here.
+   */
+  async feed(nivel: Nivel, alcance: Alcance): Promise<string> {
+    const [donde, parametros] = consultaDe(nivel, alcance);
+    const fila = await this.db.una<{ json: string | null }>(
+      `SELECT string_agg('{"id":' || id || ',' || item, ',' ORDER BY creado DESC, id DESC) AS json
+       FROM (SELECT id, creado, item FROM alertas WHERE ${donde} ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}) recientes`,
       parametros,
     );
+    return `[${fila?.json ?? ''}]`;
   }
 
   /** Whether any alert of the detection reaches the user: the few alerts of one detection, each checked by the rule. */
@@ -102,14 +110,14 @@ export class Alertas {
     const fila = await this.db.una<{ uno: number }>(
       `SELECT 1 AS uno FROM alertas WHERE deteccion_id = ? AND (
          (nivel IN ('yo', 'familia') AND usuario_id = ?)
-         OR (nivel = 'empresa' AND grupo_id = ?)
+         OR (nivel = 'empresa' AND grupo_id = ${EMPRESA_DEL_USUARIO})
          OR (nivel = 'barrio' AND creado >= ?${barrio})
          OR (nivel = 'todos' AND creado >= ?)
        ) LIMIT 1`,
       [
         deteccion,
         alcance.usuario,
-        alcance.empresa,
+        alcance.usuario,
         alcance.desde,
         ...(alcance.barrio === null ? [] : [alcance.barrio]),
         alcance.desde,
@@ -120,15 +128,6 @@ export class Alertas {
 
   async retirar(deteccion: number): Promise<void> {
     await this.db.ejecutar('DELETE FROM alertas WHERE deteccion_id = ?', [deteccion]);
-  }
-
-  /** Scam attempts the company heard of since `desde`. */
-  async intentosDeEmpresa(grupoId: number, desde: number): Promise<number> {
-    const fila = await this.db.una<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM alertas WHERE grupo_id = ? AND nivel = 'empresa' AND creado >= ?",
-      [grupoId, desde],
-    );
-    return Number(fila?.n ?? 0);
   }
 
   /** Whether the user received a scam attempt since `desde`. */

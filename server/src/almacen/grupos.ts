@@ -8,6 +8,13 @@ export interface Grupo {
   nombre: string | null;
 }
 
+export interface Empresa {
+  clave: string;
+  nombre: string | null;
+  personas: number;
+  intentosSemana: number;
+}
+
 export interface Miembro {
   id: number;
   usuarioId: number;
@@ -41,12 +48,18 @@ export class Grupos {
     );
   }
 
-  async personas(grupoId: number): Promise<number> {
-    const fila = await this.db.una<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM miembros WHERE grupo_id = ?',
-      [grupoId],
+  /** The user's company with its head count and its scam alerts since `desde`, in one lookup. */
+  async empresaDe(usuarioId: number, desde: number): Promise<Empresa | undefined> {
+    const fila = await this.db.una<Empresa>(
+      `SELECT g.clave, g.nombre,
+         (SELECT COUNT(*) FROM miembros p WHERE p.grupo_id = g.id) AS personas,
+         (SELECT COUNT(*) FROM alertas a WHERE a.grupo_id = g.id AND a.nivel = 'empresa' AND a.creado >= ?) AS "intentosSemana"
+       FROM miembros m JOIN grupos g ON g.id = m.grupo_id WHERE m.usuario_id = ? AND m.tipo = 'empresa'`,
+      [desde, usuarioId],
     );
-    return Number(fila?.n ?? 0);
+    return fila === undefined
+      ? undefined
+      : { ...fila, personas: Number(fila.personas), intentosSemana: Number(fila.intentosSemana) };
   }
 
   /**

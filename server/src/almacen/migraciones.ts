@@ -198,4 +198,22 @@ export const MIGRACIONES: readonly Migracion[] = [
   INSERT INTO salud (id, momento) VALUES (1, 0);
   `,
   },
+  {
+    // Each alert keeps its feed item ready as JSON, less its id (the row has it) and its
+    // opening brace: the feed is then 200 short texts joined, not 200 records built and written.
+    sqlite: `
+  ALTER TABLE alertas ADD COLUMN item TEXT NOT NULL DEFAULT '';
+  UPDATE alertas SET item = substr(json_object(
+    'titulo', titulo, 'cuerpo', cuerpo, 'riesgo', riesgo, 'canal', canal,
+    'creado', strftime('%Y-%m-%dT%H:%M:%S', (creado - 18000000) / 1000, 'unixepoch') || '-05:00',
+    'deteccionId', deteccion_id, 'nivel', nivel), 2);
+  `,
+    postgres: `
+  ALTER TABLE alertas ADD COLUMN item TEXT NOT NULL DEFAULT '';
+  UPDATE alertas SET item = substr(json_build_object(
+    'titulo', titulo, 'cuerpo', cuerpo, 'riesgo', riesgo, 'canal', canal,
+    'creado', to_char(to_timestamp((creado - 18000000) / 1000) AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS') || '-05:00',
+    'deteccionId', deteccion_id, 'nivel', nivel)::text, 2);
+  `,
+  },
 ];

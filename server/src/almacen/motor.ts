@@ -20,6 +20,11 @@ export interface Motor extends Ejecutor {
   sondear(ahora: number): Promise<void>;
   /** Whether a failure comes from the storage itself (full, read-only, broken, unreachable). */
   esFalloDeAlmacen(error: unknown): boolean;
+  /**
+   * A number that changes with every write to the store, when this engine sees them all;
+   * undefined when others may write too (a database shared by several servers).
+   */
+  generacion(): number | undefined;
   /** The plan of a query, for the tests that guard against full table scans. */
   plan(sql: string, parametros: readonly Valor[]): Promise<string[]>;
   cerrar(): Promise<void>;

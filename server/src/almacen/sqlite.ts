@@ -97,6 +97,7 @@ function revisar(db: Database.Database, ruta: string): void {
 class MotorSqlite implements Motor {
   private readonly sentencias = new Map<string, Database.Statement<Valor[]>>();
   private ocupado: Promise<void> | null = null;
+  private escrituras = 0;
   private readonly directo: Ejecutor;
 
   constructor(
@@ -108,8 +109,10 @@ class MotorSqlite implements Motor {
         this.sentencia(sql).all(...parametros) as T[],
       una: async <T>(sql: string, parametros: readonly Valor[] = []) =>
         this.sentencia(sql).get(...parametros) as T | undefined,
-      ejecutar: async (sql: string, parametros: readonly Valor[] = []) =>
-        this.sentencia(sql).run(...parametros).changes,
+      ejecutar: async (sql: string, parametros: readonly Valor[] = []) => {
+        this.escrituras++;
+        return this.sentencia(sql).run(...parametros).changes;
+      },
     };
   }
 
@@ -148,6 +151,7 @@ class MotorSqlite implements Motor {
       this.db.exec('BEGIN IMMEDIATE');
       const resultado = await trabajo(this.directo);
       this.db.exec('COMMIT');
+      this.escrituras++;
       return resultado;
     } catch (error) {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
@@ -158,9 +162,16 @@ class MotorSqlite implements Motor {
     }
   }
 
+  /** This server holds the data folder's lock: no other process writes to the file. */
+  generacion(): number {
+    return this.escrituras;
+  }
+
   async sondear(ahora: number): Promise<void> {
-    await this.una('SELECT id FROM salud WHERE id = 1');
-    await this.ejecutar('UPDATE salud SET momento = ? WHERE id = 1', [ahora]);
+    while (this.ocupado !== null) await this.ocupado;
+    // Straight to the statement: the probe's row is no data of the store's readers.
+    this.sentencia('SELECT id FROM salud WHERE id = 1').get();
+    this.sentencia('UPDATE salud SET momento = ? WHERE id = 1').run(ahora);
   }
 
   esFalloDeAlmacen(error: unknown): boolean {
@@ -197,6 +208,8 @@ export function abrirSqlite(carpeta: string): Motor {
       soloDueno(carpeta);
       revisar(db, ruta);
       db.pragma('foreign_keys = ON');
+      // Reads of a large store come from mapped memory, not one system call per page.
+      db.pragma('mmap_size = 268435456');
       migrar(db, ruta);
       soloDueno(carpeta);
     } catch (error) {

@@ -4,11 +4,6 @@ import type { Contexto } from '../contexto.ts';
 import { SEMANA_MS } from '../tiempo.ts';
 
 /** The facts that decide what reaches this user now. */
-export async function alcanceDe(ctx: Contexto, usuario: Usuario): Promise<Alcance> {
-  return {
-    usuario: usuario.id,
-    empresa: (await ctx.almacen.grupos.de(usuario.id, 'empresa'))?.id ?? null,
-    barrio: usuario.barrioId,
-    desde: ctx.reloj() - SEMANA_MS,
-  };
+export function alcanceDe(ctx: Contexto, usuario: Usuario): Alcance {
+  return { usuario: usuario.id, barrio: usuario.barrioId, desde: ctx.reloj() - SEMANA_MS };
 }

@@ -18,10 +18,7 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
     const usuario = yo(request);
     const deteccion = await buscar(request.params.id);
     const propia = deteccion.usuarioId === usuario.id;
-    if (
-      !propia &&
-      !(await ctx.almacen.alertas.alcanza(deteccion.id, await alcanceDe(ctx, usuario)))
-    )
+    if (!propia && !(await ctx.almacen.alertas.alcanza(deteccion.id, alcanceDe(ctx, usuario))))
       throw new Rechazo(404, 'No existe esa detección');
     return {
       id: deteccion.id,

@@ -1,21 +1,37 @@
 import type { FastifyInstance } from 'fastify';
-import { NIVELES, type Nivel } from '../almacen/alertas.ts';
+import { NIVELES, type Alcance, type Nivel } from '../almacen/alertas.ts';
 import type { Contexto } from '../contexto.ts';
 import { cuerpo, textoOpcional } from '../lectores.ts';
+import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
-import { iso } from '../tiempo.ts';
 import { alcanceDe } from './alcance.ts';
 
 function esNivel(valor: string | null): valor is Nivel {
   return NIVELES.some((nivel) => nivel === valor);
 }
 
+/** Who shares a level's feed: one reader, one neighbourhood, or everybody. */
+function lectoresDe(nivel: Nivel, alcance: Alcance): string {
+  switch (nivel) {
+    case 'barrio':
+      return `barrio:${alcance.barrio ?? 'todos'}`;
+    case 'todos':
+      return 'todos';
+    default:
+      return `${nivel}:${alcance.usuario}`;
+  }
+}
+
 export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
-  app.get('/api/feed', async (request) => {
+  const memoria = new Memoria<string>(ctx.motor);
+  app.get('/api/feed', async (request, reply) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
-    const alertas = await ctx.almacen.alertas.feed(nivel, await alcanceDe(ctx, yo(request)));
-    return alertas.map((alerta) => ({ ...alerta, creado: iso(alerta.creado) }));
+    const alcance = alcanceDe(ctx, yo(request));
+    const feed = await memoria.obtener(lectoresDe(nivel, alcance), ctx.reloj(), () =>
+      ctx.almacen.alertas.feed(nivel, alcance),
+    );
+    return reply.type('application/json; charset=utf-8').send(feed);
   });
 }

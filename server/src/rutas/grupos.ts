@@ -6,6 +6,7 @@ import type { Usuario } from '../almacen/usuarios.ts';
 import type { Contexto } from '../contexto.ts';
 import { cuerpo, entero, nombre, textoOpcional } from '../lectores.ts';
 import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
+import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { inicioDelDia, inicioDeSemana } from '../tiempo.ts';
@@ -34,18 +35,13 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     };
   };
 
+  const empresas = new Memoria<object>(ctx.motor);
   const empresa = async (usuario: Usuario): Promise<object> => {
-    const grupo = await almacen.grupos.de(usuario.id, 'empresa');
-    if (grupo === undefined) return {};
-    return {
-      clave: grupo.clave,
-      nombre: grupo.nombre ?? '',
-      personas: await almacen.grupos.personas(grupo.id),
-      intentosSemana: await almacen.alertas.intentosDeEmpresa(
-        grupo.id,
-        inicioDeSemana(ctx.reloj()),
-      ),
-    };
+    const ahora = ctx.reloj();
+    return empresas.obtener(String(usuario.id), ahora, async () => {
+      const datos = await almacen.grupos.empresaDe(usuario.id, inicioDeSemana(ahora));
+      return datos === undefined ? {} : { ...datos, nombre: datos.nombre ?? '' };
+    });
   };
 
   const crear = async (

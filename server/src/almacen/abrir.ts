@@ -1,0 +1,8 @@
+import type { Motor } from './motor.ts';
+import { abrirSqlite } from './sqlite.ts';
+
+/** The engine the settings ask for: the data folder's SQLite file unless a database URL is given. */
+export async function abrirMotor(datos: string, bd: string | undefined): Promise<Motor> {
+  if (bd === undefined || bd === '') return abrirSqlite(datos);
+  throw new Error('SORAL_BD debe ser una dirección postgres://');
+}
