@@ -8,11 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
-import { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { perezosa, trasPrimerCuadro } from './diferir';
+import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from './diferir';
 import { letraGrande } from './letra_grande';
 
 const Pila = createNativeStackNavigator<Rutas>();
@@ -31,6 +30,16 @@ const paginas = {
   Guia: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.PaginaGuia)),
   Ronda: perezosa(() => import('../aprende/juegos').then((m) => m.Ronda)),
 };
+
+// The foreground alert dialog is needed only once a message comes in: its code waits for the
+// first frame (a message that came in earlier waits in its signal and shows when it mounts).
+const dialogoAlerta = perezosa(() =>
+  import('../core/notificaciones/dialogo_alerta').then((m) => m.DialogoAlerta),
+);
+
+function DialogoAlertaDiferido() {
+  return useTrasPrimerCuadro() ? <dialogoAlerta.Pantalla /> : null;
+}
 
 function primeraPagina(): 'PrimeraVez' | 'Inicio' {
   return Api.usuario === undefined ? 'PrimeraVez' : 'Inicio';
@@ -105,7 +114,7 @@ export function SoralApp() {
             <Pila.Screen name="Ronda" component={paginas.Ronda.Pantalla} />
           </Pila.Navigator>
         </NavigationContainer>
-        <DialogoAlerta />
+        <DialogoAlertaDiferido />
       </PaperProvider>
     </SafeAreaProvider>
   );

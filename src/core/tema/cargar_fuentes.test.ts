@@ -2,43 +2,44 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadAsync } from 'expo-font';
-
-import { cargarFuentes } from './cargar_fuentes.web';
 import { familias } from './fuentes';
 
-// The browser's side of expo-font does not load under Jest: only what the loader uses.
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
-const cargar = jest.mocked(loadAsync);
-
 const raiz = join(__dirname, '..', '..', '..');
+const html = readFileSync(join(raiz, 'public', 'index.html'), 'utf8');
 
-describe('fuentes en la web', () => {
-  it.each([
-    ['que aún no llegan', () => new Promise<void>(() => undefined)],
-    ['que no llegan nunca', () => Promise.reject(new Error('6000ms timeout exceeded'))],
-  ])('el arranque no espera a unas fuentes %s', async (_, respuesta) => {
-    cargar.mockImplementation(respuesta);
-    await expect(cargarFuentes()).resolves.toBeUndefined();
-    const [pedidas] = cargar.mock.calls.at(-1) as [Record<string, { display: string }>];
-    expect(Object.keys(pedidas).sort()).toEqual(Object.values(familias).sort());
-    for (const fuente of Object.values(pedidas)) expect(fuente.display).toBe('swap');
+/** Where the web export puts a font file: its path in the project, named by its MD5. */
+function rutaExportada(familia: string): string {
+  const [paquete, peso] = familia.startsWith('Quicksand')
+    ? ['quicksand', familia.slice('Quicksand_'.length)]
+    : ['nunito-sans', familia.slice('NunitoSans_'.length)];
+  const archivo = `node_modules/@expo-google-fonts/${paquete}/${peso}/${familia}`;
+  const md5 = createHash('md5')
+    .update(readFileSync(join(raiz, `${archivo}.ttf`)))
+    .digest('hex');
+  return `/assets/${archivo}.${md5}.ttf`;
+}
+
+describe('las fuentes de la página web', () => {
+  const caras = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, cuerpo]) => ({
+    familia: /font-family:\s*'([^']+)'/.exec(cuerpo!)?.[1],
+    url: /src:\s*url\('([^']+)'\)/.exec(cuerpo!)?.[1],
+    muestra: /font-display:\s*(\w+)/.exec(cuerpo!)?.[1],
+  }));
+  const precargas = [
+    ...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*crossorigin/g),
+  ].map(([, url]) => url);
+
+  it('declara cada familia una vez, sin esperarla para dibujar', () => {
+    expect(caras.map((c) => c.familia).sort()).toEqual(Object.values(familias).sort());
+    for (const cara of caras) expect(cara.muestra).toBe('swap');
   });
 
-  it('la página precarga cada archivo de fuente en la ruta que le da la exportación', () => {
-    const html = readFileSync(join(raiz, 'public', 'index.html'), 'utf8');
-    const precargas = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
-      (m) => m[1]!,
-    );
-    expect(precargas).toHaveLength(Object.keys(familias).length);
-    for (const ruta of precargas) {
-      // The export names each asset by the MD5 of its file: /assets/<path>.<md5>.ttf
-      const partes = /^\/assets\/(.+)\.([0-9a-f]{32})\.ttf$/.exec(ruta);
-      expect(partes).not.toBeNull();
-      const [, archivo, md5] = partes!;
-      const contenido = readFileSync(join(raiz, `${archivo}.ttf`));
-      expect(createHash('md5').update(contenido).digest('hex')).toBe(md5);
-      expect(Object.values(familias)).toContain(archivo!.split('/').at(-1));
-    }
-  });
+  it.each(Object.values(familias))(
+    '%s apunta al archivo que da la exportación y se precarga',
+    (familia) => {
+      const url = rutaExportada(familia);
+      expect(caras.find((c) => c.familia === familia)?.url).toBe(url);
+      expect(precargas).toContain(url);
+    },
+  );
 });

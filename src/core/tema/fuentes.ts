@@ -1,7 +1,7 @@
 /**
  * Font family names. On Android the fonts are embedded by the expo-font plugin under their file
- * names; the web build registers the same names at start-up (see cargarFuentes), so one name
- * works everywhere. Each weight is its own family, so no platform has to synthesise bold.
+ * names; the web page declares the same names (public/index.html), so one name works
+ * everywhere. Each weight is its own family, so no platform has to synthesise bold.
  */
 export const familias = {
   quicksand700: 'Quicksand_700Bold',
