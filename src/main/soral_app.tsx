@@ -50,7 +50,13 @@ export function precargarPrimera(): Promise<void> {
   return paginas[primeraPagina()].precargar();
 }
 
-/** Loads the other pages' code one by one while the app is idle, so none waits when opened. */
+/**
+ * How long after the first frame the other pages' code starts coming in: the first page's own
+ * loads (the feed's first answer) go first. A page opened sooner loads its code right then.
+ */
+const ESPERA_PRECARGA_MS = 1_000;
+
+/** Loads the other pages' code one by one, a frame apart, so none waits when it is opened. */
 function precargarLasDemas(): void {
   const demas = Object.values(paginas);
   const siguiente = () => {
@@ -84,7 +90,16 @@ export function SoralApp() {
   const navegacion = useMemo(() => temaNavegacion(tema), [tema]);
   // Chosen once, when the navigator is made: later rebuilds never change the stack.
   const [primera] = useState<keyof Rutas>(primeraPagina);
-  useEffect(() => trasPrimerCuadro(precargarLasDemas), []);
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const cancelar = trasPrimerCuadro(() => {
+      espera = setTimeout(precargarLasDemas, ESPERA_PRECARGA_MS);
+    });
+    return () => {
+      cancelar();
+      clearTimeout(espera);
+    };
+  }, []);
 
   return (
     <SafeAreaProvider>

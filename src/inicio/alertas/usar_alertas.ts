@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { Empresa, ItemFeed } from '../../core/api/registros';
@@ -74,7 +74,9 @@ export function useAlertas() {
     [cargar],
   );
 
-  useEffect(() => {
+  // Before the first frame is painted, not after it: the first load's request travels while
+  // the browser or the phone draws the screen.
+  useLayoutEffect(() => {
     let antes = AppState.currentState;
     const ciclo = AppState.addEventListener('change', (ahora) => {
       if (ahora === 'active' && antes !== 'active') void cargar();
