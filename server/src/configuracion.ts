@@ -33,6 +33,8 @@ export interface Configuracion {
   web: string;
   /** SORAL_SECRETO, when set. */
   secreto: string | undefined;
+  /** SORAL_BD: a postgres:// URL, or absent for the data folder's SQLite file. */
+  bd: string | undefined;
   limites: Limites;
   red: Red;
 }
@@ -61,6 +63,7 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
     datos: entorno.SORAL_DATOS ? resolve(entorno.SORAL_DATOS) : resolve(CARPETA_SERVIDOR, 'data'),
     web: entorno.SORAL_WEB ? resolve(entorno.SORAL_WEB) : resolve(CARPETA_SERVIDOR, '..', 'dist'),
     secreto: entorno.SORAL_SECRETO,
+    bd: entorno.SORAL_BD === '' ? undefined : entorno.SORAL_BD,
     limites: {
       uniones: cantidad(entorno, 'SORAL_LIMITE_UNIONES', LIMITES_POR_DEFECTO.uniones),
       registros: cantidad(entorno, 'SORAL_LIMITE_REGISTROS', LIMITES_POR_DEFECTO.registros),

@@ -15,6 +15,7 @@ try {
     datos: configuracion.datos,
     web: configuracion.web,
     secreto: configuracion.secreto,
+    bd: configuracion.bd,
     limites: configuracion.limites,
     red: configuracion.red,
     registro,

@@ -6,7 +6,7 @@ import Fastify, {
 } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import type { Motor } from './almacen/motor.ts';
-import { abrirSqlite } from './almacen/sqlite.ts';
+import { abrirMotor } from './almacen/abrir.ts';
 import { azarSeguro, type Azar } from './azar.ts';
 import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { crearContexto } from './contexto.ts';
@@ -37,7 +37,9 @@ export interface OpcionesServidor {
   registro?: { write(linea: string): unknown };
   limites?: Partial<Limites>;
   red?: Partial<Red>;
-  /** The storage engine; the data folder's SQLite file when absent. */
+  /** SORAL_BD: a PostgreSQL URL shared by several servers; the data folder's SQLite file when absent. */
+  bd?: string | undefined;
+  /** Opens the storage engine instead of `bd` (tests wrap the real one). */
   motor?: (datos: string) => Promise<Motor>;
   azar?: Azar;
   reloj?: Reloj;
@@ -67,9 +69,12 @@ function motivoDe(error: FastifyError): string {
 
 export async function construirServidor(opciones: OpcionesServidor): Promise<FastifyInstance> {
   mkdirSync(opciones.datos, { recursive: true, mode: 0o700 });
-  const motor = await (opciones.motor ?? (async (datos: string) => abrirSqlite(datos)))(
-    opciones.datos,
-  );
+  // Every server on a shared database must fingerprint alike, so none may make up its own key.
+  if (opciones.bd !== undefined && opciones.bd !== '' && (opciones.secreto ?? '') === '') {
+    throw new Error('con SORAL_BD hace falta SORAL_SECRETO, el mismo en todos los servidores');
+  }
+  const abrir = opciones.motor ?? ((datos: string) => abrirMotor(datos, opciones.bd));
+  const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
   try {

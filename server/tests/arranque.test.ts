@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirSqlite } from '../src/almacen/sqlite.ts';
 import { construirServidor } from '../src/servidor.ts';
-import { arrancar, ESTAFA, pedir, registrar } from './ayuda.ts';
+import { arrancar, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
 import { motorVigilado } from './motor_vigilado.ts';
 
 function carpeta(): string {
@@ -26,7 +26,7 @@ function abrir(datos: string) {
   return construirServidor({ datos, web: join(datos, 'sin-web'), limites: { registros: 0 } });
 }
 
-describe('start-up checks', () => {
+describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
   test('a file that is no sound Soral database is refused with one clear line', async () => {
     const casos: [string, (ruta: string) => void, RegExp][] = [
       ['empty', (ruta) => writeFileSync(ruta, ''), /está vacía/],
@@ -115,7 +115,7 @@ describe('start-up checks', () => {
   });
 });
 
-describe('health', () => {
+describe('health', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
   test('answers 503 while the database refuses writes (full or read-only), and 200 once it takes them again', async () => {
     const fallos: [string, string][] = [
       ['SQLITE_FULL', 'database or disk is full'],

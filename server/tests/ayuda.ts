@@ -1,10 +1,51 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import pg from 'pg';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
 import { construirServidor, type OpcionesServidor } from '../src/servidor.ts';
+
+/**
+ * The throwaway PostgreSQL that scripts/probar.sh starts for the second run of the tests:
+ * when set, every server gets a database of its own on it instead of a SQLite file.
+ */
+export const BD_DE_PRUEBA = process.env.SORAL_PRUEBA_BD;
+export const EN_POSTGRES = BD_DE_PRUEBA !== undefined;
+/** Servers on one database share their key, as operators must configure them. */
+export const SECRETO_COMPARTIDO = 'secreto-de-prueba-compartido-por-los-servidores';
+
+async function conBaseDeMantenimiento(
+  trabajo: (cliente: pg.Client) => Promise<void>,
+): Promise<void> {
+  const cliente = new pg.Client({ connectionString: BD_DE_PRUEBA });
+  await cliente.connect();
+  try {
+    await trabajo(cliente);
+  } finally {
+    await cliente.end();
+  }
+}
+
+/** A fresh, empty database on the test cluster; answers its URL. */
+export async function nuevaBaseDatos(): Promise<string> {
+  const nombre = `soral_${randomBytes(6).toString('hex')}`;
+  await conBaseDeMantenimiento(async (cliente) => {
+    await cliente.query(`CREATE DATABASE ${nombre}`);
+  });
+  const url = new URL(BD_DE_PRUEBA ?? '');
+  url.pathname = `/${nombre}`;
+  return url.toString();
+}
+
+export async function borrarBaseDatos(url: string): Promise<void> {
+  const nombre = new URL(url).pathname.slice(1);
+  await conBaseDeMantenimiento(async (cliente) => {
+    await cliente.query(`DROP DATABASE IF EXISTS ${nombre} WITH (FORCE)`);
+  });
+}
 
 /** Wednesday 11 June 2025, 10:00 in Bogotá. */
 export const INICIO = Date.parse('2025-06-11T10:00:00-05:00');
@@ -14,6 +55,8 @@ export const DIA = 24 * 60 * MINUTO;
 export interface Banco {
   app: FastifyInstance;
   datos: string;
+  /** The PostgreSQL database of this server, when the tests run on PostgreSQL. */
+  bd: string | undefined;
   /** Moves the server's clock. */
   avanzar(ms: number): void;
   /** Every push message the server handed over. */
@@ -36,15 +79,26 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
   const push: EnvioPush = { enviar: (mensajes) => enviados.push(...mensajes) };
+  const bd = BD_DE_PRUEBA === undefined ? undefined : await nuevaBaseDatos();
   const opciones: OpcionesServidor = {
     datos,
     web: join(datos, 'sin-web'),
     reloj: () => ahora,
     push,
+    ...(bd === undefined ? {} : { bd, secreto: SECRETO_COMPARTIDO }),
     ...extra,
   };
+  let app: FastifyInstance;
+  try {
+    app = await construirServidor(opciones);
+  } catch (error) {
+    if (bd !== undefined) await borrarBaseDatos(bd);
+    rmSync(datos, { recursive: true, force: true });
+    throw error;
+  }
   const banco: Banco = {
-    app: await construirServidor(opciones),
+    app,
+    bd,
     datos,
     enviados,
     avanzar: (ms) => {
@@ -56,6 +110,7 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
     },
     cerrar: async () => {
       await banco.app.close();
+      if (bd !== undefined) await borrarBaseDatos(bd);
       rmSync(datos, { recursive: true, force: true });
     },
   };

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ESTAFA } from './ayuda.ts';
+import { EN_POSTGRES, ESTAFA } from './ayuda.ts';
 
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 
@@ -104,7 +104,7 @@ const SIN_LIMITES = {
   SORAL_LIMITE_DIFUSION: '0',
 };
 
-describe('the server as a process', () => {
+describe('the server as a process', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
   test(
     'nothing acknowledged is lost when the process is killed with SIGKILL during a burst of writes',
     conCarpeta(async (datos) => {

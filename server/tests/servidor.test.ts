@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Writable } from 'node:stream';
-import { arrancar, campo, pedir, registrar } from './ayuda.ts';
+import { arrancar, campo, EN_POSTGRES, pedir, registrar } from './ayuda.ts';
 
 /** A message only a report could have put anywhere. */
 const TEXTO =
@@ -67,7 +67,7 @@ describe('server', () => {
         ).json,
         { ok: true },
       );
-      assert.equal(statSync(join(banco.datos, 'secreto')).mode & 0o777, 0o600);
+      if (!EN_POSTGRES) assert.equal(statSync(join(banco.datos, 'secreto')).mode & 0o777, 0o600);
     } finally {
       await banco.cerrar();
     }
@@ -227,8 +227,11 @@ describe('server', () => {
         assert.equal(respuesta.statusCode, 404, url);
         assert.doesNotMatch(respuesta.body, /<title>/, url);
       }
-      const secreto = readFileSync(join(conWeb.datos, 'secreto'), 'utf8');
-      const fuera = `/..%2F${basename(conWeb.datos)}%2Fsecreto`;
+      // With a shared database the key is a setting, so another private file stands in for it.
+      const privado = EN_POSTGRES ? 'privado' : 'secreto';
+      if (EN_POSTGRES) writeFileSync(join(conWeb.datos, privado), 'x'.repeat(40));
+      const secreto = readFileSync(join(conWeb.datos, privado), 'utf8');
+      const fuera = `/..%2F${basename(conWeb.datos)}%2F${privado}`;
       assert.equal(
         (await pedirWeb(fuera)).body.includes(secreto),
         false,

@@ -1,0 +1,169 @@
+import pg from 'pg';
+import { MIGRACIONES } from './migraciones.ts';
+import type { Ejecutor, Motor, Valor } from './motor.ts';
+
+/** Serialises schema changes of servers starting together on one database. */
+const CERROJO_ESQUEMA = 7_171_717;
+
+/**
+ * Failures of the database itself: out of space or resources (53), read-only (25006),
+ * shut down (57P), unreachable (08), system or corruption errors (58, XX), or a network
+ * error before any answer.
+ */
+const FALLOS_DE_BASE = /^(53|57P|08|58|XX|25006$|E[A-Z]+$)/;
+
+/** Ids and counts are BIGINT; they stay well within the safe integers of a number. */
+const TIPOS = {
+  getTypeParser: (oid: number, formato?: string) =>
+    oid === pg.types.builtins.INT8
+      ? Number
+      : pg.types.getTypeParser(oid, formato === 'binary' ? 'binary' : 'text'),
+};
+
+/** The stores write "?" placeholders; PostgreSQL numbers them. None is ever inside a quoted text. */
+function numerar(sql: string): string {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+}
+
+function codigoDe(error: unknown): string {
+  return error instanceof Error && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : '';
+}
+
+function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
+  const consultar = (sql: string, parametros: readonly Valor[] = []) =>
+    cliente.query({ text: numerar(sql), values: [...parametros], types: TIPOS });
+  return {
+    todas: async <T>(sql: string, parametros?: readonly Valor[]) =>
+      (await consultar(sql, parametros)).rows as T[],
+    una: async <T>(sql: string, parametros?: readonly Valor[]) =>
+      (await consultar(sql, parametros)).rows[0] as T | undefined,
+    ejecutar: async (sql: string, parametros?: readonly Valor[]) =>
+      (await consultar(sql, parametros)).rowCount ?? 0,
+  };
+}
+
+/**
+ * A PostgreSQL database shared by any number of server instances: every state they share
+ * (users, groups, counted attempts, codes) lives in it, and nothing is kept in memory that
+ * another instance could change behind this one's back.
+ */
+class MotorPostgres implements Motor {
+  private readonly directo: Ejecutor;
+
+  constructor(private readonly pool: pg.Pool) {
+    this.directo = ejecutorDe(pool);
+  }
+
+  todas<T>(sql: string, parametros?: readonly Valor[]): Promise<T[]> {
+    return this.directo.todas<T>(sql, parametros);
+  }
+
+  una<T>(sql: string, parametros?: readonly Valor[]): Promise<T | undefined> {
+    return this.directo.una<T>(sql, parametros);
+  }
+
+  ejecutar(sql: string, parametros?: readonly Valor[]): Promise<number> {
+    return this.directo.ejecutar(sql, parametros);
+  }
+
+  async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
+    const cliente = await this.pool.connect();
+    try {
+      await cliente.query('BEGIN');
+      const resultado = await trabajo(ejecutorDe(cliente));
+      await cliente.query('COMMIT');
+      return resultado;
+    } catch (error) {
+      await cliente.query('ROLLBACK').catch(() => {
+        // The connection is gone with its transaction: nothing of it was kept.
+      });
+      throw error;
+    } finally {
+      cliente.release();
+    }
+  }
+
+  async sondear(ahora: number): Promise<void> {
+    await this.una('SELECT id FROM salud WHERE id = 1');
+    await this.ejecutar('UPDATE salud SET momento = ? WHERE id = 1', [ahora]);
+  }
+
+  esFalloDeAlmacen(error: unknown): boolean {
+    return FALLOS_DE_BASE.test(codigoDe(error));
+  }
+
+  generacion(): undefined {
+    return undefined;
+  }
+
+  async plan(sql: string, parametros: readonly Valor[]): Promise<string[]> {
+    const filas = await this.todas<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, parametros);
+    return filas.map((fila) => fila['QUERY PLAN']);
+  }
+
+  async cerrar(): Promise<void> {
+    await this.pool.end();
+  }
+}
+
+/** Brings the schema up to date: one server at a time, version read and raised in one transaction. */
+async function migrar(pool: pg.Pool, direccion: string): Promise<void> {
+  const cliente = await pool.connect();
+  try {
+    await cliente.query('BEGIN');
+    await cliente.query('SELECT pg_advisory_xact_lock($1)', [CERROJO_ESQUEMA]);
+    await cliente.query('CREATE TABLE IF NOT EXISTS esquema (version INTEGER NOT NULL)');
+    const filas = (await cliente.query<{ version: number }>('SELECT version FROM esquema')).rows;
+    const version = filas[0]?.version ?? 0;
+    if (version > MIGRACIONES.length) {
+      throw new Error(
+        `la base de datos ${direccion} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
+      );
+    }
+    for (const migracion of MIGRACIONES.slice(version)) await cliente.query(migracion.postgres);
+    if (filas.length === 0)
+      await cliente.query('INSERT INTO esquema (version) VALUES ($1)', [MIGRACIONES.length]);
+    else await cliente.query('UPDATE esquema SET version = $1', [MIGRACIONES.length]);
+    await cliente.query('COMMIT');
+  } catch (error) {
+    await cliente.query('ROLLBACK').catch(() => {
+      // A lost connection rolls back by itself; the first failure is the one to tell.
+    });
+    throw error;
+  } finally {
+    cliente.release();
+  }
+}
+
+/** The URL without its password, for messages. */
+function sinClave(url: string): string {
+  try {
+    const direccion = new URL(url);
+    direccion.password = '';
+    return direccion.toString();
+  } catch {
+    // Not even a URL: say nothing of it, it may hold a password.
+    return 'SORAL_BD';
+  }
+}
+
+export async function abrirPostgres(url: string): Promise<Motor> {
+  const pool = new pg.Pool({ connectionString: url, max: 20, connectionTimeoutMillis: 5000 });
+  // An idle connection dropped by the database is replaced on the next query; it is no crash.
+  pool.on('error', () => {});
+  try {
+    await migrar(pool, sinClave(url));
+  } catch (error) {
+    await pool.end();
+    const motivo = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      motivo.includes(sinClave(url))
+        ? motivo
+        : `no se pudo usar la base de datos ${sinClave(url)}: ${motivo}`,
+    );
+  }
+  return new MotorPostgres(pool);
+}
