@@ -50,7 +50,11 @@ const api: Api = (url) => {
 };
 
 export type Feed = {
-  /** Feed answer received to the first alert on screen. */
+  /**
+   * The level change's answer received to the first alert of that level on screen: reading the
+   * answer and drawing the first cards, on a page at rest (the first level's answer may arrive
+   * while the page is still drawing its first frame, which is the start-up's time, not the list's).
+   */
   trasRespuesta: number;
   /** Tap on "Todos" to the first alert of that level on screen. */
   cambio: number;
@@ -69,25 +73,25 @@ async function cargar(navegador: Browser, url: string, prefijo: string): Promise
       ),
     );
     await pagina.goto(url);
-    const primera = await esperarMarca(pagina, 'primera');
+    await esperarMarca(pagina, 'primera');
     await pagina.waitForTimeout(1_500);
     // The selector draws its label twice (one copy only sizes the segment): tap the first one.
     await pagina.getByText('Todos', { exact: true }).first().click();
     const cambio = await esperarMarca(pagina, 'cambio');
     await pagina.waitForTimeout(1_500);
     return await pagina.evaluate(
-      ({ prefijo, primera, cambio }) => {
+      ({ prefijo, cambio }) => {
         const { toque } = (window as unknown as { __banco: Record<string, number> }).__banco;
         const respuesta = performance
           .getEntriesByType('resource')
-          .find((r) => r.name.includes('/api/feed?nivel=yo')) as PerformanceResourceTiming;
+          .find((r) => r.name.includes('/api/feed?nivel=todos')) as PerformanceResourceTiming;
         return {
-          trasRespuesta: primera - respuesta.responseEnd,
+          trasRespuesta: cambio - respuesta.responseEnd,
           cambio: cambio - (toque ?? NaN),
           montadas: document.querySelectorAll(`[data-testid^="${prefijo}"]`).length,
         };
       },
-      { prefijo, primera, cambio },
+      { prefijo, cambio },
     );
   } finally {
     await contexto.close();
