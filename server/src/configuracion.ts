@@ -35,6 +35,8 @@ export interface Configuracion {
   secreto: string | undefined;
   /** SORAL_BD: a postgres:// URL, or absent for the data folder's SQLite file. */
   bd: string | undefined;
+  /** SORAL_FCM_CUENTA and SORAL_FCM_URL; absent: pushes only noted in the log. */
+  fcm: { cuenta: string; url: string | undefined } | undefined;
   limites: Limites;
   red: Red;
 }
@@ -64,6 +66,9 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
     web: entorno.SORAL_WEB ? resolve(entorno.SORAL_WEB) : resolve(CARPETA_SERVIDOR, '..', 'dist'),
     secreto: entorno.SORAL_SECRETO,
     bd: entorno.SORAL_BD === '' ? undefined : entorno.SORAL_BD,
+    fcm: entorno.SORAL_FCM_CUENTA
+      ? { cuenta: resolve(entorno.SORAL_FCM_CUENTA), url: entorno.SORAL_FCM_URL || undefined }
+      : undefined,
     limites: {
       uniones: cantidad(entorno, 'SORAL_LIMITE_UNIONES', LIMITES_POR_DEFECTO.uniones),
       registros: cantidad(entorno, 'SORAL_LIMITE_REGISTROS', LIMITES_POR_DEFECTO.registros),

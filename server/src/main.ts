@@ -16,6 +16,7 @@ try {
     web: configuracion.web,
     secreto: configuracion.secreto,
     bd: configuracion.bd,
+    fcm: configuracion.fcm,
     limites: configuracion.limites,
     red: configuracion.red,
     registro,

@@ -11,9 +11,14 @@ export interface MensajePush {
   nivel: string;
 }
 
-/** Push delivery. Real delivery (Firebase Cloud Messaging) plugs in behind this. */
+/**
+ * Push delivery: `PushFcm` (Firebase Cloud Messaging) when configured, else `PushAnotado`.
+ * `enviar` hands the messages over and returns at once; delivery never holds up a request.
+ */
 export interface EnvioPush {
   enviar(mensajes: readonly MensajePush[]): void;
+  /** Resolves once everything handed over has been delivered or given up on. */
+  terminar(): Promise<void>;
 }
 
 /**
@@ -22,6 +27,8 @@ export interface EnvioPush {
  */
 export class PushAnotado implements EnvioPush {
   constructor(private readonly registro: FastifyBaseLogger) {}
+
+  async terminar(): Promise<void> {}
 
   enviar(mensajes: readonly MensajePush[]): void {
     const primero = mensajes[0];

@@ -1,5 +1,6 @@
 import Fastify, {
   LogController,
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -12,6 +13,8 @@ import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { crearContexto } from './contexto.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
+import { leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
+import { almacenDe } from './almacen/almacen.ts';
 import { Rechazo } from './rechazo.ts';
 import { rutasBarrios } from './rutas/barrios.ts';
 import { rutasCasos, rutasPaginaCaso } from './rutas/casos.ts';
@@ -41,8 +44,11 @@ export interface OpcionesServidor {
   bd?: string | undefined;
   /** Opens the storage engine instead of `bd` (tests wrap the real one). */
   motor?: (datos: string) => Promise<Motor>;
+  /** SORAL_FCM_CUENTA (service-account file) and SORAL_FCM_URL: real push delivery when set. */
+  fcm?: { cuenta: string; url?: string | undefined; esperaMs?: number } | undefined;
   azar?: Azar;
   reloj?: Reloj;
+  /** Push delivery to use instead of the one the settings make (tests record it). */
   push?: EnvioPush;
 }
 
@@ -67,6 +73,22 @@ function motivoDe(error: FastifyError): string {
   }
 }
 
+/** Real delivery through FCM when its service account is configured; else only a log line. */
+function envioPush(
+  fcm: OpcionesServidor['fcm'],
+  motor: Motor,
+  registro: FastifyBaseLogger,
+): EnvioPush {
+  if (fcm === undefined) return new PushAnotado(registro);
+  const usuarios = almacenDe(motor).usuarios;
+  return new PushFcm(leerCuenta(fcm.cuenta), {
+    url: fcm.url ?? URL_FCM,
+    olvidarToken: (token) => usuarios.olvidarToken(token),
+    registro,
+    ...(fcm.esperaMs === undefined ? {} : { esperaMs: fcm.esperaMs }),
+  });
+}
+
 export async function construirServidor(opciones: OpcionesServidor): Promise<FastifyInstance> {
   mkdirSync(opciones.datos, { recursive: true, mode: 0o700 });
   // Every server on a shared database must fingerprint alike, so none may make up its own key.
@@ -77,6 +99,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
+  let push: EnvioPush;
   try {
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
@@ -107,11 +130,12 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       logger:
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
+    push = opciones.push ?? envioPush(opciones.fcm, motor, app.log);
     const ctx = crearContexto(motor, {
       secreto,
       azar: opciones.azar ?? azarSeguro,
       reloj: opciones.reloj ?? Date.now,
-      push: opciones.push ?? new PushAnotado(app.log),
+      push,
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web);
@@ -120,6 +144,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     throw error;
   }
   app.addHook('onClose', async () => {
+    await push.terminar();
     await motor.cerrar();
   });
   if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;

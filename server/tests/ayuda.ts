@@ -78,7 +78,10 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
   const datos = mkdtempSync(join(tmpdir(), 'soral-'));
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
-  const push: EnvioPush = { enviar: (mensajes) => enviados.push(...mensajes) };
+  const push: EnvioPush = {
+    enviar: (mensajes) => enviados.push(...mensajes),
+    terminar: async () => {},
+  };
   const bd = BD_DE_PRUEBA === undefined ? undefined : await nuevaBaseDatos();
   const opciones: OpcionesServidor = {
     datos,
