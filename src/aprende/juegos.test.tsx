@@ -171,6 +171,23 @@ describe('Ronda: the end', () => {
     await expect(vuelta).resolves.toBe(aciertos);
   });
 
+  it('the question sliding away answers nothing: its button does not skip the one shown', async () => {
+    const { vuelta } = await abrir([real, estafa]);
+    await tocar('Es real');
+    await tocar('Siguiente');
+    // Still on screen while it slides away.
+    const viejos = screen.getAllByRole('button', { name: 'Siguiente' });
+    expect(viejos.length).toBeGreaterThan(0);
+    for (const boton of viejos) await fireEvent.press(boton);
+    await act(async () => {});
+    expect(screen.getByText('2 de 2')).toBeTruthy();
+    expect(screen.getByText('¿Es real o es estafa?')).toBeTruthy();
+    await tocar('Es estafa');
+    await tocar('Ver resultado');
+    await tocar('Terminar');
+    await expect(vuelta).resolves.toBe(2);
+  });
+
   it('back before the end hands back nothing; back on the final screen the score', async () => {
     const { vuelta: antes } = await abrir([real, estafa]);
     await tocar('Es real');

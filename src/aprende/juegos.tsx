@@ -32,9 +32,11 @@ type RondaState = {
   terminada: boolean;
 };
 
+// Each step names the question it was made on: the question before keeps its buttons on screen
+// while it slides away, and a tap there must not answer or skip the one now shown.
 type Paso =
-  | { tipo: 'responder'; acierto: boolean; explicacion: string; indice?: number }
-  | { tipo: 'siguiente'; total: number };
+  | { tipo: 'responder'; en: number; acierto: boolean; explicacion: string; indice?: number }
+  | { tipo: 'siguiente'; en: number; total: number };
 
 const inicial: RondaState = {
   actual: 0,
@@ -51,6 +53,7 @@ export function sinBien(explicacion: string): string {
 }
 
 function avanzar(estado: RondaState, paso: Paso): RondaState {
+  if (paso.en !== estado.actual || estado.terminada) return estado;
   switch (paso.tipo) {
     case 'responder':
       // Each question is answered once.
@@ -63,6 +66,8 @@ function avanzar(estado: RondaState, paso: Paso): RondaState {
         resultados: [...estado.resultados, paso.acierto],
       };
     case 'siguiente':
+      // Only an answered question leads on.
+      if (estado.explicacion === undefined) return estado;
       return estado.actual + 1 < paso.total
         ? { ...estado, actual: estado.actual + 1, explicacion: undefined, elegido: undefined }
         : { ...estado, terminada: true };
@@ -157,7 +162,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   const responder = (acierto: boolean, explicacion: string, indice?: number) => {
     if (estado.explicacion !== undefined) return;
     const limpia = sinBien(explicacion);
-    despachar({ tipo: 'responder', acierto, explicacion: limpia, indice });
+    despachar({ tipo: 'responder', en: estado.actual, acierto, explicacion: limpia, indice });
     trasResponder();
     Voz.hablar(`${acierto ? '¡Bien!' : 'Esta vez no.'} ${limpia}`).catch(() => {
       // A phone whose speech engine fails stays silent; the verdict is on screen.
@@ -165,7 +170,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   };
 
   const siguiente = () => {
-    despachar({ tipo: 'siguiente', total });
+    despachar({ tipo: 'siguiente', en: estado.actual, total });
     // From the final screen on, leaving in any way hands back the score.
     if (estado.actual + 1 >= total) devolver(route, aciertos);
   };

@@ -123,9 +123,10 @@ function CapaDeEje({ capa, lado, direccion, alTerminar }: PropsCapa) {
   return (
     <Animated.View
       onLayout={(e) => ancho.setValue(e.nativeEvent.layout.width)}
+      // What is going away can no longer be used: its buttons take no more taps.
       style={[
         lado === -1 && StyleSheet.absoluteFill,
-        lado === -1 && { bottom: undefined },
+        lado === -1 && { bottom: undefined, pointerEvents: 'none' },
         { opacity: opacidad, transform: [{ translateX: Animated.multiply(fraccion, ancho) }] },
       ]}
     >
