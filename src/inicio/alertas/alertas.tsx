@@ -82,10 +82,10 @@ export function Alertas() {
       contentContainerStyle={estilos.lista}
       refreshing={tirando}
       onRefresh={tirar}
-      // About a screenful at first, and never more than two screenfuls mounted (half a screen
-      // either side of the visible part): a feed of a thousand alerts opens and changes level as
-      // fast as one of ten.
-      initialNumToRender={3}
+      // The cards a phone's first screen shows at first, and never more than two screenfuls
+      // mounted (half a screen either side of the visible part): a feed of a thousand alerts
+      // opens and changes level as fast as one of ten.
+      initialNumToRender={2}
       maxToRenderPerBatch={3}
       windowSize={2}
     />
