@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { OpcionesIa } from './clasificador_ia.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 
 /** The server's own folder (server/), against which the default paths are resolved. */
@@ -37,6 +38,8 @@ export interface Configuracion {
   bd: string | undefined;
   /** SORAL_FCM_CUENTA and SORAL_FCM_URL; absent: pushes only noted in the log. */
   fcm: { cuenta: string; url: string | undefined } | undefined;
+  /** SORAL_IA_CLAVE, SORAL_IA_URL and SORAL_IA_MODELO; absent key: the rule table judges. */
+  ia: OpcionesIa | undefined;
   limites: Limites;
   red: Red;
 }
@@ -68,6 +71,13 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
     bd: entorno.SORAL_BD === '' ? undefined : entorno.SORAL_BD,
     fcm: entorno.SORAL_FCM_CUENTA
       ? { cuenta: resolve(entorno.SORAL_FCM_CUENTA), url: entorno.SORAL_FCM_URL || undefined }
+      : undefined,
+    ia: entorno.SORAL_IA_CLAVE
+      ? {
+          clave: entorno.SORAL_IA_CLAVE,
+          url: entorno.SORAL_IA_URL || undefined,
+          modelo: entorno.SORAL_IA_MODELO || undefined,
+        }
       : undefined,
     limites: {
       uniones: cantidad(entorno, 'SORAL_LIMITE_UNIONES', LIMITES_POR_DEFECTO.uniones),

@@ -2,6 +2,7 @@ import type { Almacen } from './almacen/almacen.ts';
 import { almacenDe } from './almacen/almacen.ts';
 import type { Motor } from './almacen/motor.ts';
 import type { Azar } from './azar.ts';
+import type { Clasificador } from './clasificador_ia.ts';
 import type { Limites } from './limites.ts';
 import type { EnvioPush } from './push.ts';
 import type { Reloj } from './tiempo.ts';
@@ -17,6 +18,7 @@ export interface Contexto {
   azar: Azar;
   reloj: Reloj;
   push: EnvioPush;
+  clasificador: Clasificador;
   limites: Limites;
 }
 

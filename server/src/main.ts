@@ -17,6 +17,7 @@ try {
     secreto: configuracion.secreto,
     bd: configuracion.bd,
     fcm: configuracion.fcm,
+    ia: configuracion.ia,
     limites: configuracion.limites,
     red: configuracion.red,
     registro,

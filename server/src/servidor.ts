@@ -12,6 +12,7 @@ import { azarSeguro, type Azar } from './azar.ts';
 import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { crearContexto } from './contexto.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
+import { ClasificadorIa, clasificadorDeReglas, type OpcionesIa } from './clasificador_ia.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
 import { leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
@@ -48,6 +49,8 @@ export interface OpcionesServidor {
   fcm?: { cuenta: string; url?: string | undefined; esperaMs?: number } | undefined;
   azar?: Azar;
   reloj?: Reloj;
+  /** SORAL_IA_CLAVE, SORAL_IA_URL and SORAL_IA_MODELO: the AI review when set, else the rule table. */
+  ia?: OpcionesIa | undefined;
   /** Push delivery to use instead of the one the settings make (tests record it). */
   push?: EnvioPush;
 }
@@ -136,6 +139,8 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       azar: opciones.azar ?? azarSeguro,
       reloj: opciones.reloj ?? Date.now,
       push,
+      clasificador:
+        opciones.ia === undefined ? clasificadorDeReglas : new ClasificadorIa(opciones.ia, app.log),
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web);

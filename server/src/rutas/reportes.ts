@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { difundir } from '../avisos.ts';
-import { clasificar } from '../clasificador.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
@@ -35,7 +34,7 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
     const motivo = 'Demasiados reportes. Intenta más tarde.';
-    const veredicto = clasificar(mensaje);
+    const veredicto = await ctx.clasificador.clasificar(mensaje);
     const firma = huella(ctx.secreto, mensaje);
 
     const { id, mensajes } = await ctx.transaccion(async (almacen) => {
