@@ -111,6 +111,8 @@ try {
       ...process.env,
       PORT: String(puerto),
       SORAL_DATOS: datos,
+      // A shared database needs the key set; the bench's own will do.
+      SORAL_SECRETO: process.env.SORAL_SECRETO ?? 'clave-del-banco-de-carga-de-soral-servidor',
       SORAL_CONEXIONES: '0',
       SORAL_LIMITE_UNIONES: '0',
       SORAL_LIMITE_REGISTROS: '0',
