@@ -7,6 +7,7 @@ import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
+import { adelantarPrimeraCarga } from '../inicio/alertas/primera_carga';
 import { cargarLetraGrande } from './letra_grande';
 import { precargarPrimera, SoralApp } from './soral_app';
 
@@ -28,8 +29,10 @@ function alPerderSesion(): void {
 export async function main(): Promise<void> {
   await cargarFuentes();
   await Api.cargar();
-  // The first page's code travels while the services come up, so it draws at once when shown.
+  // The first page's code travels while the services come up, so it draws at once when shown;
+  // so do the home screen's first requests, for a registered user.
   const primera = precargarPrimera();
+  if (Api.usuario !== undefined && Pagina === SoralApp) adelantarPrimeraCarga();
   await cargarLetraGrande();
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);

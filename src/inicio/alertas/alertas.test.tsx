@@ -7,6 +7,7 @@ import { instalarEscudoFalso } from '../../core/escudo/escudo_falso';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
 import { Alertas } from './alertas';
+import { adelantarPrimeraCarga } from './primera_carga';
 
 type Contestacion = { estado?: number; cuerpo?: object | string };
 type Respuesta = Contestacion | 'sin conexion';
@@ -164,6 +165,30 @@ describe('Alertas: loading the feed', () => {
 
     expect(pedidosDeFeed()).toHaveLength(2);
     expect(screen.getByText('Tras tirar')).toBeOnTheScreen();
+  });
+
+  it('takes the requests sent ahead at start-up once, then asks the server again', async () => {
+    const pendientes = feedEnEspera();
+    adelantarPrimeraCarga();
+    await abrir();
+    expect(pedidosDeFeed()).toEqual([`${Api.base}/api/feed?nivel=yo`]);
+    expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
+    await responder(pendientes[0], { cuerpo: [alerta(7, 'Adelantada')] });
+    expect(screen.getByText('Adelantada')).toBeOnTheScreen();
+
+    feed = () => ({ cuerpo: [] });
+    await fireEvent(screen.getByTestId('alertas.lista'), 'refresh');
+    expect(pedidosDeFeed()).toHaveLength(2);
+    expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(2);
+  });
+
+  it('shows a request sent ahead that failed as any failed load', async () => {
+    const pendientes = feedEnEspera();
+    adelantarPrimeraCarga();
+    await responder(pendientes[0], 'sin conexion');
+    await abrir();
+    expect(screen.getByText('Sin conexión. Revisa tu internet.')).toBeOnTheScreen();
+    expect(pedidosDeFeed()).toHaveLength(1);
   });
 });
 

@@ -4,9 +4,10 @@ import { AppState } from 'react-native';
 import type { Empresa, ItemFeed } from '../../core/api/registros';
 import { recursos, type NivelFeed } from '../../core/api/recursos';
 import { useCarga } from '../../core/carga';
-import { Escudo, type Permisos } from '../../core/escudo/escudo';
+import type { Permisos } from '../../core/escudo/escudo';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../../core/senal';
+import { leerPermisos, tomarAdelantada } from './primera_carga';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;
@@ -46,10 +47,20 @@ export function useAlertas() {
   const [nivel, setNivel] = useState<NivelAlertas>('yo');
   // Also kept here: a level change loads before the render that shows the new level.
   const nivelPedido = useRef<NivelAlertas>(nivel);
-  const alertas = useCarga(() => recursos.feed(nivelPedido.current), { alAbrir: false });
-  const permisos = useCarga(leerPermisos, { alAbrir: false });
+  // The first load takes the requests that start-up sent ahead, if it sent them.
+  const alertas = useCarga(
+    () =>
+      (nivelPedido.current === 'yo' ? tomarAdelantada('feed') : undefined) ??
+      recursos.feed(nivelPedido.current),
+    { alAbrir: false },
+  );
+  const permisos = useCarga(() => tomarAdelantada('permisos') ?? leerPermisos(), {
+    alAbrir: false,
+  });
   // The company card is a side show: without an answer it keeps what it showed last.
-  const empresa = useCarga(recursos.empresa, { alAbrir: false });
+  const empresa = useCarga(() => tomarAdelantada('empresa') ?? recursos.empresa(), {
+    alAbrir: false,
+  });
   const { recargar: recargarAlertas } = alertas;
   const { recargar: recargarPermisos } = permisos;
   const { recargar: recargarEmpresa } = empresa;
@@ -105,14 +116,4 @@ export function useAlertas() {
     error: alertas.fallo === undefined ? '' : SIN_CONEXION,
   };
   return { estado, cargar, reintentar, elegirNivel };
-}
-
-async function leerPermisos(): Promise<Permisos> {
-  try {
-    return await Escudo.estado();
-  } catch {
-    // A service that fails to answer says as much about the shield as a missing one: it shows
-    // as not active, and the alerts still load.
-    return {};
-  }
 }
