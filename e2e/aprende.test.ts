@@ -45,6 +45,27 @@ async function sinCortes(pagina: Page, donde: string): Promise<void> {
   assert.deepEqual(cortados, [], `opciones cortadas, ${donde}`);
 }
 
+/** Fails when a word of a game card breaks over two lines (narrow screens and large text stack). */
+async function sinPalabrasPartidas(pagina: Page, donde: string): Promise<void> {
+  const partidas = await pagina.evaluate(() => {
+    const rotas: string[] = [];
+    for (const tarjeta of document.querySelectorAll('[data-testid^="aprende.juego."]')) {
+      const textos = document.createTreeWalker(tarjeta, NodeFilter.SHOW_TEXT);
+      for (let nodo = textos.nextNode(); nodo !== null; nodo = textos.nextNode()) {
+        for (const palabra of (nodo.textContent ?? '').matchAll(/\S+/g)) {
+          const tramo = document.createRange();
+          tramo.setStart(nodo, palabra.index);
+          tramo.setEnd(nodo, palabra.index + palabra[0].length);
+          const lineas = new Set([...tramo.getClientRects()].map((r) => Math.round(r.top)));
+          if (lineas.size > 1) rotas.push(palabra[0]);
+        }
+      }
+    }
+    return rotas;
+  });
+  assert.deepEqual(partidas, [], `palabras partidas en las tarjetas, ${donde}`);
+}
+
 /**
  * Plays one round to its final screen, answering each question with its first choice, and
  * answers how many the round judged right. Every state is checked with axe once per round.
@@ -141,6 +162,7 @@ describe('the learn tab in the browser', () => {
           await pagina.getByRole('img', { name: '0 estrellas' }).waitFor();
           await pagina.getByRole('img', { name: '0 días seguidos' }).waitFor();
           await revisarAccesibilidad(pagina, `aprende (${como})`);
+          await sinPalabrasPartidas(pagina, como);
 
           let esperadas = 0;
           for (const juego of JUEGOS) {

@@ -1,4 +1,4 @@
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Contenido } from '../core/contenido';
@@ -167,34 +167,68 @@ export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; 
   );
 }
 
-/** A game's card: its badge, title and subtitle, and a play button; the whole card plays. */
+/**
+ * What a card's row leaves no room for: the tab's margins, the card's border and margins, the
+ * badge's space, the play circle and the gaps between them.
+ */
+const FIJO_EN_FILA =
+  2 * espacio.base + 2 + 2 * espacio.holgado + 72 + espacio.holgado + 48 + espacio.corto;
+/** The widest word of the titles ("Encuentra") in the large title style at text scale 1, and a little. */
+const ANCHO_PALABRA = 112;
+
+/**
+ * A game's card: its badge, title and subtitle, and a play button; the whole card plays. Where
+ * the titles' column would be narrower than their widest word (a narrow phone with large text),
+ * the badge and the play button share a row above the texts instead of breaking words.
+ */
 function TarjetaJuego({ juego, alJugar }: { juego: Juego; alJugar: () => void }) {
-  const { esquema } = useTema().soral;
+  const { esquema, factorTexto } = useTema().soral;
+  const { width, fontScale } = useWindowDimensions();
+  const apilada = (width - FIJO_EN_FILA) / (fontScale * factorTexto) < ANCHO_PALABRA;
+  const insignia = (
+    <View
+      style={estilos.espacioInsignia}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Insignia nivel={juego.nivel} icono={juego.icono} tamano={80} />
+    </View>
+  );
+  const textos = (
+    <View style={apilada ? estilos.textosDebajo : estilos.textosAlLado}>
+      <Texto tipo="titleLarge">{juego.titulo}</Texto>
+      <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.subtitulo}>
+        {juego.subtitulo}
+      </Texto>
+    </View>
+  );
+  const circuloJugar = (
+    <View style={[estilos.jugar, { backgroundColor: esquema.onSurface }]}>
+      <Icono nombre="play_arrow" tamano={32} color={esquema.surface} />
+    </View>
+  );
   return (
     <Tarjeta
       onPress={alJugar}
       accessibilityLabel={`${juego.titulo}. ${juego.subtitulo}`}
       testID={`aprende.juego.${juego.tipo}`}
-      style={estilos.tarjeta}
+      style={[estilos.tarjeta, estilos.dentroTarjeta]}
     >
-      <View style={estilos.filaJuego}>
-        <View
-          style={estilos.espacioInsignia}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Insignia nivel={juego.nivel} icono={juego.icono} tamano={80} />
+      {apilada ? (
+        <>
+          <View style={[estilos.filaJuego, estilos.extremos]}>
+            {insignia}
+            {circuloJugar}
+          </View>
+          {textos}
+        </>
+      ) : (
+        <View style={estilos.filaJuego}>
+          {insignia}
+          {textos}
+          {circuloJugar}
         </View>
-        <View style={estilos.textosJuego}>
-          <Texto tipo="titleLarge">{juego.titulo}</Texto>
-          <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.subtitulo}>
-            {juego.subtitulo}
-          </Texto>
-        </View>
-        <View style={[estilos.jugar, { backgroundColor: esquema.onSurface }]}>
-          <Icono nombre="play_arrow" tamano={32} color={esquema.surface} />
-        </View>
-      </View>
+      )}
     </Tarjeta>
   );
 }
@@ -222,15 +256,13 @@ const estilos = StyleSheet.create({
     marginHorizontal: espacio.mini,
   },
   tarjeta: { marginBottom: espacio.medio },
-  filaJuego: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: espacio.holgado,
-    paddingVertical: 18,
-  },
+  dentroTarjeta: { paddingHorizontal: espacio.holgado, paddingVertical: 18 },
+  filaJuego: { flexDirection: 'row', alignItems: 'center' },
+  extremos: { justifyContent: 'space-between' },
   // The 80-px badge is laid out in 72 × 72 and spills evenly over it.
   espacioInsignia: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  textosJuego: { flex: 1, marginLeft: espacio.holgado },
+  textosAlLado: { flex: 1, marginLeft: espacio.holgado },
+  textosDebajo: { marginTop: espacio.holgado },
   subtitulo: { marginTop: espacio.mini },
   jugar: {
     width: 48,
