@@ -424,7 +424,7 @@ function Resultado({
           {explicacion}
         </Texto>
         {guia !== undefined ? (
-          <Boton modo="texto" onPress={() => alAbrirGuia(guia)} style={estilos.guia}>
+          <Boton modo="texto" sinRelleno onPress={() => alAbrirGuia(guia)} style={estilos.guia}>
             ¿Y si ya me pasó?
           </Boton>
         ) : (

@@ -15,6 +15,8 @@ type Props = {
   icono?: NombreIcono;
   /** The icon after the label instead of before it (an arrow that leads on). */
   iconoAlFinal?: boolean;
+  /** No inner margin: the label lines up with the text around it (a text button in a panel). */
+  sinRelleno?: boolean;
   disabled?: boolean;
   /** Replaces the icon and label by a 24-px progress circle and blocks presses. */
   cargando?: boolean;
@@ -27,6 +29,7 @@ type Props = {
 // Text buttons have no inner spacing of their own in the theme; these are Material's, plus a
 // little height so a label that wraps onto several lines does not touch the pill's ends.
 const RELLENO_TEXTO = { horizontal: 12, vertical: 8 };
+const SIN_RELLENO = { horizontal: 0, vertical: 0 };
 const HUECO_ICONO = 8;
 // Material's state layers: 12 % of the content colour when pressed, 38 % opacity when disabled.
 const ALFA_PULSADO = '1F';
@@ -66,6 +69,7 @@ export function Boton({
   onPress,
   icono,
   iconoAlFinal = false,
+  sinRelleno = false,
   disabled = false,
   cargando = false,
   accessibilityLabel,
@@ -75,7 +79,7 @@ export function Boton({
   const aspecto = aspectoDe(modo, useTema().soral.componentes);
   const inactivo = disabled || cargando;
   const { texto, borde } = aspecto;
-  const relleno = aspecto.relleno ?? RELLENO_TEXTO;
+  const relleno = sinRelleno ? SIN_RELLENO : (aspecto.relleno ?? RELLENO_TEXTO);
   // The icon (and the progress circle in its place) is as tall as the label's letters.
   const tamanoAdorno = texto.fontSize;
   const caja: ViewStyle = {
