@@ -90,6 +90,24 @@ describe('settings in the browser', () => {
           assert.equal(await conocido(mundo.servidor.url, usuario), true);
           assert.equal(await pagina.evaluate(() => localStorage.getItem('usuario')), usuario);
 
+          // On a narrow phone with large text the server dialog's two buttons no longer fit
+          // side by side: both stay inside the dialog, and "Cancelar" still closes it.
+          await pagina.setViewportSize({ width: 320, height: 640 });
+          await pagina.getByRole('button', { name: /^Servidor/ }).click();
+          const servidor = pagina.getByRole('dialog', { name: 'Servidor de Soral' });
+          await servidor.waitFor();
+          const caja = await servidor.boundingBox();
+          for (const nombre of ['Cancelar', 'Probar y guardar']) {
+            const boton = await servidor.getByRole('button', { name: nombre }).boundingBox();
+            assert.ok(
+              caja && boton && boton.x >= caja.x && boton.x + boton.width <= caja.x + caja.width,
+              `${nombre}: ${JSON.stringify(boton)} fuera de ${JSON.stringify(caja)}`,
+            );
+          }
+          await servidor.getByRole('button', { name: 'Cancelar' }).click();
+          await servidor.waitFor({ state: 'detached' });
+          await pagina.setViewportSize({ width: 412, height: 915 });
+
           // Accepted: the server forgets the user and the app starts over at the data terms,
           // still in large text.
           await borrar.click();

@@ -72,12 +72,25 @@ export function Dialogo({
             </View>
           )}
           {titulo !== undefined && (
-            <Dialog.Title style={[dialogo.titulo, { marginTop: 0 }]}>{titulo}</Dialog.Title>
+            // Under a centred icon the title is centred too, as Material draws such a dialog.
+            <Dialog.Title
+              style={[
+                dialogo.titulo,
+                { marginTop: 0 },
+                icono !== undefined && { textAlign: 'center' },
+              ]}
+            >
+              {titulo}
+            </Dialog.Title>
           )}
           <Dialog.Content>
             {typeof children === 'string' ? <Texto tipo="bodyLarge">{children}</Texto> : children}
           </Dialog.Content>
-          <Dialog.Actions>{acciones}</Dialog.Actions>
+          {/* Buttons that do not fit side by side (large text, a narrow phone) wrap onto another
+              line instead of pushing the first one off the dialog's left edge. */}
+          <Dialog.Actions style={{ flexWrap: 'wrap', rowGap: espacio.chico }}>
+            {acciones}
+          </Dialog.Actions>
         </View>
       </Modal>
     </Portal>
