@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -99,6 +99,9 @@ function useDesplazarAlPanel(lista: number) {
   const desplazamiento = useRef({ lista, y: 0 });
   const alto = useRef(0);
   const pendiente = useRef(false);
+  const animacion = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  // The scroll is the screen's own animation: it ends with the screen.
+  useEffect(() => () => animacion.current?.stop(), []);
 
   const trasResponder = () => {
     pendiente.current = true;
@@ -117,12 +120,14 @@ function useDesplazarAlPanel(lista: number) {
     }
     const v = new Animated.Value(desde);
     v.addListener(({ value }) => vista.current?.scrollTo({ y: value, animated: false }));
-    Animated.timing(v, {
+    animacion.current?.stop();
+    animacion.current = Animated.timing(v, {
       toValue: destino,
       duration: duracion,
       easing: Movimiento.curva,
       useNativeDriver: false,
-    }).start(() => v.removeAllListeners());
+    });
+    animacion.current.start(() => v.removeAllListeners());
   };
 
   const propsLista = {
