@@ -290,6 +290,9 @@ function SinEmpresa({
   return (
     <ScrollView
       testID="empresa.sinEmpresa"
+      // A tap on a button while the keyboard is up presses it, instead of only closing the
+      // keyboard and leaving what was typed unsent.
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
         paddingHorizontal: espacio.grande,
         paddingTop: espacio.grande,

@@ -194,6 +194,9 @@ function SinFamilia({ clave, alCambiarClave, error, alCrear, alUnirse }: PropsSi
   return (
     <ScrollView
       testID="familia.sinFamilia"
+      // A tap on a button while the keyboard is up presses it, instead of only closing the
+      // keyboard and leaving what was typed unsent.
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
         paddingHorizontal: espacio.grande,
         paddingVertical: espacio.enorme,
