@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { after, before } from 'node:test';
@@ -37,11 +37,17 @@ async function puertoLibre(): Promise<number> {
   });
 }
 
-/** Starts the reference server on a free port with an empty data folder. */
+/**
+ * Starts the reference server on a free port with an empty data folder. It serves its own copy of
+ * the web export: a rebuild of dist/ while a suite runs renames the pages' code files, and a page
+ * opened before it would then ask for files that are gone.
+ */
 export async function iniciarServidor(): Promise<Servidor> {
   if (!existsSync(join(raiz, 'dist', 'index.html')))
     throw new Error('Falta dist/: corre `npm run web`');
   const datos = mkdtempSync(join(tmpdir(), 'soral-e2e-'));
+  const web = join(datos, 'web');
+  cpSync(join(raiz, 'dist'), web, { recursive: true });
   const puerto = await puertoLibre();
   const url = `http://127.0.0.1:${puerto}`;
   const proceso: ChildProcess = spawn(
@@ -54,7 +60,7 @@ export async function iniciarServidor(): Promise<Servidor> {
         PORT: String(puerto),
         HOST: '127.0.0.1',
         SORAL_DATOS: datos,
-        SORAL_WEB: join(raiz, 'dist'),
+        SORAL_WEB: web,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
