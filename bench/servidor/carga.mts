@@ -11,10 +11,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirMotor } from '../../server/src/almacen/abrir.ts';
+import { puertoLibre } from '../../server/tests/falso_http.ts';
 import { identificador, llenar } from './llenar.mts';
 
 const SERVIDOR = join(import.meta.dirname, '..', '..', 'server');
@@ -64,19 +64,6 @@ async function medir(
     fallos:
       numero(resultado, 'errors') + numero(resultado, 'timeouts') + numero(resultado, 'non2xx'),
   };
-}
-
-function puertoLibre(): Promise<number> {
-  return new Promise((resolver, rechazar) => {
-    const servidor = createServer();
-    servidor.once('error', rechazar);
-    servidor.listen(0, '127.0.0.1', () => {
-      const direccion = servidor.address();
-      servidor.close(() =>
-        resolver(typeof direccion === 'object' && direccion !== null ? direccion.port : 0),
-      );
-    });
-  });
 }
 
 async function esperarSalud(url: string, proceso: ChildProcess): Promise<void> {

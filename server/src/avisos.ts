@@ -1,5 +1,6 @@
 import type { Nivel, NuevaAlerta } from './almacen/alertas.ts';
 import type { Deteccion } from './almacen/detecciones.ts';
+import type { Miembro } from './almacen/grupos.ts';
 import type { Usuario } from './almacen/usuarios.ts';
 import type { Almacen } from './almacen/almacen.ts';
 import type { MensajePush } from './push.ts';
@@ -87,7 +88,7 @@ export async function difundir(
         barrioId: null,
         cuerpo: cuerpoFamilia(reportero.apodo),
       },
-      [await almacen.usuarios.tokenDe(miembro.usuarioId)],
+      [miembro.token ?? undefined],
     );
   }
   const empresa = await almacen.grupos.de(reportero.id, 'empresa');
@@ -95,9 +96,7 @@ export async function difundir(
     const colegas = (await almacen.grupos.miembros(empresa.id)).filter(
       (miembro) => miembro.usuarioId !== reportero.id,
     );
-    const tokens = await Promise.all(
-      colegas.map((miembro) => almacen.usuarios.tokenDe(miembro.usuarioId)),
-    );
+    const tokens = colegas.map((miembro) => miembro.token ?? undefined);
     agregar(
       {
         nivel: 'empresa',
@@ -133,12 +132,12 @@ export async function difundir(
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
 export async function avisarRobo(
   almacen: Almacen,
-  destinatarios: readonly number[],
+  destinatarios: readonly Miembro[],
   titulo: string,
   ahora: number,
 ): Promise<MensajePush[]> {
   const buzon = new Buzon();
-  for (const usuarioId of destinatarios) {
+  for (const { usuarioId, token } of destinatarios) {
     await almacen.alertas.agregar(
       {
         nivel: 'familia',
@@ -153,7 +152,7 @@ export async function avisarRobo(
       },
       ahora,
     );
-    buzon.poner(await almacen.usuarios.tokenDe(usuarioId), {
+    buzon.poner(token ?? undefined, {
       titulo: 'Soral',
       cuerpo: titulo,
       datos: {},

@@ -12,7 +12,8 @@ interface Guardada<T> {
 }
 
 /**
- * Recent answers of the busiest reads (the feeds, the company record), served again while
+ * Recent answers of the busiest reads (the user behind "X-Usuario", the feeds, the company
+ * record), served again while
  * the database has taken no write since and for at most a second. Only for an engine that
  * sees every write to its store (the SQLite file, locked to this server); on a database
  * shared by several servers every request reads it. Losing it costs one query.

@@ -25,7 +25,9 @@ import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import { rutasWeb } from './rutas/web.ts';
+import { Memoria } from './memoria.ts';
 import { Salud } from './salud.ts';
+import type { Usuario } from './almacen/usuarios.ts';
 import { cargarSecreto } from './secreto.ts';
 import { exigirUsuario } from './sesion.ts';
 import type { Reloj } from './tiempo.ts';
@@ -236,7 +238,10 @@ async function registrarRutas(
   rutasRegistro(app, ctx);
   rutasPaginaCaso(app, ctx);
   await app.register(async (privado) => {
-    privado.addHook('onRequest', exigirUsuario(ctx.almacen.usuarios));
+    privado.addHook(
+      'onRequest',
+      exigirUsuario(ctx.almacen.usuarios, new Memoria<Usuario | undefined>(ctx.motor), ctx.reloj),
+    );
     rutasUsuario(privado, ctx);
     rutasGrupos(privado, ctx);
     rutasReportes(privado, ctx);

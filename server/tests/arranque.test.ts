@@ -1,26 +1,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import {
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-  writeSync,
-  closeSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { closeSync, openSync, readFileSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirSqlite } from '../src/almacen/sqlite.ts';
 import { construirServidor } from '../src/servidor.ts';
-import { arrancar, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
+import { arrancar, conCarpeta, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
 import { motorVigilado } from './motor_vigilado.ts';
-
-function carpeta(): string {
-  return mkdtempSync(join(tmpdir(), 'soral-arranque-'));
-}
 
 function abrir(datos: string) {
   return construirServidor({ datos, web: join(datos, 'sin-web'), limites: { registros: 0 } });
@@ -46,8 +32,7 @@ describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () 
       ],
     ];
     for (const [nombre, preparar, motivo] of casos) {
-      const datos = carpeta();
-      try {
+      await conCarpeta(async (datos) => {
         preparar(join(datos, 'soral.db'));
         const antes = readFileSync(join(datos, 'soral.db'));
         await assert.rejects(
@@ -60,15 +45,13 @@ describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () 
           antes,
           `${nombre}: the file is left as it was`,
         );
-      } finally {
-        rmSync(datos, { recursive: true, force: true });
-      }
+      })();
     }
   });
 
-  test('a damaged database is refused at start, not halfway through the day', async () => {
-    const datos = carpeta();
-    try {
+  test(
+    'a damaged database is refused at start, not halfway through the day',
+    conCarpeta(async (datos) => {
       const app = await abrir(datos);
       for (let i = 0; i < 300; i++)
         await registrar(app, `Persona ${i}`, null, `token-${'x'.repeat(100)}-${i}`);
@@ -85,22 +68,18 @@ describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () 
       );
       closeSync(descriptor);
       await assert.rejects(abrir(datos), /dañada/);
-    } finally {
-      rmSync(datos, { recursive: true, force: true });
-    }
-  });
+    }),
+  );
 
-  test('a second server on the same data folder refuses to start; after the first stops, one starts again', async () => {
-    const datos = carpeta();
-    try {
+  test(
+    'a second server on the same data folder refuses to start; after the first stops, one starts again',
+    conCarpeta(async (datos) => {
       const primero = await abrir(datos);
       await assert.rejects(abrir(datos), /otro servidor de Soral ya usa la carpeta de datos/);
       await primero.close();
       await (await abrir(datos)).close();
-    } finally {
-      rmSync(datos, { recursive: true, force: true });
-    }
-  });
+    }),
+  );
 
   test('the database and the secret are readable by their owner only', async () => {
     const banco = await arrancar();

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Writable } from 'node:stream';
 import pg from 'pg';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -183,3 +184,27 @@ export function campo(valor: unknown, clave: string): unknown {
 
 export const ESTAFA =
   'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';
+
+/** A log destination that keeps every line, to check what the server wrote. */
+export function registroEnMemoria(): { destino: Writable; texto(): string } {
+  let texto = '';
+  const destino = new Writable({
+    write(trozo: Buffer, _codificacion, listo) {
+      texto += trozo.toString('utf8');
+      listo();
+    },
+  });
+  return { destino, texto: () => texto };
+}
+
+/** Runs `prueba` with a fresh temporary data folder, removed afterwards. */
+export function conCarpeta(prueba: (datos: string) => Promise<void>): () => Promise<void> {
+  return async () => {
+    const datos = mkdtempSync(join(tmpdir(), 'soral-proceso-'));
+    try {
+      await prueba(datos);
+    } finally {
+      rmSync(datos, { recursive: true, force: true });
+    }
+  };
+}

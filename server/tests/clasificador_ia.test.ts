@@ -2,10 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
 import type { ServerResponse } from 'node:http';
 import { leerVeredicto } from '../src/clasificador_ia.ts';
-import { arrancar, campo, pedir, registrar } from './ayuda.ts';
+import { arrancar, campo, pedir, registrar, registroEnMemoria } from './ayuda.ts';
 import { falsoHttp, responderJson } from './falso_http.ts';
 
 /** Only a report could have put this anywhere. */
@@ -60,13 +59,7 @@ test("with the AI settings the detection takes the review's verdict; a hanging o
   ];
   for (const [nombre, responder, espera] of casos) {
     const falso = await falsoHttp((_pedido, respuesta) => responder(respuesta));
-    let registro = '';
-    const destino = new Writable({
-      write(trozo: Buffer, _codificacion, listo) {
-        registro += trozo.toString('utf8');
-        listo();
-      },
-    });
+    const { destino, texto: registro } = registroEnMemoria();
     const banco = await arrancar({
       registro: destino,
       ia: { clave: 'clave-de-prueba', url: falso.url, modelo: 'modelo-de-prueba', tiempoMs: 300 },
@@ -105,7 +98,7 @@ test("with the AI settings the detection takes the review's verdict; a hanging o
         );
       }
       assert.equal(
-        registro.includes('señal-ia-4d2c') || registro.includes('clave-de-prueba'),
+        registro().includes('señal-ia-4d2c') || registro().includes('clave-de-prueba'),
         false,
         `${nombre}: log`,
       );

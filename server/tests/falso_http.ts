@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as crearServidorTcp } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 export interface Pedido {
@@ -56,4 +57,18 @@ export function responderJson(
   respuesta
     .writeHead(estado, { 'content-type': 'application/json', ...cabeceras })
     .end(JSON.stringify(cuerpo));
+}
+
+/** A port nobody listens on now, for a server process started next. */
+export function puertoLibre(): Promise<number> {
+  return new Promise((resolver, rechazar) => {
+    const servidor = crearServidorTcp();
+    servidor.once('error', rechazar);
+    servidor.listen(0, '127.0.0.1', () => {
+      const direccion = servidor.address();
+      servidor.close(() =>
+        resolver(typeof direccion === 'object' && direccion !== null ? direccion.port : 0),
+      );
+    });
+  });
 }

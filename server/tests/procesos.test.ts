@@ -1,11 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
-import { EN_POSTGRES, ESTAFA } from './ayuda.ts';
+import { conCarpeta, EN_POSTGRES, ESTAFA } from './ayuda.ts';
+import { puertoLibre } from './falso_http.ts';
 
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 
@@ -16,19 +15,6 @@ interface Proceso {
   salida(): string;
   /** Resolves with the exit code once it has ended. */
   fin: Promise<number | null>;
-}
-
-function puertoLibre(): Promise<number> {
-  return new Promise((resolver, rechazar) => {
-    const servidor = createServer();
-    servidor.once('error', rechazar);
-    servidor.listen(0, '127.0.0.1', () => {
-      const direccion = servidor.address();
-      servidor.close(() =>
-        resolver(typeof direccion === 'object' && direccion !== null ? direccion.port : 0),
-      );
-    });
-  });
 }
 
 /** The real server as a process, as `npm start` runs it. */
@@ -85,17 +71,6 @@ async function enviar(
     ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
   });
   return { estado: respuesta.status, json: await respuesta.json() };
-}
-
-function conCarpeta(prueba: (datos: string) => Promise<void>): () => Promise<void> {
-  return async () => {
-    const datos = mkdtempSync(join(tmpdir(), 'soral-proceso-'));
-    try {
-      await prueba(datos);
-    } finally {
-      rmSync(datos, { recursive: true, force: true });
-    }
-  };
 }
 
 const SIN_LIMITES = {

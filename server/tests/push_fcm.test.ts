@@ -4,8 +4,15 @@ import { generateKeyPairSync, verify } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
-import { arrancar, campo, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
+import {
+  arrancar,
+  campo,
+  ESTAFA,
+  pedir,
+  registrar,
+  type Banco,
+  registroEnMemoria,
+} from './ayuda.ts';
 import { falsoHttp, responderJson, type Pedido } from './falso_http.ts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -67,13 +74,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
     'tok-ocupado': (n) =>
       n === 1 ? [429, { error: { code: 429, status: 'RESOURCE_EXHAUSTED' } }] : [200, {}],
   });
-  let registro = '';
-  const destino = new Writable({
-    write(trozo: Buffer, _codificacion, listo) {
-      registro += trozo.toString('utf8');
-      listo();
-    },
-  });
+  const { destino, texto: registro } = registroEnMemoria();
   const cuentas = mkdtempSync(join(tmpdir(), 'soral-cuenta-'));
   let banco: Banco | undefined;
   try {
@@ -142,7 +143,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
       ['tok-hija', 'tok-ocupado'],
     );
     for (const oculto of ['tok-hija', 'tok-muerto', 'acceso-1', 'Bancolombia'])
-      assert.equal(registro.includes(oculto), false, oculto);
+      assert.equal(registro().includes(oculto), false, oculto);
   } finally {
     await banco?.cerrar();
     await fcm.cerrar();
@@ -152,20 +153,14 @@ test('with a service account, a report makes one FCM request per reached phone, 
 
 test('without the FCM settings nothing is sent, only noted in the log', async () => {
   const fcm = await falsoFcm({});
-  let registro = '';
-  const destino = new Writable({
-    write(trozo: Buffer, _codificacion, listo) {
-      registro += trozo.toString('utf8');
-      listo();
-    },
-  });
+  const { destino, texto: registro } = registroEnMemoria();
   const banco = await arrancar({ push: undefined, registro: destino });
   try {
     const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
     await registrar(banco.app, 'Vecina', 301, 'tok-vecina');
     await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
     assert.equal(fcm.pedidos.length, 0);
-    assert.match(registro, /push sin enviar/);
+    assert.match(registro(), /push sin enviar/);
   } finally {
     await banco.cerrar();
     await fcm.cerrar();

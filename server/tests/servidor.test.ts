@@ -11,8 +11,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { Writable } from 'node:stream';
-import { arrancar, campo, EN_POSTGRES, pedir, registrar } from './ayuda.ts';
+import { arrancar, campo, EN_POSTGRES, pedir, registrar, registroEnMemoria } from './ayuda.ts';
 
 /** A message only a report could have put anywhere. */
 const TEXTO =
@@ -74,13 +73,7 @@ describe('server', () => {
   });
 
   test('after a report no file of the data folder holds the message text, and the log holds no id or text', async () => {
-    let registro = '';
-    const destino = new Writable({
-      write(trozo: Buffer, _codificacion, listo) {
-        registro += trozo.toString('utf8');
-        listo();
-      },
-    });
+    const { destino, texto: registro } = registroEnMemoria();
     const banco = await arrancar({ registro: destino, push: undefined });
     try {
       const yo = await registrar(banco.app, 'Privada', 301, 'token-secreto-push');
@@ -119,7 +112,7 @@ describe('server', () => {
         for (const trozo of ['marcador-7f3a9', 'nequi-validar'])
           assert.equal(contenido.includes(trozo), false, `${archivo}: ${trozo}`);
       }
-      assert.match(registro, /push sin enviar/);
+      assert.match(registro(), /push sin enviar/);
       for (const oculto of [
         yo,
         otra,
@@ -131,7 +124,7 @@ describe('server', () => {
         '+573001234567',
         'Privada',
       ]) {
-        assert.equal(registro.includes(oculto), false, oculto);
+        assert.equal(registro().includes(oculto), false, oculto);
       }
     } finally {
       await banco.cerrar();

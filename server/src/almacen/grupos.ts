@@ -19,6 +19,8 @@ export interface Miembro {
   id: number;
   usuarioId: number;
   apodo: string;
+  /** The member's push token, for the warnings; never shown to the others. */
+  token: string | null;
 }
 
 /** Groups and memberships. The writes that touch several rows belong in one transaction. */
@@ -42,7 +44,7 @@ export class Grupos {
 
   async miembros(grupoId: number): Promise<Miembro[]> {
     return this.db.todas<Miembro>(
-      `SELECT m.id, m.usuario_id AS "usuarioId", u.apodo FROM miembros m JOIN usuarios u ON u.id = m.usuario_id
+      `SELECT m.id, m.usuario_id AS "usuarioId", u.apodo, u.fcm_token AS token FROM miembros m JOIN usuarios u ON u.id = m.usuario_id
        WHERE m.grupo_id = ? ORDER BY m.id`,
       [grupoId],
     );

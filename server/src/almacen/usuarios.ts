@@ -44,14 +44,6 @@ export class Usuarios {
     await this.db.ejecutar('UPDATE usuarios SET barrio_id = ? WHERE id = ?', [barrio, id]);
   }
 
-  async tokenDe(id: number): Promise<string | undefined> {
-    const fila = await this.db.una<{ token: string }>(
-      'SELECT fcm_token AS token FROM usuarios WHERE id = ? AND fcm_token IS NOT NULL',
-      [id],
-    );
-    return fila?.token;
-  }
-
   /**
    * Push tokens of the users, other than `excepto`, that an alert of the neighbourhood
    * reaches: its own people and, as the feed's reach rule says, those without a

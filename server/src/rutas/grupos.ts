@@ -108,9 +108,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     if (robado === undefined) throw new Rechazo(404, 'No es de tu familia');
     const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
     const titulo = `A ${quien} le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.`;
-    const otros = miembros
-      .filter((miembro) => miembro.id !== robado.id)
-      .map((miembro) => miembro.usuarioId);
+    const otros = miembros.filter((miembro) => miembro.id !== robado.id);
     ctx.push.enviar(await ctx.transaccion((tx) => avisarRobo(tx, otros, titulo, ctx.reloj())));
     return { ok: true };
   });
