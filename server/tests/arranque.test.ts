@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { closeSync, openSync, readFileSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { MIGRACIONES } from '../src/almacen/migraciones.ts';
 import { abrirSqlite } from '../src/almacen/sqlite.ts';
+import { credencialDe } from '../src/sesion.ts';
 import { construirServidor } from '../src/servidor.ts';
 import { arrancar, conCarpeta, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
 import { motorVigilado } from './motor_vigilado.ts';
@@ -68,6 +70,47 @@ describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () 
       );
       closeSync(descriptor);
       await assert.rejects(abrir(datos), /dañada/);
+    }),
+  );
+
+  test(
+    'a database of the first schema is brought up to date, its alerts still in the feed as before',
+    conCarpeta(async (datos) => {
+      const antigua = new Database(join(datos, 'soral.db'));
+      antigua.exec(MIGRACIONES[0]?.sqlite ?? '');
+      antigua.pragma('user_version = 1');
+      const credencial = credencialDe('usuario-antiguo');
+      antigua
+        .prepare(
+          "INSERT INTO usuarios (credencial, apodo, barrio_id, creado) VALUES (?, 'Ana', 301, 0)",
+        )
+        .run(credencial);
+      antigua
+        .prepare(
+          `INSERT INTO alertas (nivel, usuario_id, titulo, cuerpo, riesgo, canal, creado)
+           VALUES ('yo', 1, 'Título "citado" ñ', NULL, 'AMARILLO', 'familia', ?)`,
+        )
+        .run(Date.parse('2025-06-11T10:00:00-05:00'));
+      antigua.close();
+
+      const app = await abrir(datos);
+      try {
+        const feed = await pedir(app, 'GET', '/api/feed?nivel=yo', 'usuario-antiguo');
+        assert.deepEqual(feed.json, [
+          {
+            id: 1,
+            titulo: 'Título "citado" ñ',
+            cuerpo: null,
+            riesgo: 'AMARILLO',
+            canal: 'familia',
+            creado: '2025-06-11T10:00:00-05:00',
+            deteccionId: null,
+            nivel: 'yo',
+          },
+        ]);
+      } finally {
+        await app.close();
+      }
     }),
   );
 
