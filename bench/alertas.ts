@@ -38,9 +38,20 @@ function feed(nivel: string): unknown[] {
   }));
 }
 
+/**
+ * How long the "barrio" answer is held back: about a phone network's round trip, so that answer
+ * lands on a page at rest, its level change drawn, on both pages alike.
+ */
+const DEMORA_BARRIO_MS = 150;
+
 const api: Api = (url) => {
   if (url.pathname === '/api/feed') {
-    return { estado: 200, cuerpo: feed(url.searchParams.get('nivel') ?? '') };
+    const nivel = url.searchParams.get('nivel') ?? '';
+    return {
+      estado: 200,
+      cuerpo: feed(nivel),
+      demoraMs: nivel === 'barrio' ? DEMORA_BARRIO_MS : 0,
+    };
   }
   // No company and no family: the feed shows no company card, the other tabs stay quiet.
   if (url.pathname === '/api/empresas/mia' || url.pathname === '/api/familias/mia') {
@@ -51,9 +62,10 @@ const api: Api = (url) => {
 
 export type Feed = {
   /**
-   * The level change's answer received to the first alert of that level on screen: reading the
-   * answer and drawing the first cards, on a page at rest (the first level's answer may arrive
-   * while the page is still drawing its first frame, which is the start-up's time, not the list's).
+   * A held-back answer (level "Barrio") received to the first alert of that level on screen:
+   * reading the answer and drawing the first cards on a page at rest. Without the wait the answer
+   * may come in while the page still draws the tap (or its first frame), and the time would be
+   * that drawing's, not the list's.
    */
   trasRespuesta: number;
   /** Tap on "Todos" to the first alert of that level on screen. */
@@ -67,7 +79,11 @@ async function cargar(navegador: Browser, url: string, prefijo: string): Promise
   try {
     await pagina.addInitScript(
       vigilar(
-        { primera: `[data-testid="${prefijo}yo-0"]`, cambio: `[data-testid="${prefijo}todos-0"]` },
+        {
+          primera: `[data-testid="${prefijo}yo-0"]`,
+          cambio: `[data-testid="${prefijo}todos-0"]`,
+          barrio: `[data-testid="${prefijo}barrio-0"]`,
+        },
         // Any stored user opens the app on the feed; this server answers every one.
         'banco',
       ),
@@ -79,19 +95,25 @@ async function cargar(navegador: Browser, url: string, prefijo: string): Promise
     await pagina.getByText('Todos', { exact: true }).first().click();
     const cambio = await esperarMarca(pagina, 'cambio');
     await pagina.waitForTimeout(1_500);
+    const montadas = await pagina.evaluate(
+      (prefijo) => document.querySelectorAll(`[data-testid^="${prefijo}"]`).length,
+      prefijo,
+    );
+    await pagina.getByText('Barrio', { exact: true }).first().click();
+    const barrio = await esperarMarca(pagina, 'barrio');
     return await pagina.evaluate(
-      ({ prefijo, cambio }) => {
+      ({ cambio, barrio, montadas }) => {
         const { toque } = (window as unknown as { __banco: Record<string, number> }).__banco;
         const respuesta = performance
           .getEntriesByType('resource')
-          .find((r) => r.name.includes('/api/feed?nivel=todos')) as PerformanceResourceTiming;
+          .find((r) => r.name.includes('/api/feed?nivel=barrio')) as PerformanceResourceTiming;
         return {
-          trasRespuesta: cambio - respuesta.responseEnd,
+          trasRespuesta: barrio - respuesta.responseEnd,
           cambio: cambio - (toque ?? NaN),
-          montadas: document.querySelectorAll(`[data-testid^="${prefijo}"]`).length,
+          montadas,
         };
       },
-      { prefijo, cambio },
+      { cambio, barrio, montadas },
     );
   } finally {
     await contexto.close();

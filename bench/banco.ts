@@ -95,7 +95,7 @@ function filasFeed(feed: { app: Feed[]; suelo: Feed[] }): string[] {
   const de2 = (valor: (m: Feed) => number) => [de(feed.app, valor), de(feed.suelo, valor)] as const;
   return [
     fila(
-      `Feed con ${ALERTAS} alertas: respuesta del nuevo nivel → primera tarjeta (ms; suelo: FlatList de una línea)`,
+      `Feed con ${ALERTAS} alertas: respuesta (a 150 ms) del nuevo nivel → primera tarjeta (ms; suelo: FlatList de una línea)`,
       ...de2((m) => m.trasRespuesta),
       '≤ 1.3×',
     ),

@@ -51,7 +51,11 @@ const tipos: Record<string, string> = {
 };
 
 /** Answers an API request, or undefined to let the page's files answer it. */
-export type Api = (url: URL) => { estado: number; cuerpo: unknown } | undefined;
+export type Api = (
+  url: URL,
+) =>
+  | { estado: number; cuerpo: unknown; /** Held back this long first. */ demoraMs?: number }
+  | undefined;
 
 /** Where the API requests go: answered here, or passed on to a real server. */
 export type ServidorApi = { api: Api } | { reenviarA: string };
@@ -82,9 +86,12 @@ export function servirCarpeta(carpeta: string, servidorApi?: ServidorApi): Promi
     const url = new URL(pedido.url ?? '/', 'http://banco');
     if (servidorApi !== undefined && url.pathname.startsWith('/api/')) {
       if ('reenviarA' in servidorApi) return reenviar(servidorApi.reenviarA, pedido, respuesta);
-      const { estado, cuerpo } = servidorApi.api(url) ?? { estado: 404, cuerpo: {} };
-      respuesta.writeHead(estado, { 'Content-Type': 'application/json' });
-      respuesta.end(JSON.stringify(cuerpo));
+      const { estado, cuerpo, demoraMs = 0 } = servidorApi.api(url) ?? { estado: 404, cuerpo: {} };
+      const texto = JSON.stringify(cuerpo);
+      setTimeout(() => {
+        respuesta.writeHead(estado, { 'Content-Type': 'application/json' });
+        respuesta.end(texto);
+      }, demoraMs);
       return;
     }
     const ruta = normalize(join(carpeta, decodeURIComponent(url.pathname)));

@@ -23,8 +23,8 @@ type Fila = { id: string; titulo: string };
 
 /**
  * The same 1,000 alerts from the same server, each as one line of plain text in a FlatList with
- * its default settings, and a "Todos" button that loads another level the way the feed's
- * selector does (empty list first, then the answer).
+ * its default settings, and "Todos" and "Barrio" buttons that load another level the way the
+ * feed's selector does (empty list first, then the answer).
  */
 function Lista() {
   const [nivel, setNivel] = useState('yo');
@@ -47,14 +47,17 @@ function Lista() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Pressable
-        onPress={() => {
-          setFilas([]);
-          setNivel('todos');
-        }}
-      >
-        <Text>Todos</Text>
-      </Pressable>
+      {['todos', 'barrio'].map((otro) => (
+        <Pressable
+          key={otro}
+          onPress={() => {
+            setFilas([]);
+            setNivel(otro);
+          }}
+        >
+          <Text>{otro === 'todos' ? 'Todos' : 'Barrio'}</Text>
+        </Pressable>
+      ))}
       <FlatList
         data={filas}
         keyExtractor={(f) => f.id}
