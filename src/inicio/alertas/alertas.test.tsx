@@ -182,6 +182,18 @@ describe('Alertas: loading the feed', () => {
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(2);
   });
 
+  it('shows answers sent ahead that are already in, without asking again', async () => {
+    feed = () => ({ cuerpo: [alerta(8, 'Ya estaba')] });
+    empresa = () => ({ cuerpo: { clave: 'ABCDEF', nombre: 'Panadería Sol', personas: 4 } });
+    adelantarPrimeraCarga();
+    await act(async () => {});
+    await abrir();
+    expect(screen.getByText('Ya estaba')).toBeOnTheScreen();
+    expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
+    expect(pedidosDeFeed()).toHaveLength(1);
+    expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
+  });
+
   it('shows a request sent ahead that failed as any failed load', async () => {
     const pendientes = feedEnEspera();
     adelantarPrimeraCarga();
