@@ -182,7 +182,7 @@ describe('Alertas: loading the feed', () => {
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(2);
   });
 
-  it('shows answers sent ahead that are already in, without asking again', async () => {
+  it('shows answers sent ahead that are already in from the first frame, without asking again', async () => {
     feed = () => ({ cuerpo: [alerta(8, 'Ya estaba')] });
     empresa = () => ({ cuerpo: { clave: 'ABCDEF', nombre: 'Panadería Sol', personas: 4 } });
     adelantarPrimeraCarga();
@@ -190,8 +190,17 @@ describe('Alertas: loading the feed', () => {
     await abrir();
     expect(screen.getByText('Ya estaba')).toBeOnTheScreen();
     expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alertas.cargando')).toBeNull();
     expect(pedidosDeFeed()).toHaveLength(1);
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
+
+    // They were the first load's: another level starts from an empty list, as always.
+    const pendientes = feedEnEspera();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
+    expect(screen.queryByText('Ya estaba')).toBeNull();
+    expect(screen.getByTestId('alertas.cargando')).toBeOnTheScreen();
+    await responder(pendientes[0], { cuerpo: [alerta(9, 'De todos')] });
+    expect(screen.getByText('De todos')).toBeOnTheScreen();
   });
 
   it('shows a request sent ahead that failed as any failed load', async () => {

@@ -3,13 +3,16 @@ import { recursos } from '../../core/api/recursos';
 import { Escudo, type Permisos } from '../../core/escudo/escudo';
 
 /** What the feed's first load asks for: the "yo" alerts, the shield's permissions, the company. */
-type PrimeraCarga = {
-  feed: Promise<ItemFeed[]>;
-  permisos: Promise<Permisos>;
-  empresa: Promise<Empresa | SinClave>;
+export type PrimeraCarga = {
+  feed: ItemFeed[];
+  permisos: Permisos;
+  empresa: Empresa | SinClave;
 };
 
-let adelantada: Partial<PrimeraCarga> = {};
+/** A request sent ahead, and its answer once it is in. */
+type Adelanto<T> = { promesa: Promise<T>; respuesta?: { valor: T } };
+
+let adelantada: { [K in keyof PrimeraCarga]?: Adelanto<PrimeraCarga[K]> } = {};
 
 /** The permission state as the feed shows it: a service that fails to answer reads as none. */
 export async function leerPermisos(): Promise<Permisos> {
@@ -22,26 +25,53 @@ export async function leerPermisos(): Promise<Permisos> {
   }
 }
 
+function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
+  const adelanto: Adelanto<T> = { promesa };
+  promesa.then(
+    (valor) => {
+      adelanto.respuesta = { valor };
+    },
+    () => {
+      // Only marks the failure as seen: the feed's first load takes this same promise and
+      // shows its failure as any other failed load.
+    },
+  );
+  return adelanto;
+}
+
 /**
  * Sends the feed's first requests during start-up, when the app is about to open on the home
  * screen, so their answers travel while the app and the screen are still being drawn. The
- * feed's first load takes each of them instead of asking again (see `tomarAdelantada`).
+ * feed's first load takes them instead of asking again (`respuestasYa`, `tomarAdelantada`).
  */
 export function adelantarPrimeraCarga(): void {
-  adelantada = { feed: recursos.feed('yo'), permisos: leerPermisos(), empresa: recursos.empresa() };
-  for (const respuesta of Object.values(adelantada)) {
-    respuesta.catch(() => {
-      // Only marks the failure as seen: the feed's first load takes this same promise and
-      // shows its failure as any other failed load.
-    });
-  }
+  adelantada = {
+    feed: adelantar(recursos.feed('yo')),
+    permisos: adelantar(leerPermisos()),
+    empresa: adelantar(recursos.empresa()),
+  };
+}
+
+/**
+ * The three answers sent ahead, when every one of them is already in (once): the feed shows
+ * them from its first frame, as its first load's.
+ */
+export function respuestasYa(): PrimeraCarga | undefined {
+  const { feed, permisos, empresa } = adelantada;
+  if (!feed?.respuesta || !permisos?.respuesta || !empresa?.respuesta) return undefined;
+  adelantada = {};
+  return {
+    feed: feed.respuesta.valor,
+    permisos: permisos.respuesta.valor,
+    empresa: empresa.respuesta.valor,
+  };
 }
 
 /** The request sent ahead for `clave`, once: the next load asks the server again. */
 export function tomarAdelantada<K extends keyof PrimeraCarga>(
   clave: K,
-): PrimeraCarga[K] | undefined {
-  const respuesta = adelantada[clave];
+): Promise<PrimeraCarga[K]> | undefined {
+  const adelanto = adelantada[clave];
   delete adelantada[clave];
-  return respuesta;
+  return adelanto?.promesa;
 }

@@ -7,7 +7,7 @@ import { useCarga } from '../../core/carga';
 import type { Permisos } from '../../core/escudo/escudo';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../../core/senal';
-import { leerPermisos, tomarAdelantada } from './primera_carga';
+import { leerPermisos, respuestasYa, tomarAdelantada } from './primera_carga';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;
@@ -47,7 +47,9 @@ export function useAlertas() {
   const [nivel, setNivel] = useState<NivelAlertas>('yo');
   // Also kept here: a level change loads before the render that shows the new level.
   const nivelPedido = useRef<NivelAlertas>(nivel);
-  // The first load takes the requests that start-up sent ahead, if it sent them.
+  // Answers that start-up sent for ahead and already has are shown from the first frame, as the
+  // first load's; otherwise the first load takes the requests it sent ahead, if it sent them.
+  const [inicio, setInicio] = useState(respuestasYa);
   const alertas = useCarga(
     () =>
       (nivelPedido.current === 'yo' ? tomarAdelantada('feed') : undefined) ??
@@ -73,17 +75,24 @@ export function useAlertas() {
     [recargarAlertas, recargarPermisos, recargarEmpresa],
   );
 
-  const reintentar = useCallback(() => void cargar({ limpiar: true }), [cargar]);
+  const reintentar = useCallback(() => {
+    setInicio(undefined);
+    void cargar({ limpiar: true });
+  }, [cargar]);
 
   const elegirNivel = useCallback(
     (clave: NivelAlertas) => {
       if (clave === nivelPedido.current) return;
       nivelPedido.current = clave;
       setNivel(clave);
+      setInicio(undefined);
       void cargar({ limpiar: true });
     },
     [cargar],
   );
+
+  // Only once, at opening: whether the first load is already done.
+  const [yaCargada] = useState(inicio !== undefined);
 
   // Before the first frame is painted, not after it: the first load's request travels while
   // the browser or the phone draws the screen.
@@ -93,7 +102,7 @@ export function useAlertas() {
       if (ahora === 'active' && antes !== 'active') void cargar();
       antes = ahora;
     });
-    void cargar();
+    if (!yaCargada) void cargar();
     const reloj = setInterval(() => {
       // Whichever tab is in view, but never while the app is behind another one.
       if (AppState.currentState === 'active') void cargar();
@@ -102,17 +111,17 @@ export function useAlertas() {
       clearInterval(reloj);
       ciclo.remove();
     };
-  }, [cargar]);
+  }, [cargar, yaCargada]);
 
   useAlCambiar(Notificaciones.cambios, () => void cargar());
 
-  const suEmpresa = empresa.valor;
+  const suEmpresa = empresa.valor ?? inicio?.empresa;
   const estado: AlertasState = {
     nivel,
-    items: alertas.valor ?? [],
+    items: alertas.valor ?? inicio?.feed ?? [],
     empresa: suEmpresa === undefined || suEmpresa.clave === undefined ? undefined : suEmpresa,
-    permisos: permisos.valor ?? {},
-    cargando: alertas.valor === undefined && alertas.fallo === undefined,
+    permisos: permisos.valor ?? inicio?.permisos ?? {},
+    cargando: alertas.valor === undefined && alertas.fallo === undefined && inicio === undefined,
     error: alertas.fallo === undefined ? '' : SIN_CONEXION,
   };
   return { estado, cargar, reintentar, elegirNivel };
