@@ -5,6 +5,10 @@
  *
  *   npm --prefix server run bench                 # 10 s per measurement
  *   npm --prefix server run bench -- --segundos 20
+ *   npm --prefix server run bench -- --solo /api/empresas/mia --perfil /tmp/perfil
+ *
+ * `--solo` measures that one route only; `--perfil` writes the server's CPU profile
+ * (`node --cpu-prof`) into that folder when it stops.
  *
  * SORAL_BD, when set, fills and serves that database instead of a temporary SQLite file.
  */
@@ -79,7 +83,16 @@ async function esperarSalud(url: string, proceso: ChildProcess): Promise<void> {
 }
 
 const argumentos = process.argv.slice(2);
-const segundos = Number(argumentos[argumentos.indexOf('--segundos') + 1] ?? '10') || 10;
+function opcion(nombre: string): string | undefined {
+  const indice = argumentos.indexOf(nombre);
+  return indice < 0 ? undefined : argumentos[indice + 1];
+}
+const segundos = Number(opcion('--segundos') ?? '10') || 10;
+const solo = opcion('--solo');
+if (solo !== undefined && !RUTAS.includes(solo))
+  throw new Error(`--solo: una de ${RUTAS.join(', ')}`);
+const medidas = solo === undefined ? RUTAS : [solo];
+const perfil = opcion('--perfil');
 const datos = mkdtempSync(join(tmpdir(), 'soral-carga-'));
 const procesos: ChildProcess[] = [];
 try {
@@ -92,27 +105,32 @@ try {
   );
 
   const [puerto, puertoDesnudo] = [await puertoLibre(), await puertoLibre()];
-  const servidor = spawn(process.execPath, ['--import', 'tsx', join(SERVIDOR, 'src', 'main.ts')], {
-    cwd: SERVIDOR,
-    env: {
-      ...process.env,
-      PORT: String(puerto),
-      SORAL_DATOS: datos,
-      // A shared database needs the key set; the bench's own will do.
-      SORAL_SECRETO: process.env.SORAL_SECRETO ?? 'clave-del-banco-de-carga-de-soral-servidor',
-      SORAL_CONEXIONES: '0',
-      SORAL_LIMITE_UNIONES: '0',
-      SORAL_LIMITE_REGISTROS: '0',
-      SORAL_LIMITE_REPORTES: '0',
+  const perfilar = perfil === undefined ? [] : ['--cpu-prof', '--cpu-prof-dir', perfil];
+  const servidor = spawn(
+    process.execPath,
+    [...perfilar, '--import', 'tsx', join(SERVIDOR, 'src', 'main.ts')],
+    {
+      cwd: SERVIDOR,
+      env: {
+        ...process.env,
+        PORT: String(puerto),
+        SORAL_DATOS: datos,
+        // A shared database needs the key set; the bench's own will do.
+        SORAL_SECRETO: process.env.SORAL_SECRETO ?? 'clave-del-banco-de-carga-de-soral-servidor',
+        SORAL_CONEXIONES: '0',
+        SORAL_LIMITE_UNIONES: '0',
+        SORAL_LIMITE_REGISTROS: '0',
+        SORAL_LIMITE_REPORTES: '0',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   procesos.push(servidor);
   const base = `http://127.0.0.1:${puerto}`;
   await esperarSalud(`${base}/health`, servidor);
 
   const respuestas = await Promise.all(
-    RUTAS.map(async (ruta, indice) => {
+    medidas.map(async (ruta, indice) => {
       const respuesta = await fetch(`${base}${ruta}`, {
         headers: { 'x-usuario': identificador(0) },
       });
@@ -146,7 +164,7 @@ try {
   await esperarSalud(`${baseDesnuda}/r0`, desnudo);
 
   // One unrecorded round each, so neither side is measured cold.
-  await medir(`${base}${RUTAS[0]}`, 50, 2, identificador(0));
+  await medir(`${base}${respuestas[0]?.ruta ?? ''}`, 50, 2, identificador(0));
   await medir(`${baseDesnuda}/r0`, 50, 2);
 
   const filas: string[] = [];
@@ -170,6 +188,16 @@ try {
   console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
   for (const fila of filas) console.log(fila);
 } finally {
-  for (const proceso of procesos) proceso.kill('SIGTERM');
+  // Waited for, so a CPU profile is written whole before the bench says it is done.
+  await Promise.all(
+    procesos.map(
+      (proceso) =>
+        new Promise((resuelto) => {
+          if (proceso.exitCode !== null) return resuelto(undefined);
+          proceso.once('exit', resuelto);
+          proceso.kill('SIGTERM');
+        }),
+    ),
+  );
   rmSync(datos, { recursive: true, force: true });
 }

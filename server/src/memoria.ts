@@ -23,7 +23,11 @@ export class Memoria<T> {
 
   constructor(private readonly motor: Motor) {}
 
-  async obtener(clave: string, ahora: number, leer: () => Promise<T>): Promise<T> {
+  /**
+   * The kept answer as it is, without a promise, so that serving it takes no turn of the
+   * event loop; else `leer`'s, kept for the next requests.
+   */
+  obtener(clave: string, ahora: number, leer: () => Promise<T>): T | Promise<T> {
     const generacion = this.motor.generacion();
     if (generacion === undefined) return leer();
     const guardada = this.guardadas.get(clave);
@@ -35,6 +39,15 @@ export class Memoria<T> {
     ) {
       return guardada.valor;
     }
+    return this.leerYGuardar(clave, ahora, generacion, leer);
+  }
+
+  private async leerYGuardar(
+    clave: string,
+    ahora: number,
+    generacion: number,
+    leer: () => Promise<T>,
+  ): Promise<T> {
     const valor = await leer();
     // A write that landed while reading leaves this answer unkept: it may be stale already.
     if (this.motor.generacion() === generacion) {

@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import { hash, randomBytes } from 'node:crypto';
+import type { FastifyRequest, HookHandlerDoneFunction, onRequestHookHandler } from 'fastify';
 import type { Usuario, Usuarios } from './almacen/usuarios.ts';
 import type { Memoria } from './memoria.ts';
 import { Rechazo } from './rechazo.ts';
@@ -17,31 +17,47 @@ export function nuevoIdentificador(): string {
 }
 
 export function credencialDe(identificador: string): string {
-  return createHash('sha256').update(identificador, 'utf8').digest('hex');
+  return hash('sha256', identificador, 'hex');
 }
 
 /**
  * Hook for the private resources: "X-Usuario" must name a registered user. The lookup is
  * kept like the busiest answers (`Memoria`): every request asks it, and a write anywhere,
- * such as a deletion or a neighbourhood change, makes it ask the database again.
+ * such as a deletion or a neighbourhood change, makes it ask the database again. A kept
+ * user is accepted on the spot, without a promise: this runs before every private answer.
  */
 export function exigirUsuario(
   usuarios: Usuarios,
   memoria: Memoria<Usuario | undefined>,
   reloj: Reloj,
-) {
-  return async (request: FastifyRequest): Promise<void> => {
+): onRequestHookHandler {
+  return (request, _reply, listo) => {
     const cabecera = request.headers['x-usuario'];
-    let usuario: Usuario | undefined;
-    if (typeof cabecera === 'string' && cabecera.length <= 100) {
-      const credencial = credencialDe(cabecera);
-      usuario = await memoria.obtener(credencial, reloj(), () =>
-        usuarios.porCredencial(credencial),
-      );
+    if (typeof cabecera !== 'string' || cabecera.length > 100) {
+      aceptar(request, undefined, listo);
+      return;
     }
-    if (usuario === undefined) throw new Rechazo(401, 'Usuario no registrado');
-    request.usuario = usuario;
+    const credencial = credencialDe(cabecera);
+    const usuario = memoria.obtener(credencial, reloj(), () => usuarios.porCredencial(credencial));
+    if (usuario instanceof Promise) {
+      usuario.then((leido) => aceptar(request, leido, listo), listo);
+    } else {
+      aceptar(request, usuario, listo);
+    }
   };
+}
+
+function aceptar(
+  request: FastifyRequest,
+  usuario: Usuario | undefined,
+  listo: HookHandlerDoneFunction,
+): void {
+  if (usuario === undefined) {
+    listo(new Rechazo(401, 'Usuario no registrado'));
+    return;
+  }
+  request.usuario = usuario;
+  listo();
 }
 
 /** The user that the hook accepted. */

@@ -6,6 +6,7 @@ import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { alcanceDe } from './alcance.ts';
+import { enviarJson } from './json.ts';
 
 function esNivel(valor: string | null): valor is Nivel {
   return NIVELES.some((nivel) => nivel === valor);
@@ -25,13 +26,13 @@ function lectoresDe(nivel: Nivel, alcance: Alcance): string {
 
 export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
   const memoria = new Memoria<string>(ctx.motor);
-  app.get('/api/feed', async (request, reply) => {
+  app.get('/api/feed', (request, reply) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
     const alcance = alcanceDe(ctx, yo(request));
-    const feed = await memoria.obtener(lectoresDe(nivel, alcance), ctx.reloj(), () =>
+    const feed = memoria.obtener(lectoresDe(nivel, alcance), ctx.reloj(), () =>
       ctx.almacen.alertas.feed(nivel, alcance),
     );
-    return reply.type('application/json; charset=utf-8').send(feed);
+    return enviarJson(reply, feed);
   });
 }

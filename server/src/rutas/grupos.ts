@@ -10,6 +10,7 @@ import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { inicioDelDia, inicioDeSemana } from '../tiempo.ts';
+import { enviarJson } from './json.ts';
 
 const FORMA_CLAVE = /^[A-Z]{6}$/;
 const DEMASIADOS = 'Demasiados intentos. Espera unos minutos.';
@@ -35,12 +36,13 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     };
   };
 
-  const empresas = new Memoria<object>(ctx.motor);
-  const empresa = async (usuario: Usuario): Promise<object> => {
+  // Kept as its JSON text: the record is read far more often than it changes.
+  const empresas = new Memoria<string>(ctx.motor);
+  const empresa = (usuario: Usuario): string | Promise<string> => {
     const ahora = ctx.reloj();
     return empresas.obtener(String(usuario.id), ahora, async () => {
       const datos = await almacen.grupos.empresaDe(usuario.id, inicioDeSemana(ahora));
-      return datos === undefined ? {} : { ...datos, nombre: datos.nombre ?? '' };
+      return JSON.stringify(datos === undefined ? {} : { ...datos, nombre: datos.nombre ?? '' });
     });
   };
 
@@ -113,17 +115,19 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     return { ok: true };
   });
 
-  app.get('/api/empresas/mia', async (request) => empresa(yo(request)));
+  app.get('/api/empresas/mia', (request, reply) => enviarJson(reply, empresa(yo(request))));
 
-  app.post('/api/empresas', async (request) => {
+  app.post('/api/empresas', async (request, reply) => {
     const usuario = yo(request);
     const nombreEmpresa = nombre(cuerpo(request.body), 'nombre', 80)?.trim() ?? '';
     if (nombreEmpresa === '') throw new Rechazo(400, 'Falta el nombre de la empresa');
     await crear(usuario, 'empresa', nombreEmpresa);
-    return empresa(usuario);
+    return enviarJson(reply, empresa(usuario));
   });
 
-  app.post('/api/empresas/unirse', async (request) => empresa(await unirse(request, 'empresa')));
+  app.post('/api/empresas/unirse', async (request, reply) =>
+    enviarJson(reply, empresa(await unirse(request, 'empresa'))),
+  );
 
   app.delete('/api/empresas/mia', async (request) => {
     const { id } = yo(request);
