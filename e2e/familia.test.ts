@@ -165,7 +165,8 @@ describe('family and company in the browser, two phones', () => {
           await unirseCon(ana.pagina, 'empresa.sinEmpresa', clave, '/api/empresas/unirse'),
           { clave },
         );
-        await ana.pagina.getByText('Panadería Sol', { exact: true }).waitFor();
+        // The feed under this page shows the company's card too, once it has reloaded.
+        await ana.pagina.getByRole('heading', { name: 'Panadería Sol' }).waitFor();
         await ana.pagina.getByTestId('empresa.personas').getByText('2', { exact: true }).waitFor();
         await revisarAccesibilidad(ana.pagina, `empresa de dos (${ana.nombre})`);
 
