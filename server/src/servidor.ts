@@ -10,6 +10,7 @@ import type { Motor } from './almacen/motor.ts';
 import { abrirMotor } from './almacen/abrir.ts';
 import { azarSeguro, type Azar } from './azar.ts';
 import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
+import { opcionesDeConexion } from './conexiones.ts';
 import { crearContexto } from './contexto.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 import { ClasificadorIa, clasificadorDeReglas, type OpcionesIa } from './clasificador_ia.ts';
@@ -60,9 +61,6 @@ export interface OpcionesServidor {
 /** Largest request body: a message of the longest accepted length, in UTF-8, with room to spare. */
 const LIMITE_CUERPO = 32 * 1024;
 
-/** Idle keep-alive connections go sooner than other idle ones: they only hold a descriptor. */
-const ESPERA_CONEXION_VIVA_MS = 10_000;
-
 /** Request bodies must be valid UTF-8: a lossy decoding would make two texts one fingerprint. */
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -109,19 +107,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
       bodyLimit: LIMITE_CUERPO,
-      requestTimeout: red.tiempoPeticionMs,
-      connectionTimeout: red.tiempoInactivoMs,
-      // Given to Node at creation too: set afterwards, the time-out waits for the 60 s of the
-      // headers' own limit, and it is checked only every 30 s unless told otherwise.
-      http: {
-        requestTimeout: red.tiempoPeticionMs,
-        headersTimeout: red.tiempoPeticionMs,
-        connectionsCheckingInterval: Math.min(1000, red.tiempoPeticionMs || 1000),
-      },
-      keepAliveTimeout: Math.min(
-        ESPERA_CONEXION_VIVA_MS,
-        red.tiempoInactivoMs || ESPERA_CONEXION_VIVA_MS,
-      ),
+      ...opcionesDeConexion(red),
       trustProxy: red.proxies.length === 0 ? false : red.proxies,
       // A malformed ("%zz") or over-long path gets the contract's short answer, not one quoting the path.
       frameworkErrors: (error, _request, reply) => {

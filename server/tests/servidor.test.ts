@@ -131,6 +131,39 @@ describe('server', () => {
     }
   });
 
+  test('every answer leaves one log line naming the route pattern, refusals and unknown paths included', async () => {
+    const { destino, texto: registro } = registroEnMemoria();
+    const banco = await arrancar({ registro: destino, push: undefined });
+    try {
+      const yo = await registrar(banco.app, 'Yo');
+      const casos: [Parameters<typeof pedir>[1], string, string | undefined, string, number][] = [
+        ['GET', '/api/empresas/mia', yo, '/api/empresas/mia', 200],
+        ['GET', '/api/feed?nivel=yo', undefined, '/api/feed', 401],
+        ['GET', '/api/casos/QWERTY99', undefined, '/api/casos/:codigo', 404],
+        ['GET', '/api/nada', yo, 'sin ruta', 404],
+      ];
+      for (const [metodo, url, usuario, ruta, estado] of casos) {
+        const antes = registro().length;
+        assert.equal((await pedir(banco.app, metodo, url, usuario)).estado, estado, url);
+        const lineas = registro()
+          .slice(antes)
+          .split('\n')
+          .filter((linea) => linea.includes('"petición"'));
+        assert.equal(lineas.length, 1, url);
+        const linea: unknown = JSON.parse(lineas[0] ?? '');
+        assert.deepEqual(
+          ['metodo', 'ruta', 'estado'].map((clave) => campo(linea, clave)),
+          [metodo, ruta, estado],
+          url,
+        );
+        assert.equal(typeof campo(linea, 'ms'), 'number', url);
+      }
+      assert.equal(registro().includes('QWERTY99'), false);
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
   test('malformed and oversized bodies answer 400 or 413 with a short reason, never a stack', async () => {
     const banco = await arrancar();
     try {
