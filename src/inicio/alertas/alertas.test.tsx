@@ -193,14 +193,6 @@ describe('Alertas: loading the feed', () => {
     expect(screen.queryByTestId('alertas.cargando')).toBeNull();
     expect(pedidosDeFeed()).toHaveLength(1);
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
-
-    // They were the first load's: another level starts from an empty list, as always.
-    const pendientes = feedEnEspera();
-    await fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
-    expect(screen.queryByText('Ya estaba')).toBeNull();
-    expect(screen.getByTestId('alertas.cargando')).toBeOnTheScreen();
-    await responder(pendientes[0], { cuerpo: [alerta(9, 'De todos')] });
-    expect(screen.getByText('De todos')).toBeOnTheScreen();
   });
 
   it('shows a request sent ahead that failed as any failed load', async () => {
@@ -233,18 +225,31 @@ describe('Alertas: levels', () => {
     expect(screen.queryByText('De yo')).toBeNull();
   });
 
-  it('clears the old level at once and shows the spinner until the new one answers', async () => {
-    feed = () => ({ cuerpo: [alerta(1, 'De yo')] });
-    await abrir();
+  it.each<[string, () => Promise<void>]>([
+    ['loaded by the feed', async () => {}],
+    [
+      'sent ahead at start-up and already in',
+      async () => {
+        adelantarPrimeraCarga();
+        await act(async () => {});
+      },
+    ],
+  ])(
+    'clears the old level (%s) at once and shows the spinner until the new one answers',
+    async (_, antes) => {
+      feed = () => ({ cuerpo: [alerta(1, 'De yo')] });
+      await antes();
+      await abrir();
 
-    const pendientes = feedEnEspera();
-    await fireEvent.press(screen.getByText('Barrio'));
-    expect(screen.queryByText('De yo')).toBeNull();
-    expect(screen.getByTestId('alertas.cargando')).toBeOnTheScreen();
+      const pendientes = feedEnEspera();
+      await fireEvent.press(screen.getByText('Barrio'));
+      expect(screen.queryByText('De yo')).toBeNull();
+      expect(screen.getByTestId('alertas.cargando')).toBeOnTheScreen();
 
-    await responder(pendientes[0], { cuerpo: [alerta(3, 'Del barrio')] });
-    expect(screen.getByText('Del barrio')).toBeOnTheScreen();
-  });
+      await responder(pendientes[0], { cuerpo: [alerta(3, 'Del barrio')] });
+      expect(screen.getByText('Del barrio')).toBeOnTheScreen();
+    },
+  );
 
   it('ignores the answer for the level left behind', async () => {
     const pendientes = feedEnEspera();
