@@ -25,13 +25,13 @@ function lectoresDe(nivel: Nivel, alcance: Alcance): string {
 }
 
 export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
-  const memoria = new Memoria<string>(ctx.motor);
+  const memoria = new Memoria<Buffer>(ctx.motor);
   app.get('/api/feed', (request, reply) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
     const alcance = alcanceDe(ctx, yo(request));
-    const feed = memoria.obtener(lectoresDe(nivel, alcance), ctx.reloj(), () =>
-      ctx.almacen.alertas.feed(nivel, alcance),
+    const feed = memoria.obtener(lectoresDe(nivel, alcance), ctx.reloj(), async () =>
+      Buffer.from(await ctx.almacen.alertas.feed(nivel, alcance)),
     );
     return enviarJson(reply, feed);
   });

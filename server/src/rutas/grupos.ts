@@ -36,13 +36,15 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     };
   };
 
-  // Kept as its JSON text: the record is read far more often than it changes.
-  const empresas = new Memoria<string>(ctx.motor);
-  const empresa = (usuario: Usuario): string | Promise<string> => {
+  // Kept as its JSON bytes: the record is read far more often than it changes.
+  const empresas = new Memoria<Buffer>(ctx.motor);
+  const empresa = (usuario: Usuario): Buffer | Promise<Buffer> => {
     const ahora = ctx.reloj();
     return empresas.obtener(String(usuario.id), ahora, async () => {
       const datos = await almacen.grupos.empresaDe(usuario.id, inicioDeSemana(ahora));
-      return JSON.stringify(datos === undefined ? {} : { ...datos, nombre: datos.nombre ?? '' });
+      return Buffer.from(
+        JSON.stringify(datos === undefined ? {} : { ...datos, nombre: datos.nombre ?? '' }),
+      );
     });
   };
 

@@ -1,19 +1,19 @@
 import type { FastifyReply } from 'fastify';
 
 /**
- * Answers a JSON text the server already made (the kept answers hold their text, not a
- * record to serialise again). A text at hand goes out at once: the handler then returns
- * nothing, and the answer takes no promise and no turn of the event loop.
+ * Answers JSON bytes the server already made: the kept answers hold their bytes, not a
+ * record to serialise nor a text to measure and encode for every answer. Bytes at hand go
+ * out at once: the handler then returns nothing, and the answer takes no promise.
  */
 export function enviarJson(
   reply: FastifyReply,
-  texto: string | Promise<string>,
+  bytes: Buffer | Promise<Buffer>,
 ): Promise<FastifyReply> | undefined {
-  if (typeof texto !== 'string') return texto.then((leido) => enviar(reply, leido));
-  enviar(reply, texto);
+  if (bytes instanceof Promise) return bytes.then((leidos) => enviar(reply, leidos));
+  enviar(reply, bytes);
   return undefined;
 }
 
-function enviar(reply: FastifyReply, texto: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(texto);
+function enviar(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }
