@@ -49,6 +49,22 @@ const rayas = ['raya marino', 'raya marino', 'raya marino'];
 const lengua = 'rosa 12';
 
 describe('dibujos', () => {
+  it('builds no pose until one is read, and each one once', () => {
+    const figuras = jest.requireActual<typeof import('./figuras')>('./figuras');
+    const gota = jest.fn(figuras.gota);
+    jest.isolateModules(() => {
+      jest.doMock('./figuras', () => ({ ...figuras, gota }));
+      const aislado = jest.requireActual<typeof import('./dibujos')>('./dibujos');
+      expect(gota).not.toHaveBeenCalled();
+      const saluda = aislado.dibujos.saluda;
+      expect(gota).toHaveBeenCalledTimes(1);
+      expect(aislado.dibujos.saluda).toBe(saluda);
+      expect(aislado.dibujos.celebra).toHaveLength(dibujos.celebra.length);
+      // The body is shared: another pose does not build it again.
+      expect(gota).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each<[Pose, string[]]>([
     ['saluda', [...pies, cuerpo, ...pupila, ...pupila, 'marino 3', lengua, ...brazos, ...rayas]],
     ['escucha', [...pies, cuerpo, ...pupila, ...pupila, 'marino 3', ...brazos]],

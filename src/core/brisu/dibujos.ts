@@ -40,11 +40,19 @@ const espejo = (comandos: number[]) => transformar(comandos, ([x, y]) => [2 * EJ
 const movido = (comandos: number[], dx: number, dy: number) =>
   transformar(comandos, ([x, y]) => [x + dx, y + dy]);
 
-// The parts every pose shares, authored once.
-const cuerpo = relleno(colores.coral, gota([EJE, 106], 104, 104, 103, 0.03, 11));
+/** Built the first time it is asked for, then kept. */
+function una<T>(construir: () => T): () => T {
+  let hecho: { valor: T } | undefined;
+  return () => (hecho ??= { valor: construir() }).valor;
+}
 
-const pieIzquierdo = elipse([101, 206], 17, 11, 4, -0.2);
-const pies = [marino(pieIzquierdo), marino(espejo(pieIzquierdo))];
+// The parts every pose shares, authored once (and built with the first pose that is drawn).
+const cuerpo = una(() => relleno(colores.coral, gota([EJE, 106], 104, 104, 103, 0.03, 11)));
+
+const pies = una(() => {
+  const pieIzquierdo = elipse([101, 206], 17, 11, 4, -0.2);
+  return [marino(pieIzquierdo), marino(espejo(pieIzquierdo))];
+});
 
 const OJO_IZQUIERDO: Punto = [96, 98];
 const OJO_DERECHO: Punto = [2 * EJE - OJO_IZQUIERDO[0], OJO_IZQUIERDO[1]];
@@ -94,9 +102,9 @@ const BRAZO_BAJO: Curva = [
   [34, 178],
 ];
 
-const saluda: Trazo[] = [
-  ...pies,
-  cuerpo,
+const saluda = (): Trazo[] => [
+  ...pies(),
+  cuerpo(),
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   ...bocaAbierta(40, 26),
@@ -113,9 +121,9 @@ const saluda: Trazo[] = [
   marca([43, 53], [51, 49]),
 ];
 
-const escucha: Trazo[] = [
-  ...pies,
-  cuerpo,
+const escucha = (): Trazo[] => [
+  ...pies(),
+  cuerpo(),
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   marino(boca(BOCA, 28, 11, 5)),
@@ -123,9 +131,9 @@ const escucha: Trazo[] = [
   brazoReflejado(BRAZO_BAJO),
 ];
 
-const piensa: Trazo[] = [
-  ...pies,
-  cuerpo,
+const piensa = (): Trazo[] => [
+  ...pies(),
+  cuerpo(),
   ...ojoAbierto(OJO_IZQUIERDO, 19, 9, [-4, -6]),
   ...ojoAbierto(OJO_DERECHO, 19, 9, [-4, -6]),
   marino(movido(boca(BOCA, 18, 6, 3), -12, 0)),
@@ -139,9 +147,9 @@ const piensa: Trazo[] = [
   brazoDe(BRAZO_BAJO),
 ];
 
-const explica: Trazo[] = [
-  ...pies,
-  cuerpo,
+const explica = (): Trazo[] => [
+  ...pies(),
+  cuerpo(),
   ...ojo(OJO_IZQUIERDO),
   ...ojo(OJO_DERECHO),
   marino(boca(BOCA, 34, 16, 3)),
@@ -156,7 +164,6 @@ const explica: Trazo[] = [
 ];
 
 // In the air: feet tucked up and splayed, arms up.
-const pieEnAlto = elipse([88, 199], 16, 10, 4, -0.6);
 const BRAZO_ARRIBA: Curva = [
   [44, 112],
   [28, 96],
@@ -164,19 +171,22 @@ const BRAZO_ARRIBA: Curva = [
   [24, 40],
 ];
 
-const celebra: Trazo[] = [
-  marino(pieEnAlto),
-  marino(espejo(pieEnAlto)),
-  cuerpo,
-  marino(ojoCerrado([OJO_IZQUIERDO[0], OJO_IZQUIERDO[1] + 6], 13)),
-  marino(ojoCerrado([OJO_DERECHO[0], OJO_DERECHO[1] + 6], 13)),
-  ...bocaAbierta(46, 30),
-  brazoDe(BRAZO_ARRIBA),
-  brazoReflejado(BRAZO_ARRIBA),
-  marca([100, 222], [96, 234]),
-  marca([130, 222], [130, 236]),
-  marca([160, 222], [164, 234]),
-];
+function celebra(): Trazo[] {
+  const pieEnAlto = elipse([88, 199], 16, 10, 4, -0.6);
+  return [
+    marino(pieEnAlto),
+    marino(espejo(pieEnAlto)),
+    cuerpo(),
+    marino(ojoCerrado([OJO_IZQUIERDO[0], OJO_IZQUIERDO[1] + 6], 13)),
+    marino(ojoCerrado([OJO_DERECHO[0], OJO_DERECHO[1] + 6], 13)),
+    ...bocaAbierta(46, 30),
+    brazoDe(BRAZO_ARRIBA),
+    brazoReflejado(BRAZO_ARRIBA),
+    marca([100, 222], [96, 234]),
+    marca([130, 222], [130, 236]),
+    marca([160, 222], [164, 234]),
+  ];
+}
 
 // Arms thrown out to the sides, hands up.
 const BRAZO_ABIERTO: Curva = [
@@ -186,9 +196,9 @@ const BRAZO_ABIERTO: Curva = [
   [14, 102],
 ];
 
-const sorprende: Trazo[] = [
-  ...pies,
-  cuerpo,
+const sorprende = (): Trazo[] => [
+  ...pies(),
+  cuerpo(),
   ...ojoAbierto(OJO_IZQUIERDO, 20, 6.5, [0, 0]),
   ...ojoAbierto(OJO_DERECHO, 20, 6.5, [0, 0]),
   marino(elipse([BOCA[0], BOCA[1] + 12], 10, 12, 3)),
@@ -197,8 +207,7 @@ const sorprende: Trazo[] = [
   brazoReflejado(BRAZO_ABIERTO),
 ];
 
-/** The mascot's drawing table: each pose's shapes in painting order (later ones on top). */
-export const dibujos: Readonly<Record<Pose, readonly Trazo[]>> = {
+const autores: Record<Pose, () => Trazo[]> = {
   saluda,
   escucha,
   piensa,
@@ -206,3 +215,12 @@ export const dibujos: Readonly<Record<Pose, readonly Trazo[]>> = {
   celebra,
   sorprende,
 };
+
+/**
+ * The mascot's drawing table: each pose's shapes in painting order (later ones on top). A pose
+ * is built the first time it is read, so a start whose first screen shows no mascot builds none.
+ */
+export const dibujos = Object.defineProperties(
+  {},
+  Object.fromEntries(poses.map((pose) => [pose, { enumerable: true, get: una(autores[pose]) }])),
+) as Readonly<Record<Pose, readonly Trazo[]>>;
