@@ -10,10 +10,8 @@ import {
   registrar,
   revisarAccesibilidad,
   type Apariencia,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 /** The font size of the first text `texto`, in CSS pixels. */
 async function tamanoDe(pagina: Page, texto: string): Promise<number> {

@@ -14,10 +14,8 @@ import {
   revisarAccesibilidad,
   type Apariencia,
   type Servidor,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 // What a bank impersonator sends by SMS: a bank's name, an urgent block and a link. The server's
 // rules call a kind of scam plus a warning sign "ROJO".

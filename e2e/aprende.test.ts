@@ -10,10 +10,8 @@ import {
   registrar,
   revisarAccesibilidad,
   type Apariencia,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 const JUEGOS = [
   { titulo: '¿Estafa o no?', tipo: 'estafa_o_no' },

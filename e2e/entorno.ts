@@ -23,6 +23,9 @@ import { PNG } from 'pngjs';
 
 const raiz = join(__dirname, '..');
 
+/** Generous per step: a loaded CI machine may take seconds to bundle-start or answer. */
+export const PASO_MS = 15_000;
+
 export type Servidor = { url: string; cerrar(): Promise<void> };
 
 async function puertoLibre(): Promise<number> {

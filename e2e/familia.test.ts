@@ -10,10 +10,8 @@ import {
   mundoDePrueba,
   registrar,
   revisarAccesibilidad,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 /** Two phones side by side, one in each appearance, each signed in as a fresh user. */
 async function dosTelefonos(

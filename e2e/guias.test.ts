@@ -13,10 +13,8 @@ import {
   reportar,
   revisarAccesibilidad,
   type Apariencia,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 // An invented bank asking to unlock an account through a link: the server calls it a scam.
 const SMS_BANCO =

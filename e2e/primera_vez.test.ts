@@ -9,10 +9,8 @@ import {
   leerQr,
   revisarAccesibilidad,
   type Apariencia,
+  PASO_MS,
 } from './entorno';
-
-// Generous per step: a loaded CI machine may take seconds to bundle-start or answer.
-const PASO_MS = 15_000;
 
 const APODO = 'Abuela Rosa';
 const BARRIO = { id: 303, nombre: 'Piamonte' };

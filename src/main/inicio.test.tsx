@@ -8,7 +8,7 @@ import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
-import { renderizarPila } from '../core/prueba/render';
+import { detallesAbiertos, renderizarPila } from '../core/prueba/render';
 import { Inicio } from './inicio';
 
 // Tabs with state of their own, to see that switching keeps it.
@@ -36,11 +36,6 @@ beforeEach(() => {
 
 // The bar's title, not the tab's own heading of the same name.
 const titulo = () => screen.getByTestId('appbar-content-title-text');
-
-const detalles = () =>
-  (navegador.getRootState()?.routes ?? [])
-    .filter((r) => r.name === 'DetalleAlerta')
-    .map((r) => r.params);
 
 async function abrirInicio({ nativa, push }: { nativa?: unknown; push?: unknown } = {}) {
   if (nativa !== undefined) {
@@ -73,7 +68,7 @@ describe('the detection that launched the app', () => {
     ['neither', {}, []],
   ])('%s', async (_caso, origen, esperado) => {
     await abrirInicio(origen);
-    await waitFor(() => expect(detalles()).toEqual(esperado));
+    await waitFor(() => expect(detallesAbiertos()).toEqual(esperado));
     if (esperado.length === 0) {
       expect(titulo()).toHaveTextContent('Alertas');
       expect(screen.getByRole('tab', { name: 'Alertas' })).toBeSelected();
@@ -90,7 +85,7 @@ describe('the detection that launched the app', () => {
     await waitFor(() => expect(navegador.isReady()).toBe(true));
     await act(() => navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }));
     await act(async () => responder(5));
-    expect(detalles()).toEqual([]);
+    expect(detallesAbiertos()).toEqual([]);
   });
 });
 

@@ -1,39 +1,27 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { Api } from '../api/api';
-import { renderizarPila } from '../prueba/render';
+import { detallesAbiertos, pilaConUsuario, renderizarPila } from '../prueba/render';
 import { abrirDeteccion, abrirYEsperar, devolver, navegador } from './navegacion';
-
-const detalles = () =>
-  (navegador.getRootState()?.routes ?? [])
-    .filter((r) => r.name === 'DetalleAlerta')
-    .map((r) => r.params);
-
-async function pilaConUsuario() {
-  Api.usuario = 'u-1';
-  await renderizarPila({}, 'Inicio');
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
-}
 
 describe('abrirDeteccion', () => {
   it('does nothing while nobody is registered', async () => {
     await renderizarPila({}, 'PrimeraVez');
     await act(() => abrirDeteccion(5));
-    expect(detalles()).toEqual([]);
+    expect(detallesAbiertos()).toEqual([]);
   });
 
   it('opens one page per detection until that page is closed', async () => {
     await pilaConUsuario();
     await act(() => abrirDeteccion(5));
     await act(() => abrirDeteccion(5));
-    expect(detalles()).toEqual([{ id: 5 }]);
+    expect(detallesAbiertos()).toEqual([{ id: 5 }]);
 
     await act(() => abrirDeteccion(6));
-    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
+    expect(detallesAbiertos()).toEqual([{ id: 5 }, { id: 6 }]);
 
     await act(() => navegador.goBack());
     await act(() => abrirDeteccion(6));
-    expect(detalles()).toEqual([{ id: 5 }, { id: 6 }]);
+    expect(detallesAbiertos()).toEqual([{ id: 5 }, { id: 6 }]);
   });
 
   it('opens the detection again once its page is gone', async () => {
@@ -41,7 +29,7 @@ describe('abrirDeteccion', () => {
     await act(() => abrirDeteccion(5));
     await act(() => navegador.goBack());
     await act(() => abrirDeteccion(5));
-    expect(detalles()).toEqual([{ id: 5 }]);
+    expect(detallesAbiertos()).toEqual([{ id: 5 }]);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Api } from '../api/api';
-import { renderizarPila } from '../prueba/render';
+import { detallesAbiertos, renderizarPila } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
 import { abrirDeteccion, navegador } from '../navegacion/navegacion';
@@ -24,9 +24,6 @@ function InicioConDialogo() {
     </>
   );
 }
-
-const detalles = () =>
-  (navegador.getRootState()?.routes ?? []).filter((r) => r.name === 'DetalleAlerta');
 
 async function conPush() {
   alertasEnFrente.fijar([]);
@@ -54,7 +51,7 @@ it('a message naming a detection: the scam mascot, its pictogram, "Cerrar" and "
   expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
-  expect(detalles().map((r) => r.params)).toEqual([{ id: 21 }]);
+  expect(detallesAbiertos()).toEqual([{ id: 21 }]);
   expect(screen.queryByText('Un mensaje de paquete retenido')).toBeNull();
 });
 
@@ -66,7 +63,7 @@ it('a message naming no detection: the careful mascot with the phone and only "E
   expect(screen.queryByRole('button', { name: 'Ver alerta' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
   expect(screen.queryByText('Revisa tus mensajes')).toBeNull();
-  expect(detalles()).toEqual([]);
+  expect(detallesAbiertos()).toEqual([]);
 });
 
 it('a message without a notification part shows "Soral" and no text', async () => {
@@ -81,7 +78,7 @@ it('"Ver alerta" for a detection already open opens no second page', async () =>
   await act(() => abrirDeteccion(21));
   await push.enFrente(paquete);
   await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
-  expect(detalles()).toHaveLength(1);
+  expect(detallesAbiertos()).toHaveLength(1);
 });
 
 it('a second message stacks its dialog over the first; closing it shows the first again', async () => {

@@ -10,26 +10,14 @@ import { Platform } from 'react-native';
 
 import { Api } from '../api/api';
 import { instalarFetchFalso } from '../api/fetch_falso';
-import { renderizarPila } from '../prueba/render';
+import { detallesAbiertos, pilaConUsuario } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
-import { navegador } from '../navegacion/navegacion';
 import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
 beforeEach(() => {
   alertasEnFrente.fijar([]);
 });
-
-const detalles = () =>
-  (navegador.getRootState()?.routes ?? [])
-    .filter((r) => r.name === 'DetalleAlerta')
-    .map((r) => r.params);
-
-async function pilaConUsuario() {
-  Api.usuario = 'u-1';
-  await renderizarPila({}, 'Inicio');
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
-}
 
 describe('iniciar', () => {
   it('creates the "alertas" channel on Android, asks both permissions and listens to push', async () => {
@@ -186,7 +174,7 @@ describe('a tapped notification', () => {
     await pilaConUsuario();
     await push.abrir(mensaje);
     expect(Notificaciones.cambios.valor).toBe(1);
-    expect(detalles()).toEqual(esperado);
+    expect(detallesAbiertos()).toEqual(esperado);
   });
 });
 

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Api } from '../api/api';
 import { IconoPaper } from '../iconos/icono_paper';
 import { navegador, nombresDeRutas, type Rutas } from '../navegacion/navegacion';
 import { temaNavegacion, temaSoral, type Brillo } from '../tema/tema';
@@ -90,4 +91,18 @@ function sustituto(nombre: string): ComponentType<object> {
     sustitutos.set(nombre, hecho);
   }
   return hecho;
+}
+
+/** The arguments of every alert detail on the stack, bottom first. */
+export function detallesAbiertos(): unknown[] {
+  return (navegador.getRootState()?.routes ?? [])
+    .filter((r) => r.name === 'DetalleAlerta')
+    .map((r) => r.params);
+}
+
+/** The app's stack opened on the home page, with a registered user. */
+export async function pilaConUsuario(): Promise<void> {
+  Api.usuario = 'u-1';
+  await renderizarPila({}, 'Inicio');
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
 }
