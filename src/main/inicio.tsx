@@ -12,7 +12,7 @@ import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Alertas } from '../inicio/alertas/alertas';
-import { perezosa, useTrasPrimerCuadro } from './diferir';
+import { perezosa, useTrasPrimerCuadro } from '../core/diferir';
 
 type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
 

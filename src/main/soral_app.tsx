@@ -11,7 +11,7 @@ import { IconoPaper } from '../core/iconos/icono_paper';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from './diferir';
+import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
 import { letraGrande } from './letra_grande';
 
 const Pila = createNativeStackNavigator<Rutas>();

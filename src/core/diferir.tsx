@@ -36,7 +36,8 @@ export type Perezosa<P> = {
  * Wraps the screen that `cargar` imports so that its code (and whatever only it uses) is split
  * off the start-up bundle on the web and loaded when first needed. A screen whose code is in
  * by the time it mounts draws at once, as if it had been imported; one that is not waits for
- * it drawing nothing, the same way for the whole life of that mount.
+ * it drawing nothing, the same way for the whole life of that mount. A load that fails (a dropped
+ * connection on the web) is made again by the next mount or `precargar`.
  */
 export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P>>): Perezosa<P> {
   let cargada: ComponentType<P> | undefined;
@@ -48,14 +49,16 @@ export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P
         return { default: Componente };
       },
       (fallo: unknown) => {
-        // A failed load (a dropped connection on the web) is tried again the next time.
+        // React keeps a lazy component's first failure for good: the next mount gets a fresh
+        // one, which imports again.
         promesa = undefined;
+        Diferida = lazy(traer);
         throw fallo;
       },
     );
     return promesa;
   };
-  const Diferida = lazy(traer);
+  let Diferida = lazy(traer);
 
   function Pantalla(props: P) {
     const [Directa] = useState(() => cargada);
