@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { perezosa } from '../diferir';
 
 type Props = {
   /** The exact text the code encodes, nothing added. */
@@ -11,10 +12,15 @@ type Props = {
   etiqueta: string;
 };
 
+// The QR library is drawn at two places far from the first screen: its code comes in with the
+// first code drawn, not with the app.
+const pintor = perezosa(() => import('./pintor_qr').then((m) => m.PintorQR));
+
 /**
  * The app's one QR painter: black square modules on white at the lowest error correction (L),
  * so short texts give the largest, easiest modules. It draws no margin of its own: the piece
- * around it supplies the white quiet zone.
+ * around it supplies the white quiet zone. The square has its size from the start and stays
+ * white until the painter's code is in, so nothing around it moves.
  */
 export const CodigoQR = memo(function CodigoQR({ valor, tamano, etiqueta }: Props) {
   return (
@@ -24,23 +30,9 @@ export const CodigoQR = memo(function CodigoQR({ valor, tamano, etiqueta }: Prop
       accessibilityLabel={etiqueta}
       style={{ width: tamano, height: tamano, backgroundColor: BLANCO }}
     >
-      <QRCode
-        value={valor}
-        size={tamano}
-        ecl="L"
-        quietZone={0}
-        color={NEGRO}
-        backgroundColor={BLANCO}
-        onError={sinCodigo}
-      />
+      <pintor.Pantalla valor={valor} tamano={tamano} />
     </View>
   );
 });
 
 const BLANCO = '#FFFFFF';
-const NEGRO = '#000000';
-
-function sinCodigo(): void {
-  // A text the painter cannot encode (an empty one, or too long for any version): the white
-  // square stays empty rather than taking the screen down; the text beside it is still shown.
-}
