@@ -207,8 +207,12 @@ export async function colorDeFondo(pagina: Page): Promise<string> {
   });
 }
 
-/** Reads the QR code drawn inside `elemento` from a screenshot of it, as a phone camera would. */
+/**
+ * Reads the QR code drawn inside `elemento` from a screenshot of it, as a phone camera would,
+ * once its modules are drawn (the painter's code comes in with the first code shown).
+ */
 export async function leerQr(elemento: Locator): Promise<string | undefined> {
+  await elemento.locator('svg path').first().waitFor();
   const imagen = PNG.sync.read(await elemento.screenshot());
   const datos = new Uint8ClampedArray(
     imagen.data.buffer,
