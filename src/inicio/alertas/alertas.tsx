@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ItemFeed } from '../../core/api/registros';
 import { Brisu } from '../../core/brisu/brisu';
+import { useSigueMontada } from '../../core/carga';
 import { CambioDeEje } from '../../core/marca/cambio_de_eje';
 import { escudoActivo } from '../../core/escudo/permisos';
 import { Insignia } from '../../core/marca/insignia';
@@ -40,20 +41,13 @@ export function Alertas() {
   const navegacion = useNavigation<Navegacion>();
   const { estado, cargar, reintentar, elegirNivel } = useAlertas();
   const [tirando, setTirando] = useState(false);
-  const montada = useRef(true);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
+  const sigueMontada = useSigueMontada();
 
   const tirar = useCallback(async () => {
     setTirando(true);
     await cargar();
-    if (montada.current) setTirando(false);
-  }, [cargar]);
+    if (sigueMontada()) setTirando(false);
+  }, [cargar, sigueMontada]);
 
   // Back from the company screen the feed reloads: joining or leaving changes its alerts.
   const irAEmpresa = useCallback(() => {
