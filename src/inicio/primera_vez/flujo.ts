@@ -8,6 +8,7 @@ import { useCarga, useSigueMontada } from '../../core/carga';
 import { Escudo, type Permisos } from '../../core/escudo/escudo';
 import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
+import { useUnaALaVez } from '../../core/una_a_la_vez';
 import { familiaCambio } from '../../familia/familia_cambio';
 import { SIN_BARRIO } from './buscar_barrio';
 
@@ -108,7 +109,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   const sigueMontada = useSigueMontada();
   const barrios = useCarga(recursos.barrios);
   const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
-  const registrando = useRef(false);
+  const unaALaVez = useUnaALaVez();
   const alCerrarClave = useRef<(() => void) | null>(null);
 
   const fallo = useCallback(
@@ -149,8 +150,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
 
   const registrar = async () => {
     const { apodo, barrioId } = estado;
-    if (registrando.current || barrioId === undefined) return;
-    registrando.current = true;
+    if (barrioId === undefined) return;
     despachar({ tipo: 'registrando', ocupado: true });
     try {
       // A retry after a failure further down (the protection service, the permission read)
@@ -176,7 +176,6 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     } catch (error) {
       fallo(error, 'No se pudo registrar. Intenta de nuevo.');
     } finally {
-      registrando.current = false;
       if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
     }
   };
@@ -228,7 +227,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     permisos: permisos.valor ?? {},
     editar: (campos: Partial<Campos>) => despachar({ tipo: 'editar', campos }),
     aceptar,
-    registrar: () => void registrar(),
+    registrar: () => void unaALaVez(registrar),
     seguirTrasEscudo: () => despachar({ tipo: 'escudoVisto' }),
     familia: (crear: boolean) => void familia(crear),
     listo: () => despachar({ tipo: 'listo' }),
