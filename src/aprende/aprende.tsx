@@ -24,7 +24,7 @@ type Juego = {
   tipo: TipoJuego;
 };
 
-export const listaDeJuegos: readonly Juego[] = [
+const listaDeJuegos: readonly Juego[] = [
   {
     nivel: 'cuidado',
     icono: 'help',

@@ -9,7 +9,7 @@ import { Texto } from '../core/tema/texto';
 import { Marcador, ORO } from './marcador';
 
 /** The closing words of a round with `a` right answers out of `n`. */
-export function cierreDeRonda(a: number, n: number): string {
+function cierreDeRonda(a: number, n: number): string {
   if (a === n) return '¡Todas bien! Así no te engañan.';
   if (a > 0) return 'Vas muy bien. Cada ronda te hace más difícil de engañar.';
   return 'Esta vez no sumaste estrellas. Cada ronda te entrena: prueba otra.';

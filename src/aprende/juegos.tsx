@@ -48,7 +48,7 @@ const inicial: RondaState = {
 };
 
 /** An explanation without a leading "¡Bien!": the round says its own verdict first. */
-export function sinBien(explicacion: string): string {
+function sinBien(explicacion: string): string {
   return explicacion.replace(/^¡Bien!\s*/, '');
 }
 

@@ -2,7 +2,7 @@ import { ErrorFormato } from '../core/api/errores';
 import { Lector, listaDe } from '../core/api/leer';
 
 /** The three games, by the value of a question's "juego". */
-export const tiposDeJuego = ['estafa_o_no', 'trampa', 'que_harias'] as const;
+const tiposDeJuego = ['estafa_o_no', 'trampa', 'que_harias'] as const;
 export type TipoJuego = (typeof tiposDeJuego)[number];
 
 type Comun = {
@@ -13,9 +13,9 @@ type Comun = {
 };
 
 /** A reaction of a "que_harias" question; more than one may be right. */
-export type Reaccion = { texto: string; correcta: boolean; explicacion: string };
+type Reaccion = { texto: string; correcta: boolean; explicacion: string };
 /** A piece of a "trampa" message; more than one may be the trap. */
-export type Fragmento = { texto: string; es_trampa: boolean; explicacion: string };
+type Fragmento = { texto: string; es_trampa: boolean; explicacion: string };
 
 /** One question of `assets/juegos.json`, read into the shape of its game. */
 export type Pregunta = Comun &

@@ -23,7 +23,7 @@ export function Leyenda({ texto }: { texto: string }) {
 }
 
 /** A thin line between two rows of a card, 16 px in from both ends. */
-export function LineaInterior() {
+function LineaInterior() {
   const { esquema } = useTema().soral;
   return (
     <View

@@ -23,7 +23,7 @@ export function paraLeer(guia: RegistroGuia): string {
 }
 
 /** How far the person got: the count of done steps, or the end once all are done. */
-export function lineaDeProgreso(hechos: number, total: number): string {
+function lineaDeProgreso(hechos: number, total: number): string {
   return hechos === total
     ? '¡Listo! Hiciste todos los pasos.'
     : `${hechos} de ${total} pasos listos`;

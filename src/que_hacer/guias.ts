@@ -6,7 +6,7 @@ import type { NombreIcono } from '../core/iconos/icono';
 /** A step's button: "tel" calls the number in `valor`; any other `tipo` opens `valor` as a web address. */
 export type Accion = { tipo: string; valor: string };
 
-export type PasoGuia = { texto: string; accion?: Accion };
+type PasoGuia = { texto: string; accion?: Accion };
 
 /** One guide of `assets/guias.json`. */
 export type RegistroGuia = {

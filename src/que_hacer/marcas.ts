@@ -7,7 +7,7 @@ import { Preferencias } from '../core/preferencias';
 type Cambio = { posicion: string; valor: boolean };
 
 /** `base` with `cambios` applied in order; a mark added keeps its place at the end of the list. */
-export function aplicarCambios(base: readonly string[], cambios: readonly Cambio[]): string[] {
+function aplicarCambios(base: readonly string[], cambios: readonly Cambio[]): string[] {
   let hechos = [...base];
   for (const { posicion, valor } of cambios) {
     if (!valor) hechos = hechos.filter((h) => h !== posicion);

@@ -56,7 +56,7 @@ export function QueHacer() {
 }
 
 /** One guide in the list: its badge, its title and a chevron; a tap opens the guide. */
-export function FilaGuia({ guia }: { guia: RegistroGuia }) {
+function FilaGuia({ guia }: { guia: RegistroGuia }) {
   const navegacion = useNavigation<NativeStackNavigationProp<Rutas>>();
   const { esquema } = useTema().soral;
   return (
