@@ -8,7 +8,7 @@ import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
-import { detallesAbiertos, renderizarPila } from '../core/prueba/render';
+import { detallesAbiertos, pilaEnInicio, renderizarPila } from '../core/prueba/render';
 import { Inicio } from './inicio';
 
 // Tabs with state of their own, to see that switching keeps it.
@@ -47,8 +47,7 @@ async function abrirInicio({ nativa, push }: { nativa?: unknown; push?: unknown 
   }
   instalarPushFalso({ inicial: push ?? null });
   await Notificaciones.iniciar();
-  await renderizarPila({ Inicio }, 'Inicio');
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  await pilaEnInicio({ Inicio });
 }
 
 describe('the detection that launched the app', () => {
@@ -81,8 +80,7 @@ describe('the detection that launched the app', () => {
     instalarEscudoFalso((metodo) =>
       metodo === 'deteccionInicial' ? new Promise((r) => (responder = r)) : null,
     );
-    await renderizarPila({ Inicio }, 'Inicio');
-    await waitFor(() => expect(navegador.isReady()).toBe(true));
+    await pilaEnInicio({ Inicio });
     await act(() => navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }));
     await act(async () => responder(5));
     expect(detallesAbiertos()).toEqual([]);

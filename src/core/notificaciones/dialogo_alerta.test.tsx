@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Api } from '../api/api';
-import { detallesAbiertos, renderizarPila } from '../prueba/render';
+import { detallesAbiertos, pilaEnInicio } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
-import { abrirDeteccion, navegador } from '../navegacion/navegacion';
+import { abrirDeteccion } from '../navegacion/navegacion';
 import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
@@ -30,8 +30,7 @@ async function conPush() {
   Api.usuario = 'u-1';
   const push = instalarPushFalso();
   await Notificaciones.iniciar();
-  await renderizarPila({ Inicio: InicioConDialogo }, 'Inicio');
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  await pilaEnInicio({ Inicio: InicioConDialogo });
   return push;
 }
 

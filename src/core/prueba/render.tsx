@@ -100,9 +100,14 @@ export function detallesAbiertos(): unknown[] {
     .map((r) => r.params);
 }
 
+/** `renderizarPila` on the home page, resolved once the navigator can be driven. */
+export async function pilaEnInicio(pantallas: Pantallas = {}): Promise<void> {
+  await renderizarPila(pantallas, 'Inicio');
+  await waitFor(() => expect(navegador.isReady()).toBe(true));
+}
+
 /** The app's stack opened on the home page, with a registered user. */
 export async function pilaConUsuario(): Promise<void> {
   Api.usuario = 'u-1';
-  await renderizarPila({}, 'Inicio');
-  await waitFor(() => expect(navegador.isReady()).toBe(true));
+  await pilaEnInicio();
 }
