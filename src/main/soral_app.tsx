@@ -62,13 +62,11 @@ function precargarLasDemas(): void {
   const siguiente = () => {
     const pagina = demas.shift();
     if (pagina === undefined) return;
-    pagina.precargar().then(
-      () => trasPrimerCuadro(siguiente),
-      () => {
-        // Not in now (a dropped connection on the web): that page loads when it is opened.
-        trasPrimerCuadro(siguiente);
-      },
-    );
+    pagina
+      .precargar()
+      // Not in now (a dropped connection on the web): that page loads when it is opened.
+      .catch(() => undefined)
+      .then(() => trasPrimerCuadro(siguiente));
   };
   siguiente();
 }
