@@ -1,10 +1,5 @@
 /** The permissions the protection service reports (see docs/escudo.md). */
-export const clavesPermiso = [
-  'mensajes',
-  'notificaciones',
-  'llamadas',
-  'llamadasDisponible',
-] as const;
+const clavesPermiso = ['mensajes', 'notificaciones', 'llamadas', 'llamadasDisponible'] as const;
 
 export type ClavePermiso = (typeof clavesPermiso)[number];
 
