@@ -84,26 +84,20 @@ describe('users and neighbourhoods', () => {
 
   test('token and neighbourhood changes are validated', async () => {
     const yo = await registrar(banco.app, 'Juan');
-    assert.equal(
-      (await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: 'nuevo' })).estado,
-      200,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'PUT', '/api/usuarios/token', yo, { fcmToken: null })).estado,
-      400,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 202 })).estado,
-      200,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: null })).estado,
-      200,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'PUT', '/api/usuarios/barrio', yo, { barrioId: 5 })).estado,
-      400,
-    );
+    const casos: [string, Record<string, unknown>, number][] = [
+      ['/api/usuarios/token', { fcmToken: 'nuevo' }, 200],
+      ['/api/usuarios/token', { fcmToken: null }, 400],
+      ['/api/usuarios/barrio', { barrioId: 202 }, 200],
+      ['/api/usuarios/barrio', { barrioId: null }, 200],
+      ['/api/usuarios/barrio', { barrioId: 5 }, 400],
+    ];
+    for (const [ruta, cuerpo, estado] of casos) {
+      assert.equal(
+        (await pedir(banco.app, 'PUT', ruta, yo, cuerpo)).estado,
+        estado,
+        `${ruta} ${JSON.stringify(cuerpo)}`,
+      );
+    }
   });
 
   test('deleting the user ends its session and takes it out of its family', async () => {
