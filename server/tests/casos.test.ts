@@ -39,18 +39,18 @@ describe('evidence cases', () => {
       ),
       caso,
     );
-    assert.equal(
-      (await pedir(banco.app, 'POST', '/api/casos', otra, { deteccionId: deteccion })).estado,
-      403,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'POST', '/api/casos', duena, { deteccionId: 999999 })).estado,
-      404,
-    );
-    assert.equal(
-      (await pedir(banco.app, 'POST', '/api/casos', duena, { deteccionId: '1' })).estado,
-      400,
-    );
+    const rechazos: [string, unknown, number][] = [
+      [otra, deteccion, 403],
+      [duena, 999999, 404],
+      [duena, '1', 400],
+    ];
+    for (const [quien, deteccionId, estado] of rechazos) {
+      assert.equal(
+        (await pedir(banco.app, 'POST', '/api/casos', quien, { deteccionId })).estado,
+        estado,
+        String(deteccionId),
+      );
+    }
   });
 
   test('the comparison is true only for the very same text', async () => {
