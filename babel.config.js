@@ -23,6 +23,8 @@ module.exports = function configuracion(api) {
   const enJest = api.env('test');
   return {
     presets: ['expo/internal/babel-preset'],
-    plugins: enJest ? [importarConRequire] : [],
+    plugins: enJest
+      ? [importarConRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_modulos.js') }]],
   };
 };

@@ -22,17 +22,17 @@ const pestanas = [
   {
     titulo: 'Aprende',
     icono: 'extension',
-    Pantalla: perezosa(() => import('../aprende/aprende').then((m) => m.Aprende)).Pantalla,
+    Pantalla: perezosa(() => import('./paginas').then((m) => m.Aprende)).Pantalla,
   },
   {
     titulo: 'Qué hacer',
     icono: 'signpost',
-    Pantalla: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.QueHacer)).Pantalla,
+    Pantalla: perezosa(() => import('./paginas').then((m) => m.QueHacer)).Pantalla,
   },
   {
     titulo: 'Familia',
     icono: 'family_restroom',
-    Pantalla: perezosa(() => import('../familia/familia').then((m) => m.Familia)).Pantalla,
+    Pantalla: perezosa(() => import('./paginas').then((m) => m.Familia)).Pantalla,
   },
 ] as const satisfies readonly Pestana[];
 

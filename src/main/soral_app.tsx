@@ -21,21 +21,17 @@ const Pila = createNativeStackNavigator<Rutas>();
 const paginas = {
   PrimeraVez: perezosa(() => import('../inicio/primera_vez/primera_vez').then((m) => m.PrimeraVez)),
   Inicio: perezosa(() => import('./inicio').then((m) => m.Inicio)),
-  DetalleAlerta: perezosa(() =>
-    import('../inicio/detalle_alerta/detalle_alerta').then((m) => m.DetalleAlerta),
-  ),
-  Ajustes: perezosa(() => import('../ajustes/ajustes').then((m) => m.Ajustes)),
-  Empresa: perezosa(() => import('../empresa/empresa').then((m) => m.Empresa)),
-  GuiaPorId: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.GuiaPorId)),
-  Guia: perezosa(() => import('../que_hacer/que_hacer').then((m) => m.PaginaGuia)),
-  Ronda: perezosa(() => import('../aprende/juegos').then((m) => m.Ronda)),
+  DetalleAlerta: perezosa(() => import('./paginas').then((m) => m.DetalleAlerta)),
+  Ajustes: perezosa(() => import('./paginas').then((m) => m.Ajustes)),
+  Empresa: perezosa(() => import('./paginas').then((m) => m.Empresa)),
+  GuiaPorId: perezosa(() => import('./paginas').then((m) => m.GuiaPorId)),
+  Guia: perezosa(() => import('./paginas').then((m) => m.PaginaGuia)),
+  Ronda: perezosa(() => import('./paginas').then((m) => m.Ronda)),
 };
 
 // The foreground alert dialog is needed only once a message comes in: its code waits for the
 // first frame (a message that came in earlier waits in its signal and shows when it mounts).
-const dialogoAlerta = perezosa(() =>
-  import('../core/notificaciones/dialogo_alerta').then((m) => m.DialogoAlerta),
-);
+const dialogoAlerta = perezosa(() => import('./paginas').then((m) => m.DialogoAlerta));
 
 function DialogoAlertaDiferido() {
   return useTrasPrimerCuadro() ? <dialogoAlerta.Pantalla /> : null;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Lienzo, Trazo } from '../dibujo/lienzo';
 import { pinturasDe } from './armar';
 import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
 
@@ -14,17 +14,10 @@ const CAJA = `0 0 ${ANCHO_DIBUJO} ${ALTO_DIBUJO}`;
  */
 export const PintorBrisu = memo(function PintorBrisu({ pose, ancho, alto }: Props) {
   return (
-    <Svg width={ancho} height={alto} viewBox={CAJA} preserveAspectRatio="none">
+    <Lienzo ancho={ancho} alto={alto} caja={CAJA} estirar>
       {pinturasDe(pose).map((p, i) => (
-        <Path
-          key={i}
-          d={p.d}
-          fill={p.relleno}
-          stroke={p.trazo}
-          strokeWidth={p.grosor}
-          strokeLinecap="round"
-        />
+        <Trazo key={i} d={p.d} relleno={p.relleno} trazo={p.trazo} grosor={p.grosor} />
       ))}
-    </Svg>
+    </Lienzo>
   );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Lienzo, Trazo } from '../dibujo/lienzo';
 import { rutas, type NombreIcono } from './rutas';
 
 export type { NombreIcono } from './rutas';
@@ -15,18 +15,11 @@ type Props = {
 /** A Material Round icon. Icons are decorative: the control around one carries the spoken label. */
 export const Icono = memo(function Icono({ nombre, tamano = 24, color }: Props) {
   return (
-    <Svg
-      width={tamano}
-      height={tamano}
-      viewBox="0 0 24 24"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <Lienzo ancho={tamano} alto={tamano} caja="0 0 24 24" oculto>
       {rutas[nombre].map((d, i) => (
-        <Path key={i} d={d} fill={color} />
+        <Trazo key={i} d={d} relleno={color} />
       ))}
-    </Svg>
+    </Lienzo>
   );
 });
 
