@@ -58,6 +58,31 @@ it('opens the home screen for a stored user and reads the large-text setting', a
   expect(letraGrande.valor).toBe(true);
 });
 
+describe('a stored user', () => {
+  const alerta = { id: 1, titulo: 'Cuenta bloqueada', riesgo: 'ROJO', canal: 'sms', nivel: 'yo' };
+
+  it('draws the home screen once the first answers are in, with the cards and no spinner', async () => {
+    await SecureStore.setItemAsync('usuario', 'u-1');
+    instalarFetchFalso(({ direccion }) => ({
+      cuerpo: direccion.endsWith('/api/feed?nivel=yo') ? [alerta] : {},
+    }));
+    const { getByText, queryByTestId } = await arrancar();
+    expect(getByText('Cuenta bloqueada')).toBeOnTheScreen();
+    expect(queryByTestId('alertas.cargando')).toBeNull();
+  });
+
+  it('waits for answers that do not come only a moment, then shows the spinner', async () => {
+    await SecureStore.setItemAsync('usuario', 'u-1');
+    const { pedidos } = instalarFetchFalso(() => 'colgar');
+    const antes = Date.now();
+    const { getByTestId } = await arrancar();
+    expect(Date.now() - antes).toBeLessThan(3000);
+    expect(getByTestId('alertas.cargando')).toBeOnTheScreen();
+    // The feed's first load takes the requests sent ahead instead of asking again.
+    expect(pedidos.filter((p) => p.direccion.endsWith('/api/feed?nivel=yo'))).toHaveLength(1);
+  });
+});
+
 it('replaces the whole stack with the onboarding when the session ends', async () => {
   await SecureStore.setItemAsync('usuario', 'u-1');
   await arrancar();

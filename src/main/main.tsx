@@ -23,6 +23,23 @@ function alPerderSesion(): void {
 }
 
 /**
+ * How long the start waits, once everything else is up, for the home screen's first answers: in
+ * by then, the screen is drawn once with its cards; later, it shows its spinner meanwhile. Drawing
+ * the screen a second time costs a cheap phone more than a short wait behind the splash.
+ */
+const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
+
+function hastaQue(promesa: Promise<void>, ms: number): Promise<void> {
+  return new Promise((listo) => {
+    const reloj = setTimeout(listo, ms);
+    void promesa.finally(() => {
+      clearTimeout(reloj);
+      listo();
+    });
+  });
+}
+
+/**
  * Brings the services up in order, each step finished before the next, then shows the app.
  * Nothing is caught here: a failure before the app shows stops the start.
  */
@@ -32,7 +49,8 @@ export async function main(): Promise<void> {
   // The first page's code travels while the services come up, so it draws at once when shown;
   // so do the home screen's first requests, for a registered user.
   const primera = precargarPrimera();
-  if (Api.usuario !== undefined && Pagina === SoralApp) adelantarPrimeraCarga();
+  const respuestas =
+    Api.usuario !== undefined && Pagina === SoralApp ? adelantarPrimeraCarga() : undefined;
   await cargarLetraGrande();
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
@@ -40,6 +58,7 @@ export async function main(): Promise<void> {
   await primera.catch(() => {
     // Not in (a dropped connection on the web): the page loads again when it is drawn.
   });
+  if (respuestas !== undefined) await hastaQue(respuestas, ESPERA_PRIMERAS_RESPUESTAS_MS);
   arrancada.fijar(true);
 }
 

@@ -169,7 +169,7 @@ describe('Alertas: loading the feed', () => {
 
   it('takes the requests sent ahead at start-up once, then asks the server again', async () => {
     const pendientes = feedEnEspera();
-    adelantarPrimeraCarga();
+    void adelantarPrimeraCarga();
     await abrir();
     expect(pedidosDeFeed()).toEqual([`${Api.base}/api/feed?nivel=yo`]);
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
@@ -185,7 +185,7 @@ describe('Alertas: loading the feed', () => {
   it('shows answers sent ahead that are already in from the first frame, without asking again', async () => {
     feed = () => ({ cuerpo: [alerta(8, 'Ya estaba')] });
     empresa = () => ({ cuerpo: { clave: 'ABCDEF', nombre: 'Panadería Sol', personas: 4 } });
-    adelantarPrimeraCarga();
+    void adelantarPrimeraCarga();
     await act(async () => {});
     await abrir();
     expect(screen.getByText('Ya estaba')).toBeOnTheScreen();
@@ -197,7 +197,7 @@ describe('Alertas: loading the feed', () => {
 
   it('shows a request sent ahead that failed as any failed load', async () => {
     const pendientes = feedEnEspera();
-    adelantarPrimeraCarga();
+    void adelantarPrimeraCarga();
     await responder(pendientes[0], 'sin conexion');
     await abrir();
     expect(screen.getByText('Sin conexión. Revisa tu internet.')).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('Alertas: levels', () => {
     [
       'sent ahead at start-up and already in',
       async () => {
-        adelantarPrimeraCarga();
+        void adelantarPrimeraCarga();
         await act(async () => {});
       },
     ],

@@ -9,8 +9,8 @@ export type PrimeraCarga = {
   empresa: Empresa | SinClave;
 };
 
-/** A request sent ahead, and its answer once it is in. */
-type Adelanto<T> = { promesa: Promise<T>; respuesta?: { valor: T } };
+/** A request sent ahead, its answer once it is in, and when it has settled either way. */
+type Adelanto<T> = { promesa: Promise<T>; respuesta?: { valor: T }; resuelto: Promise<void> };
 
 let adelantada: { [K in keyof PrimeraCarga]?: Adelanto<PrimeraCarga[K]> } = {};
 
@@ -26,8 +26,8 @@ export async function leerPermisos(): Promise<Permisos> {
 }
 
 function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
-  const adelanto: Adelanto<T> = { promesa };
-  promesa.then(
+  const adelanto: Adelanto<T> = { promesa, resuelto: Promise.resolve() };
+  adelanto.resuelto = promesa.then(
     (valor) => {
       adelanto.respuesta = { valor };
     },
@@ -43,13 +43,16 @@ function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
  * Sends the feed's first requests during start-up, when the app is about to open on the home
  * screen, so their answers travel while the app and the screen are still being drawn. The
  * feed's first load takes them instead of asking again (`respuestasYa`, `tomarAdelantada`).
+ * Resolves once all three have answered or failed.
  */
-export function adelantarPrimeraCarga(): void {
-  adelantada = {
+export async function adelantarPrimeraCarga(): Promise<void> {
+  const envios = {
     feed: adelantar(recursos.feed('yo')),
     permisos: adelantar(leerPermisos()),
     empresa: adelantar(recursos.empresa()),
   };
+  adelantada = envios;
+  await Promise.all(Object.values(envios).map((envio) => envio.resuelto));
 }
 
 /**
