@@ -45,7 +45,9 @@ async function sinCortes(pagina: Page, donde: string): Promise<void> {
 
 /** Fails when a word of a game card breaks over two lines (narrow screens and large text stack). */
 async function sinPalabrasPartidas(pagina: Page, donde: string): Promise<void> {
-  const partidas = await pagina.evaluate(() => {
+  const partidas = await pagina.evaluate(async () => {
+    // Measured in the app's own fonts, not in the fallback drawn while they come in.
+    await document.fonts.ready;
     const rotas: string[] = [];
     for (const tarjeta of document.querySelectorAll('[data-testid^="aprende.juego."]')) {
       const textos = document.createTreeWalker(tarjeta, NodeFilter.SHOW_TEXT);

@@ -25,21 +25,19 @@ describe('las fuentes de la página web', () => {
     url: /src:\s*url\('([^']+)'\)/.exec(cuerpo!)?.[1],
     muestra: /font-display:\s*(\w+)/.exec(cuerpo!)?.[1],
   }));
-  const precargas = [
-    ...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*crossorigin/g),
-  ].map(([, url]) => url);
 
   it('declara cada familia una vez, sin esperarla para dibujar', () => {
     expect(caras.map((c) => c.familia).sort()).toEqual(Object.values(familias).sort());
     for (const cara of caras) expect(cara.muestra).toBe('swap');
   });
 
-  it.each(Object.values(familias))(
-    '%s apunta al archivo que da la exportación y se precarga',
-    (familia) => {
-      const url = rutaExportada(familia);
-      expect(caras.find((c) => c.familia === familia)?.url).toBe(url);
-      expect(precargas).toContain(url);
-    },
-  );
+  it.each(Object.values(familias))('%s apunta al archivo que da la exportación', (familia) => {
+    expect(caras.find((c) => c.familia === familia)?.url).toBe(rutaExportada(familia));
+  });
+
+  // Each file is fetched when some text first needs it. A preload would be fetched first, and
+  // the page's scripts, which draw the first screen, would queue behind five font files.
+  it('no precarga las fuentes', () => {
+    expect(html).not.toMatch(/rel="preload"[^>]*as="font"/);
+  });
 });

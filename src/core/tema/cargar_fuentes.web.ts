@@ -1,6 +1,6 @@
-// The page declares the fonts itself (public/index.html: @font-face with font-display swap, and
-// a preload of each file), so the browser fetches them beside the JavaScript and the first frame
-// never waits for them. The export ships only the files that some module requires: these
+// The page declares the fonts itself (public/index.html: @font-face with font-display swap), so
+// the browser fetches each file when some text first needs it, after the scripts, and the first
+// frame never waits for them. The export ships only the files that some module requires: these
 // imports are what puts the five font files in it, at the paths the page names.
 import '@expo-google-fonts/nunito-sans/400Regular';
 import '@expo-google-fonts/nunito-sans/600SemiBold';
