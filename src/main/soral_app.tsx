@@ -9,9 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
-import { useSenal } from '../core/senal';
+import { Senal, useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
+import { perezosa, trasPrimerCuadro } from '../core/diferir';
 import { letraGrande } from './letra_grande';
 
 const Pila = createNativeStackNavigator<Rutas>();
@@ -29,12 +29,15 @@ const paginas = {
   Ronda: perezosa(() => import('./paginas').then((m) => m.Ronda)),
 };
 
-// The foreground alert dialog is needed only once a message comes in: its code waits for the
-// first frame (a message that came in earlier waits in its signal and shows when it mounts).
+// The foreground alert dialog is needed only once a message comes in: its code comes with the
+// other pages' (a message that came in earlier waits in its signal and shows when it mounts).
 const dialogoAlerta = perezosa(() => import('./paginas').then((m) => m.DialogoAlerta));
 
+/** Whether the other pages' code has started coming in (see precargarLasDemas). */
+const precargaEmpezada = new Senal(false);
+
 function DialogoAlertaDiferido() {
-  return useTrasPrimerCuadro() ? <dialogoAlerta.Pantalla /> : null;
+  return useSenal(precargaEmpezada) ? <dialogoAlerta.Pantalla /> : null;
 }
 
 function primeraPagina(): 'PrimeraVez' | 'Inicio' {
@@ -54,6 +57,7 @@ const ESPERA_PRECARGA_MS = 1_000;
 
 /** Loads the other pages' code one by one, a frame apart, so none waits when it is opened. */
 function precargarLasDemas(): void {
+  precargaEmpezada.fijar(true);
   const demas = Object.values(paginas);
   const siguiente = () => {
     const pagina = demas.shift();
