@@ -9,9 +9,7 @@ import { FilaLista } from '../../core/tema/componentes/fila_lista';
 import { HojaInferior } from '../../core/tema/componentes/hoja_inferior';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
-
-/** The choice "No sé mi barrio" (the server gets null for it). */
-export const SIN_BARRIO = -1;
+import { SIN_BARRIO } from './flujo';
 
 const ALTURA = 0.85;
 const SIN_COINCIDENCIAS =

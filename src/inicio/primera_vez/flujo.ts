@@ -10,7 +10,9 @@ import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { useUnaALaVez } from '../../core/una_a_la_vez';
 import { familiaCambio } from '../../familia/familia_cambio';
-import { SIN_BARRIO } from './buscar_barrio';
+
+/** The choice "No sé mi barrio" (the server gets null for it). */
+export const SIN_BARRIO = -1;
 
 /** The onboarding's steps, in their only order: there is no way back. */
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;

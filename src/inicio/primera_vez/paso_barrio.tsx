@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { Barrio } from '../../core/api/registros';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { Texto } from '../../core/tema/texto';
-import { SIN_BARRIO } from './buscar_barrio';
+import { SIN_BARRIO } from './flujo';
 import { Pagina, Seguir } from './pagina';
 import { Selector } from './selector';
 import { espacio } from '../../core/tema/tema';

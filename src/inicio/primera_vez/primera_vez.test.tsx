@@ -55,7 +55,9 @@ async function pulsar(nombre: string) {
 
 async function abrir() {
   await renderizarPila({ PrimeraVez }, 'PrimeraVez');
-  await act(async () => {});
+  // Once the first page is drawn (a frame, then a task), the pages after it come in.
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 async function aceptar() {

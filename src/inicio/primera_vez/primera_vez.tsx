@@ -1,21 +1,26 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useCambiarServidor } from '../../ajustes/cambiar_servidor';
 import { escudoCompleto } from '../../core/escudo/permisos';
+import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../../core/diferir';
 import { CambioDeEje } from '../../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Aviso } from './aviso';
-import { BuscarBarrio } from './buscar_barrio';
-import { DialogoClave } from './dialogo_clave';
 import { PASOS, useFlujoPrimeraVez } from './flujo';
-import { PasoBarrio } from './paso_barrio';
 import { PasoDatos } from './paso_datos';
-import { PasoEscudo } from './paso_escudo';
-import { PasoFamilia } from './paso_familia';
-import { PasoListo } from './paso_listo';
 import { Progreso } from './progreso';
+
+// The first page comes with the screen; what follows it comes once that page is drawn.
+const siguiente = () => import('./pasos_siguientes');
+const PasoBarrio = perezosa(() => siguiente().then((m) => m.PasoBarrio));
+const PasoEscudo = perezosa(() => siguiente().then((m) => m.PasoEscudo));
+const PasoFamilia = perezosa(() => siguiente().then((m) => m.PasoFamilia));
+const PasoListo = perezosa(() => siguiente().then((m) => m.PasoListo));
+const BuscarBarrio = perezosa(() => siguiente().then((m) => m.BuscarBarrio));
+const DialogoClave = perezosa(() => siguiente().then((m) => m.DialogoClave));
+const diferidos = [PasoBarrio, PasoEscudo, PasoFamilia, PasoListo, BuscarBarrio, DialogoClave];
 
 /**
  * The first run: data terms and consent, nickname and neighbourhood, the shield, the family and
@@ -27,6 +32,17 @@ export function PrimeraVez() {
   const [alto, setAlto] = useState<number | undefined>(undefined);
   const { cambiarServidor, dialogo } = useCambiarServidor();
   const f = useFlujoPrimeraVez(cambiarServidor);
+  const dibujada = useTrasPrimerCuadro();
+  useEffect(
+    () =>
+      trasPrimerCuadro(() => {
+        for (const diferido of diferidos) {
+          // Not in now (a dropped connection on the web): it loads when it is first shown.
+          diferido.precargar().catch(() => undefined);
+        }
+      }),
+    [],
+  );
 
   const aviso =
     f.noticia.mensaje === '' ? null : (
@@ -50,7 +66,7 @@ export function PrimeraVez() {
         );
       case 'barrio':
         return (
-          <PasoBarrio
+          <PasoBarrio.Pantalla
             apodo={f.apodo}
             alCambiarApodo={(apodo) => f.editar({ apodo })}
             barrios={f.barrios}
@@ -62,10 +78,12 @@ export function PrimeraVez() {
           />
         );
       case 'escudo':
-        return <PasoEscudo permisos={f.permisos} alSeguir={f.seguirTrasEscudo} aviso={aviso} />;
+        return (
+          <PasoEscudo.Pantalla permisos={f.permisos} alSeguir={f.seguirTrasEscudo} aviso={aviso} />
+        );
       case 'familia':
         return (
-          <PasoFamilia
+          <PasoFamilia.Pantalla
             clave={f.clave}
             alCambiarClave={(clave) => f.editar({ clave })}
             alCrear={() => f.familia(true)}
@@ -76,7 +94,11 @@ export function PrimeraVez() {
         );
       case 'listo':
         return (
-          <PasoListo completo={escudoCompleto(f.permisos)} alEmpezar={f.terminar} aviso={aviso} />
+          <PasoListo.Pantalla
+            completo={escudoCompleto(f.permisos)}
+            alEmpezar={f.terminar}
+            aviso={aviso}
+          />
         );
     }
   })();
@@ -97,13 +119,17 @@ export function PrimeraVez() {
       <View style={{ flex: 1 }} onLayout={(e) => setAlto(e.nativeEvent.layout.height)}>
         <CambioDeEje valor={numero} hijo={<View style={{ height: alto }}>{pagina}</View>} />
       </View>
-      <BuscarBarrio
-        visible={f.buscando}
-        barrios={f.barrios}
-        barrioId={f.barrioId}
-        alCerrar={f.elegirBarrio}
-      />
-      <DialogoClave clave={f.claveNueva} alCerrar={f.cerrarClave} />
+      {dibujada && (
+        <>
+          <BuscarBarrio.Pantalla
+            visible={f.buscando}
+            barrios={f.barrios}
+            barrioId={f.barrioId}
+            alCerrar={f.elegirBarrio}
+          />
+          <DialogoClave.Pantalla clave={f.claveNueva} alCerrar={f.cerrarClave} />
+        </>
+      )}
       {dialogo}
     </View>
   );
