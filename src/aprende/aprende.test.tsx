@@ -102,6 +102,21 @@ describe('Aprende', () => {
     expect(await AsyncStorage.getItem('ultimoDia')).toBe(dia(new Date()));
   });
 
+  it('a round that storage refuses to record ends quietly on the scoreboard it kept', async () => {
+    await AsyncStorage.setItem('estrellas', '2');
+    await abrirTab();
+    const guardar = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('lleno'));
+    await tocar(/^¿Qué harías\?/);
+    for (let i = 0; i < 3; i += 1) {
+      await tocar(/^Cuelgo/);
+      await tocar(i < 2 ? 'Siguiente' : 'Ver resultado');
+    }
+    await tocar('Terminar');
+    expect(guardar).toHaveBeenCalled();
+    expect(contador('2 estrellas')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Elige un juego' })).toBeTruthy();
+  });
+
   it('a game with three questions plays three; leaving early records nothing', async () => {
     await abrirTab();
     await tocar(/^¿Qué harías\?/);

@@ -90,7 +90,11 @@ export function Aprende() {
       if (!sigueMontada() || preguntas.length === 0) return;
       const aciertos = await abrirYEsperar('Ronda', { titulo, preguntas });
       if (aciertos === undefined) return;
-      await sumarRonda(aciertos, new Date());
+      try {
+        await sumarRonda(aciertos, new Date());
+      } catch {
+        // Storage refused the round: the scoreboard shows what it kept, and the next round adds.
+      }
       await progreso.recargar();
     });
 
