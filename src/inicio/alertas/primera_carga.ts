@@ -15,7 +15,7 @@ type Adelanto<T> = { promesa: Promise<T>; respuesta?: { valor: T }; resuelto: Pr
 let adelantada: { [K in keyof PrimeraCarga]?: Adelanto<PrimeraCarga[K]> } = {};
 
 /** The permission state as the feed shows it: a service that fails to answer reads as none. */
-export async function leerPermisos(): Promise<Permisos> {
+export async function permisosDelFeed(): Promise<Permisos> {
   try {
     return await Escudo.estado();
   } catch {
@@ -48,7 +48,7 @@ function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
 export async function adelantarPrimeraCarga(): Promise<void> {
   const envios = {
     feed: adelantar(recursos.feed('yo')),
-    permisos: adelantar(leerPermisos()),
+    permisos: adelantar(permisosDelFeed()),
     empresa: adelantar(recursos.empresa()),
   };
   adelantada = envios;

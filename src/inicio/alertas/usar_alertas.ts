@@ -7,7 +7,7 @@ import { useCarga } from '../../core/carga';
 import type { Permisos } from '../../core/escudo/escudo';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../../core/senal';
-import { leerPermisos, respuestasYa, tomarAdelantada } from './primera_carga';
+import { permisosDelFeed, respuestasYa, tomarAdelantada } from './primera_carga';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;
@@ -56,7 +56,7 @@ export function useAlertas() {
       recursos.feed(nivelPedido.current),
     { alAbrir: false },
   );
-  const permisos = useCarga(() => tomarAdelantada('permisos') ?? leerPermisos(), {
+  const permisos = useCarga(() => tomarAdelantada('permisos') ?? permisosDelFeed(), {
     alAbrir: false,
   });
   // The company card is a side show: without an answer it keeps what it showed last.
