@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { PushDePrueba } from '../src/core/notificaciones/push.web';
 import {
+  campo,
   abrirTelefono,
   entrarComo,
   mundoDePrueba,
@@ -110,13 +111,6 @@ async function llamar(
   });
   assert.equal(r.status, 200, `POST ${ruta}`);
   return r.json();
-}
-
-/** A key of a decoded JSON record; absent for anything that is not one. */
-function campo(registro: unknown, clave: string): unknown {
-  return typeof registro === 'object' && registro !== null
-    ? (registro as Record<string, unknown>)[clave]
-    : undefined;
 }
 
 const APARIENCIAS = ['light', 'dark'] as const satisfies readonly Apariencia[];

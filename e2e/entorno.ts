@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
@@ -21,24 +20,14 @@ import {
 } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { puertoLibre } from '../server/tests/falso_http';
+
 const raiz = join(__dirname, '..');
 
 /** Generous per step: a loaded CI machine may take seconds to bundle-start or answer. */
 export const PASO_MS = 15_000;
 
 export type Servidor = { url: string; cerrar(): Promise<void> };
-
-async function puertoLibre(): Promise<number> {
-  return new Promise((resolver, rechazar) => {
-    const s = createServer();
-    s.once('error', rechazar);
-    s.listen(0, '127.0.0.1', () => {
-      const direccion = s.address();
-      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
-      s.close(() => resolver(puerto));
-    });
-  });
-}
 
 /**
  * Starts the reference server on a free port with an empty data folder. It serves its own copy of
@@ -220,4 +209,11 @@ export async function leerQr(elemento: Locator): Promise<string | undefined> {
     imagen.data.length,
   );
   return jsQR(datos, imagen.width, imagen.height)?.data;
+}
+
+/** One field of a record read from the server or the page, or undefined when it is not one. */
+export function campo(registro: unknown, clave: string): unknown {
+  return typeof registro === 'object' && registro !== null
+    ? (registro as Record<string, unknown>)[clave]
+    : undefined;
 }

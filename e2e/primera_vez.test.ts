@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import {
+  campo,
   abrirTelefono,
   mundoDePrueba,
   leerQr,
@@ -52,13 +53,6 @@ async function pulsarYEsperar(pagina: Page, ruta: string, pulsar: () => Promise<
   ]);
   assert.equal(respuesta.status(), 200, `POST ${ruta}`);
   return respuesta;
-}
-
-/** A key of a decoded JSON record; absent for anything that is not one. */
-function campo(registro: unknown, clave: string): unknown {
-  return typeof registro === 'object' && registro !== null
-    ? (registro as Record<string, unknown>)[clave]
-    : undefined;
 }
 
 function textoDe(registro: unknown, clave: string): string {
