@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 // The bar's title, not the tab's own heading of the same name.
-const titulo = () => screen.getByTestId('appbar-content-title-text');
+const titulo = () => screen.getByTestId('barra.titulo');
 
 async function abrirInicio({ nativa, push }: { nativa?: unknown; push?: unknown } = {}) {
   if (nativa !== undefined) {

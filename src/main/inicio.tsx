@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Escudo } from '../core/escudo/escudo';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { abrirDeteccion, type Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
-import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
+import { AccionTitulo, BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Alertas } from '../inicio/alertas/alertas';
@@ -61,7 +61,6 @@ async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
  */
 export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) {
   const [indice, setIndice] = useState<Indice>(0);
-  const { tinta } = useTema().soral.componentes.barraTitulo;
   // A tab chosen before the first frame is over brings the others along: none ever unmounts.
   const [elegida, setElegida] = useState(false);
   const todas = useTrasPrimerCuadro() || elegida;
@@ -84,10 +83,9 @@ export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) 
         titulo={pestanas[indice].titulo}
         acciones={
           <Tooltip title="Ajustes">
-            <Appbar.Action
-              icon="settings"
-              size={32}
-              color={tinta}
+            <AccionTitulo
+              icono="settings"
+              tamano={32}
               accessibilityLabel="Ajustes"
               onPress={() => navigation.push('Ajustes')}
             />

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NombreIcono } from '../../iconos/icono';
 import { useTema } from '../tema';
+import { Texto } from '../texto';
 
 type Props = {
   titulo: string;
@@ -15,23 +17,40 @@ type Props = {
   debajo?: ReactNode;
 };
 
+/** The bar's own height, below the status bar (Material's small top app bar). */
+const ALTO = 64;
+
 /**
  * The title bar of our pages: on surface in heading ink, flat with an outline-variant line under
- * it, title at the start in headline small, below the status bar.
+ * it, title at the start in headline small, below the status bar. Drawn with plain views in
+ * Material's small top app bar measures: it is on every first screen, and Paper's bar costs
+ * several times as much to draw.
  */
 export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
   const { barraTitulo: b } = useTema().soral.componentes;
+  const { top, left, right } = useSafeAreaInsets();
   // The line under the bar goes below the band, so both read as one bar.
   return (
-    <View style={{ backgroundColor: b.fondo, borderBottomWidth: 1, borderBottomColor: b.borde }}>
-      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: b.fondo }}>
+    <View style={[estilos.barra, { backgroundColor: b.fondo, borderBottomColor: b.borde }]}>
+      <View
+        style={[
+          estilos.fila,
+          { height: ALTO + top, paddingTop: top, paddingHorizontal: 4 + Math.max(left, right) },
+        ]}
+      >
         {alVolver !== undefined && (
-          // Paper's own back action draws a glyph from another icon set; ours is the Round arrow.
           <AccionTitulo icono="arrow_back" onPress={alVolver} accessibilityLabel="Atrás" />
         )}
-        <Appbar.Content title={titulo} titleStyle={b.titulo} color={b.tinta} />
+        <Texto
+          role="heading"
+          numberOfLines={1}
+          testID="barra.titulo"
+          style={[b.titulo, estilos.titulo, alVolver === undefined && estilos.alInicio]}
+        >
+          {titulo}
+        </Texto>
         {acciones}
-      </Appbar.Header>
+      </View>
       {debajo}
     </View>
   );
@@ -41,11 +60,20 @@ type PropsAccion = {
   icono: NombreIcono;
   accessibilityLabel: string;
   onPress: () => void;
+  /** The icon's size, when not the bar's own. */
+  tamano?: number;
   testID?: string;
 };
 
 /** An icon button for the title bar, in its ink and icon size. */
-export function AccionTitulo({ icono, ...resto }: PropsAccion) {
+export function AccionTitulo({ icono, tamano, ...resto }: PropsAccion) {
   const { barraTitulo: b } = useTema().soral.componentes;
-  return <Appbar.Action {...resto} icon={icono} color={b.tinta} size={b.tamanoIcono} />;
+  return <IconButton {...resto} icon={icono} iconColor={b.tinta} size={tamano ?? b.tamanoIcono} />;
 }
+
+const estilos = StyleSheet.create({
+  barra: { borderBottomWidth: 1 },
+  fila: { flexDirection: 'row', alignItems: 'center' },
+  titulo: { flex: 1 },
+  alInicio: { marginLeft: 12 },
+});
