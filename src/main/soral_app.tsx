@@ -2,9 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { Dimensions, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
@@ -73,6 +77,15 @@ function precargarLasDemas(): void {
 
 const ajustesPaper = { icon: IconoPaper };
 
+// Without starting measures the safe-area provider draws nothing until it has measured the
+// insets, a pass of its own before the first screen. The phone gives them at start; the browser
+// has none to give, so it starts without insets and reports any it finds right after.
+const ventana = Dimensions.get('window');
+const medidasIniciales: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: ventana.width, height: ventana.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /**
  * The application root: our light or dark theme following the phone, the text-scale rule, the
  * app-wide navigator and the first screen.
@@ -100,7 +113,7 @@ export function SoralApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={medidasIniciales}>
       <PaperProvider theme={tema} settings={ajustesPaper}>
         {/* Dark icons on the light surface, light ones on the dark surface. */}
         <StatusBar style={brillo === 'dark' ? 'light' : 'dark'} />
