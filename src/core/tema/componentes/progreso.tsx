@@ -1,5 +1,14 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { useTema } from '../tema';
 
@@ -32,22 +41,75 @@ export function Progreso({ progreso, testID, style }: Props) {
 }
 
 type PropsCircular = {
-  /** Diameter in pixels; Paper's small size when not given. */
+  /** Diameter in pixels; 24 when not given. */
   tamano?: number;
   /** Accent unless told: a spinner on a filled button takes the label's colour. */
   color?: string;
   testID?: string;
 };
 
-/** A spinning progress circle, named "Cargando" for screen readers. */
-export function ProgresoCircular({ tamano, color, testID }: PropsCircular) {
-  const { progreso: p } = useTema().soral.componentes;
-  return (
-    <ActivityIndicator
-      color={color ?? p.color}
-      size={tamano ?? 'small'}
-      testID={testID}
-      aria-label="Cargando"
-    />
+/** One turn of the progress circle. */
+const VUELTA_MS = 1_000;
+
+/** A value turning from 0deg to 360deg for as long as the component is shown. */
+function useGiro(): Animated.AnimatedInterpolation<string> {
+  const [giro] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const vueltas = Animated.loop(
+      Animated.timing(giro, {
+        toValue: 1,
+        duration: VUELTA_MS,
+        easing: Easing.linear,
+        // A spinner never holds back work that waits for animations to end.
+        isInteraction: false,
+        // The browser has no native driver for a loop.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    vueltas.start();
+    return () => vueltas.stop();
+  }, [giro]);
+  return useMemo(
+    () => giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [giro],
   );
 }
+
+/**
+ * A spinning progress circle, named "Cargando" for screen readers: a ring open at one quarter,
+ * turning. Ours rather than Paper's, whose two layers of six views each redraw a 144-step curve
+ * on every frame: it appears on every level change of the feed, at the moment that change's
+ * answer comes in.
+ */
+export function ProgresoCircular({ tamano = 24, color, testID }: PropsCircular) {
+  const { progreso: p } = useTema().soral.componentes;
+  const giro = useGiro();
+  const tinta = color ?? p.color;
+  return (
+    <View
+      testID={testID}
+      accessible
+      role="progressbar"
+      aria-label="Cargando"
+      aria-busy
+      style={estilos.centro}
+    >
+      <Animated.View
+        style={{
+          width: tamano,
+          height: tamano,
+          borderRadius: tamano / 2,
+          borderWidth: tamano / 10,
+          borderColor: tinta,
+          borderTopColor: 'transparent',
+          transform: [{ rotate: giro }],
+        }}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  // As wide as its place allows, with the circle in the middle.
+  centro: { alignItems: 'center', justifyContent: 'center' },
+});
