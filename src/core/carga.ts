@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a screen knows about one thing it loads. */
 export type Carga<T> = {
@@ -28,7 +28,17 @@ type Estado<T> = Pick<Carga<T>, 'valor' | 'fallo' | 'cargando'>;
  */
 export function useCarga<T>(
   cargar: () => Promise<T>,
-  { alAbrir = true }: { alAbrir?: boolean } = {},
+  {
+    alAbrir = true,
+    sinPrisa = false,
+  }: {
+    alAbrir?: boolean;
+    /**
+     * Its answers are drawn as a transition: whatever is more urgent (another load's answer, a
+     * tap) is drawn first. For a side show that loads together with the screen's main data.
+     */
+    sinPrisa?: boolean;
+  } = {},
 ): Carga<T> {
   const [estado, setEstado] = useState<Estado<T>>({
     valor: undefined,
@@ -51,14 +61,16 @@ export function useCarga<T>(
       setEstado((e) =>
         limpiar ? { valor: undefined, fallo: undefined, cargando: true } : { ...e, cargando: true },
       );
+      const mostrar = sinPrisa ? startTransition : (cambio: () => void) => cambio();
       try {
         const valor = await ultimo.current();
-        if (vigente()) setEstado({ valor, fallo: undefined, cargando: false });
+        if (vigente()) mostrar(() => setEstado({ valor, fallo: undefined, cargando: false }));
       } catch (fallo) {
-        if (vigente()) setEstado((e) => ({ valor: e.valor, fallo, cargando: false }));
+        if (vigente())
+          mostrar(() => setEstado((e) => ({ valor: e.valor, fallo, cargando: false })));
       }
     },
-    [sigueMontada],
+    [sigueMontada, sinPrisa],
   );
 
   const fijar = useCallback(

@@ -56,12 +56,15 @@ export function useAlertas() {
       recursos.feed(nivelPedido.current),
     { alAbrir: false },
   );
+  // The shield and the company come with every load of the alerts; the cards go first.
   const permisos = useCarga(() => tomarAdelantada('permisos') ?? permisosDelFeed(), {
     alAbrir: false,
+    sinPrisa: true,
   });
   // The company card is a side show: without an answer it keeps what it showed last.
   const empresa = useCarga(() => tomarAdelantada('empresa') ?? recursos.empresa(), {
     alAbrir: false,
+    sinPrisa: true,
   });
   const { recargar: recargarAlertas } = alertas;
   const { recargar: recargarPermisos } = permisos;
