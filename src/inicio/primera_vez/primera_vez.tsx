@@ -8,6 +8,7 @@ import { CambioDeEje } from '../../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Aviso } from './aviso';
+import { DialogoClave } from './dialogo_clave';
 import { PASOS, useFlujoPrimeraVez } from './flujo';
 import { PasoDatos } from './paso_datos';
 import { Progreso } from './progreso';
@@ -19,8 +20,7 @@ const PasoEscudo = perezosa(() => siguiente().then((m) => m.PasoEscudo));
 const PasoFamilia = perezosa(() => siguiente().then((m) => m.PasoFamilia));
 const PasoListo = perezosa(() => siguiente().then((m) => m.PasoListo));
 const BuscarBarrio = perezosa(() => siguiente().then((m) => m.BuscarBarrio));
-const DialogoClave = perezosa(() => siguiente().then((m) => m.DialogoClave));
-const diferidos = [PasoBarrio, PasoEscudo, PasoFamilia, PasoListo, BuscarBarrio, DialogoClave];
+const diferidos = [PasoBarrio, PasoEscudo, PasoFamilia, PasoListo, BuscarBarrio];
 
 /**
  * The first run: data terms and consent, nickname and neighbourhood, the shield, the family and
@@ -120,16 +120,16 @@ export function PrimeraVez() {
         <CambioDeEje valor={numero} hijo={<View style={{ height: alto }}>{pagina}</View>} />
       </View>
       {dibujada && (
-        <>
-          <BuscarBarrio.Pantalla
-            visible={f.buscando}
-            barrios={f.barrios}
-            barrioId={f.barrioId}
-            alCerrar={f.elegirBarrio}
-          />
-          <DialogoClave.Pantalla clave={f.claveNueva} alCerrar={f.cerrarClave} />
-        </>
+        <BuscarBarrio.Pantalla
+          visible={f.buscando}
+          barrios={f.barrios}
+          barrioId={f.barrioId}
+          alCerrar={f.elegirBarrio}
+        />
       )}
+      {/* Mounted with the screen: a Paper dialog mounted through a lazy boundary could stay on
+          screen half faded after closing. */}
+      <DialogoClave clave={f.claveNueva} alCerrar={f.cerrarClave} />
       {dialogo}
     </View>
   );
