@@ -127,8 +127,8 @@ export function PrimeraVez() {
           alCerrar={f.elegirBarrio}
         />
       )}
-      {/* Mounted with the screen: a Paper dialog mounted through a lazy boundary could stay on
-          screen half faded after closing. */}
+      {/* Mounted with the screen: mounted later (with the pages after the first, or from the
+          family step on), the dialog could stay on screen half faded after closing. */}
       <DialogoClave clave={f.claveNueva} alCerrar={f.cerrarClave} />
       {dialogo}
     </View>
