@@ -5,6 +5,7 @@ import { Api } from '../core/api/api';
 import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../inicio/alertas/primera_carga';
@@ -29,16 +30,6 @@ function alPerderSesion(): void {
  */
 const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
 
-function hastaQue(promesa: Promise<void>, ms: number): Promise<void> {
-  return new Promise((listo) => {
-    const reloj = setTimeout(listo, ms);
-    void promesa.finally(() => {
-      clearTimeout(reloj);
-      listo();
-    });
-  });
-}
-
 /**
  * Brings the services up in order, each step finished before the next, then shows the app.
  * Nothing is caught here: a failure before the app shows stops the start.
@@ -58,7 +49,7 @@ export async function main(): Promise<void> {
   await primera.catch(() => {
     // Not in (a dropped connection on the web): the page loads again when it is drawn.
   });
-  if (respuestas !== undefined) await hastaQue(respuestas, ESPERA_PRIMERAS_RESPUESTAS_MS);
+  if (respuestas !== undefined) await antesDe(ESPERA_PRIMERAS_RESPUESTAS_MS, respuestas);
   arrancada.fijar(true);
 }
 

@@ -1,5 +1,7 @@
 import * as Speech from 'expo-speech';
 
+import { antesDe } from '../plazo';
+
 const COLOMBIA = 'es-CO';
 const ESPANA = 'es-ES';
 
@@ -74,19 +76,6 @@ async function configurar(): Promise<Speech.SpeechOptions> {
 /** Engines write "es-CO", "es_CO" or "es-co". */
 function esDe(voz: Speech.Voice, idioma: string): boolean {
   return voz.language.replace('_', '-').toLowerCase() === idioma.toLowerCase();
-}
-
-/** The value of `promesa`, or undefined when it takes longer than `ms`. */
-async function antesDe<T>(ms: number, promesa: Promise<T>): Promise<T | undefined> {
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  const tarde = new Promise<undefined>((resolver) => {
-    reloj = setTimeout(() => resolver(undefined), ms);
-  });
-  try {
-    return await Promise.race([promesa, tarde]);
-  } finally {
-    clearTimeout(reloj);
-  }
 }
 
 /**

@@ -26,16 +26,18 @@ export async function permisosDelFeed(): Promise<Permisos> {
 }
 
 function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
-  const adelanto: Adelanto<T> = { promesa, resuelto: Promise.resolve() };
-  adelanto.resuelto = promesa.then(
-    (valor) => {
-      adelanto.respuesta = { valor };
-    },
-    () => {
-      // Only marks the failure as seen: the feed's first load takes this same promise and
-      // shows its failure as any other failed load.
-    },
-  );
+  const adelanto: Adelanto<T> = {
+    promesa,
+    resuelto: promesa.then(
+      (valor) => {
+        adelanto.respuesta = { valor };
+      },
+      () => {
+        // Only marks the failure as seen: the feed's first load takes this same promise and
+        // shows its failure as any other failed load.
+      },
+    ),
+  };
   return adelanto;
 }
 
