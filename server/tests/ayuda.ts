@@ -56,8 +56,6 @@ export const DIA = 24 * 60 * MINUTO;
 export interface Banco {
   app: FastifyInstance;
   datos: string;
-  /** The PostgreSQL database of this server, when the tests run on PostgreSQL. */
-  bd: string | undefined;
   /** Moves the server's clock. */
   avanzar(ms: number): void;
   /** Every push message the server handed over. */
@@ -102,7 +100,6 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
   }
   const banco: Banco = {
     app,
-    bd,
     datos,
     enviados,
     avanzar: (ms) => {

@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,65 +36,63 @@ async function pareja(
   }
 }
 
-test(
-  'two servers on one database: a family made through one is joined through the other, reports reach across',
+describe(
+  'two servers on one database',
   { skip: !EN_POSTGRES && 'needs the test PostgreSQL' },
-  () =>
-    pareja(async (a, b) => {
-      const ana = await registrar(a, 'Ana');
-      const luis = await registrar(b, 'Luis');
-      const clave = campo((await pedir(a, 'POST', '/api/familias', ana)).json, 'clave');
-      const unida = await pedir(b, 'POST', '/api/familias/unirse', luis, { clave });
-      assert.equal(unida.estado, 200);
-      assert.equal(campo(unida.json, 'clave'), clave);
-      const texto =
-        'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';
-      const { json } = await pedir(a, 'POST', '/api/reportes', ana, { canal: 'sms', texto });
-      const caso = campo(
-        (await pedir(b, 'POST', '/api/casos', ana, { deteccionId: campo(json, 'deteccionId') }))
-          .json,
-        'caso',
-      );
-      assert.deepEqual(
-        (await pedir(a, 'POST', `/api/casos/${String(caso)}/comprobar`, ana, { texto })).json,
-        { ok: true },
-      );
-      const feed = (await pedir(b, 'GET', '/api/feed?nivel=familia', luis)).json;
-      assert.ok(Array.isArray(feed) && feed.length === 1);
-    }),
-);
+  () => {
+    test('a family made through one is joined through the other, reports reach across', () =>
+      pareja(async (a, b) => {
+        const ana = await registrar(a, 'Ana');
+        const luis = await registrar(b, 'Luis');
+        const clave = campo((await pedir(a, 'POST', '/api/familias', ana)).json, 'clave');
+        const unida = await pedir(b, 'POST', '/api/familias/unirse', luis, { clave });
+        assert.equal(unida.estado, 200);
+        assert.equal(campo(unida.json, 'clave'), clave);
+        const texto =
+          'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';
+        const { json } = await pedir(a, 'POST', '/api/reportes', ana, { canal: 'sms', texto });
+        const caso = campo(
+          (await pedir(b, 'POST', '/api/casos', ana, { deteccionId: campo(json, 'deteccionId') }))
+            .json,
+          'caso',
+        );
+        assert.deepEqual(
+          (await pedir(a, 'POST', `/api/casos/${String(caso)}/comprobar`, ana, { texto })).json,
+          { ok: true },
+        );
+        const feed = (await pedir(b, 'GET', '/api/feed?nivel=familia', luis)).json;
+        assert.ok(Array.isArray(feed) && feed.length === 1);
+      }));
 
-test(
-  'eleven failed joins spread over two servers answer 429 on the eleventh, per user and per address',
-  { skip: !EN_POSTGRES && 'needs the test PostgreSQL' },
-  () =>
-    pareja(async (a, b) => {
-      const adivino = await registrar(a, 'Adivino');
-      const casos: [string, (intento: number) => Promise<[string, string]>][] = [
-        ['one user, many addresses', async (intento) => [adivino, `10.1.0.${intento}`]],
-        [
-          'fresh users, one address',
-          async (intento) => [await registrar(b, `Fresco ${intento}`), '10.2.0.1'],
-        ],
-      ];
-      for (const [nombre, quien] of casos) {
-        for (let intento = 0; intento < 11; intento++) {
-          const [usuario, direccion] = await quien(intento);
-          const servidor = intento % 2 === 0 ? a : b;
-          const respuesta = await pedir(
-            servidor,
-            'POST',
-            '/api/familias/unirse',
-            usuario,
-            { clave: 'ZZZZZZ' },
-            direccion,
-          );
-          assert.equal(
-            respuesta.estado,
-            intento < 10 ? 404 : 429,
-            `${nombre}: join ${intento + 1}`,
-          );
+    test('eleven failed joins spread over both answer 429 on the eleventh, per user and per address', () =>
+      pareja(async (a, b) => {
+        const adivino = await registrar(a, 'Adivino');
+        const casos: [string, (intento: number) => Promise<[string, string]>][] = [
+          ['one user, many addresses', async (intento) => [adivino, `10.1.0.${intento}`]],
+          [
+            'fresh users, one address',
+            async (intento) => [await registrar(b, `Fresco ${intento}`), '10.2.0.1'],
+          ],
+        ];
+        for (const [nombre, quien] of casos) {
+          for (let intento = 0; intento < 11; intento++) {
+            const [usuario, direccion] = await quien(intento);
+            const servidor = intento % 2 === 0 ? a : b;
+            const respuesta = await pedir(
+              servidor,
+              'POST',
+              '/api/familias/unirse',
+              usuario,
+              { clave: 'ZZZZZZ' },
+              direccion,
+            );
+            assert.equal(
+              respuesta.estado,
+              intento < 10 ? 404 : 429,
+              `${nombre}: join ${intento + 1}`,
+            );
+          }
         }
-      }
-    }),
+      }));
+  },
 );

@@ -217,3 +217,12 @@ export const MIGRACIONES: readonly Migracion[] = [
   `,
   },
 ];
+
+/** Refuses a database written by a newer server, whose schema this one does not know. */
+export function exigirVersionConocida(version: number, ruta: string): void {
+  if (version > MIGRACIONES.length) {
+    throw new Error(
+      `la base de datos ${ruta} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
+    );
+  }
+}

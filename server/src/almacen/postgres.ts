@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { MIGRACIONES } from './migraciones.ts';
+import { exigirVersionConocida, MIGRACIONES } from './migraciones.ts';
 import type { Ejecutor, Motor, Valor } from './motor.ts';
 
 /** Serialises schema changes of servers starting together on one database. */
@@ -69,21 +69,8 @@ class MotorPostgres implements Motor {
     return this.directo.ejecutar(sql, parametros);
   }
 
-  async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
-    const cliente = await this.pool.connect();
-    try {
-      await cliente.query('BEGIN');
-      const resultado = await trabajo(ejecutorDe(cliente));
-      await cliente.query('COMMIT');
-      return resultado;
-    } catch (error) {
-      await cliente.query('ROLLBACK').catch(() => {
-        // The connection is gone with its transaction: nothing of it was kept.
-      });
-      throw error;
-    } finally {
-      cliente.release();
-    }
+  transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
+    return enTransaccion(this.pool, (cliente) => trabajo(ejecutorDe(cliente)));
   }
 
   async sondear(ahora: number): Promise<void> {
@@ -109,33 +96,41 @@ class MotorPostgres implements Motor {
   }
 }
 
-/** Brings the schema up to date: one server at a time, version read and raised in one transaction. */
-async function migrar(pool: pg.Pool, direccion: string): Promise<void> {
+/** Runs `trabajo` on one connection inside BEGIN … COMMIT, rolled back when it fails. */
+async function enTransaccion<T>(
+  pool: pg.Pool,
+  trabajo: (cliente: pg.PoolClient) => Promise<T>,
+): Promise<T> {
   const cliente = await pool.connect();
   try {
     await cliente.query('BEGIN');
-    await cliente.query('SELECT pg_advisory_xact_lock($1)', [CERROJO_ESQUEMA]);
-    await cliente.query('CREATE TABLE IF NOT EXISTS esquema (version INTEGER NOT NULL)');
-    const filas = (await cliente.query<{ version: number }>('SELECT version FROM esquema')).rows;
-    const version = filas[0]?.version ?? 0;
-    if (version > MIGRACIONES.length) {
-      throw new Error(
-        `la base de datos ${direccion} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
-      );
-    }
-    for (const migracion of MIGRACIONES.slice(version)) await cliente.query(migracion.postgres);
-    if (filas.length === 0)
-      await cliente.query('INSERT INTO esquema (version) VALUES ($1)', [MIGRACIONES.length]);
-    else await cliente.query('UPDATE esquema SET version = $1', [MIGRACIONES.length]);
+    const resultado = await trabajo(cliente);
     await cliente.query('COMMIT');
+    return resultado;
   } catch (error) {
     await cliente.query('ROLLBACK').catch(() => {
-      // A lost connection rolls back by itself; the first failure is the one to tell.
+      // A lost connection rolls back by itself, keeping nothing; the first failure is the one
+      // to tell.
     });
     throw error;
   } finally {
     cliente.release();
   }
+}
+
+/** Brings the schema up to date: one server at a time, version read and raised in one transaction. */
+function migrar(pool: pg.Pool, direccion: string): Promise<void> {
+  return enTransaccion(pool, async (cliente) => {
+    await cliente.query('SELECT pg_advisory_xact_lock($1)', [CERROJO_ESQUEMA]);
+    await cliente.query('CREATE TABLE IF NOT EXISTS esquema (version INTEGER NOT NULL)');
+    const filas = (await cliente.query<{ version: number }>('SELECT version FROM esquema')).rows;
+    const version = filas[0]?.version ?? 0;
+    exigirVersionConocida(version, direccion);
+    for (const migracion of MIGRACIONES.slice(version)) await cliente.query(migracion.postgres);
+    if (filas.length === 0)
+      await cliente.query('INSERT INTO esquema (version) VALUES ($1)', [MIGRACIONES.length]);
+    else await cliente.query('UPDATE esquema SET version = $1', [MIGRACIONES.length]);
+  });
 }
 
 /** The URL without its password, for messages. */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { MIGRACIONES } from './migraciones.ts';
+import { exigirVersionConocida, MIGRACIONES } from './migraciones.ts';
 import type { Ejecutor, Motor, Valor } from './motor.ts';
 
 export const ARCHIVO_BASE = 'soral.db';
@@ -47,14 +47,6 @@ function tomarCerrojo(carpeta: string): Database.Database {
       throw new Error(`otro servidor de Soral ya usa la carpeta de datos ${carpeta}`);
     }
     throw error;
-  }
-}
-
-function exigirVersionConocida(version: number, ruta: string): void {
-  if (version > MIGRACIONES.length) {
-    throw new Error(
-      `la base de datos ${ruta} es de un servidor más nuevo (esquema ${version}; este conoce hasta el ${MIGRACIONES.length})`,
-    );
   }
 }
 
