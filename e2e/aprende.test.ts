@@ -45,9 +45,11 @@ async function sinCortes(pagina: Page, donde: string): Promise<void> {
 
 /** Fails when a word of a game card breaks over two lines (narrow screens and large text stack). */
 async function sinPalabrasPartidas(pagina: Page, donde: string): Promise<void> {
+  // Measured in the app's own fonts, not in the fallback that the first screen is drawn in.
+  await pagina.waitForFunction(() => document.querySelector('style#fuentes[media="all"]'));
   const partidas = await pagina.evaluate(async () => {
-    // Measured in the app's own fonts, not in the fallback drawn while they come in.
-    await document.fonts.ready;
+    const caras = await Promise.all([...document.fonts].map((cara) => cara.load()));
+    if (caras.length === 0) throw new Error('la página no tiene las fuentes de la app');
     const rotas: string[] = [];
     for (const tarjeta of document.querySelectorAll('[data-testid^="aprende.juego."]')) {
       const textos = document.createTreeWalker(tarjeta, NodeFilter.SHOW_TEXT);

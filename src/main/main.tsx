@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
+import { trasPrimerCuadro } from '../core/diferir';
 import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
@@ -35,7 +36,6 @@ const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
  * Nothing is caught here: a failure before the app shows stops the start.
  */
 export async function main(): Promise<void> {
-  await cargarFuentes();
   await Api.cargar();
   // The first page's code travels while the services come up, so it draws at once when shown;
   // so do the home screen's first requests, for a registered user.
@@ -55,8 +55,11 @@ export async function main(): Promise<void> {
 
 /** The registered root: empty until `main` has finished, then the app. */
 export function Raiz() {
+  const arrancado = useSenal(arrancada);
+  // The first screen is drawn in the fallback face, without waiting on any font file.
+  useEffect(() => (arrancado ? trasPrimerCuadro(cargarFuentes) : undefined), [arrancado]);
   // The catalogue's code comes in on its own when asked for; the app's pages wait on their own.
-  return useSenal(arrancada) ? (
+  return arrancado ? (
     <Suspense fallback={null}>
       <Pagina />
     </Suspense>

@@ -20,13 +20,16 @@ function rutaExportada(familia: string): string {
 }
 
 describe('las fuentes de la página web', () => {
-  const caras = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, cuerpo]) => ({
+  // The sheet that the app turns on once its first screen is drawn.
+  const hoja = /<style id="fuentes" media="not all">([^]*?)<\/style>/.exec(html)?.[1] ?? '';
+  const caras = [...hoja.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, cuerpo]) => ({
     familia: /font-family:\s*'([^']+)'/.exec(cuerpo!)?.[1],
     url: /src:\s*url\('([^']+)'\)/.exec(cuerpo!)?.[1],
     muestra: /font-display:\s*(\w+)/.exec(cuerpo!)?.[1],
   }));
 
-  it('declara cada familia una vez, sin esperarla para dibujar', () => {
+  it('declara cada familia una vez, apagada al empezar y sin esperarla para dibujar', () => {
+    expect(html.match(/@font-face/g)).toHaveLength(caras.length);
     expect(caras.map((c) => c.familia).sort()).toEqual(Object.values(familias).sort());
     for (const cara of caras) expect(cara.muestra).toBe('swap');
   });

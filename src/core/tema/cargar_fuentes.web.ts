@@ -1,6 +1,5 @@
-// The page declares the fonts itself (public/index.html: @font-face with font-display swap), so
-// the browser fetches each file when some text first needs it, after the scripts, and the first
-// frame never waits for them. The export ships only the files that some module requires: these
+// The page declares the fonts itself (public/index.html: @font-face with font-display swap, in
+// a sheet that starts off). The export ships only the files that some module requires: these
 // imports are what puts the five font files in it, at the paths the page names.
 import '@expo-google-fonts/nunito-sans/400Regular';
 import '@expo-google-fonts/nunito-sans/600SemiBold';
@@ -10,5 +9,11 @@ import '@expo-google-fonts/quicksand/700Bold';
 
 import type { cargarFuentes as Nativo } from './cargar_fuentes';
 
-/** Nothing to wait for on the web: text draws at once and swaps to our fonts as they arrive. */
-export const cargarFuentes: typeof Nativo = async () => {};
+/**
+ * Turns the page's font sheet on. Called once the first screen has been drawn: its first layout
+ * then sets no font loads going, and text swaps to our fonts as each file arrives.
+ */
+export const cargarFuentes: typeof Nativo = () => {
+  const hoja = globalThis.document?.getElementById('fuentes');
+  if (hoja instanceof HTMLStyleElement) hoja.media = 'all';
+};
