@@ -1,28 +1,16 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
 import { trasPrimerCuadro } from '../core/diferir';
-import { Escudo } from '../core/escudo/escudo';
-import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../inicio/alertas/primera_carga';
-import { cargarLetraGrande } from './letra_grande';
-import { precargarPrimera, SoralApp } from './soral_app';
+import { precargarPrimera } from './paginas_diferidas';
 
-const arrancada = new Senal(false);
-
-// The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
-const Pagina = abrirCatalogo() ?? SoralApp;
-
-/** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */
-function alPerderSesion(): void {
-  if (!navegador.isReady()) return;
-  navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] });
-}
+/** What the root shows once the start has finished: the app, or the web build's catalogue. */
+const pagina = new Senal<ReactElement | undefined>(undefined);
 
 /**
  * How long the start waits, once everything else is up, for the home screen's first answers: in
@@ -37,31 +25,31 @@ const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
  */
 export async function main(): Promise<void> {
   await Api.cargar();
-  // The first page's code travels while the services come up, so it draws at once when shown;
-  // so do the home screen's first requests, for a registered user.
+  // The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
+  const catalogo = abrirCatalogo();
+  // The first page's code and, for a registered user, the home screen's first requests go out
+  // before the rest of the app's code is evaluated, so they travel while it is.
   const primera = precargarPrimera();
   const respuestas =
-    Api.usuario !== undefined && Pagina === SoralApp ? adelantarPrimeraCarga() : undefined;
-  await cargarLetraGrande();
-  await Notificaciones.iniciar();
-  Api.sesionPerdida.escuchar(alPerderSesion);
-  Escudo.alAbrirDeteccion(abrirDeteccion);
+    Api.usuario !== undefined && catalogo === null ? adelantarPrimeraCarga() : undefined;
+  // Required here, not imported, so that evaluating it waits until those have gone out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { iniciarServicios } = require('./servicios') as typeof import('./servicios');
+  const app = await iniciarServicios();
   await primera.catch(() => {
     // Not in (a dropped connection on the web): the page loads again when it is drawn.
   });
   if (respuestas !== undefined) await antesDe(ESPERA_PRIMERAS_RESPUESTAS_MS, respuestas);
-  arrancada.fijar(true);
+  const Pagina = catalogo ?? app;
+  pagina.fijar(<Pagina />);
 }
 
 /** The registered root: empty until `main` has finished, then the app. */
 export function Raiz() {
-  const arrancado = useSenal(arrancada);
+  const mostrada = useSenal(pagina);
+  const arrancado = mostrada !== undefined;
   // The first screen is drawn in the fallback face, without waiting on any font file.
   useEffect(() => (arrancado ? trasPrimerCuadro(cargarFuentes) : undefined), [arrancado]);
   // The catalogue's code comes in on its own when asked for; the app's pages wait on their own.
-  return arrancado ? (
-    <Suspense fallback={null}>
-      <Pagina />
-    </Suspense>
-  ) : null;
+  return arrancado ? <Suspense fallback={null}>{mostrada}</Suspense> : null;
 }

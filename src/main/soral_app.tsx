@@ -10,47 +10,21 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { Api } from '../core/api/api';
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { perezosa, trasPrimerCuadro } from '../core/diferir';
+import { trasPrimerCuadro } from '../core/diferir';
 import { letraGrande } from './letra_grande';
+import { dialogoAlerta, paginas, primeraPagina } from './paginas_diferidas';
 
 const Pila = createNativeStackNavigator<Rutas>();
-
-// Every page's code is loaded apart from the start-up bundle: the first page's during start-up
-// (see precargarPrimera), the others once the first page has been drawn.
-const paginas = {
-  PrimeraVez: perezosa(() => import('../inicio/primera_vez/primera_vez').then((m) => m.PrimeraVez)),
-  Inicio: perezosa(() => import('./inicio').then((m) => m.Inicio)),
-  DetalleAlerta: perezosa(() => import('./paginas').then((m) => m.DetalleAlerta)),
-  Ajustes: perezosa(() => import('./paginas').then((m) => m.Ajustes)),
-  Empresa: perezosa(() => import('./paginas').then((m) => m.Empresa)),
-  GuiaPorId: perezosa(() => import('./paginas').then((m) => m.GuiaPorId)),
-  Guia: perezosa(() => import('./paginas').then((m) => m.PaginaGuia)),
-  Ronda: perezosa(() => import('./paginas').then((m) => m.Ronda)),
-};
-
-// The foreground alert dialog is needed only once a message comes in: its code comes with the
-// other pages' (a message that came in earlier waits in its signal and shows when it mounts).
-const dialogoAlerta = perezosa(() => import('./paginas').then((m) => m.DialogoAlerta));
 
 /** Whether the other pages' code has started coming in (see precargarLasDemas). */
 const precargaEmpezada = new Senal(false);
 
 function DialogoAlertaDiferido() {
   return useSenal(precargaEmpezada) ? <dialogoAlerta.Pantalla /> : null;
-}
-
-function primeraPagina(): 'PrimeraVez' | 'Inicio' {
-  return Api.usuario === undefined ? 'PrimeraVez' : 'Inicio';
-}
-
-/** Loads the code of the page the app opens on; `Api.cargar` must have run. */
-export function precargarPrimera(): Promise<void> {
-  return paginas[primeraPagina()].precargar();
 }
 
 /**
