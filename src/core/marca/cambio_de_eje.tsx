@@ -5,7 +5,8 @@ import { curvaEnTramos, Movimiento } from './movimiento';
 
 type Props = { valor: unknown; hijo: ReactNode };
 
-type Capa = { id: number; hijo: ReactNode; t: Animated.Value };
+/** `entra`: the layer came in with a change and slides in; the first one is simply there. */
+type Capa = { id: number; hijo: ReactNode; t: Animated.Value; entra: boolean };
 
 type CambioDeEjeState = {
   valor: unknown;
@@ -32,7 +33,7 @@ export function CambioDeEje({ valor, hijo }: Props) {
   const [estado, setEstado] = useState<CambioDeEjeState>(() => ({
     valor,
     direccion: 1,
-    actual: { id: 0, hijo, t: new Animated.Value(1) },
+    actual: { id: 0, hijo, t: new Animated.Value(1), entra: false },
     saliendo: [],
   }));
 
@@ -44,7 +45,12 @@ export function CambioDeEje({ valor, hijo }: Props) {
     vista = {
       valor,
       direccion: direccionDe(estado.valor, valor),
-      actual: { id: estado.actual.id + 1, hijo, t: new Animated.Value(anima ? 0 : 1) },
+      actual: {
+        id: estado.actual.id + 1,
+        hijo,
+        t: new Animated.Value(anima ? 0 : 1),
+        entra: anima,
+      },
       saliendo: anima ? [...estado.saliendo, estado.actual] : [],
     };
     setEstado(vista);
@@ -84,10 +90,12 @@ type PropsCapa = {
 };
 
 function CapaDeEje({ capa, lado, direccion, alTerminar }: PropsCapa) {
-  const { id, hijo, t } = capa;
+  const { id, hijo, t, entra } = capa;
   const [ancho] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // Already where it belongs: nothing to start (every first screen has one of these).
+    if (lado === 1 && !entra) return;
     const duracion = Movimiento.de(DURACION_MS);
     let animacion: Animated.CompositeAnimation | undefined;
     let vigente = true;
@@ -109,7 +117,7 @@ function CapaDeEje({ capa, lado, direccion, alTerminar }: PropsCapa) {
       vigente = false;
       animacion?.stop();
     };
-  }, [t, lado, id, alTerminar]);
+  }, [t, lado, id, entra, alTerminar]);
 
   const opacidad = t.interpolate(
     lado === 1
