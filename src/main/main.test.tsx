@@ -71,6 +71,25 @@ describe('a stored user', () => {
     expect(queryByTestId('alertas.cargando')).toBeNull();
   });
 
+  it('sends the first requests before the rest of the app is evaluated', async () => {
+    const { pedidos } = instalarFetchFalso(() => 'colgar');
+    let pedidosAlEvaluar: string[] | undefined;
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const almacen = require('expo-secure-store') as typeof SecureStore;
+      await almacen.setItemAsync('usuario', 'u-1');
+      jest.doMock('./servicios', () => {
+        pedidosAlEvaluar = pedidos.map((p) => p.direccion);
+        return { iniciarServicios: async () => () => null };
+      });
+      await (require('./main') as typeof import('./main')).main();
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    // A module's mock outlives the isolated registry; the other tests start the real app.
+    jest.dontMock('./servicios');
+    expect(pedidosAlEvaluar).toContainEqual(expect.stringMatching(/\/api\/feed\?nivel=yo$/));
+  });
+
   it('waits for answers that do not come only a moment, then shows the spinner', async () => {
     await SecureStore.setItemAsync('usuario', 'u-1');
     const { pedidos } = instalarFetchFalso(() => 'colgar');
