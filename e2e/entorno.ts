@@ -135,10 +135,32 @@ export async function abrirTelefono(
 }
 
 /**
+ * Waits until nothing on the page is moving: every element's opacity and transform read the same
+ * two frames apart (the turning progress ring aside, which never stops). An entrance or a dialog
+ * still fading in would otherwise be checked half transparent, its text against a blend.
+ */
+async function enReposo(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(EN_REPOSO, undefined, { timeout: PASO_MS });
+}
+
+// Source text, not a function: the test runner's transform would name the inner functions
+// with a helper that the page does not have.
+const EN_REPOSO = `new Promise((responder) => {
+  const leer = () =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => el.closest('[role="progressbar"]') === null)
+      .map((el) => getComputedStyle(el).opacity + ' ' + getComputedStyle(el).transform)
+      .join('|');
+  const antes = leer();
+  requestAnimationFrame(() => requestAnimationFrame(() => responder(leer() === antes)));
+})`;
+
+/**
  * Fails unless axe finds nothing serious or critical on the page as it stands; `donde` names the
  * page or state in the failure message. Called at every page and state a test visits.
  */
 export async function revisarAccesibilidad(pagina: Page, donde: string): Promise<void> {
+  await enReposo(pagina);
   const resultado = await new AxeBuilder({ page: pagina }).analyze();
   const fallas = resultado.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

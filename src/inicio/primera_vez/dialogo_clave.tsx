@@ -5,17 +5,20 @@ import { Texto } from '../../core/tema/texto';
 import { espacio } from '../../core/tema/tema';
 
 type Props = {
-  /** The new family's key; absent while the dialog is closed. */
-  clave: string | undefined;
+  /** The new family's key. */
+  clave: string;
   /** "Listo", a tap outside and the back button all close it. */
   alCerrar: () => void;
 };
 
-/** Shows the key of a family just created, so the user can pass it on. */
+/**
+ * Shows the key of a family just created, so the user can pass it on. Mounted while it is open,
+ * as the app's other one-time dialogs are.
+ */
 export function DialogoClave({ clave, alCerrar }: Props) {
   return (
     <Dialogo
-      visible={clave !== undefined}
+      visible
       onDismiss={alCerrar}
       titulo="La clave de tu familia"
       acciones={
@@ -29,7 +32,7 @@ export function DialogoClave({ clave, alCerrar }: Props) {
         style={{ width: 280, alignSelf: 'center' }}
         contentContainerStyle={{ gap: espacio.base, alignItems: 'center' }}
       >
-        {clave !== undefined && <ClaveFamilia clave={clave} />}
+        <ClaveFamilia clave={clave} />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. También queda en la pestaña Familia.
         </Texto>

@@ -127,9 +127,10 @@ export function PrimeraVez() {
           alCerrar={f.elegirBarrio}
         />
       )}
-      {/* Mounted with the screen: mounted later (with the pages after the first, or from the
-          family step on), the dialog could stay on screen half faded after closing. */}
-      <DialogoClave clave={f.claveNueva} alCerrar={f.cerrarClave} />
+      {/* Only while it is open: a dialog mounted with the screen puts Paper's portal into the
+          first page's frame, a render pass and a full-screen layer of its own. Its code stays
+          with the screen: mounted through a lazy boundary, it could stay half faded. */}
+      {f.claveNueva !== undefined && <DialogoClave clave={f.claveNueva} alCerrar={f.cerrarClave} />}
       {dialogo}
     </View>
   );
