@@ -3,10 +3,11 @@
  *
  *   npm run bench [-- --sin-exportar] [-- --veces N] [-- --solo arranque|alertas]
  *
- * Builds the app (web into dist/, as the test command does; Android's Hermes bundle) and the
- * floor (bench/suelo), then measures start-up (arranque.ts) and the feed (alertas.ts) in
- * Debian's Chromium, every load in a fresh phone-sized context, the pages taking turns, N
- * rounds each after one unrecorded round (7 by default), and prints the medians side by side.
+ * Builds the app (its web export and Android's Hermes bundle) and the floor (bench/suelo) into
+ * the system's temporary folder, then measures start-up (arranque.ts) and the feed (alertas.ts)
+ * in Debian's Chromium, every load in a fresh phone-sized context, the pages taking turns, N
+ * rounds each after one unrecorded round, and prints the medians side by side. N is 15 unless
+ * told: on a shared machine the median of 7 loads moved by a frame (7 %) from one run to the next.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -21,7 +22,7 @@ import { androidApp, exportarTodo, mediana, raiz, webApp, webSuelo } from './com
 
 const argumentos = process.argv.slice(2);
 const exportar = !argumentos.includes('--sin-exportar');
-const veces = Number(argumentos[argumentos.indexOf('--veces') + 1] ?? '') || 7;
+const veces = Number(argumentos[argumentos.indexOf('--veces') + 1] ?? '') || 15;
 /** `--solo arranque` or `--solo alertas` runs one part (for trying a change); the table needs both. */
 const solo = argumentos.includes('--solo')
   ? argumentos[argumentos.indexOf('--solo') + 1]
