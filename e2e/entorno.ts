@@ -149,7 +149,10 @@ const EN_REPOSO = `new Promise((responder) => {
   const leer = () =>
     [...document.querySelectorAll('body *')]
       .filter((el) => el.closest('[role="progressbar"]') === null)
-      .map((el) => getComputedStyle(el).opacity + ' ' + getComputedStyle(el).transform)
+      .map((el) => {
+        const estilo = getComputedStyle(el);
+        return estilo.opacity + ' ' + estilo.transform;
+      })
       .join('|');
   const antes = leer();
   requestAnimationFrame(() => requestAnimationFrame(() => responder(leer() === antes)));
