@@ -78,13 +78,14 @@ export async function difundir(
     [],
   );
   const familia = await almacen.grupos.de(reportero.id, 'familia');
-  for (const miembro of familia === undefined ? [] : await almacen.grupos.miembros(familia.id)) {
-    if (miembro.usuarioId === reportero.id) continue;
+  const parientes = familia === undefined ? [] : await almacen.grupos.miembros(familia.id);
+  for (const miembro of parientes) {
+    if (familia === undefined || miembro.usuarioId === reportero.id) continue;
     agregar(
       {
         nivel: 'familia',
         usuarioId: miembro.usuarioId,
-        grupoId: null,
+        grupoId: familia.id,
         barrioId: null,
         cuerpo: cuerpoFamilia(reportero.apodo),
       },
@@ -132,6 +133,7 @@ export async function difundir(
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
 export async function avisarRobo(
   almacen: Almacen,
+  familia: number,
   destinatarios: readonly Miembro[],
   titulo: string,
   ahora: number,
@@ -143,7 +145,7 @@ export async function avisarRobo(
         nivel: 'familia',
         deteccionId: null,
         usuarioId,
-        grupoId: null,
+        grupoId: familia,
         barrioId: null,
         titulo,
         cuerpo: null,

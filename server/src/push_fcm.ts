@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sign } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { EnvioPush, MensajePush } from './push.ts';
 
 /** What delivery takes from the service-account file. */
@@ -57,6 +57,18 @@ export function leerCuenta(ruta: string): CuentaServicio {
     urlToken: texto(registro, 'token_uri', ruta),
     proyecto: texto(registro, 'project_id', ruta),
   };
+}
+
+/**
+ * Warns when others than the server's user may read the account file: it holds a private
+ * key that lets anybody send pushes as Soral. A warning, not a refusal: a container may
+ * mount secrets that way and the operator is the one to decide.
+ */
+export function avisarSiLegible(ruta: string, registro: FastifyBaseLogger): void {
+  if ((statSync(ruta).mode & 0o077) !== 0)
+    registro.warn(
+      `otros usuarios de la máquina pueden leer la cuenta de servicio ${ruta}: déjala en modo 0600`,
+    );
 }
 
 function base64url(valor: string | Buffer): string {

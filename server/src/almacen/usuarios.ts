@@ -12,6 +12,7 @@ const COLUMNAS = 'id, apodo, barrio_id AS "barrioId", fcm_token AS "fcmToken"';
 export class Usuarios {
   constructor(private readonly db: Ejecutor) {}
 
+  /** A token already held by another user moves to this one. Run it in a transaction. */
   async registrar(
     credencial: string,
     apodo: string,
@@ -19,6 +20,7 @@ export class Usuarios {
     token: string | null,
     ahora: number,
   ): Promise<void> {
+    if (token !== null) await this.olvidarToken(token);
     await this.db.ejecutar(
       'INSERT INTO usuarios (credencial, apodo, barrio_id, fcm_token, creado) VALUES (?, ?, ?, ?, ?)',
       [credencial, apodo, barrio, token, ahora],
@@ -31,7 +33,15 @@ export class Usuarios {
     ]);
   }
 
+  /**
+   * A push token names one phone, so it belongs to one user: sent again by another, it moves
+   * there, and nobody else's warnings reach that phone. Run it in a transaction.
+   */
   async cambiarToken(id: number, token: string): Promise<void> {
+    await this.db.ejecutar('UPDATE usuarios SET fcm_token = NULL WHERE fcm_token = ? AND id != ?', [
+      token,
+      id,
+    ]);
     await this.db.ejecutar('UPDATE usuarios SET fcm_token = ? WHERE id = ?', [token, id]);
   }
 
