@@ -13,7 +13,12 @@ import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { opcionesDeConexion, vigilarConexiones } from './conexiones.ts';
 import { crearContexto } from './contexto.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
-import { ClasificadorIa, clasificadorDeReglas, type OpcionesIa } from './clasificador_ia.ts';
+import {
+  ClasificadorIa,
+  clasificadorDeReglas,
+  type Clasificador,
+  type OpcionesIa,
+} from './clasificador_ia.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
 import { avisarSiLegible, leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
@@ -27,6 +32,7 @@ import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import { cabecerasDeDefensa, rutasWeb } from './rutas/web.ts';
 import { permitirOrigenes } from './origenes.ts';
+import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
 import { Salud } from './salud.ts';
 import type { Usuario } from './almacen/usuarios.ts';
@@ -57,6 +63,8 @@ export interface OpcionesServidor {
   ia?: OpcionesIa | undefined;
   /** Push delivery to use instead of the one the settings make (tests record it). */
   push?: EnvioPush;
+  /** The review to use instead of the one the settings make (tests count its calls). */
+  clasificador?: Clasificador;
   /** SORAL_ORIGENES: other origins whose pages may call the API (a developer's dev server); none by default. */
   origenes?: readonly string[];
 }
@@ -133,7 +141,10 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       reloj: opciones.reloj ?? Date.now,
       push,
       clasificador:
-        opciones.ia === undefined ? clasificadorDeReglas : new ClasificadorIa(opciones.ia, app.log),
+        opciones.clasificador ??
+        (opciones.ia === undefined
+          ? clasificadorDeReglas
+          : new ClasificadorIa(opciones.ia, app.log)),
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
@@ -211,6 +222,8 @@ async function registrarRutas(
     );
     listo();
   });
+
+  repetirRespuestas(app, ctx);
 
   app.get('/health', async (_request, reply) => {
     if (await salud.sana(ctx.reloj())) return { ok: true };

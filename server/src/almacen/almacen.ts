@@ -3,6 +3,7 @@ import { Casos } from './casos.ts';
 import { Detecciones } from './detecciones.ts';
 import { Grupos } from './grupos.ts';
 import { Intentos } from './intentos.ts';
+import { Repeticiones } from './repeticiones.ts';
 import type { Ejecutor } from './motor.ts';
 import { Usuarios } from './usuarios.ts';
 
@@ -14,6 +15,7 @@ export interface Almacen {
   alertas: Alertas;
   casos: Casos;
   intentos: Intentos;
+  repeticiones: Repeticiones;
 }
 
 export function almacenDe(db: Ejecutor): Almacen {
@@ -24,5 +26,6 @@ export function almacenDe(db: Ejecutor): Almacen {
     alertas: new Alertas(db),
     casos: new Casos(db),
     intentos: new Intentos(db),
+    repeticiones: new Repeticiones(db),
   };
 }
