@@ -127,7 +127,7 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
           huella: firma,
           creado,
         };
-        await difundir(almacen, deteccion, reportero, true);
+        await difundir(almacen, deteccion, reportero, true, 0);
       }
     });
   }

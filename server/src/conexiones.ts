@@ -26,9 +26,8 @@ export function opcionesDeConexion(red: Red) {
   };
 }
 
-/** A connection whose answers wait unread this long is dropped: its reader has stopped reading. */
-export const ESPERA_LECTURA_MS = 10_000;
-const REVISION_MS = 1000;
+/** How often connections are looked at for answers left unread. */
+const REVISION_MS = 500;
 
 /** The proxies' addresses and ranges, whose connections carry many clients and are not capped. */
 function listaDeProxies(proxies: readonly string[]): BlockList {
@@ -51,7 +50,7 @@ interface Escritura {
  * Guards the listening socket against clients that hold connections rather than use them:
  * one address (an IPv6 /64) may keep at most `red.conexionesPorDireccion` open, so one client
  * cannot take every slot of `maxConexiones`; and a connection whose answers sit unread for
- * `ESPERA_LECTURA_MS` is dropped, so pipelined requests that are never read do not pile
+ * `red.tiempoLecturaMs` is dropped, so pipelined requests that are never read do not pile
  * their answers up in memory. Answers a function that stops the watch.
  */
 export function vigilarConexiones(
@@ -89,7 +88,7 @@ export function vigilarConexiones(
       if (socket.writableLength === 0 || socket.bytesWritten !== escritura.escritos) {
         escritura.escritos = socket.bytesWritten;
         escritura.desde = momento;
-      } else if (momento - escritura.desde >= ESPERA_LECTURA_MS) {
+      } else if (red.tiempoLecturaMs > 0 && momento - escritura.desde >= red.tiempoLecturaMs) {
         socket.destroy();
       }
     }

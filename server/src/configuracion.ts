@@ -18,6 +18,8 @@ export interface Red {
   proxies: string[];
   /** Open connections from one client address (an IPv6 /64) at most; the proxies' own are not capped. */
   conexionesPorDireccion: number;
+  /** Longest a connection's answers may sit unread before it is dropped. */
+  tiempoLecturaMs: number;
 }
 
 export const RED_POR_DEFECTO: Readonly<Red> = {
@@ -26,6 +28,7 @@ export const RED_POR_DEFECTO: Readonly<Red> = {
   maxConexiones: 1000,
   proxies: [],
   conexionesPorDireccion: 100,
+  tiempoLecturaMs: 10_000,
 };
 
 export interface Configuracion {
@@ -112,6 +115,8 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
         'SORAL_CONEXIONES_POR_DIRECCION',
         RED_POR_DEFECTO.conexionesPorDireccion,
       ),
+      tiempoLecturaMs:
+        1000 * cantidad(entorno, 'SORAL_TIEMPO_LECTURA', RED_POR_DEFECTO.tiempoLecturaMs / 1000),
     },
     origenes: lista(entorno.SORAL_ORIGENES),
   };

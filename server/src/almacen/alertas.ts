@@ -29,12 +29,13 @@ export const LARGO_FEED = 200;
 
 const GRUPO_DEL_USUARIO = (tipo: 'familia' | 'empresa') =>
   `(SELECT grupo_id FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
-const UNION_A_EMPRESA = "(SELECT unido FROM miembros WHERE usuario_id = ? AND tipo = 'empresa')";
+const UNION_AL_GRUPO = (tipo: 'familia' | 'empresa') =>
+  `(SELECT unido FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
 
 /**
  * The reach rule as one indexed lookup per level: "yo" by reader, "familia" by reader while
- * the reader is still in the family that made it, "empresa" by the reader's company and
- * since the reader joined it, "barrio" by neighbourhood and time (a user without a
+ * the reader is in the family that made it, "empresa" by the reader's company, both since
+ * the reader (last) joined, "barrio" by neighbourhood and time (a user without a
  * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
  */
 function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
@@ -43,12 +44,12 @@ function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
       return ["usuario_id = ? AND nivel = 'yo'", [alcance.usuario]];
     case 'familia':
       return [
-        `usuario_id = ? AND nivel = 'familia' AND grupo_id = ${GRUPO_DEL_USUARIO('familia')}`,
-        [alcance.usuario, alcance.usuario],
+        `usuario_id = ? AND nivel = 'familia' AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`,
+        [alcance.usuario, alcance.usuario, alcance.usuario],
       ];
     case 'empresa':
       return [
-        `grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND nivel = 'empresa' AND creado >= ${UNION_A_EMPRESA}`,
+        `grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND nivel = 'empresa' AND creado >= ${UNION_AL_GRUPO('empresa')}`,
         [alcance.usuario, alcance.usuario],
       ];
     case 'barrio':
@@ -120,13 +121,14 @@ export class Alertas {
     const fila = await this.db.una<{ uno: number }>(
       `SELECT 1 AS uno FROM alertas WHERE deteccion_id = ? AND (
          (nivel = 'yo' AND usuario_id = ?)
-         OR (nivel = 'familia' AND usuario_id = ? AND grupo_id = ${GRUPO_DEL_USUARIO('familia')})
-         OR (nivel = 'empresa' AND grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND creado >= ${UNION_A_EMPRESA})
+         OR (nivel = 'familia' AND usuario_id = ? AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')})
+         OR (nivel = 'empresa' AND grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND creado >= ${UNION_AL_GRUPO('empresa')})
          OR (nivel = 'barrio' AND creado >= ?${barrio})
          OR (nivel = 'todos' AND creado >= ?)
        ) LIMIT 1`,
       [
         deteccion,
+        usuario,
         usuario,
         usuario,
         usuario,

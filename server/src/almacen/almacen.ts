@@ -1,5 +1,6 @@
 import { Alertas } from './alertas.ts';
 import { Casos } from './casos.ts';
+import { Cupos } from './cupos.ts';
 import { Detecciones } from './detecciones.ts';
 import { Grupos } from './grupos.ts';
 import { Intentos } from './intentos.ts';
@@ -14,6 +15,7 @@ export interface Almacen {
   detecciones: Detecciones;
   alertas: Alertas;
   casos: Casos;
+  cupos: Cupos;
   intentos: Intentos;
   repeticiones: Repeticiones;
 }
@@ -25,6 +27,7 @@ export function almacenDe(db: Ejecutor): Almacen {
     detecciones: new Detecciones(db),
     alertas: new Alertas(db),
     casos: new Casos(db),
+    cupos: new Cupos(db),
     intentos: new Intentos(db),
     repeticiones: new Repeticiones(db),
   };

@@ -236,6 +236,12 @@ export const MIGRACIONES: readonly Migracion[] = [
     vence INTEGER NOT NULL
   );
   CREATE INDEX repeticiones_vence ON repeticiones (vence);
+  CREATE TABLE cupos_push (
+    usuario_id INTEGER NOT NULL REFERENCES usuarios (id) ON DELETE CASCADE,
+    creado INTEGER NOT NULL
+  );
+  CREATE INDEX cupos_push_usuario ON cupos_push (usuario_id, creado);
+  CREATE INDEX cupos_push_creado ON cupos_push (creado);
   `,
     postgres: `
   ALTER TABLE miembros ADD COLUMN unido BIGINT NOT NULL DEFAULT 0;
@@ -252,6 +258,12 @@ export const MIGRACIONES: readonly Migracion[] = [
     vence BIGINT NOT NULL
   );
   CREATE INDEX repeticiones_vence ON repeticiones (vence);
+  CREATE TABLE cupos_push (
+    usuario_id BIGINT NOT NULL REFERENCES usuarios (id) ON DELETE CASCADE,
+    creado BIGINT NOT NULL
+  );
+  CREATE INDEX cupos_push_usuario ON cupos_push (usuario_id, creado);
+  CREATE INDEX cupos_push_creado ON cupos_push (creado);
   `,
   },
 ];

@@ -59,17 +59,20 @@ export class Usuarios {
    * reaches: its own people and, as the feed's reach rule says, those without a
    * neighbourhood. An alert from a reporter without one reaches only those.
    */
-  async tokensDelBarrio(excepto: number, barrio: number | null): Promise<string[]> {
+  async tokensDelBarrio(
+    excepto: number,
+    barrio: number | null,
+  ): Promise<{ usuarioId: number; token: string }[]> {
     const sinBarrio = 'SELECT id, fcm_token FROM usuarios WHERE barrio_id IS NULL';
     const consulta =
       barrio === null
         ? sinBarrio
         : `${sinBarrio} UNION ALL SELECT id, fcm_token FROM usuarios WHERE barrio_id = ?`;
-    const filas = await this.db.todas<{ token: string }>(
-      `SELECT fcm_token AS token FROM (${consulta}) u WHERE id != ? AND fcm_token IS NOT NULL`,
+    const filas = await this.db.todas<{ usuarioId: number; token: string }>(
+      `SELECT id AS "usuarioId", fcm_token AS token FROM (${consulta}) u WHERE id != ? AND fcm_token IS NOT NULL`,
       barrio === null ? [excepto] : [barrio, excepto],
     );
-    return filas.map((fila) => fila.token);
+    return filas.map((fila) => ({ usuarioId: Number(fila.usuarioId), token: fila.token }));
   }
 
   /** The database cascades to the user's memberships, detections, alerts and cases. */

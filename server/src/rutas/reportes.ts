@@ -61,7 +61,10 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
         huella: firma,
         creado: ahora,
       };
-      return { id: nuevo, mensajes: await difundir(almacen, deteccion, usuario, aLaCiudad) };
+      return {
+        id: nuevo,
+        mensajes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
+      };
     });
     ctx.push.enviar(mensajes);
     return { deteccionId: id, riesgo: veredicto.riesgo };
