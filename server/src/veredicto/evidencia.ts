@@ -1,0 +1,439 @@
+import { leerEnlaces, type Enlace } from './enlaces.ts';
+import { nombraMonto } from './montos.ts';
+import { claseDeRemitente, type ClaseRemitente } from './remitente.ts';
+import { alguno, normalizar } from './texto.ts';
+
+/** One reported message as the protection service sends it. */
+export interface Mensaje {
+  texto: string;
+  canal: string;
+  remitente: string | null;
+}
+
+/**
+ * What a message shows, read once: who it claims to be, what it asks for, how it presses,
+ * and the shapes of genuine notices that speak against a scam. The rules weigh these; nothing
+ * here decides anything by itself.
+ */
+export interface Evidencia {
+  texto: string;
+  canal: string;
+  remitente: ClaseRemitente;
+  enlaces: Enlace[];
+  /** Who the message claims to be. */
+  dice: Record<Identidad, boolean>;
+  /** What it wants the person to do. */
+  pide: Record<Exigencia, boolean>;
+  /** How it hurries or frightens. */
+  presiona: Record<Presion, boolean>;
+  /** Shapes that genuine messages have and scams rarely copy. */
+  contra: Record<Contraprueba, boolean>;
+  /** The sharper marks of particular scams. */
+  marca: Record<Marca, boolean>;
+  monto: boolean;
+}
+
+export type Identidad =
+  | 'banco'
+  | 'billetera'
+  | 'entidad'
+  | 'transportadora'
+  | 'servicio'
+  | 'operador'
+  | 'familiar'
+  | 'jefe'
+  | 'empleador'
+  | 'pareja'
+  | 'vendedor'
+  | 'plataforma'
+  | 'armado';
+
+export type Exigencia =
+  | 'codigo'
+  | 'clave'
+  | 'datos'
+  | 'pago'
+  | 'pagoATercero'
+  | 'llamarMovil'
+  | 'llamar'
+  | 'instalar'
+  | 'escribirChat'
+  | 'abrirEnlace';
+
+export type Presion = 'plazo' | 'amenaza' | 'secreto' | 'emergencia' | 'premio';
+
+export type Contraprueba =
+  | 'codigoEntregado'
+  | 'noCompartas'
+  | 'nuncaPedimos'
+  | 'cuentaEnmascarada'
+  | 'avisoMovimiento'
+  | 'appOficial'
+  | 'gratuito'
+  | 'soloOficiales'
+  | 'ignora';
+
+export type Marca =
+  | 'numeroNuevo'
+  | 'adivinaQuien'
+  | 'codigoPorError'
+  | 'codigoWhatsapp'
+  | 'sim'
+  | 'breB'
+  | 'comprobante'
+  | 'sobrepago'
+  | 'paquete'
+  | 'multa'
+  | 'premio'
+  | 'prestamo'
+  | 'adelantoPrestamo'
+  | 'vacuna'
+  | 'amenazaFamilia'
+  | 'secuestro'
+  | 'colaboracion'
+  | 'intimo'
+  | 'publicarIntimo'
+  | 'tareas'
+  | 'trabajoCasa'
+  | 'recargaDesbloquear'
+  | 'rendimientos'
+  | 'cripto'
+  | 'natilleraDigital'
+  | 'subsidio'
+  | 'corte'
+  | 'anticipo'
+  | 'tarjetaRegalo'
+  | 'aduanaRegalo'
+  | 'cuentaSegura'
+  | 'accesoRemoto'
+  | 'judicial'
+  | 'proveedor';
+
+const BANCOS =
+  /\b(bancolombia|banco de bogota|bogota banco|davivienda|bbva|banco popular|av ?villas|caja social|colpatria|scotiabank|banco falabella|itau|banco de occidente|banco agrario|bancoomeva|banco pichincha|banco w\b|finandina|lulo ?bank|nu ?bank|nu colombia|banco|bancaria|entidad financiera|sucursal (virtual|telefonica)|tarjeta de credito|tarjeta debito|tarjeta credito)\b/;
+const BILLETERAS =
+  /\b(nequi|daviplata|movii|dale!?|rappipay|powwi|uala|uala|tpaga|bre-? ?b|breb)\b/;
+const ENTIDADES =
+  /\b(dian|fiscalia|policia( nacional)?|registraduria|juzgado|rama judicial|migracion colombia|procuraduria|contraloria|superintendencia|supersalud|superfinanciera|sisben|icbf|mintic|ministerio|alcaldia|secretaria de (hacienda|movilidad|salud|integracion)|gobierno nacional|prosperidad social|dps\b|colpensiones|simit|movilidad|transito|runt|eps\b|sic\b)/;
+const TRANSPORTADORAS =
+  /\b(servientrega|interrapidisimo|inter rapidisimo|4-? ?72|coordinadora|envia\.co|deprisa|tcc\b|dhl|fedex|ups\b|aduana|correos de colombia|mensajeria|transportadora|(tu|su) (paquete|envio|pedido|encomienda|guia)\b(?! de (datos|minutos|internet|voz)))/;
+const SERVICIOS =
+  /\b(enel|codensa|vanti|gas natural|acueducto|eaab|empresa de (energia|acueducto|gas)|(servicio|factura|recibo) de (la )?(luz|energia|gas|agua|acueducto))\b/;
+const OPERADORES = /\b(claro|movistar|tigo|wom|etb|virgin mobile|operador|tu linea|su linea)\b/;
+const FAMILIARES =
+  /\b(mami|mamita|mama|mama|madre|papi|papito|papa|padre|hij[oa]|mij[oa]|mi nin[oa]|ti[oa]|tiita|abuel[oa]|abuelit[oa]|nieto|nieta|prim[oa]|herman[oa]|hermanit[oa]|sobrin[oa]|cunad[oa]|suegr[oa]|madrina|padrino|comadre|compadre)\b/;
+const JEFES =
+  /\b(soy (tu|el|la|su) (jefe|jefa|gerente|director|directora|supervisor|supervisora)|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b/;
+const EMPLEADORES =
+  /\b(oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero|empleo|trabajo)\b/;
+const PAREJAS =
+  /\b(mi amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
+const VENDEDORES =
+  /\b(marketplace|vendo|se vende|en venta|lo vendo|la vendo|disponible|el (producto|articulo|celular|iphone)|arriendo|arrendamiento|apartamento|apartaestudio|habitacion|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|cupo limitado|ultimas unidades)\b/;
+const PLATAFORMAS =
+  /\b(soporte (de|tecnico de) (whatsapp|facebook|instagram|meta|tiktok)|equipo de (whatsapp|facebook|instagram|meta|tiktok)|whatsapp (te|le) informa|meta (te|le) informa|(tu|su) cuenta de (whatsapp|facebook|instagram|tiktok))\b/;
+const ARMADOS =
+  /\b(grupo armado|disidencias?|clan del golfo|eln\b|farc|bacrim|aguilas negras|autodefensas|los muchachos|la organizacion|el frente|comandante|alias \w+|oficina de cobro|la banda)\b/;
+
+// Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
+const DECIR =
+  '(?:dime|digame|diga|digan|dicte|dictame|dictarme|dictar|dictelo|dictamelo|comparte|compartir|comparta|compartame|compartanos|compartelo|envia|enviame|envie|envienos|enviar|enviarnos|enviarme|manda|mandame|mande|mandar|mandarme|reenvia|reenviame|reenvie|reenviar|reenviarme|pasa|pasame|pase|pasar|pasarme|regalame|confirma|confirme|confirmar|confirmarnos|indica|indique|indicar|indicarnos|suministre|suministrar|proporcione|proporcionar|facilite|facilitar|leeme|leame|lea|lee|me (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|das|regalas|dictas|compartes)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+const SECRETOS =
+  '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numero de (?:la|su|tu) tarjeta|fecha de vencimiento|codigo de seguridad)';
+const INGRESAR =
+  '(?:ingresa|ingrese|ingresar|digita|digite|digitar|escribe|escriba|escribir|registra|registre|registrar|actualiza|actualice|actualizar|valida|valide|validar|verifica|verifique|verificar|diligencia|diligencie|diligenciar|completa|complete|completar|llena|llene|llenar|confirma|confirme|confirmar)';
+
+const PIDE_CODIGO: readonly RegExp[] = [
+  new RegExp(`\\b${DECIR}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`),
+  new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,40}\\b(?:me|nos) (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|dictas|das|regalas|compartes|confirmas|puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar))\\b`),
+  /\b(el|ese|un|los) (codigo|numeros|digitos) que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
+  /\b(te|le) (llego|llegara|va a llegar) un (codigo|mensaje con (un )?codigo)\b/,
+  /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
+];
+
+const PIDE_CLAVE: readonly RegExp[] = [
+  new RegExp(
+    `\\b(?:${INGRESAR}|${DECIR})\\b[^.!?\\n]{0,50}\\b(?:clave|claves|contrasena|pin|usuario y clave|numero de (?:la|su|tu) tarjeta|datos de (?:la|su|tu) tarjeta|cvv|cvc|fecha de vencimiento|clave de (?:la|su|tu) (?:app|tarjeta|cuenta))\\b`,
+  ),
+];
+
+const PIDE_DATOS: readonly RegExp[] = [
+  new RegExp(
+    `\\b(?:${INGRESAR}|${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion)\\b`,
+  ),
+  /\b(actualizacion|validacion|verificacion) de (sus |tus )?datos\b/,
+];
+
+const PAGAR =
+  '(?:consigna|consigne|consignar|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferir|transferirme|transfieras|transfieres|paga|pague|pagar|pagas|pagues|abona|abone|abonar|deposita|deposite|depositar|gira|gire|girar|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|recarga|recargue|recargar|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|pagar|mandar|enviar|pasar|girar|ayudar con)|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
+
+const PIDE_PAGO: readonly RegExp[] = [
+  new RegExp(`\\b${PAGAR}\\b`),
+  /\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
+  /\b(costo|valor|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|:)\s?\$ ?\d/,
+];
+
+const PAGO_A_TERCERO: readonly RegExp[] = [
+  /\b(a (esta|este|la siguiente|mi nueva|una) (cuenta|nequi|daviplata|llave|numero)|a nombre de|al (nequi|daviplata) (de|del|\d)|(nequi|daviplata|llave|cuenta)[: ]+(@|\+?\d{3}))/,
+  /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
+  /\b(la cuenta de (un|una|mi) (amig[oa]|companer[oa]|cunad[oa]|conocid[oa]))\b/,
+];
+
+const NUMERO_MOVIL = /(?<!\d)(?:\+?57[ -]?)?3\d{2}[ .-]?\d{3}[ .-]?\d{4}(?!\d)/;
+const NUMERO_FIJO = /(?<!\d)(?:\+?57[ -]?)?(?:60\d[ .-]?\d{3}[ .-]?\d{4}|0?1[ -]?8000[ .-]?\d{3}[ .-]?\d{3})(?!\d)/;
+const LLAMAR =
+  /\b(llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
+
+const INSTALAR: readonly RegExp[] = [
+  /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar)\b[^.!?\n]{0,40}\b(app|aplicacion|apk|programa|archivo|anydesk|teamviewer|quicksupport|rustdesk|supremo)\b/,
+  /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
+  /\.apk\b/,
+];
+
+const ABRIR =
+  /\b(ingresa|ingrese|ingresar|entra|entre|entrar|haz clic|haga clic|de clic|da clic|dar clic|clic|click|presiona|presione|toca|toque|abre|abra|visita|visite|consulta|consulte|accede|acceda|siguiente enlace|enlace|link|aqui|aca|descarga|descargue)\b/;
+
+const PLAZO: readonly RegExp[] = [
+  /\b(urgente|urgencia|inmediat[oa]|inmediatamente|de inmediato|ya mismo|hoy mismo|lo antes posible|cuanto antes|antes de las \d|en las (proximas|siguientes) \d+ ?(horas|minutos|h)|en (menos de )?\d+ ?(horas|minutos|h)\b|24 ?h(oras)?|48 ?h(oras)?|ultimo aviso|ultima (oportunidad|notificacion)|de lo contrario|vence hoy|solo (por )?hoy|plazo (maximo|limite)|no (hay|tenemos) tiempo|rapido|rapidito|afan|a la de ya|ahorita mismo)\b/,
+];
+const AMENAZA: readonly RegExp[] = [
+  /\b(bloquead[oa]|bloqueo|sera bloquead|suspendid[oa]|suspension|sera suspendid|inhabilitad[oa]|desactivad[oa]|restringid[oa]|eliminad[oa]|cancelacion de (su|tu) cuenta|embargo|embargad|demanda|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|denuncia penal|reportad[oa] (en|a) (centrales|datacredito)|centrales de riesgo|sancion|corte (del|de su|de tu|de) (servicio|energia|luz|gas|agua)|cortaremos|suspenderemos|perdera|perderas|perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo))\b/,
+  /\b(atengase|atente|le va a pesar|te va a pesar|se va a arrepentir|te vas a arrepentir|no respondo|nos vemos obligados|atenerse a las consecuencias|consecuencias)\b/,
+];
+const SECRETO: readonly RegExp[] = [
+  /\b(no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
+];
+const EMERGENCIA: readonly RegExp[] = [
+  /\b(accidente|hospital|clinica|urgencias|detenid[oa]|capturad[oa]|la policia me (cogio|tiene)|estoy en problemas|me meti en un problema|me meti en un problema|me robaron|me atracaron|fianza|abogado|operacion urgente|se (murio|muere))\b/,
+];
+const PREMIO: readonly RegExp[] = [
+  /\b(ganaste|gano|ganador|ganadora|ganadores|has sido (seleccionad|elegid|favorecid)|fue (seleccionad|elegid|favorecid)|resulto (seleccionad|favorecid)|salio (favorecid|seleccionad)|premio|premiad[oa]|sorteo|rifa|bono de regalo|tarjeta de regalo|felicidades|felicitaciones)\b/,
+];
+
+const CODIGO_ENTREGADO: readonly RegExp[] = [
+  /\b(codigo|clave|otp|token|clave dinamica|clave temporal|pin)( de (verificacion|seguridad|acceso|confirmacion|un solo uso))?( de [a-z]+)?( es| :| es:|:)? ?\d{4,8}\b/,
+  /\b\d{4,8} es (tu|su) (codigo|clave|otp|token)\b/,
+  /\b(usa|use|utiliza|utilice) (el codigo|la clave|el token|este codigo)? ?\d{4,8}\b/,
+];
+const NO_COMPARTAS: readonly RegExp[] = [
+  /\bno (lo |la |los |las |este |esta |tu |su )?(compartas|compartir|comparta|compartan|entregues|entregue|reveles|revele|des a nadie|de a nadie|le (des|de) a nadie|digas a nadie|diga a nadie|suministres|suministre)\b/,
+  /\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) (te |le )?(pediremos|solicitaremos|pedimos|solicitamos|pedira|solicitara|va a pedir|vamos a pedir|llamaremos|llamara|enviaremos|enviara)\b/,
+  /\b(es personal e intransferible|es solo para ti|es solo para usted)\b/,
+];
+const NUNCA_PEDIMOS = NO_COMPARTAS[1] as RegExp;
+const ENMASCARADA: readonly RegExp[] = [
+  /(\*{1,6}|x{2,6}|\.{3})\d{3,4}\b/,
+  /\b(terminad[ao]|finalizad[ao]) en \d{3,4}\b/,
+];
+const AVISO_MOVIMIENTO: readonly RegExp[] = [
+  /\b(transferiste|recibiste|pagaste|compraste|retiraste|realizaste|enviaste|te (consignaron|transfirieron|enviaron|llego) \$|se (realizo|registro|aprobo|efectuo) (una|un|la|el) (compra|pago|retiro|transferencia|abono)|compra aprobada|pago exitoso|transaccion exitosa|abono (de|por) \$|recibio (un|una) (pago|transferencia)|pago (recibido|aplicado)|tu pago (de|por) \$)\b/,
+];
+const APP_OFICIAL: readonly RegExp[] = [
+  /\b(desde|en|a|por) (la|tu|su|nuestra) (app|aplicacion|sucursal virtual|pagina) (oficial|de [a-z]+|movil)\b/,
+  /\b(ingresa|ingrese|entra|entre|abre|abra|revisa|revise|consulta|consulte) (a |en )?(la |tu |su )?(app|aplicacion)\b/,
+  /\b(en (cualquier|nuestras) (oficina|sucursal)|punto(s)? (de pago )?autorizad[oa]s?|en (nuestras|las) oficinas|en persona|presencial|de manera presencial)\b/,
+];
+const GRATUITO: readonly RegExp[] = [
+  /\b(es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
+];
+const IGNORA: readonly RegExp[] = [
+  /\bsi no (fuiste|lo solicitaste|la solicitaste|reconoces|lo reconoces|la reconoces|hiciste)[^.!?\n]{0,40}\b(ignora|ignore|desde (la|tu) app|en (la|tu) app|sucursal telefonica|linea (oficial|de atencion))\b/,
+];
+
+const MARCAS: Record<Marca, readonly RegExp[]> = {
+  numeroNuevo: [
+    /\b(cambie|cambiamos|cambio) (de )?(numero|celular|cel|telefono|linea|chip)\b/,
+    /\b(mi|este es mi|te escribo de mi|tengo) (nuevo )?(numero|celular|cel) nuevo\b/,
+    /\b(este es mi|mi) nuevo (numero|celular|cel|whatsapp)\b/,
+    /\bguarda(me)? (este|mi) (numero|contacto)\b/,
+    /\b(se me (dano|dano|perdio|mojo|cayo)|me (robaron|quitaron)|perdi) (el|mi) (celular|cel|telefono)\b/,
+    /\b(te escribo|le escribo|escribo) (desde|de) (otro|este|un) (numero|celular|cel)\b/,
+    /\bdesde el (celular|cel|telefono) de (un|una) (amig[oa]|companer[oa])\b/,
+  ],
+  adivinaQuien: [
+    /\b(adivina|adivine|sabes|sabe) quien (soy|le habla|te habla|habla)\b/,
+    /\b(abuelit[oa]|abuel[oa]|tia|tio|mami|papi|mama|papa),? soy yo\b/,
+    /\bsoy yo,? (tu|su) (niet[oa]|hij[oa]|sobrin[oa])\b/,
+    /\bno (me )?reconoces (la|mi) voz\b/,
+  ],
+  codigoPorError: [
+    /\b(te|le) (llego|envie|mande|enviaron|mandaron|llegara) un (codigo|mensaje)[^.!?\n]{0,30}\b(por error|por equivocacion|sin querer)\b/,
+    /\b(por error|por equivocacion|sin querer)\b[^.!?\n]{0,50}\b(tu|su) numero\b/,
+    /\b(puse|escribi|registre|di) (tu|su) numero (por error|sin querer)\b/,
+  ],
+  codigoWhatsapp: [
+    /\b(codigo|numeros|digitos) (de|del) (whatsapp|telegram|verificacion de whatsapp)\b/,
+    /\bcodigo de (6|seis) (digitos|numeros)\b/,
+  ],
+  sim: [
+    /\b(duplicado|reposicion|cambio|reemplazo|activacion) de (tu |su |la )?(sim|simcard|sim card|chip|linea)\b/,
+    /\bportabilidad\b/,
+    /\b(nueva|nuevo) (sim|simcard|chip) (5g|esim)\b/,
+    /\besim\b/,
+  ],
+  breB: [/\b(bre-? ?b|breb)\b/, /\b(tu|su|la|mi|una) llave\b/, /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/],
+  comprobante: [
+    /\bcomprobante\b/,
+    /\b(pantallazo|captura|soporte) (del|de la|de mi) (pago|transferencia|consignacion)\b/,
+    /\bya (te|le) (consigne|transferi|pague|envie|mande|gire|hice)\b/,
+    /\b(te|le) (hice|mande|envie) (la|una|el) (consignacion|transferencia|pago|giro)\b/,
+  ],
+  sobrepago: [
+    /\b(consigne|transferi|envie|pague|mande) de mas\b/,
+    /\b(me equivoque|por equivocacion|por error)\b[^.!?\n]{0,40}\b(consigne|transferi|envie|mande|pague|te (llego|llegaron))\b/,
+    /\b(devuelve|devuelva|devolver|devuelveme|devuelvame|reintegra|reintegre)\b[^.!?\n]{0,30}\b(diferencia|excedente|lo que (sobra|sobro)|plata|dinero|el resto|de mas)\b/,
+  ],
+  paquete: [
+    /\b(paquete|envio|pedido|encomienda|guia|entrega)\b(?! de (datos|minutos|internet|voz|gigas))[^.!?\n]{0,60}\b(retenid[oa]|pendiente|detenid[oa]|no (pudo|se pudo) (ser )?entregar|direccion (incompleta|incorrecta|errada)|en bodega|devuelto|devolucion|aduana|reprogramar|reenvio|intento de entrega|sin entregar)\b/,
+    /\b(reenvio|nacionalizacion|impuesto de aduana|liberar (tu|su|el) (paquete|envio))\b/,
+  ],
+  multa: [/\b(comparendo|fotomulta|foto multa|multa de transito|multas? pendientes?|infraccion de transito|simit)\b/],
+  premio: PREMIO,
+  prestamo: [
+    /\b(prestamo|prestamos|credito (aprobado|preaprobado|facil|rapido|inmediato|express|sin)|sin (codeudor|fiador|datacredito|centrales|papeleo|estudio)|reportado en datacredito|desembolso|desembolsar|cupo (aprobado|preaprobado|de credito)|gota a gota|libranza)\b/,
+  ],
+  adelantoPrestamo: [
+    /\b(estudio de credito|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
+  ],
+  vacuna: [/\bvacuna\b(?! (contra|de la|del|para))/, /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/],
+  amenazaFamilia: [
+    /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|a su|a tu|su|tu)\b/,
+    /\b(su|tu) (familia|hij[oa]s?|espos[oa]|mama|negocio)\b[^.!?\n]{0,40}\b(pasar algo|sufrir|correr peligro|en peligro|las consecuencias|objetivo)\b/,
+    /\bobjetivo militar\b/,
+  ],
+  secuestro: [
+    /\b(tenemos a (su|tu)|secuestrad[oa]|secuestro|esta en nuestro poder|lo tenemos|la tenemos)\b/,
+  ],
+  colaboracion: [
+    /\b(colaboracion|aporte|contribucion|cuota de seguridad)\b[^.!?\n]{0,60}\b(muchachos|grupo|frente|organizacion|seguridad|comandante|zona|sector|barrio)\b/,
+    /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
+  ],
+  intimo: [
+    /\b((fotos?|videos?|imagenes|contenido) (intim[oa]s?|desnud[oa]s?|privad[oa]s?|sexuales?|comprometedor(es|as)?|xxx)|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b/,
+  ],
+  publicarIntimo: [
+    /\b(publicar|publico|publicare|publicaremos|subir|subo|subire|enviar|enviare|mandar|mandare|difundir|difundire|mostrar)\b[^.!?\n]{0,40}\b(tus|sus)? ?(contactos|familia|amigos|redes|trabajo|esposa|esposo|novi[oa]|todo el mundo|internet|grupos)\b/,
+  ],
+  tareas: [
+    /\b(dar|dando|das|de|poner|regalar) (likes|like|me gusta|corazones)\b/,
+    /\b(likes|me gusta|resenas|resenas|calificaciones|estrellas|comentarios|seguidores|vistas|visualizaciones)\b[^.!?\n]{0,40}\b(pagamos|te pagamos|pago|ganas|gana|ganar|por cada|comision)\b/,
+    /\b(pagamos|te pagamos|ganas|gana)\b[^.!?\n]{0,40}\b(por cada|por like|por tarea|por resena|por video|por calificar|por seguir)\b/,
+    /\b(tareas|misiones|ordenes) (diarias|pagadas|simples|faciles|sencillas|de (la plataforma|amazon|youtube|tiktok))\b/,
+  ],
+  trabajoCasa: [
+    /\b(trabajo|trabaja|trabajar|empleo|ingresos)\b[^.!?\n]{0,30}\b(desde (casa|tu celular|el celular)|en casa|medio tiempo|tiempo libre|sin experiencia|pocos minutos|unas horas)\b/,
+    /\bgana(r|s)? (desde|hasta|entre)? ?\$? ?\d[\d.]*\s?(mil|k)? ?(pesos )?(diarios|al dia|por dia|diario|semanales|a la semana|por hora)\b/,
+  ],
+  recargaDesbloquear: [
+    /\b(recarga|recargar|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
+  ],
+  rendimientos: [
+    /\b(rentabilidad|rendimientos?|ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)|duplica(r|mos)?|triplica(r|mos)?|multiplica(r|mos)? (tu|su) (plata|dinero)|retorno (del|de) \d|\d+ ?% (diario|semanal|mensual|de ganancia|de rentabilidad|cada semana|cada mes)|intereses? del \d+ ?%|sin riesgo|libre de riesgo)\b/,
+  ],
+  cripto: [/\b(cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/],
+  natilleraDigital: [
+    /\b(natillera|cadena de ahorro|circulo de ahorro|piramide|piramide|multinivel|telar|mandala|flor de la abundancia|regalo de la abundancia)\b[^.!?\n]{0,40}\b(digital|virtual|online|whatsapp|telegram|recibes|recibe|ganas|multiplica|duplica|entrada|invita|invitar|\d+ personas)\b/,
+    /\b(flor de la abundancia|telar de (los suenos|la abundancia)|mandala de la abundancia|piramide|multinivel)\b/,
+  ],
+  subsidio: [
+    /\b(renta ciudadana|colombia mayor|devolucion del iva|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
+  ],
+  corte: [
+    /\b(corte|suspension|suspender|suspenderemos|cortaremos|desconexion|retiro del medidor|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
+  ],
+  anticipo: [
+    /\b(anticipo|adelanto|abono|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|deposito|50 ?%|la mitad)\b[^.!?\n]{0,50}\b(consigna|consigne|transfiere|transfiera|envia|envie|nequi|daviplata|pago|pagar|cuenta)\b/,
+    /\b(consigna|consigne|transfiere|transfiera|pagar|pague|envia|envie)\b[^.!?\n]{0,40}\b(anticipo|adelanto|abono|el 50 ?%|la mitad|para separar|para apartar|deposito)\b/,
+  ],
+  tarjetaRegalo: [
+    /\b(tarjetas? de regalo|gift ?cards?|tarjetas? (steam|google play|itunes|apple|amazon|xbox|playstation|netflix))\b/,
+  ],
+  aduanaRegalo: [
+    /\b(regalo|paquete|caja|maleta|encomienda)\b[^.!?\n]{0,60}\b(aduana|retenid[oa]|impuestos?|nacionalizar|liberar)\b/,
+    /\b(pasaje|tiquete|boleto|vuelo|visa)\b[^.!?\n]{0,60}\b(plata|dinero|ayudame|ayudarme|prestar|pagar|falta)\b/,
+  ],
+  cuentaSegura: [/\bcuenta (segura|de respaldo|protegida|alterna|transitoria|de seguridad)\b/, /\b(proteger|resguardar|salvar) (tu|su|el) (dinero|plata|saldo)\b/],
+  accesoRemoto: [/\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo|compartir pantalla|compartir (la|su|tu) pantalla)\b/],
+  judicial: [
+    /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
+  ],
+  proveedor: [
+    /\b(proveedor|factura (del|de un) proveedor|pago a (un |el )?proveedor|cambio de cuenta (del|de un) proveedor|nueva cuenta (del|de) (proveedor|la empresa))\b/,
+  ],
+};
+
+function todos<K extends string>(
+  texto: string,
+  tabla: Readonly<Record<K, readonly RegExp[]>>,
+): Record<K, boolean> {
+  const leidos = {} as Record<K, boolean>;
+  for (const clave of Object.keys(tabla) as K[]) leidos[clave] = alguno(texto, tabla[clave]);
+  return leidos;
+}
+
+/** Reads the evidence of one message. Pure, and linear in the length of the text. */
+export function leerEvidencia(mensaje: Mensaje): Evidencia {
+  const texto = normalizar(mensaje.texto);
+  const enlaces = leerEnlaces(texto);
+  const marca = todos(texto, MARCAS);
+  const dice: Record<Identidad, boolean> = {
+    banco: BANCOS.test(texto),
+    billetera: BILLETERAS.test(texto),
+    entidad: ENTIDADES.test(texto),
+    transportadora: TRANSPORTADORAS.test(texto),
+    servicio: SERVICIOS.test(texto),
+    operador: OPERADORES.test(texto),
+    familiar: FAMILIARES.test(texto) || marca.adivinaQuien,
+    jefe: JEFES.test(texto),
+    empleador: EMPLEADORES.test(texto),
+    pareja: PAREJAS.test(texto),
+    vendedor: VENDEDORES.test(texto),
+    plataforma: PLATAFORMAS.test(texto),
+    armado: ARMADOS.test(texto),
+  };
+  const malos = enlaces.filter((enlace) => enlace.clase !== 'oficial');
+  const llamada = LLAMAR.exec(texto);
+  const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
+  const pide: Record<Exigencia, boolean> = {
+    codigo: alguno(texto, PIDE_CODIGO),
+    clave: alguno(texto, PIDE_CLAVE),
+    datos: alguno(texto, PIDE_DATOS),
+    pago: alguno(texto, PIDE_PAGO),
+    pagoATercero: alguno(texto, PAGO_A_TERCERO),
+    llamarMovil: NUMERO_MOVIL.test(trasLlamar),
+    llamar: NUMERO_FIJO.test(trasLlamar) || NUMERO_MOVIL.test(trasLlamar),
+    instalar: alguno(texto, INSTALAR),
+    escribirChat: enlaces.some((enlace) => enlace.clase === 'chat'),
+    abrirEnlace: malos.length > 0 && (ABRIR.test(texto) || malos.length === enlaces.length),
+  };
+  const presiona: Record<Presion, boolean> = {
+    plazo: alguno(texto, PLAZO),
+    amenaza: alguno(texto, AMENAZA),
+    secreto: alguno(texto, SECRETO),
+    emergencia: alguno(texto, EMERGENCIA),
+    premio: alguno(texto, PREMIO),
+  };
+  const contra: Record<Contraprueba, boolean> = {
+    codigoEntregado: alguno(texto, CODIGO_ENTREGADO),
+    noCompartas: alguno(texto, NO_COMPARTAS),
+    nuncaPedimos: NUNCA_PEDIMOS.test(texto),
+    cuentaEnmascarada: alguno(texto, ENMASCARADA),
+    avisoMovimiento: alguno(texto, AVISO_MOVIMIENTO),
+    appOficial: alguno(texto, APP_OFICIAL),
+    gratuito: alguno(texto, GRATUITO),
+    soloOficiales: enlaces.length > 0 && malos.length === 0,
+    ignora: alguno(texto, IGNORA),
+  };
+  return {
+    texto,
+    canal: mensaje.canal,
+    remitente: claseDeRemitente(mensaje.remitente),
+    enlaces,
+    dice,
+    pide,
+    presiona,
+    contra,
+    marca,
+    monto: nombraMonto(texto),
+  };
+}
