@@ -34,7 +34,7 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
     const motivo = 'Demasiados reportes. Intenta más tarde.';
-    const veredicto = await ctx.clasificador.clasificar(mensaje);
+    const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
     const firma = huella(ctx.secreto, mensaje);
 
     const { id, mensajes } = await ctx.transaccion(async (almacen) => {
