@@ -2,14 +2,17 @@
  * Measures the rule table against the labelled corpus: `npm run evaluar` prints, for the
  * development part and the held-out part, how many scams are caught (ROJO or AMARILLO, and
  * ROJO alone), how many genuine messages raise an alarm or reach ROJO, and how often a caught
- * scam gets its own type. `-- --errores` lists the development part's misses; the held-out
- * part is only ever counted, never shown, so that nothing gets fitted to it.
+ * scam gets its own type. `-- --errores` lists the development part's misses with the rules
+ * that held for each; the held-out part is only ever counted, never shown, so that nothing
+ * gets fitted to it.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clasificar, type Veredicto } from '../src/clasificador.ts';
 import { leerCorpus, type Ejemplo } from '../src/veredicto/corpus.ts';
+import { leerEvidencia } from '../src/veredicto/evidencia.ts';
+import { REGLAS } from '../src/veredicto/reglas.ts';
 
 const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const PARTES = [
@@ -90,6 +93,9 @@ function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean): void {
       `\n  ${ejemplo.id} [${ejemplo.canal} · ${ejemplo.remitente ?? '—'}] esperado ${ejemplo.tipo ?? 'genuino'}, ` +
         `juzgado ${veredicto.riesgo} ${veredicto.tipo ?? '—'}\n    ${ejemplo.texto}`,
     );
+    const evidencia = leerEvidencia(ejemplo);
+    const cumplidas = REGLAS.filter((regla) => regla.cuando(evidencia));
+    console.log(`    ${cumplidas.map((regla) => `${regla.nombre} ${regla.peso}`).join(', ')}`);
   }
 }
 

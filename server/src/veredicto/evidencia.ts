@@ -19,6 +19,8 @@ export interface Evidencia {
   texto: string;
   canal: string;
   remitente: ClaseRemitente;
+  /** The sender's mail domain imitates a brand or is a cheap one. */
+  correoDudoso: boolean;
   enlaces: Enlace[];
   /** Who the message claims to be. */
   dice: Record<Identidad, boolean>;
@@ -107,7 +109,14 @@ export type Marca =
   | 'cuentaSegura'
   | 'accesoRemoto'
   | 'judicial'
-  | 'proveedor';
+  | 'proveedor'
+  | 'escarnio'
+  | 'colaboracionArmada'
+  | 'amenazaPersonal'
+  | 'invertir'
+  | 'soloAviso'
+  | 'distancia'
+  | 'despachar';
 
 const BANCOS =
   /\b(bancolombia|banco de bogota|bogota banco|davivienda|bbva|banco popular|av ?villas|caja social|colpatria|scotiabank|banco falabella|itau|banco de occidente|banco agrario|bancoomeva|banco pichincha|banco w\b|finandina|lulo ?bank|nu ?bank|nu colombia|banco|bancaria|entidad financiera|sucursal (virtual|telefonica)|tarjeta de credito|tarjeta debito|tarjeta credito)\b/;
@@ -116,38 +125,43 @@ const BILLETERAS =
 const ENTIDADES =
   /\b(dian|fiscalia|policia( nacional)?|registraduria|juzgado|rama judicial|migracion colombia|procuraduria|contraloria|superintendencia|supersalud|superfinanciera|sisben|icbf|mintic|ministerio|alcaldia|secretaria de (hacienda|movilidad|salud|integracion)|gobierno nacional|prosperidad social|dps\b|colpensiones|simit|movilidad|transito|runt|eps\b|sic\b)/;
 const TRANSPORTADORAS =
-  /\b(servientrega|interrapidisimo|inter rapidisimo|4-? ?72|coordinadora|envia\.co|deprisa|tcc\b|dhl|fedex|ups\b|aduana|correos de colombia|mensajeria|transportadora|(tu|su) (paquete|envio|pedido|encomienda|guia)\b(?! de (datos|minutos|internet|voz)))/;
+  /\b(servientrega|interrapidisimo|inter rapidisimo|4-? ?72|coordinadora|envia\.co|deprisa|tcc\b|dhl|fedex|ups\b|correos de colombia|mensajeria|transportadora|(tu|su) (paquete|envio|pedido|encomienda|guia)\b(?! de (datos|minutos|internet|voz)))/;
 const SERVICIOS =
   /\b(enel|codensa|vanti|gas natural|acueducto|eaab|empresa de (energia|acueducto|gas)|(servicio|factura|recibo) de (la )?(luz|energia|gas|agua|acueducto))\b/;
 const OPERADORES = /\b(claro|movistar|tigo|wom|etb|virgin mobile|operador|tu linea|su linea)\b/;
 const FAMILIARES =
   /\b(mami|mamita|mama|mama|madre|papi|papito|papa|padre|hij[oa]|mij[oa]|mi nin[oa]|ti[oa]|tiita|abuel[oa]|abuelit[oa]|nieto|nieta|prim[oa]|herman[oa]|hermanit[oa]|sobrin[oa]|cunad[oa]|suegr[oa]|madrina|padrino|comadre|compadre)\b/;
 const JEFES =
-  /\b(soy (tu|el|la|su) (jefe|jefa|gerente|director|directora|supervisor|supervisora)|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b/;
+  /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora)\)/;
 const EMPLEADORES =
-  /\b(oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero|empleo|trabajo)\b/;
+  /\b(hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero|empleo|trabajo)\b/;
 const PAREJAS =
-  /\b(mi amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
+  /\b(my love|my dear|hello dear|honey|amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
 const VENDEDORES =
-  /\b(marketplace|vendo|se vende|en venta|lo vendo|la vendo|disponible|el (producto|articulo|celular|iphone)|arriendo|arrendamiento|apartamento|apartaestudio|habitacion|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|cupo limitado|ultimas unidades)\b/;
+  /\b(disponibilidad|finca|alquiler|hospedaje|cabana|boletas?|liquidacion|bodega|unidades|cachorr[oa]s?|mascota|pedidos|despacho|marketplace|vendo|se vende|en venta|lo vendo|la vendo|disponible|el (producto|articulo|celular|iphone)|arriendo|arrendamiento|apartamento|apartaestudio|habitacion|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|cupo limitado|ultimas unidades)\b/;
 const PLATAFORMAS =
-  /\b(soporte (de|tecnico de) (whatsapp|facebook|instagram|meta|tiktok)|equipo de (whatsapp|facebook|instagram|meta|tiktok)|whatsapp (te|le) informa|meta (te|le) informa|(tu|su) cuenta de (whatsapp|facebook|instagram|tiktok))\b/;
+  /\b(derechos de autor|insignia (azul|de verificacion)|meta verified|(tu|su) (cuenta|pagina|perfil) (ha sido|fue) (denunciad[oa]|reportad[oa]|suspendid[oa]|inhabilitad[oa])|equipo de seguridad de (telegram|whatsapp)|telegram support|soporte (de|tecnico de) (whatsapp|facebook|instagram|meta|tiktok|telegram)|equipo de (whatsapp|facebook|instagram|meta|tiktok)|whatsapp (te|le) informa|meta (te|le) informa|(tu|su) cuenta de (whatsapp|facebook|instagram|tiktok))\b/;
 const ARMADOS =
-  /\b(grupo armado|disidencias?|clan del golfo|eln\b|farc|bacrim|aguilas negras|autodefensas|los muchachos|la organizacion|el frente|comandante|alias \w+|oficina de cobro|la banda)\b/;
+  /\b(bloque \w+|grupo armado|disidencias?|clan del golfo|eln\b|farc|bacrim|aguilas negras|autodefensas|los muchachos|la organizacion|el frente|comandante|alias \w+|oficina de cobro|la banda)\b/;
 
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
+// Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
+// Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  '(?:dime|digame|diga|digan|dicte|dictame|dictarme|dictar|dictelo|dictamelo|comparte|compartir|comparta|compartame|compartanos|compartelo|envia|enviame|envie|envienos|enviar|enviarnos|enviarme|manda|mandame|mande|mandar|mandarme|reenvia|reenviame|reenvie|reenviar|reenviarme|pasa|pasame|pase|pasar|pasarme|regalame|confirma|confirme|confirmar|confirmarnos|indica|indique|indicar|indicarnos|suministre|suministrar|proporcione|proporcionar|facilite|facilitar|leeme|leame|lea|lee|me (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|das|regalas|dictas|compartes)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+  "(?<!\\bno )(?<!\\bno (?:lo|la|se lo|se la|le|te) )(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))";
 const SECRETOS =
-  '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numero de (?:la|su|tu) tarjeta|fecha de vencimiento|codigo de seguridad)';
+  '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
   '(?:ingresa|ingrese|ingresar|digita|digite|digitar|escribe|escriba|escribir|registra|registre|registrar|actualiza|actualice|actualizar|valida|valide|validar|verifica|verifique|verificar|diligencia|diligencie|diligenciar|completa|complete|completar|llena|llene|llenar|confirma|confirme|confirmar)';
 
 const PIDE_CODIGO: readonly RegExp[] = [
   new RegExp(`\\b${DECIR}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`),
   new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,40}\\b(?:me|nos) (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|dictas|das|regalas|compartes|confirmas|puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar))\\b`),
-  /\b(el|ese|un|los) (codigo|numeros|digitos) que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
-  /\b(te|le) (llego|llegara|va a llegar) un (codigo|mensaje con (un )?codigo)\b/,
+  new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,60}\\b\\w+(?:melo|mela|noslo|nosla)\\b`),
+  /\b(el|ese|un|los|la) (codigo|numeros|digitos|clave|pin|nip)( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
+  /\b(te|le) (llego|llega|llegara|va a llegar|van a llegar|acaba de llegar) (un|una|el|la|los) (codigo|clave|pin|nip|token|mensaje con (un |una |el |la )?(codigo|clave|pin))\b[^.!?\n]{0,80}\b(me|nos)\b/,
+  /\b(codigo|clave|pin|nip|token)\b[^.!?\n]{0,40}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das)\b/,
+  /\b(envia|envie|manda|mande|escriba|escribe|responda|responde) (a este chat|por aqui|por aca|a este numero)\b[^.!?\n]{0,40}\b(codigo|clave|pin|nip)\b/,
   /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
 ];
 
@@ -165,16 +179,25 @@ const PIDE_DATOS: readonly RegExp[] = [
 ];
 
 const PAGAR =
-  '(?:consigna|consigne|consignar|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferir|transferirme|transfieras|transfieres|paga|pague|pagar|pagas|pagues|abona|abone|abonar|deposita|deposite|depositar|gira|gire|girar|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|recarga|recargue|recargar|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|pagar|mandar|enviar|pasar|girar|ayudar con)|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
+  '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignar|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferir|transferirme|transfieras|transfieres|paga|pague|pagar|pagas|pagues|abona|abone|abonar|deposita|deposite|depositar|gira|gire|girar|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|pagar|mandar|enviar|pasar|girar|ayudar con)|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
 
 const PIDE_PAGO: readonly RegExp[] = [
-  new RegExp(`\\b${PAGAR}\\b`),
+  new RegExp(`(?<!\\b(?:no|ya|le|te|les|ya le|ya te) )\\b${PAGAR}\\b`),
+  /\bpara (el|hacer el|realizar el) pago\b/,
+  /\b(debe|debes|tiene que|tienes que|toca)\b[^.!?\n]{0,60}(\$ ?\d|\d+ mil\b)/,
   /\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
-  /\b(costo|valor|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|:)\s?\$ ?\d/,
+  /\b(costo|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?\d|\d+ mil\b|[a-z]+ mil\b)/,
+  /\b(pago|cobro|cargo|deposito) de (verificacion|activacion|validacion|registro|seguro|envio|liberacion|garantia|inscripcion)\b/,
+  /\bpago (por|a|al) (nequi|daviplata|bre-?b|la llave|transferencia|consignacion)\b/,
 ];
 
+// A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
+const VERBO_DE_PLATA =
+  /(?<!\b(?:no|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|necesito|son|serian|vale|cuesta|cobramos|cobra)\b/g;
+
 const PAGO_A_TERCERO: readonly RegExp[] = [
-  /\b(a (esta|este|la siguiente|mi nueva|una) (cuenta|nequi|daviplata|llave|numero)|a nombre de|al (nequi|daviplata) (de|del|\d)|(nequi|daviplata|llave|cuenta)[: ]+(@|\+?\d{3}))/,
+  /\b(a (esta|este|la siguiente|mi nueva|una|la nueva) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))|a nombre de|al (nequi|daviplata) (de|del|\d)|(a|al|en) (la |el )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})|a un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando))/,
+  /\b(le|te) (paso|doy|envio|mando|enviamos|enviaremos|pasamos) (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) (asesor|asesora|coordinador|coordinadora|administrador|ferretero|convenio|abogado|gestor|gestora)\b/,
   /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
   /\b(la cuenta de (un|una|mi) (amig[oa]|companer[oa]|cunad[oa]|conocid[oa]))\b/,
 ];
@@ -185,39 +208,46 @@ const LLAMAR =
   /\b(llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
 
 const INSTALAR: readonly RegExp[] = [
-  /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar)\b[^.!?\n]{0,40}\b(app|aplicacion|apk|programa|archivo|anydesk|teamviewer|quicksupport|rustdesk|supremo)\b/,
+  /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar|abra|abre) (el |la |los |este |esta )?(app|aplicacion|apk|programa|archivo|adjunto|requerimiento|documento|citacion|comparendo|factura|anydesk|teamviewer|quicksupport|rustdesk|supremo)\b/,
+  /\.(apk|exe|scr|bat|msi|vbs|js|zip|rar)\b/,
+  /\b(descarga|descargue|descargar|abra|abre|abrir)\b[^.!?\n]{0,60}\b(adjunto|archivo)\b/,
   /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
-  /\.apk\b/,
 ];
 
+const ENLACE_SIN_DIRECCION = /\b(en|por) (el|este) (enlace|link)\b|\b(siguiente|este|el|del|al) (enlace|link)\b|\blink de pago\b/;
 const ABRIR =
   /\b(ingresa|ingrese|ingresar|entra|entre|entrar|haz clic|haga clic|de clic|da clic|dar clic|clic|click|presiona|presione|toca|toque|abre|abra|visita|visite|consulta|consulte|accede|acceda|siguiente enlace|enlace|link|aqui|aca|descarga|descargue)\b/;
 
 const PLAZO: readonly RegExp[] = [
-  /\b(urgente|urgencia|inmediat[oa]|inmediatamente|de inmediato|ya mismo|hoy mismo|lo antes posible|cuanto antes|antes de las \d|en las (proximas|siguientes) \d+ ?(horas|minutos|h)|en (menos de )?\d+ ?(horas|minutos|h)\b|24 ?h(oras)?|48 ?h(oras)?|ultimo aviso|ultima (oportunidad|notificacion)|de lo contrario|vence hoy|solo (por )?hoy|plazo (maximo|limite)|no (hay|tenemos) tiempo|rapido|rapidito|afan|a la de ya|ahorita mismo)\b/,
+  /\b(tiene que ser ya|tienes que ser ya|ahora mismo|urgente|urgencia|inmediat[oa]|inmediatamente|de inmediato|ya mismo|hoy mismo|lo antes posible|cuanto antes|antes de las \d|en las (proximas|siguientes) \d+ ?(horas|minutos|h)|en (menos de )?\d+ ?(horas|minutos|h)\b|24 ?h(oras)?|48 ?h(oras)?|ultimo aviso|ultima (oportunidad|notificacion)|de lo contrario|vence hoy|solo (por )?hoy|plazo (maximo|limite)|no (hay|tenemos) tiempo|rapido|rapidito|afan|a la de ya|ahorita mismo)\b/,
 ];
+/** A threat against the person, the family or the business, the core of extortion. */
+const AMENAZA_PERSONAL =
+  /\b(vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
 const AMENAZA: readonly RegExp[] = [
   /\b(bloquead[oa]|bloqueo|sera bloquead|suspendid[oa]|suspension|sera suspendid|inhabilitad[oa]|desactivad[oa]|restringid[oa]|eliminad[oa]|cancelacion de (su|tu) cuenta|embargo|embargad|demanda|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|denuncia penal|reportad[oa] (en|a) (centrales|datacredito)|centrales de riesgo|sancion|corte (del|de su|de tu|de) (servicio|energia|luz|gas|agua)|cortaremos|suspenderemos|perdera|perderas|perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo))\b/,
   /\b(atengase|atente|le va a pesar|te va a pesar|se va a arrepentir|te vas a arrepentir|no respondo|nos vemos obligados|atenerse a las consecuencias|consecuencias)\b/,
+  AMENAZA_PERSONAL,
 ];
 const SECRETO: readonly RegExp[] = [
-  /\b(no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
+  /\b(no (lo|le|se lo) (comente|comentes|cuente|cuentes|diga|digas) (con|a) nadie|no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
 ];
 const EMERGENCIA: readonly RegExp[] = [
-  /\b(accidente|hospital|clinica|urgencias|detenid[oa]|capturad[oa]|la policia me (cogio|tiene)|estoy en problemas|me meti en un problema|me meti en un problema|me robaron|me atracaron|fianza|abogado|operacion urgente|se (murio|muere))\b/,
+  /\b(accidente|accidentad[oa]|hospital|clinica|urgencias|cirugia|detenid[oa]|capturad[oa]|la policia me (cogio|tiene)|estoy en problemas|me meti en un problema|me robaron|me atracaron|fianza|abogado|operacion urgente|se (murio|muere)|reten|me vare|varad[oa]|inmovilizar)\b/,
 ];
 const PREMIO: readonly RegExp[] = [
-  /\b(ganaste|gano|ganador|ganadora|ganadores|has sido (seleccionad|elegid|favorecid)|fue (seleccionad|elegid|favorecid)|resulto (seleccionad|favorecid)|salio (favorecid|seleccionad)|premio|premiad[oa]|sorteo|rifa|bono de regalo|tarjeta de regalo|felicidades|felicitaciones)\b/,
+  /\b(ganaste|gano|ganador|ganadora|ganadores|has sido (seleccionad[oa]|elegid[oa]|favorecid[oa])|fue (seleccionad[oa]|elegid[oa]|favorecid[oa])|resulto (seleccionad[oa]|favorecid[oa])|salio (favorecid[oa]|seleccionad[oa])|premio|premiad[oa]|sorteo|rifa|bono de regalo|felicidades|felicitaciones)\b/,
 ];
 
 const CODIGO_ENTREGADO: readonly RegExp[] = [
+  /\b(codigo|clave)\b[^.!?\n]{0,30}\b(es|:) ?(cero|uno|dos|tres|cuatro|cinco|seis|siete|ocho|nueve)\b/,
   /\b(codigo|clave|otp|token|clave dinamica|clave temporal|pin)( de (verificacion|seguridad|acceso|confirmacion|un solo uso))?( de [a-z]+)?( es| :| es:|:)? ?\d{4,8}\b/,
   /\b\d{4,8} es (tu|su) (codigo|clave|otp|token)\b/,
   /\b(usa|use|utiliza|utilice) (el codigo|la clave|el token|este codigo)? ?\d{4,8}\b/,
 ];
 const NO_COMPARTAS: readonly RegExp[] = [
   /\bno (lo |la |los |las |este |esta |tu |su )?(compartas|compartir|comparta|compartan|entregues|entregue|reveles|revele|des a nadie|de a nadie|le (des|de) a nadie|digas a nadie|diga a nadie|suministres|suministre)\b/,
-  /\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) (te |le )?(pediremos|solicitaremos|pedimos|solicitamos|pedira|solicitara|va a pedir|vamos a pedir|llamaremos|llamara|enviaremos|enviara)\b/,
+  /\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) (te |le |se lo |se la |te lo |te la |le lo )?(pediremos|solicitaremos|pedimos|solicitamos|pedira|solicitara|va a pedir|va a solicitar|vamos a pedir|vamos a solicitar|llamaremos|llamara|enviaremos|enviara)\b/,
   /\b(es personal e intransferible|es solo para ti|es solo para usted)\b/,
 ];
 const NUNCA_PEDIMOS = NO_COMPARTAS[1] as RegExp;
@@ -226,7 +256,7 @@ const ENMASCARADA: readonly RegExp[] = [
   /\b(terminad[ao]|finalizad[ao]) en \d{3,4}\b/,
 ];
 const AVISO_MOVIMIENTO: readonly RegExp[] = [
-  /\b(transferiste|recibiste|pagaste|compraste|retiraste|realizaste|enviaste|te (consignaron|transfirieron|enviaron|llego) \$|se (realizo|registro|aprobo|efectuo) (una|un|la|el) (compra|pago|retiro|transferencia|abono)|compra aprobada|pago exitoso|transaccion exitosa|abono (de|por) \$|recibio (un|una) (pago|transferencia)|pago (recibido|aplicado)|tu pago (de|por) \$)\b/,
+  /\b(recarga exitosa|recarga (de|por) \$|transferiste|recibiste|pagaste|compraste|retiraste|realizaste|enviaste|te (consignaron|transfirieron|enviaron|llego) \$|se (realizo|registro|aprobo|efectuo) (una|un|la|el) (compra|pago|retiro|transferencia|abono)|compra aprobada|pago exitoso|transaccion exitosa|abono (de|por) \$|recibio (un|una) (pago|transferencia)|pago (recibido|aplicado)|tu pago (de|por) \$)\b/,
 ];
 const APP_OFICIAL: readonly RegExp[] = [
   /\b(desde|en|a|por) (la|tu|su|nuestra) (app|aplicacion|sucursal virtual|pagina) (oficial|de [a-z]+|movil)\b/,
@@ -234,7 +264,7 @@ const APP_OFICIAL: readonly RegExp[] = [
   /\b(en (cualquier|nuestras) (oficina|sucursal)|punto(s)? (de pago )?autorizad[oa]s?|en (nuestras|las) oficinas|en persona|presencial|de manera presencial)\b/,
 ];
 const GRATUITO: readonly RegExp[] = [
-  /\b(es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
+  /\b(no pague(s)? a (intermediarios|tramitadores|nadie)|es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
 ];
 const IGNORA: readonly RegExp[] = [
   /\bsi no (fuiste|lo solicitaste|la solicitaste|reconoces|lo reconoces|la reconoces|hiciste)[^.!?\n]{0,40}\b(ignora|ignore|desde (la|tu) app|en (la|tu) app|sucursal telefonica|linea (oficial|de atencion))\b/,
@@ -248,21 +278,27 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\bguarda(me)? (este|mi) (numero|contacto)\b/,
     /\b(se me (dano|dano|perdio|mojo|cayo)|me (robaron|quitaron)|perdi) (el|mi) (celular|cel|telefono)\b/,
     /\b(te escribo|le escribo|escribo) (desde|de) (otro|este|un) (numero|celular|cel)\b/,
-    /\bdesde el (celular|cel|telefono) de (un|una) (amig[oa]|companer[oa])\b/,
+    /\b(desde|con) el (celular|cel|celu|telefono) de (un|una) (amig[oa]|companer[oa])\b/,
+    /\b(celular|cel|celu|telefono) se me (dano|perdio|mojo|cayo|descargo|apago)\b/,
+    /\bse me (descargo|apago|dano) el (celular|cel|celu|telefono)\b/,
+    /\b(este es mi otro numero|mi otro numero|otro numero)\b/,
+    /\b(te|le) escribo por (aca|aqui|este medio|facebook|telegram|instagram) porque\b/,
+    /\bme (pase|cambie) a (telegram|este numero|otro numero)\b|\bme bloquearon el whatsapp\b/,
   ],
   adivinaQuien: [
     /\b(adivina|adivine|sabes|sabe) quien (soy|le habla|te habla|habla)\b/,
-    /\b(abuelit[oa]|abuel[oa]|tia|tio|mami|papi|mama|papa),? soy yo\b/,
+    /\b(abuelit[oa]|abuel[oa]|tia|tio|mami|papi|mama|papa|ma|pa|ma[mp]a?ita),? soy yo\b/,
     /\bsoy yo,? (tu|su) (niet[oa]|hij[oa]|sobrin[oa])\b/,
     /\bno (me )?reconoces (la|mi) voz\b/,
   ],
   codigoPorError: [
-    /\b(te|le) (llego|envie|mande|enviaron|mandaron|llegara) un (codigo|mensaje)[^.!?\n]{0,30}\b(por error|por equivocacion|sin querer)\b/,
+    /\b(te|le) (llego|envie|mande|enviaron|mandaron|llegara)( a (usted|ti))? un (codigo|mensaje)[^.!?\n]{0,30}\b(por error|por equivocacion|sin querer)\b/,
     /\b(por error|por equivocacion|sin querer)\b[^.!?\n]{0,50}\b(tu|su) numero\b/,
     /\b(puse|escribi|registre|di) (tu|su) numero (por error|sin querer)\b/,
   ],
   codigoWhatsapp: [
-    /\b(codigo|numeros|digitos) (de|del) (whatsapp|telegram|verificacion de whatsapp)\b/,
+    /\b(codigo|numeros|digitos) (de|del) (whatsapp|telegram|verificacion de whatsapp|inicio de sesion|acceso)\b/,
+    /\b(grupo|comunidad) (nuev[oa]|de la familia|del curso)\b/,
     /\bcodigo de (6|seis) (digitos|numeros)\b/,
   ],
   sim: [
@@ -274,6 +310,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   breB: [/\b(bre-? ?b|breb)\b/, /\b(tu|su|la|mi|una) llave\b/, /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/],
   comprobante: [
     /\bcomprobante\b/,
+    /\bse (vera|veran) reflejad[oa]s?\b|\ben proceso de (acreditacion|validacion)\b/,
     /\b(pantallazo|captura|soporte) (del|de la|de mi) (pago|transferencia|consignacion)\b/,
     /\bya (te|le) (consigne|transferi|pague|envie|mande|gire|hice)\b/,
     /\b(te|le) (hice|mande|envie) (la|una|el) (consignacion|transferencia|pago|giro)\b/,
@@ -286,18 +323,31 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   paquete: [
     /\b(paquete|envio|pedido|encomienda|guia|entrega)\b(?! de (datos|minutos|internet|voz|gigas))[^.!?\n]{0,60}\b(retenid[oa]|pendiente|detenid[oa]|no (pudo|se pudo) (ser )?entregar|direccion (incompleta|incorrecta|errada)|en bodega|devuelto|devolucion|aduana|reprogramar|reenvio|intento de entrega|sin entregar)\b/,
     /\b(reenvio|nacionalizacion|impuesto de aduana|liberar (tu|su|el) (paquete|envio))\b/,
+    /\b(caja|paquete|encomienda|envio|sobre) a (su|tu) nombre\b|\bsoy el mensajero\b/,
   ],
-  multa: [/\b(comparendo|fotomulta|foto multa|multa de transito|multas? pendientes?|infraccion de transito|simit)\b/],
+  multa: [
+    /\b(comparendos?|fotomultas?|foto ?multas?|fotodeteccion|multas? de transito|multas? (pendientes?|vencidas?)|infraccion(es)? de transito|simit|licencia de conduccion)\b/,
+  ],
   premio: PREMIO,
   prestamo: [
-    /\b(prestamo|prestamos|credito (aprobado|preaprobado|facil|rapido|inmediato|express|sin)|sin (codeudor|fiador|datacredito|centrales|papeleo|estudio)|reportado en datacredito|desembolso|desembolsar|cupo (aprobado|preaprobado|de credito)|gota a gota|libranza)\b/,
+    /\b(credito|prestamo|microcredito)\b[^.!?\n]{0,50}\b(aprobad[oa]|preaprobad[oa]|preseleccionad[oa]|desembols\w*)\b/,
+    /\b(preaprob\w*|aprobamos (un|una|su|tu) (credito|prestamo|cupo))\b/,
+    /\b(prestamo|prestamos|microcredito|credito (aprobado|preaprobado|facil|rapido|inmediato|express|sin)|sin (codeudor|fiador|datacredito|centrales|papeleo|estudio)|reportado en datacredito|desembolso|desembolsar|cupo (aprobado|preaprobado|de credito)|gota a gota|libranza)\b/,
   ],
   adelantoPrestamo: [
-    /\b(estudio de credito|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
+    /\b(garantia|estudio de credito|gastos de estudio|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
   ],
-  vacuna: [/\bvacuna\b(?! (contra|de la|del|para))/, /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/],
+  colaboracionArmada: [
+    /\b(gaula|sargento|coronel|comandante|frente|grupo)\b[\s\S]{0,200}\b(colaboracion|aporte|contribucion)\b/,
+  ],
+  vacuna: [
+    /\b(pagar|pague|paga|cobrar|cobro|cobramos|cuota de|la cuota de) (la )?vacuna\b/,
+    /\bvacuna (semanal|mensual|del mes|de (este|cada) mes)\b/,
+    /\bpor (cuidar(lo|la|le|te)?|cuidarle el negocio|la seguridad del (negocio|barrio|local))\b/,
+    /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/],
   amenazaFamilia: [
-    /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|a su|a tu|su|tu)\b/,
+    /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|que (tiene|vive|trabaja|estudia)|a su|a tu|su|tu)\b/,
+    /\btenemos (fotos|videos) (suyas?|tuyas?|de (su|tu) familia)\b/,
     /\b(su|tu) (familia|hij[oa]s?|espos[oa]|mama|negocio)\b[^.!?\n]{0,40}\b(pasar algo|sufrir|correr peligro|en peligro|las consecuencias|objetivo)\b/,
     /\bobjetivo militar\b/,
   ],
@@ -309,47 +359,58 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
   ],
   intimo: [
+    /\b(deepfake|video_?privado|videollamada de anoche|(la|el|te|lo) grabe tod[oa]|grabe (la|tu|su) videollamada|paginas para adultos|fotos que (me|le|te) (mandaste|envio|envias|mando)|(la|una) menor con la que|le envio fotos)\b/,
     /\b((fotos?|videos?|imagenes|contenido) (intim[oa]s?|desnud[oa]s?|privad[oa]s?|sexuales?|comprometedor(es|as)?|xxx)|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b/,
   ],
   publicarIntimo: [
-    /\b(publicar|publico|publicare|publicaremos|subir|subo|subire|enviar|enviare|mandar|mandare|difundir|difundire|mostrar)\b[^.!?\n]{0,40}\b(tus|sus)? ?(contactos|familia|amigos|redes|trabajo|esposa|esposo|novi[oa]|todo el mundo|internet|grupos)\b/,
+    /\b(publicar|publico|publicare|publicaremos|subir|subo|subire|enviar|envie|enviare|mandar|mandare|difundir|difundire|mostrar|sale|le llegue)\b[^.!?\n]{0,40}\b(tus|sus)? ?(contactos|familia|amigos|redes|trabajo|esposa|esposo|novi[oa]|todo el mundo|internet|grupos|seguidores|todos|pagina)\b/,
   ],
   tareas: [
-    /\b(dar|dando|das|de|poner|regalar) (likes|like|me gusta|corazones)\b/,
-    /\b(likes|me gusta|resenas|resenas|calificaciones|estrellas|comentarios|seguidores|vistas|visualizaciones)\b[^.!?\n]{0,40}\b(pagamos|te pagamos|pago|ganas|gana|ganar|por cada|comision)\b/,
-    /\b(pagamos|te pagamos|ganas|gana)\b[^.!?\n]{0,40}\b(por cada|por like|por tarea|por resena|por video|por calificar|por seguir)\b/,
+    /\b(dar|dando|das|poner|regalar) (likes|like|me gusta|corazones)\b/,
+    /\b(likes|resenas|resenas|calificaciones|estrellas|comentarios|seguidores|vistas|visualizaciones)\b[^.!?\n]{0,40}\b(pagamos|te pagamos|pago|ganas|gana|ganar|por cada|comision)\b/,
+    /\b(pagamos|te pagamos|te pago|le pago|ganas|gana)\b[^.!?\n]{0,40}\b(por cada|por like|por tarea|por resena|por video|por calificar|por seguir)\b/,
+    /\b(califica|calificar|calificando|califique)\b[^.!?\n]{0,30}\b(estrellas|resena|google maps)\b/,
+    /\b(grupo|plataforma) de tareas\b|\btareas? (premium|vip|\d+ de hoy)\b|\btarea \d+\b/,
     /\b(tareas|misiones|ordenes) (diarias|pagadas|simples|faciles|sencillas|de (la plataforma|amazon|youtube|tiktok))\b/,
   ],
   trabajoCasa: [
     /\b(trabajo|trabaja|trabajar|empleo|ingresos)\b[^.!?\n]{0,30}\b(desde (casa|tu celular|el celular)|en casa|medio tiempo|tiempo libre|sin experiencia|pocos minutos|unas horas)\b/,
     /\bgana(r|s)? (desde|hasta|entre)? ?\$? ?\d[\d.]*\s?(mil|k)? ?(pesos )?(diarios|al dia|por dia|diario|semanales|a la semana|por hora)\b/,
+    /\b(empaque|empacar|ensamblar|armar|digitar|transcribir)\b[^.!?\n]{0,40}\b(desde casa|en casa)\b/,
+    /\b(trabajar en|empleo en|trabajo en) (canada|espana|estados unidos|usa|europa|el exterior)\b/,
   ],
   recargaDesbloquear: [
-    /\b(recarga|recargar|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
+    /\b(recarga|recargar|hacer una recarga|kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
   ],
   rendimientos: [
+    /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
     /\b(rentabilidad|rendimientos?|ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)|duplica(r|mos)?|triplica(r|mos)?|multiplica(r|mos)? (tu|su) (plata|dinero)|retorno (del|de) \d|\d+ ?% (diario|semanal|mensual|de ganancia|de rentabilidad|cada semana|cada mes)|intereses? del \d+ ?%|sin riesgo|libre de riesgo)\b/,
   ],
-  cripto: [/\b(cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/],
+  cripto: [/\b(oro digital|cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/],
   natilleraDigital: [
-    /\b(natillera|cadena de ahorro|circulo de ahorro|piramide|piramide|multinivel|telar|mandala|flor de la abundancia|regalo de la abundancia)\b[^.!?\n]{0,40}\b(digital|virtual|online|whatsapp|telegram|recibes|recibe|ganas|multiplica|duplica|entrada|invita|invitar|\d+ personas)\b/,
+    /\b(natillera|cadena de ahorro|circulo de ahorro|piramide|multinivel|telar|mandala|flor de la abundancia|regalo de la abundancia)\b[^.!?\n]{0,80}\b(digital|virtual|online|whatsapp|telegram|recibes|recibe|ganas|multiplica|duplica|entrada|invita|invitar|\d+ personas|rondas?|cupos)\b/,
+    /\b(un grupo donde (uno|usted|tu) (mete|pone|invierte))\b/,
     /\b(flor de la abundancia|telar de (los suenos|la abundancia)|mandala de la abundancia|piramide|multinivel)\b/,
   ],
   subsidio: [
-    /\b(renta ciudadana|colombia mayor|devolucion del iva|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
+    /\b(renta ciudadana|colombia mayor|devolucion del iva|madres cabeza de hogar|bono de \d|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
   ],
   corte: [
-    /\b(corte|suspension|suspender|suspenderemos|cortaremos|desconexion|retiro del medidor|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
+    /\b(cortamos|le cortamos|cortarle|cortar|corte|suspension|suspender|suspendido|suspendida|suspenderemos|cortaremos|desconexion|retiro del medidor|retirar el (modem|medidor|decodificador)|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
   ],
   anticipo: [
-    /\b(anticipo|adelanto|abono|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|deposito|50 ?%|la mitad)\b[^.!?\n]{0,50}\b(consigna|consigne|transfiere|transfiera|envia|envie|nequi|daviplata|pago|pagar|cuenta)\b/,
-    /\b(consigna|consigne|transfiere|transfiera|pagar|pague|envia|envie)\b[^.!?\n]{0,40}\b(anticipo|adelanto|abono|el 50 ?%|la mitad|para separar|para apartar|deposito)\b/,
+    /\b(pago|pagas|pagar|paga|pague|pagando) (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b/,
+    /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
+    /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,
+    /\b(apenas|cuando) me consign(es|e|as|a)\b/,
+    /\b(anticipo|separacion|adelanto|abono|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|deposito|50 ?%|la mitad)\b[^.!?\n]{0,50}\b(consigna|consigne|transfiere|transfiera|envia|envie|nequi|daviplata|pago|pagar|cuenta)\b/,
+    /\b(consign\w*|transfi\w*|pagar|pague|pagas|envia|envie)\b[^.!?\n]{0,40}\b(anticipo|adelanto|abono|el \d+ ?%|la mitad|para separar|para apartar|deposito|separacion)/,
   ],
   tarjetaRegalo: [
-    /\b(tarjetas? de regalo|gift ?cards?|tarjetas? (steam|google play|itunes|apple|amazon|xbox|playstation|netflix))\b/,
+    /\b(tarjetas? de regalo|gift ?cards?|tarjetas? (de )?(steam|google play|itunes|apple|amazon|xbox|playstation|netflix))\b/,
   ],
   aduanaRegalo: [
-    /\b(regalo|paquete|caja|maleta|encomienda)\b[^.!?\n]{0,60}\b(aduana|retenid[oa]|impuestos?|nacionalizar|liberar)\b/,
+    /\b(regalo|paquete|caja|maleta|encomienda)\b[^.!?\n]{0,60}\b(aduana|retenid[oa]|impuestos?|nacionalizar|liberar|valija|diplomatic[oa])/,
     /\b(pasaje|tiquete|boleto|vuelo|visa)\b[^.!?\n]{0,60}\b(plata|dinero|ayudame|ayudarme|prestar|pagar|falta)\b/,
   ],
   cuentaSegura: [/\bcuenta (segura|de respaldo|protegida|alterna|transitoria|de seguridad)\b/, /\b(proteger|resguardar|salvar) (tu|su|el) (dinero|plata|saldo)\b/],
@@ -357,7 +418,25 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   judicial: [
     /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
   ],
+  despachar: [
+    /\b(despache|despachelo|despachalo|despacha|entreguele|entregale|entregue|envielo|envialo|mandelo|mandalo)\b/,
+  ],
+  escarnio: [
+    /\b(publicaremos|publicamos|vamos a publicar|difundiremos) (su|tu) (foto|nombre|cara|cedula)\b/,
+    /\b(como|de) (estafador|estafadora|deudor|deudora|ladron|ladrona|ratero|ratera|moros[oa])\b[^.!?\n]{0,40}\b(contactos|facebook|redes)\b/,
+  ],
+  amenazaPersonal: [AMENAZA_PERSONAL],
+  invertir: [
+    /\b(invierte|invertir|invirtiendo|inviertes|inviertas|inversion|inversiones|inversionista|invertiste)\b|\buno mete \d/,
+  ],
+  distancia: [
+    /\b(por video|videollamada|conocerte|conocernos|cuando nos veamos|vivir contigo|nuestra vida|visitarte|ir a verte|voy a (bogota|colombia)|cuando llegue a colombia|mision de paz|plataforma petrolera|desde (londres|madrid|miami|espana|estados unidos)|en el extranjero|aeropuerto|en el live)\b/,
+  ],
+  soloAviso: [
+    /\b(no necesito nada|no (te|le) (voy a )?pido nada|no (te|le) voy a pedir nada|solo (para )?que (lo|la) (guardes|guarde|tengas|tenga)|solo que tenga el numero)\b/,
+  ],
   proveedor: [
+    /\b(nuestra|la) cuenta (bancaria )?(cambio|ha cambiado)\b|\bnueva cuenta (de ahorros|corriente|bancaria)\b|\bcambio de cuenta\b/,
     /\b(proveedor|factura (del|de un) proveedor|pago a (un |el )?proveedor|cambio de cuenta (del|de un) proveedor|nueva cuenta (del|de) (proveedor|la empresa))\b/,
   ],
 };
@@ -371,40 +450,73 @@ function todos<K extends string>(
   return leidos;
 }
 
+/** A verb of handing over money followed closely by an amount. */
+function pidePlataConMonto(texto: string): boolean {
+  for (const verbo of texto.matchAll(VERBO_DE_PLATA)) {
+    const despues = texto.slice(verbo.index + verbo[0].length, verbo.index + verbo[0].length + 30);
+    if (nombraMonto(despues) || /^ ?(?:me |nos )?(?:los |las )?\d{2,4}\b(?! (?:anos|dias|horas|minutos|am|pm|metros))/.test(despues))
+      return true;
+  }
+  return false;
+}
+
+// Where a message says who it is: its sender, its opening words, or a phrase that presents it.
+const PRESENTA =
+  '\\b(?:habla|hablamos|hablo|escribe|escribimos|escribo|somos|soy|informa|informamos|comunica|comunicamos|saluda|saludamos|contactamos|de parte de|area|departamento|oficina|asesor|asesora|funcionario|funcionaria|agente|gestor|gestora|equipo|linea|centro|servicio al cliente|atencion al cliente|soporte|notifica|notificamos|recuerda|recordamos|llamamos|llama)\\b[^.!?\\n]{0,45}';
+
+function afirma(patron: RegExp, texto: string, remitente: string): boolean {
+  return (
+    patron.test(remitente) ||
+    patron.test(texto.slice(0, 60)) ||
+    new RegExp(PRESENTA + patron.source).test(texto)
+  );
+}
+
+/** The sender's own mail domain, judged like a link: "facturacion@claro-hogar.info". */
+function dominioDelRemitente(remitente: string | null): Enlace | undefined {
+  const arroba = remitente?.toLowerCase().split('@')[1];
+  return arroba === undefined ? undefined : leerEnlaces(arroba.trim())[0];
+}
+
 /** Reads the evidence of one message. Pure, and linear in the length of the text. */
 export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const texto = normalizar(mensaje.texto);
+  const remitente = normalizar(mensaje.remitente ?? '');
+  const conRemitente = `${remitente} ${texto}`;
   const enlaces = leerEnlaces(texto);
   const marca = todos(texto, MARCAS);
   const dice: Record<Identidad, boolean> = {
-    banco: BANCOS.test(texto),
-    billetera: BILLETERAS.test(texto),
-    entidad: ENTIDADES.test(texto),
-    transportadora: TRANSPORTADORAS.test(texto),
-    servicio: SERVICIOS.test(texto),
-    operador: OPERADORES.test(texto),
+    banco: afirma(BANCOS, texto, remitente),
+    billetera: afirma(BILLETERAS, texto, remitente),
+    entidad: afirma(ENTIDADES, texto, remitente),
+    transportadora: afirma(TRANSPORTADORAS, texto, remitente),
+    servicio: afirma(SERVICIOS, texto, remitente),
+    operador: afirma(OPERADORES, texto, remitente),
     familiar: FAMILIARES.test(texto) || marca.adivinaQuien,
     jefe: JEFES.test(texto),
-    empleador: EMPLEADORES.test(texto),
+    empleador: EMPLEADORES.test(conRemitente),
     pareja: PAREJAS.test(texto),
-    vendedor: VENDEDORES.test(texto),
-    plataforma: PLATAFORMAS.test(texto),
+    vendedor: VENDEDORES.test(conRemitente),
+    plataforma: PLATAFORMAS.test(conRemitente),
     armado: ARMADOS.test(texto),
   };
   const malos = enlaces.filter((enlace) => enlace.clase !== 'oficial');
   const llamada = LLAMAR.exec(texto);
   const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
+  const pagoATercero = alguno(texto, PAGO_A_TERCERO);
   const pide: Record<Exigencia, boolean> = {
     codigo: alguno(texto, PIDE_CODIGO),
     clave: alguno(texto, PIDE_CLAVE),
     datos: alguno(texto, PIDE_DATOS),
-    pago: alguno(texto, PIDE_PAGO),
-    pagoATercero: alguno(texto, PAGO_A_TERCERO),
+    pago: pagoATercero || alguno(texto, PIDE_PAGO) || pidePlataConMonto(texto),
+    pagoATercero,
     llamarMovil: NUMERO_MOVIL.test(trasLlamar),
     llamar: NUMERO_FIJO.test(trasLlamar) || NUMERO_MOVIL.test(trasLlamar),
     instalar: alguno(texto, INSTALAR),
     escribirChat: enlaces.some((enlace) => enlace.clase === 'chat'),
-    abrirEnlace: malos.length > 0 && (ABRIR.test(texto) || malos.length === enlaces.length),
+    abrirEnlace:
+      (malos.length > 0 && (ABRIR.test(texto) || malos.length === enlaces.length)) ||
+      (enlaces.length === 0 && ENLACE_SIN_DIRECCION.test(texto)),
   };
   const presiona: Record<Presion, boolean> = {
     plazo: alguno(texto, PLAZO),
@@ -428,6 +540,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     texto,
     canal: mensaje.canal,
     remitente: claseDeRemitente(mensaje.remitente),
+    correoDudoso: ['parecido', 'barato', 'ip'].includes(dominioDelRemitente(mensaje.remitente)?.clase ?? ''),
     enlaces,
     dice,
     pide,

@@ -22,6 +22,13 @@ function enlaceDe(e: Evidencia, ...clases: string[]): boolean {
   return e.enlaces.some((enlace) => clases.includes(enlace.clase));
 }
 
+/** Asks for money, to any account. */
+function pidePlata(e: Evidencia): boolean {
+  return e.pide.pago || e.pide.pagoATercero;
+}
+
+const REDES = new Set(['instagram', 'facebook', 'tiktok', 'telegram', 'correo']);
+
 /** Asks for something that hands over control: a code, a key, an app, a bad link. */
 function pideAlgoGrave(e: Evidencia): boolean {
   return (
@@ -39,7 +46,7 @@ function pideAccion(e: Evidencia): boolean {
     e.pide.datos ||
     e.pide.pago ||
     e.pide.pagoATercero ||
-    e.pide.llamarMovil ||
+    e.pide.llamar ||
     e.pide.escribirChat ||
     e.pide.abrirEnlace
   );
@@ -153,7 +160,7 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'emergencia',
     peso: 1,
     senal: 'Cuenta una emergencia para que actúes sin pensar.',
-    cuando: (e) => e.presiona.emergencia && (e.pide.pago || e.pide.pagoATercero),
+    cuando: (e) => e.presiona.emergencia && (pidePlata(e)),
   },
 
   // Who it claims to be, weighed with what it asks.
@@ -201,7 +208,9 @@ export const REGLAS: readonly Regla[] = [
     peso: 4,
     tipo: 'robo_cuenta',
     senal: 'Dice que te llegó un código por error. Con ese código se roban tu WhatsApp.',
-    cuando: (e) => e.marca.codigoPorError || (e.marca.codigoWhatsapp && e.pide.codigo),
+    cuando: (e) =>
+      e.marca.codigoPorError ||
+      (e.marca.codigoWhatsapp && e.pide.codigo && !e.dice.banco && !e.dice.billetera),
   },
   {
     nombre: 'plataforma_pide',
@@ -224,7 +233,7 @@ export const REGLAS: readonly Regla[] = [
     peso: 3,
     tipo: 'suplantacion_familiar',
     senal: 'Dice ser de tu familia y escribe desde un número nuevo.',
-    cuando: (e) => e.marca.numeroNuevo && (e.dice.familiar || e.pide.pago || e.pide.pagoATercero),
+    cuando: (e) => e.marca.numeroNuevo && (e.dice.familiar || pidePlata(e)),
   },
   {
     nombre: 'familiar_pide_plata',
@@ -233,7 +242,7 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Alguien que dice ser de tu familia te pide plata con afán.',
     cuando: (e) =>
       e.dice.familiar &&
-      (e.pide.pago || e.pide.pagoATercero) &&
+      (pidePlata(e)) &&
       (e.marca.numeroNuevo ||
         e.presiona.secreto ||
         e.presiona.emergencia ||
@@ -254,14 +263,16 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Dice ser tu jefe y pide un pago o tarjetas de regalo fuera de lo normal.',
     cuando: (e) =>
       (e.dice.jefe || e.marca.proveedor) &&
-      (e.pide.pago || e.pide.pagoATercero || e.marca.tarjetaRegalo || e.presiona.secreto),
+      (pidePlata(e) || e.marca.tarjetaRegalo || e.presiona.secreto),
   },
   {
     nombre: 'comprobante',
     peso: 3,
     tipo: 'comprobante_falso',
     senal: 'Muestra un pago que puede ser falso. Mira en tu app si de verdad llegó la plata.',
-    cuando: (e) => e.marca.comprobante && (e.marca.sobrepago || e.pide.pago || e.presiona.plazo || e.dice.vendedor),
+    cuando: (e) =>
+      e.marca.comprobante &&
+      (e.marca.sobrepago || e.pide.pago || e.presiona.plazo || e.dice.vendedor || e.marca.despachar),
   },
   {
     nombre: 'sobrepago',
@@ -286,7 +297,7 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Habla de un paquete retenido o pendiente para cobrarte o sacarte datos.',
     cuando: (e) =>
       (e.marca.paquete || e.dice.transportadora) &&
-      (e.pide.pago || e.pide.abrirEnlace || e.pide.datos || pideAlgoGrave(e)),
+      (e.pide.pago || e.pide.datos || pideAlgoGrave(e) || (e.pide.abrirEnlace && e.marca.paquete)),
   },
   {
     nombre: 'multa',
@@ -303,6 +314,7 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       e.presiona.premio &&
       !e.marca.tareas &&
+      !e.marca.tarjetaRegalo &&
       (e.pide.pago || e.pide.datos || e.pide.abrirEnlace || e.pide.llamarMovil || pideAlgoGrave(e) || e.pide.escribirChat),
   },
   {
@@ -312,14 +324,28 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Ofrece un préstamo fácil y pide pagar algo antes de recibirlo.',
     cuando: (e) =>
       e.marca.prestamo &&
-      (e.marca.adelantoPrestamo || e.pide.pago || e.pide.escribirChat || e.pide.llamarMovil || e.pide.abrirEnlace),
+      (e.marca.adelantoPrestamo ||
+        e.pide.pago ||
+        e.pide.escribirChat ||
+        e.pide.llamarMovil ||
+        e.pide.abrirEnlace ||
+        e.pide.instalar ||
+        e.pide.datos),
+  },
+  {
+    nombre: 'adelanto_prestamo',
+    peso: 2,
+    tipo: 'prestamo',
+    senal: 'Para darte el préstamo te cobra antes un estudio, un seguro o una garantía.',
+    cuando: (e) => e.marca.prestamo && e.marca.adelantoPrestamo,
   },
   {
     nombre: 'vacuna',
     peso: 6,
     tipo: 'extorsion',
     senal: 'Exige una "vacuna" o una "colaboración" con amenazas.',
-    cuando: (e) => e.marca.vacuna || e.marca.colaboracion,
+    cuando: (e) =>
+      e.marca.vacuna || e.marca.colaboracion || (e.marca.colaboracionArmada && (e.monto || pidePlata(e))),
   },
   {
     nombre: 'amenaza_familia',
@@ -355,6 +381,7 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'empleo_falso',
     senal: 'Ofrece un trabajo fácil desde casa que paga demasiado.',
     cuando: (e) =>
+      !e.marca.invertir &&
       (e.marca.trabajoCasa || e.dice.empleador) &&
       (e.marca.trabajoCasa || e.pide.pago || e.marca.recargaDesbloquear) &&
       (e.pide.pago || e.marca.recargaDesbloquear || e.pide.escribirChat || e.pide.abrirEnlace || e.pide.llamarMovil),
@@ -364,7 +391,7 @@ export const REGLAS: readonly Regla[] = [
     peso: 4,
     tipo: 'inversion',
     senal: 'Promete ganancias seguras o que tu plata se multiplica. Nadie puede prometer eso.',
-    cuando: (e) => e.marca.rendimientos && !e.marca.tareas,
+    cuando: (e) => e.marca.rendimientos && !e.marca.tareas && !e.dice.banco && !e.marca.prestamo,
   },
   {
     nombre: 'piramide',
@@ -395,8 +422,7 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'romance',
     senal: 'Alguien que te habla con cariño y no conoces en persona te pide plata o regalos.',
     cuando: (e) =>
-      e.dice.pareja &&
-      (e.marca.tarjetaRegalo || e.marca.aduanaRegalo || e.pide.pago || e.pide.pagoATercero || e.marca.cripto),
+      e.dice.pareja && (e.marca.tarjetaRegalo || e.marca.aduanaRegalo || e.marca.cripto),
   },
   {
     nombre: 'tarjeta_regalo',
@@ -423,7 +449,7 @@ export const REGLAS: readonly Regla[] = [
     peso: 3.5,
     tipo: 'venta_falsa',
     senal: 'Pide un anticipo para separar o enviar algo que no has visto.',
-    cuando: (e) => e.marca.anticipo && (e.dice.vendedor || e.pide.pago || e.pide.pagoATercero),
+    cuando: (e) => e.marca.anticipo && (e.dice.vendedor || pidePlata(e)),
   },
   {
     nombre: 'entidad_pide',
@@ -444,7 +470,89 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) => e.marca.judicial && (e.dice.entidad || pideAccion(e)),
   },
 
+  {
+    nombre: 'devolver_llamada',
+    peso: 1.5,
+    senal: 'Te da un número para que llames. Llama solo al de tu tarjeta o al de la app oficial.',
+    cuando: (e) => (e.dice.banco || e.dice.billetera) && e.pide.llamar && remitenteAjeno(e),
+  },
+  {
+    nombre: 'institucion_desde_celular',
+    peso: 2.5,
+    tipo: 'suplantacion_banco',
+    senal: 'Dice ser un banco o una billetera, pero el SMS llega de un número de celular.',
+    cuando: (e) => (e.dice.banco || e.dice.billetera) && e.canal === 'sms' && e.remitente === 'movil',
+  },
+  {
+    nombre: 'aviso_falso',
+    peso: 3,
+    tipo: 'comprobante_falso',
+    senal: 'Parece un aviso de plata recibida, pero no llega del banco. Mira en tu app si de verdad llegó.',
+    cuando: (e) =>
+      (e.contra.avisoMovimiento || e.marca.comprobante) &&
+      (e.dice.banco || e.dice.billetera) &&
+      remitenteAjeno(e),
+  },
+  {
+    nombre: 'correo_dudoso',
+    peso: 2.5,
+    senal: 'Escribe desde un correo que imita a una empresa o entidad.',
+    cuando: (e) => e.correoDudoso,
+  },
+  {
+    nombre: 'escarnio',
+    peso: 4.5,
+    tipo: 'extorsion',
+    senal: 'Amenaza con publicar tu foto o tu nombre para que pagues.',
+    cuando: (e) => e.marca.escarnio,
+  },
+  {
+    nombre: 'amenaza_personal',
+    peso: 4,
+    tipo: 'extorsion',
+    senal: 'Te amenaza a ti, a tu familia o a tu negocio para que pagues.',
+    cuando: (e) => e.marca.amenazaPersonal && (pidePlata(e) || e.monto),
+  },
+  {
+    nombre: 'emergencia_familiar',
+    peso: 3,
+    tipo: 'suplantacion_familiar',
+    senal: 'Cuenta que un familiar tiene una emergencia y pide plata ya.',
+    cuando: (e) => e.presiona.emergencia && e.dice.familiar && pidePlata(e),
+  },
+  {
+    nombre: 'codigo_de_otro',
+    peso: 2,
+    tipo: 'robo_cuenta',
+    senal: 'Con el código que te llega se quedan con tu WhatsApp o tu cuenta.',
+    cuando: (e) =>
+      e.pide.codigo && !(e.dice.banco || e.dice.billetera || e.dice.entidad || e.dice.operador),
+  },
+  {
+    nombre: 'invertir',
+    peso: 3,
+    tipo: 'inversion',
+    senal: 'Te invita a meter plata en algo que promete ganancias.',
+    cuando: (e) => e.marca.invertir && (e.marca.rendimientos || e.monto || pidePlata(e)) && !e.dice.banco,
+  },
+  {
+    nombre: 'romance_lejos',
+    peso: 3.5,
+    tipo: 'romance',
+    senal: 'Alguien que te enamora por internet y no conoces en persona te pide plata.',
+    cuando: (e) =>
+      e.dice.pareja &&
+      pidePlata(e) &&
+      (e.marca.distancia || REDES.has(e.canal)),
+  },
+
   // Shapes of genuine messages.
+  {
+    nombre: 'solo_aviso',
+    peso: -2.5,
+    senal: 'Avisa algo y dice que no necesita nada.',
+    cuando: (e) => e.marca.soloAviso && !pidePlata(e),
+  },
   {
     nombre: 'codigo_entregado',
     peso: -3,
