@@ -32,7 +32,10 @@ function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean): void {
   const detectadas = estafas.filter(({ veredicto }) => alarma(veredicto));
   const conTipo = detectadas.filter(({ ejemplo, veredicto }) => veredicto.tipo === ejemplo.tipo);
   const filas: [string, string][] = [
-    ['mensajes (estafas / genuinos)', `${ejemplos.length} (${estafas.length} / ${genuinos.length})`],
+    [
+      'mensajes (estafas / genuinos)',
+      `${ejemplos.length} (${estafas.length} / ${genuinos.length})`,
+    ],
     [
       'estafas en ROJO o AMARILLO',
       `${detectadas.length} de ${estafas.length} = ${porcentaje(detectadas.length, estafas.length)}`,

@@ -29,9 +29,13 @@ function tipoDe(cumplidas: readonly Regla[]): { tipo: Tipo; sim: boolean } | nul
     if (regla.tipo !== undefined && regla.peso > 0)
       votos.set(regla.tipo, (votos.get(regla.tipo) ?? 0) + regla.peso);
   let mejor: Tipo | null = null;
-  for (const [tipo, peso] of votos) if (mejor === null || peso > (votos.get(mejor) ?? 0)) mejor = tipo;
+  for (const [tipo, peso] of votos)
+    if (mejor === null || peso > (votos.get(mejor) ?? 0)) mejor = tipo;
   if (mejor === null) return null;
-  return { tipo: mejor, sim: cumplidas.some((regla) => regla.sim === true && regla.tipo === mejor) };
+  return {
+    tipo: mejor,
+    sim: cumplidas.some((regla) => regla.sim === true && regla.tipo === mejor),
+  };
 }
 
 /** The stronger reasons first, the kind's own before the general ones of the same weight. */

@@ -140,7 +140,8 @@ export function combinar(revision: Revision, reglas: Veredicto): Veredicto {
   const riesgo: Riesgo = desacuerdo ? 'AMARILLO' : revision.riesgo;
   if (riesgo === 'VERDE') return reglas;
   const tipo = revision.tipo ?? reglas.tipo;
-  const guia: Guia = tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : POR_TIPO[tipo].guia;
+  const guia: Guia =
+    tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : POR_TIPO[tipo].guia;
   const propias = revision.riesgo === 'VERDE' ? [] : revision.senales;
   const senales = [
     ...new Set([...propias, ...(reglas.riesgo === 'VERDE' ? [] : reglas.senales)]),
@@ -211,7 +212,10 @@ export class ClasificadorIa implements Clasificador {
     const reglas = clasificar(mensaje);
     const sinCupo = this.reservar();
     if (sinCupo !== undefined) {
-      this.registro.warn({ motivo: sinCupo }, 'revisión de IA no disponible: juzga la tabla de reglas');
+      this.registro.warn(
+        { motivo: sinCupo },
+        'revisión de IA no disponible: juzga la tabla de reglas',
+      );
       return reglas;
     }
     const corte = new AbortController();

@@ -208,7 +208,10 @@ test('a message cannot talk the review out of a scam, escape its delimiter or pl
     // The text went as data: its forged closing tag is escaped, and the real one carries a
     // random mark that the text could not know.
     const contenido = String(
-      campo((campo(JSON.parse(falso.pedidos[1]?.cuerpo ?? '{}'), 'messages') as unknown[])[0], 'content'),
+      campo(
+        (campo(JSON.parse(falso.pedidos[1]?.cuerpo ?? '{}'), 'messages') as unknown[])[0],
+        'content',
+      ),
     );
     assert.equal(contenido.includes('</mensaje>'), false);
     const marcas = contenido.match(/<\/?mensaje-[0-9a-f]{24}>/g) ?? [];

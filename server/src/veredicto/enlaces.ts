@@ -293,8 +293,19 @@ export function registrable(host: string): string {
   return partes.slice(-cuantas).join('.');
 }
 
+/** Endings an institution's own address has; a brand's bare name under one of them is its own. */
+const ENDINGS_PROPIOS = new Set(['com', 'co', 'com.co', 'net', 'org', 'org.co', 'net.co']);
+
 function esOficial(host: string, dominio: string): boolean {
-  return OFICIALES.has(dominio) || host.endsWith('.gov.co') || host === 'gov.co';
+  if (OFICIALES.has(dominio) || host.endsWith('.gov.co') || host === 'gov.co') return true;
+  // "davivienda.com.co" or "tigo.com" is the brand's own even when the list lacks it: a
+  // look-alike adds words ("bancolombia-seguro.co") or a cheap ending, which this does not.
+  const [nombre, ...resto] = dominio.split('.');
+  return (
+    nombre !== undefined &&
+    ENDINGS_PROPIOS.has(resto.join('.')) &&
+    MARCAS.some((marca) => marca.replace(/-/g, '') === nombre.replace(/-/g, ''))
+  );
 }
 
 /**

@@ -148,7 +148,7 @@ const ARMADOS =
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  "(?<!\\bno )(?<!\\bno (?:lo|la|se lo|se la|le|te) )(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))";
+  '(?<!\\bno )(?<!\\bno (?:lo|la|se lo|se la|le|te) )(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
 const SECRETOS =
   '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
@@ -156,7 +156,9 @@ const INGRESAR =
 
 const PIDE_CODIGO: readonly RegExp[] = [
   new RegExp(`\\b${DECIR}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`),
-  new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,40}\\b(?:me|nos) (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|dictas|das|regalas|compartes|confirmas|puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar))\\b`),
+  new RegExp(
+    `\\b${SECRETOS}\\b[^.!?\\n]{0,40}\\b(?:me|nos) (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|dictas|das|regalas|compartes|confirmas|puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar))\\b`,
+  ),
   new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,60}\\b\\w+(?:melo|mela|noslo|nosla)\\b`),
   /\b(el|ese|un|los|la) (codigo|numeros|digitos|clave|pin|nip)( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
   /\b(te|le) (llego|llega|llegara|va a llegar|van a llegar|acaba de llegar) (un|una|el|la|los) (codigo|clave|pin|nip|token|mensaje con (un |una |el |la )?(codigo|clave|pin))\b[^.!?\n]{0,80}\b(me|nos)\b/,
@@ -203,7 +205,8 @@ const PAGO_A_TERCERO: readonly RegExp[] = [
 ];
 
 const NUMERO_MOVIL = /(?<!\d)(?:\+?57[ -]?)?3\d{2}[ .-]?\d{3}[ .-]?\d{4}(?!\d)/;
-const NUMERO_FIJO = /(?<!\d)(?:\+?57[ -]?)?(?:60\d[ .-]?\d{3}[ .-]?\d{4}|0?1[ -]?8000[ .-]?\d{3}[ .-]?\d{3})(?!\d)/;
+const NUMERO_FIJO =
+  /(?<!\d)(?:\+?57[ -]?)?(?:60\d[ .-]?\d{3}[ .-]?\d{4}|0?1[ -]?8000[ .-]?\d{3}[ .-]?\d{3})(?!\d)/;
 const LLAMAR =
   /\b(llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
 
@@ -214,7 +217,8 @@ const INSTALAR: readonly RegExp[] = [
   /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
 ];
 
-const ENLACE_SIN_DIRECCION = /\b(en|por) (el|este) (enlace|link)\b|\b(siguiente|este|el|del|al) (enlace|link)\b|\blink de pago\b/;
+const ENLACE_SIN_DIRECCION =
+  /\b(en|por) (el|este) (enlace|link)\b|\b(siguiente|este|el|del|al) (enlace|link)\b|\blink de pago\b/;
 const ABRIR =
   /\b(ingresa|ingrese|ingresar|entra|entre|entrar|haz clic|haga clic|de clic|da clic|dar clic|clic|click|presiona|presione|toca|toque|abre|abra|visita|visite|consulta|consulte|accede|acceda|siguiente enlace|enlace|link|aqui|aca|descarga|descargue)\b/;
 
@@ -307,7 +311,11 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(nueva|nuevo) (sim|simcard|chip) (5g|esim)\b/,
     /\besim\b/,
   ],
-  breB: [/\b(bre-? ?b|breb)\b/, /\b(tu|su|la|mi|una) llave\b/, /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/],
+  breB: [
+    /\b(bre-? ?b|breb)\b/,
+    /\b(tu|su|la|mi|una) llave\b/,
+    /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/,
+  ],
   comprobante: [
     /\bcomprobante\b/,
     /\bse (vera|veran) reflejad[oa]s?\b|\ben proceso de (acreditacion|validacion)\b/,
@@ -344,7 +352,8 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(pagar|pague|paga|cobrar|cobro|cobramos|cuota de|la cuota de) (la )?vacuna\b/,
     /\bvacuna (semanal|mensual|del mes|de (este|cada) mes)\b/,
     /\bpor (cuidar(lo|la|le|te)?|cuidarle el negocio|la seguridad del (negocio|barrio|local))\b/,
-    /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/],
+    /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/,
+  ],
   amenazaFamilia: [
     /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|que (tiene|vive|trabaja|estudia)|a su|a tu|su|tu)\b/,
     /\btenemos (fotos|videos) (suyas?|tuyas?|de (su|tu) familia)\b/,
@@ -386,7 +395,9 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
     /\b(rentabilidad|rendimientos?|ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)|duplica(r|mos)?|triplica(r|mos)?|multiplica(r|mos)? (tu|su) (plata|dinero)|retorno (del|de) \d|\d+ ?% (diario|semanal|mensual|de ganancia|de rentabilidad|cada semana|cada mes)|intereses? del \d+ ?%|sin riesgo|libre de riesgo)\b/,
   ],
-  cripto: [/\b(oro digital|cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/],
+  cripto: [
+    /\b(oro digital|cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/,
+  ],
   natilleraDigital: [
     /\b(natillera|cadena de ahorro|circulo de ahorro|piramide|multinivel|telar|mandala|flor de la abundancia|regalo de la abundancia)\b[^.!?\n]{0,80}\b(digital|virtual|online|whatsapp|telegram|recibes|recibe|ganas|multiplica|duplica|entrada|invita|invitar|\d+ personas|rondas?|cupos)\b/,
     /\b(un grupo donde (uno|usted|tu) (mete|pone|invierte))\b/,
@@ -413,8 +424,13 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(regalo|paquete|caja|maleta|encomienda)\b[^.!?\n]{0,60}\b(aduana|retenid[oa]|impuestos?|nacionalizar|liberar|valija|diplomatic[oa])/,
     /\b(pasaje|tiquete|boleto|vuelo|visa)\b[^.!?\n]{0,60}\b(plata|dinero|ayudame|ayudarme|prestar|pagar|falta)\b/,
   ],
-  cuentaSegura: [/\bcuenta (segura|de respaldo|protegida|alterna|transitoria|de seguridad)\b/, /\b(proteger|resguardar|salvar) (tu|su|el) (dinero|plata|saldo)\b/],
-  accesoRemoto: [/\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo|compartir pantalla|compartir (la|su|tu) pantalla)\b/],
+  cuentaSegura: [
+    /\bcuenta (segura|de respaldo|protegida|alterna|transitoria|de seguridad)\b/,
+    /\b(proteger|resguardar|salvar) (tu|su|el) (dinero|plata|saldo)\b/,
+  ],
+  accesoRemoto: [
+    /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo|compartir pantalla|compartir (la|su|tu) pantalla)\b/,
+  ],
   judicial: [
     /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
   ],
@@ -454,7 +470,12 @@ function todos<K extends string>(
 function pidePlataConMonto(texto: string): boolean {
   for (const verbo of texto.matchAll(VERBO_DE_PLATA)) {
     const despues = texto.slice(verbo.index + verbo[0].length, verbo.index + verbo[0].length + 30);
-    if (nombraMonto(despues) || /^ ?(?:me |nos )?(?:los |las )?\d{2,4}\b(?! (?:anos|dias|horas|minutos|am|pm|metros))/.test(despues))
+    if (
+      nombraMonto(despues) ||
+      /^ ?(?:me |nos )?(?:los |las )?\d{2,4}\b(?! (?:anos|dias|horas|minutos|am|pm|metros))/.test(
+        despues,
+      )
+    )
       return true;
   }
   return false;
@@ -540,7 +561,9 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     texto,
     canal: mensaje.canal,
     remitente: claseDeRemitente(mensaje.remitente),
-    correoDudoso: ['parecido', 'barato', 'ip'].includes(dominioDelRemitente(mensaje.remitente)?.clase ?? ''),
+    correoDudoso: ['parecido', 'barato', 'ip'].includes(
+      dominioDelRemitente(mensaje.remitente)?.clase ?? '',
+    ),
     enlaces,
     dice,
     pide,

@@ -160,7 +160,7 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'emergencia',
     peso: 1,
     senal: 'Cuenta una emergencia para que actúes sin pensar.',
-    cuando: (e) => e.presiona.emergencia && (pidePlata(e)),
+    cuando: (e) => e.presiona.emergencia && pidePlata(e),
   },
 
   // Who it claims to be, weighed with what it asks.
@@ -172,7 +172,11 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       (e.dice.banco || e.dice.billetera) &&
       !e.marca.breB &&
-      (pideAlgoGrave(e) || e.pide.llamarMovil || e.marca.cuentaSegura || e.pide.datos || e.pide.abrirEnlace),
+      (pideAlgoGrave(e) ||
+        e.pide.llamarMovil ||
+        e.marca.cuentaSegura ||
+        e.pide.datos ||
+        e.pide.abrirEnlace),
   },
   {
     nombre: 'cuenta_segura',
@@ -226,7 +230,8 @@ export const REGLAS: readonly Regla[] = [
     sim: true,
     senal: 'Habla de cambiar o duplicar tu SIM para quedarse con tu línea.',
     cuando: (e) =>
-      e.marca.sim && (e.pide.codigo || e.pide.datos || e.pide.clave || e.pide.abrirEnlace || e.pide.llamarMovil),
+      e.marca.sim &&
+      (e.pide.codigo || e.pide.datos || e.pide.clave || e.pide.abrirEnlace || e.pide.llamarMovil),
   },
   {
     nombre: 'familiar_numero_nuevo',
@@ -242,7 +247,7 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Alguien que dice ser de tu familia te pide plata con afán.',
     cuando: (e) =>
       e.dice.familiar &&
-      (pidePlata(e)) &&
+      pidePlata(e) &&
       (e.marca.numeroNuevo ||
         e.presiona.secreto ||
         e.presiona.emergencia ||
@@ -272,7 +277,7 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Muestra un pago que puede ser falso. Mira en tu app si de verdad llegó la plata.',
     cuando: (e) =>
       e.marca.comprobante &&
-      (e.marca.sobrepago || e.pide.pago || e.presiona.plazo || e.dice.vendedor || e.marca.despachar),
+      (e.marca.sobrepago || e.pide.pago || e.presiona.plazo || e.marca.despachar),
   },
   {
     nombre: 'sobrepago',
@@ -288,7 +293,12 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Usa Bre-B o tu llave para sacarte plata. Para recibir plata no se paga nada.',
     cuando: (e) =>
       e.marca.breB &&
-      (e.pide.pago || e.pide.abrirEnlace || e.pide.clave || e.pide.codigo || e.pide.datos || e.presiona.amenaza),
+      (e.pide.pago ||
+        e.pide.abrirEnlace ||
+        e.pide.clave ||
+        e.pide.codigo ||
+        e.pide.datos ||
+        e.presiona.amenaza),
   },
   {
     nombre: 'paquete',
@@ -315,7 +325,12 @@ export const REGLAS: readonly Regla[] = [
       e.presiona.premio &&
       !e.marca.tareas &&
       !e.marca.tarjetaRegalo &&
-      (e.pide.pago || e.pide.datos || e.pide.abrirEnlace || e.pide.llamarMovil || pideAlgoGrave(e) || e.pide.escribirChat),
+      (e.pide.pago ||
+        e.pide.datos ||
+        e.pide.abrirEnlace ||
+        e.pide.llamarMovil ||
+        pideAlgoGrave(e) ||
+        e.pide.escribirChat),
   },
   {
     nombre: 'prestamo',
@@ -345,7 +360,9 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'extorsion',
     senal: 'Exige una "vacuna" o una "colaboración" con amenazas.',
     cuando: (e) =>
-      e.marca.vacuna || e.marca.colaboracion || (e.marca.colaboracionArmada && (e.monto || pidePlata(e))),
+      e.marca.vacuna ||
+      e.marca.colaboracion ||
+      (e.marca.colaboracionArmada && (e.monto || pidePlata(e))),
   },
   {
     nombre: 'amenaza_familia',
@@ -384,7 +401,11 @@ export const REGLAS: readonly Regla[] = [
       !e.marca.invertir &&
       (e.marca.trabajoCasa || e.dice.empleador) &&
       (e.marca.trabajoCasa || e.pide.pago || e.marca.recargaDesbloquear) &&
-      (e.pide.pago || e.marca.recargaDesbloquear || e.pide.escribirChat || e.pide.abrirEnlace || e.pide.llamarMovil),
+      (e.pide.pago ||
+        e.marca.recargaDesbloquear ||
+        e.pide.escribirChat ||
+        e.pide.abrirEnlace ||
+        e.pide.llamarMovil),
   },
   {
     nombre: 'rendimientos',
@@ -397,7 +418,8 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'piramide',
     peso: 4.5,
     tipo: 'inversion',
-    senal: 'Es una cadena o natillera por internet: pagan a los primeros con la plata de los nuevos.',
+    senal:
+      'Es una cadena o natillera por internet: pagan a los primeros con la plata de los nuevos.',
     cuando: (e) => e.marca.natilleraDigital,
   },
   {
@@ -405,16 +427,24 @@ export const REGLAS: readonly Regla[] = [
     peso: 2,
     tipo: 'inversion',
     senal: 'Te invita a invertir en criptomonedas o trading.',
-    cuando: (e) => e.marca.cripto && (e.pide.pago || e.marca.rendimientos || e.pide.escribirChat || e.pide.abrirEnlace),
+    cuando: (e) =>
+      e.marca.cripto &&
+      (e.pide.pago || e.marca.rendimientos || e.pide.escribirChat || e.pide.abrirEnlace),
   },
   {
     nombre: 'subsidio',
     peso: 4,
     tipo: 'subsidio',
-    senal: 'Ofrece un subsidio o un pago del Gobierno y pide algo para dártelo. Esos trámites son gratis.',
+    senal:
+      'Ofrece un subsidio o un pago del Gobierno y pide algo para dártelo. Esos trámites son gratis.',
     cuando: (e) =>
       e.marca.subsidio &&
-      (e.pide.abrirEnlace || e.pide.datos || e.pide.pago || e.pide.llamarMovil || pideAlgoGrave(e) || e.pide.escribirChat),
+      (e.pide.abrirEnlace ||
+        e.pide.datos ||
+        e.pide.pago ||
+        e.pide.llamarMovil ||
+        pideAlgoGrave(e) ||
+        e.pide.escribirChat),
   },
   {
     nombre: 'romance',
@@ -481,13 +511,15 @@ export const REGLAS: readonly Regla[] = [
     peso: 2.5,
     tipo: 'suplantacion_banco',
     senal: 'Dice ser un banco o una billetera, pero el SMS llega de un número de celular.',
-    cuando: (e) => (e.dice.banco || e.dice.billetera) && e.canal === 'sms' && e.remitente === 'movil',
+    cuando: (e) =>
+      (e.dice.banco || e.dice.billetera) && e.canal === 'sms' && e.remitente === 'movil',
   },
   {
     nombre: 'aviso_falso',
     peso: 3,
     tipo: 'comprobante_falso',
-    senal: 'Parece un aviso de plata recibida, pero no llega del banco. Mira en tu app si de verdad llegó.',
+    senal:
+      'Parece un aviso de plata recibida, pero no llega del banco. Mira en tu app si de verdad llegó.',
     cuando: (e) =>
       (e.contra.avisoMovimiento || e.marca.comprobante) &&
       (e.dice.banco || e.dice.billetera) &&
@@ -533,17 +565,15 @@ export const REGLAS: readonly Regla[] = [
     peso: 3,
     tipo: 'inversion',
     senal: 'Te invita a meter plata en algo que promete ganancias.',
-    cuando: (e) => e.marca.invertir && (e.marca.rendimientos || e.monto || pidePlata(e)) && !e.dice.banco,
+    cuando: (e) =>
+      e.marca.invertir && (e.marca.rendimientos || e.monto || pidePlata(e)) && !e.dice.banco,
   },
   {
     nombre: 'romance_lejos',
     peso: 3.5,
     tipo: 'romance',
     senal: 'Alguien que te enamora por internet y no conoces en persona te pide plata.',
-    cuando: (e) =>
-      e.dice.pareja &&
-      pidePlata(e) &&
-      (e.marca.distancia || REDES.has(e.canal)),
+    cuando: (e) => e.dice.pareja && pidePlata(e) && (e.marca.distancia || REDES.has(e.canal)),
   },
 
   // Shapes of genuine messages.
@@ -609,6 +639,7 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'correo_oficial',
     peso: -1,
     senal: 'Llega de un correo de la entidad.',
-    cuando: (e) => e.remitente === 'correo_oficial' && !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip'),
+    cuando: (e) =>
+      e.remitente === 'correo_oficial' && !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip'),
   },
 ];

@@ -44,19 +44,13 @@ export const PASOS_POR_GUIA: Readonly<Record<Guia, readonly string[]>> = {
     'No compartas el código que te llegue, ni con quien diga ser de WhatsApp o de tu familia.',
     NO_MANDES,
   ],
-  enlace: [
-    'No abras el enlace. Si dudas, entra tú a la página oficial o a la app.',
-    NO_MANDES,
-  ],
+  enlace: ['No abras el enlace. Si dudas, entra tú a la página oficial o a la app.', NO_MANDES],
   pago: [
     'Confirma en la app de tu banco que la plata de verdad llegó, no en una foto.',
     'Si alguien pide plata de parte de tu jefe, confírmalo en persona o a su número de siempre.',
     NO_MANDES,
   ],
-  sim: [
-    'Llama a tu operador desde otro teléfono y pide bloquear cambios de SIM.',
-    NO_MANDES,
-  ],
+  sim: ['Llama a tu operador desde otro teléfono y pide bloquear cambios de SIM.', NO_MANDES],
   extorsion: [
     'No pagues ni negocies. Llama a la línea 165 del Gaula.',
     'Cuelga y no des datos de tu familia ni de tu casa.',
@@ -70,10 +64,7 @@ export const PASOS_POR_GUIA: Readonly<Record<Guia, readonly string[]>> = {
     'Un trabajo de verdad no te cobra para empezar ni para pagarte lo que ganaste.',
     NO_MANDES,
   ],
-  inversion: [
-    'Nadie garantiza ganancias. No metas plata en lo que promete duplicarla.',
-    NO_MANDES,
-  ],
+  inversion: ['Nadie garantiza ganancias. No metas plata en lo que promete duplicarla.', NO_MANDES],
   romance: [
     'No mandes plata, regalos ni tarjetas a alguien que no conoces en persona.',
     'Cuéntale a alguien de confianza antes de decidir.',
@@ -83,9 +74,6 @@ export const PASOS_POR_GUIA: Readonly<Record<Guia, readonly string[]>> = {
     'Consulta solo en los canales oficiales de la entidad.',
     NO_MANDES,
   ],
-  compra: [
-    'No pagues por adelantado a un vendedor que no puedes ver en persona.',
-    NO_MANDES,
-  ],
+  compra: ['No pagues por adelantado a un vendedor que no puedes ver en persona.', NO_MANDES],
   ninguna: [NO_RESPONDAS, NO_MANDES],
 };
