@@ -116,6 +116,8 @@ export type Marca =
   | 'invertir'
   | 'soloAviso'
   | 'distancia'
+  | 'cobroDeIngreso'
+  | 'contraentrega'
   | 'despachar';
 
 const BANCOS =
@@ -167,15 +169,37 @@ const PIDE_CODIGO: readonly RegExp[] = [
   /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
 ];
 
+/** Told to someone else, not typed by the person into their own app. */
+const DECIR_A_ALGUIEN =
+  '(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|compart)(?:ame|eme|anos|enos|arme|arnos)|dime|digame|dinos|diganos|dicte|dictame|dictarme|dictar|reenvia|reenvie|reenviar|responda|responde|conteste|leame|leeme)';
+
+const PIDE_CODIGO_A_ALGUIEN = new RegExp(
+  `\\b${DECIR_A_ALGUIEN}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`,
+);
+
+const PIDE_CLAVE_DICHA: readonly RegExp[] = [
+  new RegExp(
+    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:clave|claves|contrasena|pin|usuario y clave|numero de (?:la|su|tu) tarjeta|datos de (?:la|su|tu) tarjeta|cvv|cvc|fecha de vencimiento|clave de (?:la|su|tu) (?:app|tarjeta|cuenta))\\b`,
+  ),
+];
+
+// Typing a key or data is what a person does in the bank's own app; it is a demand only where
+// the message itself gives the page to type it in.
 const PIDE_CLAVE: readonly RegExp[] = [
   new RegExp(
-    `\\b(?:${INGRESAR}|${DECIR})\\b[^.!?\\n]{0,50}\\b(?:clave|claves|contrasena|pin|usuario y clave|numero de (?:la|su|tu) tarjeta|datos de (?:la|su|tu) tarjeta|cvv|cvc|fecha de vencimiento|clave de (?:la|su|tu) (?:app|tarjeta|cuenta))\\b`,
+    `\\b(?:${INGRESAR})\\b[^.!?\\n]{0,50}\\b(?:clave|claves|contrasena|pin|usuario y clave|numero de (?:la|su|tu) tarjeta|datos de (?:la|su|tu) tarjeta|cvv|cvc|fecha de vencimiento|clave de (?:la|su|tu) (?:app|tarjeta|cuenta))\\b`,
+  ),
+];
+
+const PIDE_DATOS_DICHOS: readonly RegExp[] = [
+  new RegExp(
+    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion)\\b`,
   ),
 ];
 
 const PIDE_DATOS: readonly RegExp[] = [
   new RegExp(
-    `\\b(?:${INGRESAR}|${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion)\\b`,
+    `\\b(?:${INGRESAR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion)\\b`,
   ),
   /\b(actualizacion|validacion|verificacion) de (sus |tus )?datos\b/,
 ];
@@ -195,10 +219,10 @@ const PIDE_PAGO: readonly RegExp[] = [
 
 // A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
 const VERBO_DE_PLATA =
-  /(?<!\b(?:no|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|necesito|son|serian|vale|cuesta|cobramos|cobra)\b/g;
+  /(?<!\b(?:no|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
 
 const PAGO_A_TERCERO: readonly RegExp[] = [
-  /\b(a (esta|este|la siguiente|mi nueva|una|la nueva) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))|a nombre de|al (nequi|daviplata) (de|del|\d)|(a|al|en) (la |el )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})|a un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando))/,
+  /\b(a (esta|este|la siguiente|mi nueva|una|la nueva) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))|a nombre de|al (nequi|daviplata) (de|del|\d)|(a|al|en) (la |el |su |mi |tu )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})|a un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando))/,
   /\b(le|te) (paso|doy|envio|mando|enviamos|enviaremos|pasamos) (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) (asesor|asesora|coordinador|coordinadora|administrador|ferretero|convenio|abogado|gestor|gestora)\b/,
   /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
   /\b(la cuenta de (un|una|mi) (amig[oa]|companer[oa]|cunad[oa]|conocid[oa]))\b/,
@@ -325,7 +349,9 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   sobrepago: [
     /\b(consigne|transferi|envie|pague|mande) de mas\b/,
-    /\b(me equivoque|por equivocacion|por error)\b[^.!?\n]{0,40}\b(consigne|transferi|envie|mande|pague|te (llego|llegaron))\b/,
+    /\b(consigne|transferi|envie|pague|mande) \d+ sin querer\b/,
+    /\b(devuelv\w*|reintegr\w*)\b[^.!?\n]{0,20}\b(los |las |el )?\d/,
+    /\b(me equivoque|por equivocacion|por error|sin querer)\b[^.!?\n]{0,40}\b(consigne|transferi|envie|mande|pague|te (llego|llegaron))\b/,
     /\b(devuelve|devuelva|devolver|devuelveme|devuelvame|reintegra|reintegre)\b[^.!?\n]{0,30}\b(diferencia|excedente|lo que (sobra|sobro)|plata|dinero|el resto|de mas)\b/,
   ],
   paquete: [
@@ -388,8 +414,12 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(empaque|empacar|ensamblar|armar|digitar|transcribir)\b[^.!?\n]{0,40}\b(desde casa|en casa)\b/,
     /\b(trabajar en|empleo en|trabajo en) (canada|espana|estados unidos|usa|europa|el exterior)\b/,
   ],
+  cobroDeIngreso: [
+    /\b(kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|carnet|afiliacion)\b/,
+  ],
+  contraentrega: [/\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir)\b/],
   recargaDesbloquear: [
-    /\b(recarga|recargar|hacer una recarga|kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
+    /\b(recarga|recargar|hacer una recarga|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
   ],
   rendimientos: [
     /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
@@ -466,6 +496,13 @@ function todos<K extends string>(
   return leidos;
 }
 
+/**
+ * Codes and keys of everyday life: the wifi, the door, a delivery, a discount, a bill's
+ * reference. Asking a relative for the wifi key is no theft of an account.
+ */
+const DATOS_CASEROS =
+  /\b(codigos?|claves?|contrasenas?|pin) (del|de la|de el|de) (wifi|red|internet|puerta|porteria|candado|conjunto|casillero|caja fuerte|netflix|computador|portatil|entrega|recogida|retiro|descuento|barras|referencia|pago|producto|postal|convenio|cliente|promocion|cupon|invitado|parqueadero|bicicleta|locker)\b|\bcodigo qr\b/g;
+
 /** A verb of handing over money followed closely by an amount. */
 function pidePlataConMonto(texto: string): boolean {
   for (const verbo of texto.matchAll(VERBO_DE_PLATA)) {
@@ -502,6 +539,7 @@ function dominioDelRemitente(remitente: string | null): Enlace | undefined {
 /** Reads the evidence of one message. Pure, and linear in the length of the text. */
 export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const texto = normalizar(mensaje.texto);
+  const sinDatosCaseros = texto.replace(DATOS_CASEROS, 'dato casero');
   const remitente = normalizar(mensaje.remitente ?? '');
   const conRemitente = `${remitente} ${texto}`;
   const enlaces = leerEnlaces(texto);
@@ -525,10 +563,17 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const llamada = LLAMAR.exec(texto);
   const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
   const pagoATercero = alguno(texto, PAGO_A_TERCERO);
+  const codigoEntregado = alguno(texto, CODIGO_ENTREGADO);
+  // The message itself gives the page: a link that is not official, or one it speaks of.
+  const conPagina = malos.length > 0 || ENLACE_SIN_DIRECCION.test(texto);
   const pide: Record<Exigencia, boolean> = {
-    codigo: alguno(texto, PIDE_CODIGO),
-    clave: alguno(texto, PIDE_CLAVE),
-    datos: alguno(texto, PIDE_DATOS),
+    codigo: codigoEntregado
+      ? PIDE_CODIGO_A_ALGUIEN.test(sinDatosCaseros) || alguno(sinDatosCaseros, PIDE_CODIGO.slice(1))
+      : alguno(sinDatosCaseros, PIDE_CODIGO),
+    clave:
+      alguno(sinDatosCaseros, PIDE_CLAVE_DICHA) ||
+      (conPagina && alguno(sinDatosCaseros, PIDE_CLAVE)),
+    datos: alguno(texto, PIDE_DATOS_DICHOS) || (conPagina && alguno(texto, PIDE_DATOS)),
     pago: pagoATercero || alguno(texto, PIDE_PAGO) || pidePlataConMonto(texto),
     pagoATercero,
     llamarMovil: NUMERO_MOVIL.test(trasLlamar),
@@ -547,7 +592,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     premio: alguno(texto, PREMIO),
   };
   const contra: Record<Contraprueba, boolean> = {
-    codigoEntregado: alguno(texto, CODIGO_ENTREGADO),
+    codigoEntregado,
     noCompartas: alguno(texto, NO_COMPARTAS),
     nuncaPedimos: NUNCA_PEDIMOS.test(texto),
     cuentaEnmascarada: alguno(texto, ENMASCARADA),

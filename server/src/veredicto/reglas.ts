@@ -52,6 +52,16 @@ function pideAccion(e: Evidencia): boolean {
   );
 }
 
+/** A fee to start a job: the medical exams, the course, the uniform, with an amount. */
+function cobraIngreso(e: Evidencia): boolean {
+  return e.marca.cobroDeIngreso && e.monto;
+}
+
+/** Personal data asked for outside the institution's own channels. */
+function datosPorFuera(e: Evidencia): boolean {
+  return e.pide.datos && (remitenteAjeno(e) || CHATS.has(e.canal) || e.pide.abrirEnlace);
+}
+
 function diceInstitucion(e: Evidencia): boolean {
   return (
     e.dice.banco ||
@@ -175,8 +185,8 @@ export const REGLAS: readonly Regla[] = [
       (pideAlgoGrave(e) ||
         e.pide.llamarMovil ||
         e.marca.cuentaSegura ||
-        e.pide.datos ||
-        e.pide.abrirEnlace),
+        e.pide.abrirEnlace ||
+        datosPorFuera(e)),
   },
   {
     nombre: 'cuenta_segura',
@@ -400,9 +410,10 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       !e.marca.invertir &&
       (e.marca.trabajoCasa || e.dice.empleador) &&
-      (e.marca.trabajoCasa || e.pide.pago || e.marca.recargaDesbloquear) &&
+      (e.marca.trabajoCasa || e.pide.pago || e.marca.recargaDesbloquear || cobraIngreso(e)) &&
       (e.pide.pago ||
         e.marca.recargaDesbloquear ||
+        cobraIngreso(e) ||
         e.pide.escribirChat ||
         e.pide.abrirEnlace ||
         e.pide.llamarMovil),
@@ -490,7 +501,11 @@ export const REGLAS: readonly Regla[] = [
       e.dice.entidad &&
       !e.marca.multa &&
       !e.marca.subsidio &&
-      (e.pide.abrirEnlace || e.pide.pago || e.pide.datos || e.pide.llamarMovil || pideAlgoGrave(e)),
+      (e.pide.abrirEnlace ||
+        e.pide.pago ||
+        datosPorFuera(e) ||
+        e.pide.llamarMovil ||
+        pideAlgoGrave(e)),
   },
   {
     nombre: 'proceso_judicial',
@@ -577,6 +592,29 @@ export const REGLAS: readonly Regla[] = [
   },
 
   // Shapes of genuine messages.
+  {
+    nombre: 'contraentrega',
+    peso: -2.5,
+    senal: 'Se paga al recibir, al mensajero, sin transferir antes.',
+    cuando: (e) =>
+      e.marca.contraentrega &&
+      !e.marca.anticipo &&
+      !e.pide.pagoATercero &&
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat', 'desconocido'),
+  },
+  {
+    nombre: 'contacto_conocido',
+    peso: -1,
+    senal: 'Llega de un contacto guardado, sin pedir códigos ni cuentas nuevas.',
+    cuando: (e) =>
+      e.remitente === 'nombre' &&
+      ['whatsapp', 'familia', 'sms'].includes(e.canal) &&
+      !e.marca.numeroNuevo &&
+      !e.marca.adivinaQuien &&
+      !e.pide.codigo &&
+      !e.pide.pagoATercero &&
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat'),
+  },
   {
     nombre: 'solo_aviso',
     peso: -2.5,
