@@ -14,6 +14,7 @@ const OFICIALES = new Set([
   // banks and wallets
   'bancolombia.com',
   'grupobancolombia.com',
+  'transaccionesbancolombia.com',
   'bancolombia.com.co',
   'nequi.com.co',
   'nequi.co',
@@ -328,17 +329,18 @@ function esOficial(host: string, dominio: string): boolean {
 }
 
 /**
- * A long name is found anywhere in the host ("bancolombiaseguro"); a short one only where a
- * label starts with it, so "guardian" does not read as the DIAN.
+ * A long name is found anywhere in the host ("bancolombiaseguro"); a middling one where a
+ * label starts with it ("nequiapp"); a name of four letters or less only as a whole label
+ * ("dian-gov-co"), so neither "guardian" nor "dianafotos" reads as the DIAN.
  */
 function pareceMarca(host: string): boolean {
   const plano = host.replace(/[.-]/g, '');
   const etiquetas = host.split(/[.-]/);
   return MARCAS.some((marca) => {
     const junta = marca.replace(/-/g, '');
-    return junta.length >= 7
-      ? plano.includes(junta)
-      : etiquetas.some((etiqueta) => etiqueta.startsWith(junta)) || host.includes(marca + '-');
+    if (junta.length >= 7) return plano.includes(junta);
+    if (junta.length <= 4) return etiquetas.includes(junta) || etiquetas.includes(marca);
+    return etiquetas.some((etiqueta) => etiqueta.startsWith(junta));
   });
 }
 

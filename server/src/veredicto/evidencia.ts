@@ -234,8 +234,13 @@ const NUMERO_FIJO =
 const LLAMAR =
   /\b(llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
 
+// Downloading an app is what a genuine notice asks too ("descarga la app desde tu tienda"):
+// it counts only with a page of the message's own to get it from.
+const INSTALAR_APP =
+  /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar) (el |la |los |este |esta |nuestra )?(app|aplicacion|programa)\b/;
+const TIENDA_OFICIAL = /\b(play store|google play|app store|tienda de aplicaciones|appgallery)\b/;
 const INSTALAR: readonly RegExp[] = [
-  /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar|abra|abre) (el |la |los |este |esta )?(app|aplicacion|apk|programa|archivo|adjunto|requerimiento|documento|citacion|comparendo|factura|anydesk|teamviewer|quicksupport|rustdesk|supremo)\b/,
+  /\b(descarga|descargue|descargar|abra|abre) (el |la |los |este |esta )?(archivo|adjunto|requerimiento|documento|citacion|comparendo|apk)\b/,
   /\.(apk|exe|scr|bat|msi|vbs|js|zip|rar)\b/,
   /\b(descarga|descargue|descargar|abra|abre|abrir)\b[^.!?\n]{0,60}\b(adjunto|archivo)\b/,
   /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
@@ -578,7 +583,9 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     pagoATercero,
     llamarMovil: NUMERO_MOVIL.test(trasLlamar),
     llamar: NUMERO_FIJO.test(trasLlamar) || NUMERO_MOVIL.test(trasLlamar),
-    instalar: alguno(texto, INSTALAR),
+    instalar:
+      alguno(texto, INSTALAR) ||
+      (INSTALAR_APP.test(texto) && conPagina && !TIENDA_OFICIAL.test(texto)),
     escribirChat: enlaces.some((enlace) => enlace.clase === 'chat'),
     abrirEnlace:
       (malos.length > 0 && (ABRIR.test(texto) || malos.length === enlaces.length)) ||

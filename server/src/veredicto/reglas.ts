@@ -147,6 +147,17 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Pide pasar plata a una cuenta que no es la de siempre.',
     cuando: (e) => e.pide.pagoATercero,
   },
+  {
+    nombre: 'susto_con_salida',
+    peso: 2,
+    senal: 'Te asusta y te da una salida fácil: un enlace, un número o una clave.',
+    cuando: (e) =>
+      e.presiona.amenaza &&
+      (e.pide.llamarMovil ||
+        e.pide.codigo ||
+        e.pide.clave ||
+        enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat')),
+  },
   // How it presses.
   {
     nombre: 'prisa',
