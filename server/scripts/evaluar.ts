@@ -6,7 +6,7 @@
  * that held for each; the held-out part is only ever counted, never shown, so that nothing
  * gets fitted to it.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clasificar, type Veredicto } from '../src/clasificador.ts';
@@ -16,8 +16,12 @@ import { REGLAS } from '../src/veredicto/reglas.ts';
 
 const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const PARTES = [
-  { nombre: 'desarrollo', archivo: 'desarrollo.json', mostrable: true },
-  { nombre: 'reservada', archivo: 'reservado.json', mostrable: false },
+  {
+    nombre: 'desarrollo',
+    archivos: ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json'],
+    mostrable: true,
+  },
+  { nombre: 'reservada', archivos: ['reservado.json'], mostrable: false },
 ] as const;
 
 function porcentaje(parte: number, todo: number): string {
@@ -104,7 +108,11 @@ function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean): void {
 
 const mostrarErrores = process.argv.includes('--errores');
 for (const parte of PARTES) {
-  const ejemplos = leerCorpus(JSON.parse(readFileSync(join(CARPETA, parte.archivo), 'utf8')));
-  console.log(`\n== Parte ${parte.nombre} (${parte.archivo})`);
+  const ejemplos = parte.archivos.flatMap((archivo) =>
+    existsSync(join(CARPETA, archivo))
+      ? leerCorpus(JSON.parse(readFileSync(join(CARPETA, archivo), 'utf8')))
+      : [],
+  );
+  console.log(`\n== Parte ${parte.nombre} (${parte.archivos.join(', ')})`);
   medir(ejemplos, mostrarErrores && parte.mostrable);
 }

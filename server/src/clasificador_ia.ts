@@ -12,14 +12,14 @@ import { normalizar } from './veredicto/texto.ts';
 /** Judges one reported message. The text lives only in memory for the call. */
 export interface Clasificador {
   clasificar(mensaje: Mensaje): Promise<Veredicto>;
-  /** How often the AI review and the rules disagreed on whether it is a scam. */
-  desacuerdos(): number;
+  /** How often the AI review and the rules disagreed on whether it is a scam; none without it. */
+  desacuerdos(): number | undefined;
 }
 
 /** The rule table: the default, and the fallback whenever the AI review cannot answer. */
 export const clasificadorDeReglas: Clasificador = {
   clasificar: async (mensaje) => clasificar(mensaje),
-  desacuerdos: () => 0,
+  desacuerdos: () => undefined,
 };
 
 export interface OpcionesIa {

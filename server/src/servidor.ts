@@ -220,8 +220,10 @@ async function registrarRutas(
   });
 
   app.get('/health', async (_request, reply) => {
-    if (await salud.sana(ctx.reloj()))
-      return { ok: true, desacuerdosIa: ctx.clasificador.desacuerdos() };
+    if (await salud.sana(ctx.reloj())) {
+      const desacuerdosIa = ctx.clasificador.desacuerdos();
+      return desacuerdosIa === undefined ? { ok: true } : { ok: true, desacuerdosIa };
+    }
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
   rutasBarrios(app);

@@ -4,10 +4,20 @@
  * borrow their names, shorteners that hide where they go, chat links that move the talk to a
  * private chat, bare IP addresses and the cheap endings scam pages favour are not.
  */
-export type Enlace =
-  | { clase: 'oficial'; dominio: string }
-  | { clase: 'parecido' | 'acortador' | 'chat' | 'barato' | 'ip'; dominio: string }
-  | { clase: 'desconocido'; dominio: string };
+export interface Enlace {
+  clase: 'oficial' | 'parecido' | 'acortador' | 'chat' | 'barato' | 'ip' | 'cebo' | 'desconocido';
+  dominio: string;
+  /** Written as an address to open (a scheme, "www." or a path), not as a shop's name. */
+  escrito: boolean;
+}
+
+/**
+ * Words phishing addresses are made of: a domain that speaks of the government without being
+ * under gov.co poses as it; one that speaks of bonuses, refunds, security or payments is bait.
+ */
+const GOBIERNO = /(^|[.-])(gov|gob|gobierno)([.-]|$)|gobierno/;
+const CEBO =
+  /seguro|segura|seguridad|verifica|valida|actualiza|soporte|support|login|alerta|bono|subsidio|premio|devolucion|iva|pago|cobro|multa|comparendo|paquete|renta|airdrop|regalo|gratis|clave|recompensa|beneficio|reclama|desbloqueo/;
 
 /** Registrable domains of the institutions people are most often told to trust. */
 const OFICIALES = new Set([
@@ -171,6 +181,14 @@ const MARCAS = [
   'whatsapp',
   'mercadolibre',
   'efecty',
+  'rappi',
+  'meta',
+  'netflix',
+  'mercadopago',
+  'tuya',
+  'bancoomeva',
+  'alkosto',
+  'exito',
 ];
 
 const ACORTADORES = new Set([
@@ -302,7 +320,7 @@ const SEGUNDO_NIVEL = new Set(['com', 'gov', 'org', 'edu', 'net', 'mil', 'co', '
 // A host is tried only from the start of a run of address characters (never after "@", so an
 // e-mail address is not a link), which keeps the search linear in the length of the text.
 const PATRON_ENLACE =
-  /(?<![a-z0-9.@_-])(?:https?:\/\/)?((?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,12}|\d{1,3}(?:\.\d{1,3}){3})(?![a-z0-9@-])/g;
+  /(?<![a-z0-9.@_-])(https?:\/\/)?((?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,12}|\d{1,3}(?:\.\d{1,3}){3})(?![a-z0-9@-])(\/)?/g;
 
 /** The part of a host that someone registered: "seguro.bancolombia.com.co" → "bancolombia.com.co". */
 export function registrable(host: string): string {
@@ -344,31 +362,32 @@ function pareceMarca(host: string): boolean {
   });
 }
 
+function claseDe(host: string, dominio: string, tld: string): Enlace['clase'] {
+  if (CHATS.has(host) || host.startsWith('api.whatsapp.com')) return 'chat';
+  if (ACORTADORES.has(host)) return 'acortador';
+  if (esOficial(host, dominio)) return 'oficial';
+  if (pareceMarca(host) || GOBIERNO.test(host)) return 'parecido';
+  if (BARATOS.has(tld)) return 'barato';
+  return CEBO.test(host) ? 'cebo' : 'desconocido';
+}
+
 /** Every address in a normalised text, judged. */
 export function leerEnlaces(texto: string): Enlace[] {
   const enlaces: Enlace[] = [];
   for (const hallazgo of texto.matchAll(PATRON_ENLACE)) {
-    const host = (hallazgo[1] ?? '').replace(/^www\./, '');
-    if (/^\d/.test(host) && /^\d{1,3}(\.\d{1,3}){3}$/.test(host)) {
-      enlaces.push({ clase: 'ip', dominio: host });
+    const escrito =
+      hallazgo[1] !== undefined ||
+      hallazgo[3] !== undefined ||
+      (hallazgo[2] ?? '').startsWith('www.');
+    const host = (hallazgo[2] ?? '').replace(/^www\./, '');
+    if (/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) {
+      enlaces.push({ clase: 'ip', dominio: host, escrito });
       continue;
     }
     const tld = host.split('.').at(-1) ?? '';
     if (!TERMINACIONES.has(tld)) continue;
     const dominio = registrable(host);
-    if (CHATS.has(host) || host.startsWith('api.whatsapp.com')) {
-      enlaces.push({ clase: 'chat', dominio: host });
-    } else if (ACORTADORES.has(host)) {
-      enlaces.push({ clase: 'acortador', dominio: host });
-    } else if (esOficial(host, dominio)) {
-      enlaces.push({ clase: 'oficial', dominio });
-    } else if (pareceMarca(host)) {
-      enlaces.push({ clase: 'parecido', dominio });
-    } else if (BARATOS.has(tld)) {
-      enlaces.push({ clase: 'barato', dominio });
-    } else {
-      enlaces.push({ clase: 'desconocido', dominio });
-    }
+    enlaces.push({ clase: claseDe(host, dominio, tld), dominio, escrito });
   }
   return enlaces;
 }

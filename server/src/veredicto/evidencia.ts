@@ -118,10 +118,12 @@ export type Marca =
   | 'distancia'
   | 'cobroDeIngreso'
   | 'contraentrega'
+  | 'pagarParaRecibir'
+  | 'adjunto'
   | 'despachar';
 
 const BANCOS =
-  /\b(bancolombia|banco de bogota|bogota banco|davivienda|bbva|banco popular|av ?villas|caja social|colpatria|scotiabank|banco falabella|itau|banco de occidente|banco agrario|bancoomeva|banco pichincha|banco w\b|finandina|lulo ?bank|nu ?bank|nu colombia|banco|bancaria|entidad financiera|sucursal (virtual|telefonica)|tarjeta de credito|tarjeta debito|tarjeta credito)\b/;
+  /\b(bancolombia|banco de bogota|bogota banco|davivienda|bbva|banco popular|av ?villas|caja social|colpatria|scotiabank|banco falabella|itau|banco de occidente|banco agrario|bancoomeva|banco pichincha|banco w\b|finandina|lulo ?bank|nu ?bank|nu colombia|nu\b|banco|bancaria|entidad financiera|sucursal (virtual|telefonica)|tarjeta de credito|tarjeta debito|tarjeta credito)\b/;
 const BILLETERAS =
   /\b(nequi|daviplata|movii|dale!?|rappipay|powwi|uala|uala|tpaga|bre-? ?b|breb)\b/;
 const ENTIDADES =
@@ -132,13 +134,13 @@ const SERVICIOS =
   /\b(enel|codensa|vanti|gas natural|acueducto|eaab|empresa de (energia|acueducto|gas)|(servicio|factura|recibo) de (la )?(luz|energia|gas|agua|acueducto))\b/;
 const OPERADORES = /\b(claro|movistar|tigo|wom|etb|virgin mobile|operador|tu linea|su linea)\b/;
 const FAMILIARES =
-  /\b(mami|mamita|mama|mama|madre|papi|papito|papa|padre|hij[oa]|mij[oa]|mi nin[oa]|ti[oa]|tiita|abuel[oa]|abuelit[oa]|nieto|nieta|prim[oa]|herman[oa]|hermanit[oa]|sobrin[oa]|cunad[oa]|suegr[oa]|madrina|padrino|comadre|compadre)\b/;
+  /\b(esposo|esposa|marido|mi senora|mamita|mama|mama|madre|papi|papito|papa|padre|hij[oa]|mij[oa]|mi nin[oa]|ti[oa]|tiita|abuel[oa]|abuelit[oa]|nieto|nieta|prim[oa]|herman[oa]|hermanit[oa]|sobrin[oa]|cunad[oa]|suegr[oa]|madrina|padrino|comadre|compadre)\b/;
 const JEFES =
-  /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora)\)/;
+  /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora|la duena|el dueno|duena|dueno)\)|\b(?:habla|soy|es) (?:el|la) (?:rector|rectora|coordinador|coordinadora|patron|patrona|dueno|duena|administrador|administradora)\b/;
 const EMPLEADORES =
-  /\b(hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero|empleo|trabajo)\b/;
+  /\b(hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero)\b/;
 const PAREJAS =
-  /\b(my love|my dear|hello dear|honey|amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
+  /\b(guapo|guapa|pensar en ti|no dejo de pensar|me encantas|me gustas|my love|my dear|hello dear|honey|amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
 const VENDEDORES =
   /\b(disponibilidad|finca|alquiler|hospedaje|cabana|boletas?|liquidacion|bodega|unidades|cachorr[oa]s?|mascota|pedidos|despacho|marketplace|vendo|se vende|en venta|lo vendo|la vendo|disponible|el (producto|articulo|celular|iphone)|arriendo|arrendamiento|apartamento|apartaestudio|habitacion|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|cupo limitado|ultimas unidades)\b/;
 const PLATAFORMAS =
@@ -150,11 +152,11 @@ const ARMADOS =
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  '(?<!\\bno )(?<!\\bno (?:lo|la|se lo|se la|le|te) )(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
 const SECRETOS =
   '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
-  '(?:ingresa|ingrese|ingresar|digita|digite|digitar|escribe|escriba|escribir|registra|registre|registrar|actualiza|actualice|actualizar|valida|valide|validar|verifica|verifique|verificar|diligencia|diligencie|diligenciar|completa|complete|completar|llena|llene|llenar|confirma|confirme|confirmar)';
+  '(?:conecta|conecte|conectar|inicia sesion|inicie sesion|accede|acceda|vincula|vincule|vincular|ingresa|ingrese|ingresar|digita|digite|digitar|escribe|escriba|escribir|registra|registre|registrar|actualiza|actualice|actualizar|valida|valide|validar|verifica|verifique|verificar|diligencia|diligencie|diligenciar|completa|complete|completar|llena|llene|llenar|confirma|confirme|confirmar)';
 
 const PIDE_CODIGO: readonly RegExp[] = [
   new RegExp(`\\b${DECIR}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`),
@@ -164,7 +166,7 @@ const PIDE_CODIGO: readonly RegExp[] = [
   new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,60}\\b\\w+(?:melo|mela|noslo|nosla)\\b`),
   /\b(el|ese|un|los|la) (codigo|numeros|digitos|clave|pin|nip)( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
   /\b(te|le) (llego|llega|llegara|va a llegar|van a llegar|acaba de llegar) (un|una|el|la|los) (codigo|clave|pin|nip|token|mensaje con (un |una |el |la )?(codigo|clave|pin))\b[^.!?\n]{0,80}\b(me|nos)\b/,
-  /\b(codigo|clave|pin|nip|token)\b[^.!?\n]{0,40}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das)\b/,
+  /\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das)\b/,
   /\b(envia|envie|manda|mande|escriba|escribe|responda|responde) (a este chat|por aqui|por aca|a este numero)\b[^.!?\n]{0,40}\b(codigo|clave|pin|nip)\b/,
   /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
 ];
@@ -193,7 +195,7 @@ const PIDE_CLAVE: readonly RegExp[] = [
 
 const PIDE_DATOS_DICHOS: readonly RegExp[] = [
   new RegExp(
-    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion)\\b`,
+    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion|fecha de expedicion)\\b`,
   ),
 ];
 
@@ -205,24 +207,28 @@ const PIDE_DATOS: readonly RegExp[] = [
 ];
 
 const PAGAR =
-  '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignar|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferir|transferirme|transfieras|transfieres|paga|pague|pagar|pagas|pagues|abona|abone|abonar|deposita|deposite|depositar|gira|gire|girar|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|pagar|mandar|enviar|pasar|girar|ayudar con)|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
+  '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferirme|transfieras|transfieres|paga|pague|pagas|pagues|abona|abone|deposita|deposite|gira|gire|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|girar)|(?:hagas|haga|hacer|hacerme|hace|hagame) (?:una|la|un|el) (?:transferencia|consignacion|giro|pago)|pagarlo|pagarla|pagarle|consignarlo|consignarla|consignarle|se pagan|se paga|se cobran|hay que pagar(?:lo|la)?|toca pagar|lo arreglamos por|arreglamos por|adelantar el pago|adelante el pago|separa con|separes|separe con|me la separes|me lo separes|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
 
 const PIDE_PAGO: readonly RegExp[] = [
-  new RegExp(`(?<!\\b(?:no|ya|le|te|les|ya le|ya te) )\\b${PAGAR}\\b`),
+  new RegExp(`(?<!\\b(?:no|nunca|ya|le|te|les|ya le|ya te) )\\b${PAGAR}\\b`),
   /\bpara (el|hacer el|realizar el) pago\b/,
-  /\b(debe|debes|tiene que|tienes que|toca)\b[^.!?\n]{0,60}(\$ ?\d|\d+ mil\b)/,
-  /\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
-  /\b(costo|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?\d|\d+ mil\b|[a-z]+ mil\b)/,
+  /\b(los )?pagos? (deben|debe|se deben) (hacerse|realizarse|consignarse|enviarse)\b/,
+  /(?<!\bno )\b(debe|debes|tiene que|tienes que|toca)\b[^.!?\n]{0,60}(\$ ?\d|\d+ mil\b)/,
+  /(?<!\bno )\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
+  /\b(costo|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?[1-9]|\d+ mil\b|[a-z]+ mil\b)/,
   /\b(pago|cobro|cargo|deposito) de (verificacion|activacion|validacion|registro|seguro|envio|liberacion|garantia|inscripcion)\b/,
   /\bpago (por|a|al) (nequi|daviplata|bre-?b|la llave|transferencia|consignacion)\b/,
 ];
 
 // A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
 const VERBO_DE_PLATA =
-  /(?<!\b(?:no|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
+  /(?<!\b(?:no|nunca|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|me puedes ayudar con|me ayudas con|ayudame con|me colaboras con|me puedes mandar|me puedes pasar|me puedes enviar|me podrias mandar|me podrias pasar|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
 
 const PAGO_A_TERCERO: readonly RegExp[] = [
-  /\b(a (esta|este|la siguiente|mi nueva|una|la nueva) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))|a nombre de|al (nequi|daviplata) (de|del|\d)|(a|al|en) (la |el |su |mi |tu )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})|a un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando))/,
+  /\ba (esta|este|la siguiente|mi nueva|mi nuevo|una|la nueva|el nuevo) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))/,
+  /\b(a|al|en) (la |el |su |mi )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})/,
+  /\ba un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando)\b/,
+  /\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?(amig[oa]|companer[oa]|conocid[oa]|socio|socia|senor|senora|asesor|asesora|abogado|coordinador|coordinadora|gestor|gestora)\b/,
   /\b(le|te) (paso|doy|envio|mando|enviamos|enviaremos|pasamos) (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) (asesor|asesora|coordinador|coordinadora|administrador|ferretero|convenio|abogado|gestor|gestora)\b/,
   /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
   /\b(la cuenta de (un|una|mi) (amig[oa]|companer[oa]|cunad[oa]|conocid[oa]))\b/,
@@ -240,9 +246,8 @@ const INSTALAR_APP =
   /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar) (el |la |los |este |esta |nuestra )?(app|aplicacion|programa)\b/;
 const TIENDA_OFICIAL = /\b(play store|google play|app store|tienda de aplicaciones|appgallery)\b/;
 const INSTALAR: readonly RegExp[] = [
-  /\b(descarga|descargue|descargar|abra|abre) (el |la |los |este |esta )?(archivo|adjunto|requerimiento|documento|citacion|comparendo|apk)\b/,
+  /\b(descarga|descargue|descargar|abra|abre) (el |la |los |este |esta )?(requerimiento|citacion|comparendo|apk)\b/,
   /\.(apk|exe|scr|bat|msi|vbs|js|zip|rar)\b/,
-  /\b(descarga|descargue|descargar|abra|abre|abrir)\b[^.!?\n]{0,60}\b(adjunto|archivo)\b/,
   /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
 ];
 
@@ -256,14 +261,14 @@ const PLAZO: readonly RegExp[] = [
 ];
 /** A threat against the person, the family or the business, the core of extortion. */
 const AMENAZA_PERSONAL =
-  /\b(vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
+  /\b(mandaremos gente|mandamos gente|vamos a mandar gente|(ya )?tenemos (su|tu) (direccion|ubicacion)|no lo repito|vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
 const AMENAZA: readonly RegExp[] = [
   /\b(bloquead[oa]|bloqueo|sera bloquead|suspendid[oa]|suspension|sera suspendid|inhabilitad[oa]|desactivad[oa]|restringid[oa]|eliminad[oa]|cancelacion de (su|tu) cuenta|embargo|embargad|demanda|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|denuncia penal|reportad[oa] (en|a) (centrales|datacredito)|centrales de riesgo|sancion|corte (del|de su|de tu|de) (servicio|energia|luz|gas|agua)|cortaremos|suspenderemos|perdera|perderas|perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo))\b/,
   /\b(atengase|atente|le va a pesar|te va a pesar|se va a arrepentir|te vas a arrepentir|no respondo|nos vemos obligados|atenerse a las consecuencias|consecuencias)\b/,
   AMENAZA_PERSONAL,
 ];
 const SECRETO: readonly RegExp[] = [
-  /\b(no (lo|le|se lo) (comente|comentes|cuente|cuentes|diga|digas) (con|a) nadie|no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
+  /\b(favor discreto|con discrecion|discretamente|no (lo|le|se lo) (comente|comentes|cuente|cuentes|diga|digas) (con|a) nadie|no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
 ];
 const EMERGENCIA: readonly RegExp[] = [
   /\b(accidente|accidentad[oa]|hospital|clinica|urgencias|cirugia|detenid[oa]|capturad[oa]|la policia me (cogio|tiene)|estoy en problemas|me meti en un problema|me robaron|me atracaron|fianza|abogado|operacion urgente|se (murio|muere)|reten|me vare|varad[oa]|inmovilizar)\b/,
@@ -276,12 +281,16 @@ const CODIGO_ENTREGADO: readonly RegExp[] = [
   /\b(codigo|clave)\b[^.!?\n]{0,30}\b(es|:) ?(cero|uno|dos|tres|cuatro|cinco|seis|siete|ocho|nueve)\b/,
   /\b(codigo|clave|otp|token|clave dinamica|clave temporal|pin)( de (verificacion|seguridad|acceso|confirmacion|un solo uso))?( de [a-z]+)?( es| :| es:|:)? ?\d{4,8}\b/,
   /\b\d{4,8} es (tu|su) (codigo|clave|otp|token)\b/,
+  /\b\d{3} ?\d{3} es (tu|su) (codigo|clave|otp|token)\b/,
+  /\b(codigo|clave|otp|token)\b[^.!?\n]{0,20}:? ?\d{3}[ -]\d{3}\b/,
   /\b(usa|use|utiliza|utilice) (el codigo|la clave|el token|este codigo)? ?\d{4,8}\b/,
 ];
 const NO_COMPARTAS: readonly RegExp[] = [
   /\bno (lo |la |los |las |este |esta |tu |su )?(compartas|compartir|comparta|compartan|entregues|entregue|reveles|revele|des a nadie|de a nadie|le (des|de) a nadie|digas a nadie|diga a nadie|suministres|suministre)\b/,
   /\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) (te |le |se lo |se la |te lo |te la |le lo )?(pediremos|solicitaremos|pedimos|solicitamos|pedira|solicitara|va a pedir|va a solicitar|vamos a pedir|vamos a solicitar|llamaremos|llamara|enviaremos|enviara)\b/,
   /\b(es personal e intransferible|es solo para ti|es solo para usted)\b/,
+  /\b(si te escriben|si le escriben|si te llaman|si le llaman)\b[^.!?\n]{0,60}\bno soy yo\b/,
+  /\bnunca (compartas|comparta|des|de)\b/,
 ];
 const NUNCA_PEDIMOS = NO_COMPARTAS[1] as RegExp;
 const ENMASCARADA: readonly RegExp[] = [
@@ -297,7 +306,7 @@ const APP_OFICIAL: readonly RegExp[] = [
   /\b(en (cualquier|nuestras) (oficina|sucursal)|punto(s)? (de pago )?autorizad[oa]s?|en (nuestras|las) oficinas|en persona|presencial|de manera presencial)\b/,
 ];
 const GRATUITO: readonly RegExp[] = [
-  /\b(no pague(s)? a (intermediarios|tramitadores|nadie)|es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
+  /\b(no (tiene|tienes|hay|necesita|necesitas) que (pagar|consignar|transferir) nada|no tienes que pagar|ya esta pago|ya esta pagado|no pague(s)? a (intermediarios|tramitadores|nadie)|es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
 ];
 const IGNORA: readonly RegExp[] = [
   /\bsi no (fuiste|lo solicitaste|la solicitaste|reconoces|lo reconoces|la reconoces|hiciste)[^.!?\n]{0,40}\b(ignora|ignore|desde (la|tu) app|en (la|tu) app|sucursal telefonica|linea (oficial|de atencion))\b/,
@@ -305,6 +314,7 @@ const IGNORA: readonly RegExp[] = [
 
 const MARCAS: Record<Marca, readonly RegExp[]> = {
   numeroNuevo: [
+    /\b((mi|esta es mi) cuenta nueva|me hackearon (la|el) (otra|otro|cuenta|whatsapp|face|insta))\b/,
     /\b(cambie|cambiamos|cambio) (de )?(numero|celular|cel|telefono|linea|chip)\b/,
     /\b(mi|este es mi|te escribo de mi|tengo) (nuevo )?(numero|celular|cel) nuevo\b/,
     /\b(este es mi|mi) nuevo (numero|celular|cel|whatsapp)\b/,
@@ -320,14 +330,15 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   adivinaQuien: [
     /\b(adivina|adivine|sabes|sabe) quien (soy|le habla|te habla|habla)\b/,
-    /\b(abuelit[oa]|abuel[oa]|tia|tio|mami|papi|mama|papa|ma|pa|ma[mp]a?ita),? soy yo\b/,
+    /\b(abuelit[oa]|abuel[oa]|tia|tio|mami|papi|mama|papa|ma|pa|ma[mp]a?ita)[,?!. ]*soy yo\b/,
     /\bsoy yo,? (tu|su) (niet[oa]|hij[oa]|sobrin[oa])\b/,
-    /\bno (me )?reconoces (la|mi) voz\b/,
+    /\bno (me )?(reconoces|reconoce) (la|mi) voz\b/,
   ],
   codigoPorError: [
     /\b(te|le) (llego|envie|mande|enviaron|mandaron|llegara)( a (usted|ti))? un (codigo|mensaje)[^.!?\n]{0,30}\b(por error|por equivocacion|sin querer)\b/,
     /\b(por error|por equivocacion|sin querer)\b[^.!?\n]{0,50}\b(tu|su) numero\b/,
     /\b(puse|escribi|registre|di) (tu|su) numero (por error|sin querer)\b/,
+    /\b(tu|su) numero por (error|equivocacion)\b/,
   ],
   codigoWhatsapp: [
     /\b(codigo|numeros|digitos) (de|del) (whatsapp|telegram|verificacion de whatsapp|inicio de sesion|acceso)\b/,
@@ -346,6 +357,9 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/,
   ],
   comprobante: [
+    /\b(te|le) (paso|mando|envio|adjunto) (la )?(captura|pantallazo|foto del pago|soporte)\b/,
+    /\bya (te |le )?(pague|consigne|transferi|deposite)\b/,
+    /\b(se demora en reflejar|sale en proceso|sale 'en proceso'|aparece en proceso|en proceso)\b/,
     /\bcomprobante\b/,
     /\bse (vera|veran) reflejad[oa]s?\b|\ben proceso de (acreditacion|validacion)\b/,
     /\b(pantallazo|captura|soporte) (del|de la|de mi) (pago|transferencia|consignacion)\b/,
@@ -353,6 +367,9 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(te|le) (hice|mande|envie) (la|una|el) (consignacion|transferencia|pago|giro)\b/,
   ],
   sobrepago: [
+    /\ben vez de \$? ?\d/,
+    /\b(consignacion|transferencia|pago|giro) por (error|equivocacion)\b/,
+    /\b(devuelv\w*|reintegr\w*)\b[^.!?\n]{0,30}\b(millon|mil|palo|\d)/,
     /\b(consigne|transferi|envie|pague|mande) de mas\b/,
     /\b(consigne|transferi|envie|pague|mande) \d+ sin querer\b/,
     /\b(devuelv\w*|reintegr\w*)\b[^.!?\n]{0,20}\b(los |las |el )?\d/,
@@ -365,6 +382,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(caja|paquete|encomienda|envio|sobre) a (su|tu) nombre\b|\bsoy el mensajero\b/,
   ],
   multa: [
+    /\b(multa|inmovilizacion|sin soat|agente de transito|agente cardenas)\b/,
     /\b(comparendos?|fotomultas?|foto ?multas?|fotodeteccion|multas? de transito|multas? (pendientes?|vencidas?)|infraccion(es)? de transito|simit|licencia de conduccion)\b/,
   ],
   premio: PREMIO,
@@ -395,38 +413,51 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(tenemos a (su|tu)|secuestrad[oa]|secuestro|esta en nuestro poder|lo tenemos|la tenemos)\b/,
   ],
   colaboracion: [
+    /\b(colaborar|colabore|colabora) con \$? ?(\d|[a-z]+ mil)/,
+    /\b(la oficina|oficina que controla|controla el sector|controlamos el sector|controla la zona)\b/,
     /\b(colaboracion|aporte|contribucion|cuota de seguridad)\b[^.!?\n]{0,60}\b(muchachos|grupo|frente|organizacion|seguridad|comandante|zona|sector|barrio)\b/,
     /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
   ],
   intimo: [
+    /\b((fotos|videos?) (privadas?|intimas?|nuestr[oa]s)|nuestras fotos|video que grabe|filtraciones|menor de edad)\b/,
     /\b(deepfake|video_?privado|videollamada de anoche|(la|el|te|lo) grabe tod[oa]|grabe (la|tu|su) videollamada|paginas para adultos|fotos que (me|le|te) (mandaste|envio|envias|mando)|(la|una) menor con la que|le envio fotos)\b/,
     /\b((fotos?|videos?|imagenes|contenido) (intim[oa]s?|desnud[oa]s?|privad[oa]s?|sexuales?|comprometedor(es|as)?|xxx)|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b/,
   ],
   publicarIntimo: [
+    /\b(publicamos|las publico|los publico|las publicamos|se lo mando a|se las mando a|subo (nuestras|tus|las) fotos|lo subo|sale para todos|se publiquen)\b/,
     /\b(publicar|publico|publicare|publicaremos|subir|subo|subire|enviar|envie|enviare|mandar|mandare|difundir|difundire|mostrar|sale|le llegue)\b[^.!?\n]{0,40}\b(tus|sus)? ?(contactos|familia|amigos|redes|trabajo|esposa|esposo|novi[oa]|todo el mundo|internet|grupos|seguidores|todos|pagina)\b/,
   ],
   tareas: [
     /\b(dar|dando|das|poner|regalar) (likes|like|me gusta|corazones)\b/,
     /\b(likes|resenas|resenas|calificaciones|estrellas|comentarios|seguidores|vistas|visualizaciones)\b[^.!?\n]{0,40}\b(pagamos|te pagamos|pago|ganas|gana|ganar|por cada|comision)\b/,
     /\b(pagamos|te pagamos|te pago|le pago|ganas|gana)\b[^.!?\n]{0,40}\b(por cada|por like|por tarea|por resena|por video|por calificar|por seguir)\b/,
-    /\b(califica|calificar|calificando|califique)\b[^.!?\n]{0,30}\b(estrellas|resena|google maps)\b/,
+    /\b(califica|calificar|calificando|califique|evaluar|evaluadores)\b[^.!?\n]{0,30}\b(estrellas|resena|google|hoteles|restaurantes|productos)\b/,
     /\b(grupo|plataforma) de tareas\b|\btareas? (premium|vip|\d+ de hoy)\b|\btarea \d+\b/,
     /\b(tareas|misiones|ordenes) (diarias|pagadas|simples|faciles|sencillas|de (la plataforma|amazon|youtube|tiktok))\b/,
   ],
   trabajoCasa: [
     /\b(trabajo|trabaja|trabajar|empleo|ingresos)\b[^.!?\n]{0,30}\b(desde (casa|tu celular|el celular)|en casa|medio tiempo|tiempo libre|sin experiencia|pocos minutos|unas horas)\b/,
     /\bgana(r|s)? (desde|hasta|entre)? ?\$? ?\d[\d.]*\s?(mil|k)? ?(pesos )?(diarios|al dia|por dia|diario|semanales|a la semana|por hora)\b/,
-    /\b(empaque|empacar|ensamblar|armar|digitar|transcribir)\b[^.!?\n]{0,40}\b(desde casa|en casa)\b/,
+    /\b(empaque|empacar|ensamblar|armar|digitar|transcribir)\b[^.!?\n]{0,40}\b(desde (la )?casa|en (la )?casa)\b/,
     /\b(trabajar en|empleo en|trabajo en) (canada|espana|estados unidos|usa|europa|el exterior)\b/,
   ],
   cobroDeIngreso: [
     /\b(kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|carnet|afiliacion)\b/,
   ],
-  contraentrega: [/\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir)\b/],
+  contraentrega: [
+    /\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir|cuando lo tenga en la mano|cuando la tenga en la mano)\b/,
+  ],
+  pagarParaRecibir: [
+    /\b(aprobarla|apruebala|apruebe|aprobar la solicitud|acepta la solicitud|aceptar la solicitud|para que te caiga|para que le caiga)\b/,
+    /\b(para (recibir|liberar|desbloquear|activar|habilitar|validar|reclamar)|activar (tu|su|la) llave|pago de (verificacion|activacion|validacion)|registrar (tu|su) llave|(tu|su) llave (fue|esta|sera|quedo) (bloquead|suspendid|inactiv|desactivad))/,
+  ],
+  adjunto: [/\b(adjunto|archivo|documento)\b/],
   recargaDesbloquear: [
     /\b(recarga|recargar|hacer una recarga|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
   ],
   rendimientos: [
+    /\b(te|le) (devolvemos|devuelven|pagamos) el \d+ ?%/,
+    /\b(meto|meti|mete|metes|pones|pone|invierto|inviertes|inviertas) \d+ ?(palos|millones|mil)? y (en|al) (un|una|\d+) (mes|semana|semanas|dias) (me|te|le) (dan|devuelven|pagan)\b/,
     /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
     /\b(rentabilidad|rendimientos?|ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)|duplica(r|mos)?|triplica(r|mos)?|multiplica(r|mos)? (tu|su) (plata|dinero)|retorno (del|de) \d|\d+ ?% (diario|semanal|mensual|de ganancia|de rentabilidad|cada semana|cada mes)|intereses? del \d+ ?%|sin riesgo|libre de riesgo)\b/,
   ],
@@ -442,9 +473,11 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(renta ciudadana|colombia mayor|devolucion del iva|madres cabeza de hogar|bono de \d|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
   ],
   corte: [
-    /\b(cortamos|le cortamos|cortarle|cortar|corte|suspension|suspender|suspendido|suspendida|suspenderemos|cortaremos|desconexion|retiro del medidor|retirar el (modem|medidor|decodificador)|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
+    /\b(se corta|se le corta|se te corta|cortamos|le cortamos|cortarle|cortar|corte|suspension|suspender|suspendido|suspendida|suspenderemos|cortaremos|desconexion|retiro del medidor|retirar el (modem|medidor|decodificador)|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
   ],
   anticipo: [
+    /\b(necesito|pide|pido) (el|la) (\d+ ?%|mitad)/,
+    /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
     /\b(pago|pagas|pagar|paga|pague|pagando) (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b/,
     /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
     /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,
@@ -470,9 +503,12 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
   ],
   despachar: [
+    /\b(entreguese|entregueselo|entregaselo|entreguemelo|mandemelo|envielo hoy|envialo hoy)\b/,
     /\b(despache|despachelo|despachalo|despacha|entreguele|entregale|entregue|envielo|envialo|mandelo|mandalo)\b/,
   ],
   escarnio: [
+    /\b(palabra|letrero|cartel) (de )?(estafador|estafadora|ladron|ladrona|deudor|deudora)\b/,
+    /\b(mandamos|enviamos|publicamos|mandaremos) (su|tu) foto\b/,
     /\b(publicaremos|publicamos|vamos a publicar|difundiremos) (su|tu) (foto|nombre|cara|cedula)\b/,
     /\b(como|de) (estafador|estafadora|deudor|deudora|ladron|ladrona|ratero|ratera|moros[oa])\b[^.!?\n]{0,40}\b(contactos|facebook|redes)\b/,
   ],
@@ -487,6 +523,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(no necesito nada|no (te|le) (voy a )?pido nada|no (te|le) voy a pedir nada|solo (para )?que (lo|la) (guardes|guarde|tengas|tenga)|solo que tenga el numero)\b/,
   ],
   proveedor: [
+    /\bcuenta (empresarial|de la empresa|corporativa) (esta|quedo|sigue) en (auditoria|revision)\b|\bpor auditoria\b/,
     /\b(nuestra|la) cuenta (bancaria )?(cambio|ha cambiado)\b|\bnueva cuenta (de ahorros|corriente|bancaria)\b|\bcambio de cuenta\b/,
     /\b(proveedor|factura (del|de un) proveedor|pago a (un |el )?proveedor|cambio de cuenta (del|de un) proveedor|nueva cuenta (del|de) (proveedor|la empresa))\b/,
   ],
@@ -507,6 +544,17 @@ function todos<K extends string>(
  */
 const DATOS_CASEROS =
   /\b(codigos?|claves?|contrasenas?|pin) (del|de la|de el|de) (wifi|red|internet|puerta|porteria|candado|conjunto|casillero|caja fuerte|netflix|computador|portatil|entrega|recogida|retiro|descuento|barras|referencia|pago|producto|postal|convenio|cliente|promocion|cupon|invitado|parqueadero|bicicleta|locker)\b|\bcodigo qr\b/g;
+
+/**
+ * What a genuine notice says it never asks ("nunca te pediremos transferir a una cuenta
+ * segura", "no tiene que consignar nada ni darme claves") is not a demand: the rest of that
+ * sentence is left out when demands are read.
+ */
+const NEGADO =
+  /\b(nunca|jamas|ningun[oa]? (asesor|funcionario|empleado|entidad)|nadie de [a-z ]{2,30}|no (tiene|tienes|hay|necesita|necesitas|debe|debes|le vamos a|te vamos a|vamos a) (que )?)\b[^.!?\n]*/g;
+
+/** "Si hoy no consigna…" threatens and demands: the condition is read without its "no". */
+const SI_NO = /\bsi\b([^.!?,]{0,40}?) no\b/g;
 
 /** A verb of handing over money followed closely by an amount. */
 function pidePlataConMonto(texto: string): boolean {
@@ -543,7 +591,9 @@ function dominioDelRemitente(remitente: string | null): Enlace | undefined {
 
 /** Reads the evidence of one message. Pure, and linear in the length of the text. */
 export function leerEvidencia(mensaje: Mensaje): Evidencia {
-  const texto = normalizar(mensaje.texto);
+  const original = normalizar(mensaje.texto);
+  // Demands and the marks of scams are read without what the message says it never asks.
+  const texto = original.replace(NEGADO, ' ').replace(SI_NO, 'si$1');
   const sinDatosCaseros = texto.replace(DATOS_CASEROS, 'dato casero');
   const remitente = normalizar(mensaje.remitente ?? '');
   const conRemitente = `${remitente} ${texto}`;
@@ -565,12 +615,18 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     armado: ARMADOS.test(texto),
   };
   const malos = enlaces.filter((enlace) => enlace.clase !== 'oficial');
+  // A shop's name in a card notice ("NETFLIX.COM") is no link to open; a look-alike is.
+  const sospechosos = malos.filter((enlace) => enlace.clase !== 'desconocido' || enlace.escrito);
   const llamada = LLAMAR.exec(texto);
   const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
-  const pagoATercero = alguno(texto, PAGO_A_TERCERO);
+  const pagoDicho = alguno(texto, PIDE_PAGO) || pidePlataConMonto(texto);
+  // Someone else's or a new account only matters where money is asked for.
+  const pagoATercero =
+    alguno(texto, PAGO_A_TERCERO) && (pagoDicho || /\bcuenta segura\b/.test(texto));
   const codigoEntregado = alguno(texto, CODIGO_ENTREGADO);
   // The message itself gives the page: a link that is not official, or one it speaks of.
   const conPagina = malos.length > 0 || ENLACE_SIN_DIRECCION.test(texto);
+  const conFormulario = conPagina || /\b(formulario|archivo|documento) adjunto\b/.test(texto);
   const pide: Record<Exigencia, boolean> = {
     codigo: codigoEntregado
       ? PIDE_CODIGO_A_ALGUIEN.test(sinDatosCaseros) || alguno(sinDatosCaseros, PIDE_CODIGO.slice(1))
@@ -578,8 +634,8 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     clave:
       alguno(sinDatosCaseros, PIDE_CLAVE_DICHA) ||
       (conPagina && alguno(sinDatosCaseros, PIDE_CLAVE)),
-    datos: alguno(texto, PIDE_DATOS_DICHOS) || (conPagina && alguno(texto, PIDE_DATOS)),
-    pago: pagoATercero || alguno(texto, PIDE_PAGO) || pidePlataConMonto(texto),
+    datos: alguno(texto, PIDE_DATOS_DICHOS) || (conFormulario && alguno(texto, PIDE_DATOS)),
+    pago: pagoDicho || pagoATercero,
     pagoATercero,
     llamarMovil: NUMERO_MOVIL.test(trasLlamar),
     llamar: NUMERO_FIJO.test(trasLlamar) || NUMERO_MOVIL.test(trasLlamar),
@@ -588,7 +644,8 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
       (INSTALAR_APP.test(texto) && conPagina && !TIENDA_OFICIAL.test(texto)),
     escribirChat: enlaces.some((enlace) => enlace.clase === 'chat'),
     abrirEnlace:
-      (malos.length > 0 && (ABRIR.test(texto) || malos.length === enlaces.length)) ||
+      sospechosos.length > 0 ||
+      (malos.length > 0 && ABRIR.test(texto)) ||
       (enlaces.length === 0 && ENLACE_SIN_DIRECCION.test(texto)),
   };
   const presiona: Record<Presion, boolean> = {
@@ -600,12 +657,12 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
   };
   const contra: Record<Contraprueba, boolean> = {
     codigoEntregado,
-    noCompartas: alguno(texto, NO_COMPARTAS),
-    nuncaPedimos: NUNCA_PEDIMOS.test(texto),
+    noCompartas: alguno(original, NO_COMPARTAS),
+    nuncaPedimos: NUNCA_PEDIMOS.test(original),
     cuentaEnmascarada: alguno(texto, ENMASCARADA),
     avisoMovimiento: alguno(texto, AVISO_MOVIMIENTO),
     appOficial: alguno(texto, APP_OFICIAL),
-    gratuito: alguno(texto, GRATUITO),
+    gratuito: alguno(original, GRATUITO),
     soloOficiales: enlaces.length > 0 && malos.length === 0,
     ignora: alguno(texto, IGNORA),
   };
@@ -613,7 +670,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     texto,
     canal: mensaje.canal,
     remitente: claseDeRemitente(mensaje.remitente),
-    correoDudoso: ['parecido', 'barato', 'ip'].includes(
+    correoDudoso: ['parecido', 'barato', 'ip', 'cebo'].includes(
       dominioDelRemitente(mensaje.remitente)?.clase ?? '',
     ),
     enlaces,

@@ -35,7 +35,7 @@ function pideAlgoGrave(e: Evidencia): boolean {
     e.pide.codigo ||
     e.pide.clave ||
     e.pide.instalar ||
-    enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip')
+    enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo')
   );
 }
 
@@ -115,7 +115,8 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'enlace_desconocido',
     peso: 1.5,
     senal: 'Trae un enlace para que lo abras. No lo abras: puede robar tus datos.',
-    cuando: (e) => e.pide.abrirEnlace && !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip'),
+    cuando: (e) =>
+      e.pide.abrirEnlace && !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo'),
   },
   {
     nombre: 'chat_privado',
@@ -145,7 +146,14 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'pago_a_tercero',
     peso: 1.5,
     senal: 'Pide pasar plata a una cuenta que no es la de siempre.',
-    cuando: (e) => e.pide.pagoATercero,
+    cuando: (e) =>
+      e.pide.pagoATercero &&
+      (diceInstitucion(e) ||
+        e.dice.jefe ||
+        e.dice.pareja ||
+        e.dice.vendedor ||
+        e.marca.numeroNuevo ||
+        remitenteAjeno(e)),
   },
   {
     nombre: 'susto_con_salida',
@@ -156,7 +164,7 @@ export const REGLAS: readonly Regla[] = [
       (e.pide.llamarMovil ||
         e.pide.codigo ||
         e.pide.clave ||
-        enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat')),
+        enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat')),
   },
   // How it presses.
   {
@@ -210,7 +218,9 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'institucion_remitente_ajeno',
     peso: 2,
     senal: 'Dice ser una empresa o entidad, pero escribe desde un celular o un correo cualquiera.',
-    cuando: (e) => diceInstitucion(e) && remitenteAjeno(e) && pideAccion(e),
+    // Couriers' drivers do write from their own mobiles; banks and public bodies do not.
+    cuando: (e) =>
+      diceInstitucion(e) && !e.dice.transportadora && remitenteAjeno(e) && pideAccion(e),
   },
   {
     nombre: 'institucion_por_chat',
@@ -256,7 +266,7 @@ export const REGLAS: readonly Regla[] = [
   },
   {
     nombre: 'familiar_numero_nuevo',
-    peso: 3,
+    peso: 2,
     tipo: 'suplantacion_familiar',
     senal: 'Dice ser de tu familia y escribe desde un número nuevo.',
     cuando: (e) => e.marca.numeroNuevo && (e.dice.familiar || pidePlata(e)),
@@ -314,7 +324,8 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Usa Bre-B o tu llave para sacarte plata. Para recibir plata no se paga nada.',
     cuando: (e) =>
       e.marca.breB &&
-      (e.pide.pago ||
+      (e.marca.pagarParaRecibir ||
+        (e.pide.pago && remitenteAjeno(e) && !e.dice.familiar) ||
         e.pide.abrirEnlace ||
         e.pide.clave ||
         e.pide.codigo ||
@@ -327,8 +338,10 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'paquete',
     senal: 'Habla de un paquete retenido o pendiente para cobrarte o sacarte datos.',
     cuando: (e) =>
-      (e.marca.paquete || e.dice.transportadora) &&
-      (e.pide.pago || e.pide.datos || pideAlgoGrave(e) || (e.pide.abrirEnlace && e.marca.paquete)),
+      (e.marca.paquete &&
+        (e.pide.pago || e.pide.datos || e.pide.abrirEnlace || pideAlgoGrave(e))) ||
+      (e.dice.transportadora &&
+        (datosPorFuera(e) || pideAlgoGrave(e) || (e.pide.pago && !e.marca.contraentrega))),
   },
   {
     nombre: 'multa',
@@ -404,7 +417,8 @@ export const REGLAS: readonly Regla[] = [
     peso: 7,
     tipo: 'sextorsion',
     senal: 'Amenaza con mostrar fotos o videos íntimos.',
-    cuando: (e) => e.marca.intimo && (e.marca.publicarIntimo || e.pide.pago || e.presiona.amenaza),
+    cuando: (e) =>
+      e.marca.intimo && (e.marca.publicarIntimo || e.pide.pago || e.presiona.amenaza || e.monto),
   },
   {
     nombre: 'tareas',
@@ -434,7 +448,12 @@ export const REGLAS: readonly Regla[] = [
     peso: 4,
     tipo: 'inversion',
     senal: 'Promete ganancias seguras o que tu plata se multiplica. Nadie puede prometer eso.',
-    cuando: (e) => e.marca.rendimientos && !e.marca.tareas && !e.dice.banco && !e.marca.prestamo,
+    cuando: (e) =>
+      e.marca.rendimientos &&
+      !e.marca.tareas &&
+      !e.dice.banco &&
+      !e.marca.prestamo &&
+      !['corto', 'correo_oficial'].includes(e.remitente),
   },
   {
     nombre: 'piramide',
@@ -516,7 +535,10 @@ export const REGLAS: readonly Regla[] = [
         e.pide.pago ||
         datosPorFuera(e) ||
         e.pide.llamarMovil ||
-        pideAlgoGrave(e)),
+        pideAlgoGrave(e) ||
+        (e.marca.adjunto &&
+          (e.presiona.amenaza || e.marca.judicial) &&
+          (remitenteAjeno(e) || e.correoDudoso))),
   },
   {
     nombre: 'proceso_judicial',
@@ -611,7 +633,7 @@ export const REGLAS: readonly Regla[] = [
       e.marca.contraentrega &&
       !e.marca.anticipo &&
       !e.pide.pagoATercero &&
-      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat', 'desconocido'),
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat', 'desconocido'),
   },
   {
     nombre: 'contacto_conocido',
@@ -619,12 +641,12 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Llega de un contacto guardado, sin pedir códigos ni cuentas nuevas.',
     cuando: (e) =>
       e.remitente === 'nombre' &&
-      ['whatsapp', 'familia', 'sms'].includes(e.canal) &&
+      e.canal === 'whatsapp' &&
       !e.marca.numeroNuevo &&
       !e.marca.adivinaQuien &&
       !e.pide.codigo &&
       !e.pide.pagoATercero &&
-      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat'),
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat'),
   },
   {
     nombre: 'solo_aviso',
@@ -681,7 +703,7 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       e.remitente === 'corto' &&
       diceInstitucion(e) &&
-      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'chat') &&
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat') &&
       !e.pide.llamarMovil,
   },
   {
@@ -689,6 +711,7 @@ export const REGLAS: readonly Regla[] = [
     peso: -1,
     senal: 'Llega de un correo de la entidad.',
     cuando: (e) =>
-      e.remitente === 'correo_oficial' && !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip'),
+      e.remitente === 'correo_oficial' &&
+      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo'),
   },
 ];
