@@ -146,13 +146,13 @@ const VENDEDORES =
 const PLATAFORMAS =
   /\b(derechos de autor|insignia (azul|de verificacion)|meta verified|(tu|su) (cuenta|pagina|perfil) (ha sido|fue) (denunciad[oa]|reportad[oa]|suspendid[oa]|inhabilitad[oa])|equipo de seguridad de (telegram|whatsapp)|telegram support|soporte (de|tecnico de) (whatsapp|facebook|instagram|meta|tiktok|telegram)|equipo de (whatsapp|facebook|instagram|meta|tiktok)|whatsapp (te|le) informa|meta (te|le) informa|(tu|su) cuenta de (whatsapp|facebook|instagram|tiktok))\b/;
 const ARMADOS =
-  /\b(bloque \w+|grupo armado|disidencias?|clan del golfo|eln\b|farc|bacrim|aguilas negras|autodefensas|los muchachos|la organizacion|el frente|comandante|alias \w+|oficina de cobro|la banda)\b/;
+  /\b(grupo armado|disidencias?|clan del golfo|eln\b|farc|bacrim|aguilas negras|autodefensas|los muchachos|la organizacion|el frente|comandante|alias \w+|oficina de cobro|la banda)\b/;
 
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
 const SECRETOS =
   '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
@@ -163,7 +163,9 @@ const PIDE_CODIGO: readonly RegExp[] = [
   new RegExp(
     `\\b${SECRETOS}\\b[^.!?\\n]{0,40}\\b(?:me|nos) (?:lo |la )?(?:pasas|mandas|envias|reenvias|dices|dictas|das|regalas|compartes|confirmas|puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar))\\b`,
   ),
-  new RegExp(`\\b${SECRETOS}\\b[^.!?\\n]{0,60}\\b\\w+(?:melo|mela|noslo|nosla)\\b`),
+  new RegExp(
+    `\\b${SECRETOS}\\b[^.!?\\n]{0,60}\\b(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)\\b`,
+  ),
   /\b(el|ese|un|los|la) (codigo|numeros|digitos|clave|pin|nip)( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
   /\b(te|le) (llego|llega|llegara|va a llegar|van a llegar|acaba de llegar) (un|una|el|la|los) (codigo|clave|pin|nip|token|mensaje con (un |una |el |la )?(codigo|clave|pin))\b[^.!?\n]{0,80}\b(me|nos)\b/,
   /\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das)\b/,
@@ -173,7 +175,7 @@ const PIDE_CODIGO: readonly RegExp[] = [
 
 /** Told to someone else, not typed by the person into their own app. */
 const DECIR_A_ALGUIEN =
-  '(?:\\w+(?:melo|mela|noslo|nosla|selo|sela)|(?:envi|mand|pas|reenvi|compart)(?:ame|eme|anos|enos|arme|arnos)|dime|digame|dinos|diganos|dicte|dictame|dictarme|dictar|reenvia|reenvie|reenviar|responda|responde|conteste|leame|leeme)';
+  '(?:(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|pas|reenvi|compart)(?:ame|eme|anos|enos|arme|arnos)|dime|digame|dinos|diganos|dicte|dictame|dictarme|dictar|reenvia|reenvie|reenviar|responda|responde|conteste|leame|leeme)';
 
 const PIDE_CODIGO_A_ALGUIEN = new RegExp(
   `\\b${DECIR_A_ALGUIEN}\\b[^.!?\\n]{0,50}\\b${SECRETOS}\\b`,
@@ -382,7 +384,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(caja|paquete|encomienda|envio|sobre) a (su|tu) nombre\b|\bsoy el mensajero\b/,
   ],
   multa: [
-    /\b(multa|inmovilizacion|sin soat|agente de transito|agente cardenas)\b/,
+    /\b(inmovilizacion|sin soat|(agente|policia|guarda) de transito)\b/,
     /\b(comparendos?|fotomultas?|foto ?multas?|fotodeteccion|multas? de transito|multas? (pendientes?|vencidas?)|infraccion(es)? de transito|simit|licencia de conduccion)\b/,
   ],
   premio: PREMIO,
@@ -414,7 +416,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   colaboracion: [
     /\b(colaborar|colabore|colabora) con \$? ?(\d|[a-z]+ mil)/,
-    /\b(la oficina|oficina que controla|controla el sector|controlamos el sector|controla la zona)\b/,
+    /\b(oficina que controla|controla el sector|controlamos el sector|controla la zona)\b/,
     /\b(colaboracion|aporte|contribucion|cuota de seguridad)\b[^.!?\n]{0,60}\b(muchachos|grupo|frente|organizacion|seguridad|comandante|zona|sector|barrio)\b/,
     /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
   ],
