@@ -120,6 +120,9 @@ export type Marca =
   | 'contraentrega'
   | 'pagarParaRecibir'
   | 'adjunto'
+  | 'difundirFotos'
+  | 'plataDeLaCaja'
+  | 'gestor'
   | 'despachar';
 
 const BANCOS =
@@ -138,7 +141,7 @@ const FAMILIARES =
 const JEFES =
   /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora|la duena|el dueno|duena|dueno)\)|\b(?:habla|soy|es) (?:el|la) (?:rector|rectora|coordinador|coordinadora|patron|patrona|dueno|duena|administrador|administradora)\b/;
 const EMPLEADORES =
-  /\b(hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero)\b/;
+  /\b(pagina de empleos|tu perfil clasifica|casting|agencia de modelos|registro en la agencia|hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero)\b/;
 const PAREJAS =
   /\b(guapo|guapa|pensar en ti|no dejo de pensar|me encantas|me gustas|my love|my dear|hello dear|honey|amor|amor mio|mi vida|mi cielo|mi rey|mi reina|carino|carino|corazon|bebe|te amo|te extrano|te quiero mucho|conocerte|cuando nos veamos|nos conocimos|mi princesa|preciosa|hermosa)\b/;
 const VENDEDORES =
@@ -152,7 +155,7 @@ const ARMADOS =
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|escribiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
 const SECRETOS =
   '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
@@ -212,9 +215,11 @@ const PAGAR =
   '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferirme|transfieras|transfieres|paga|pague|pagas|pagues|abona|abone|deposita|deposite|gira|gire|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|girar)|(?:hagas|haga|hacer|hacerme|hace|hagame) (?:una|la|un|el) (?:transferencia|consignacion|giro|pago)|pagarlo|pagarla|pagarle|consignarlo|consignarla|consignarle|se pagan|se paga|se cobran|hay que pagar(?:lo|la)?|toca pagar|lo arreglamos por|arreglamos por|adelantar el pago|adelante el pago|separa con|separes|separe con|me la separes|me lo separes|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
 
 const PIDE_PAGO: readonly RegExp[] = [
-  new RegExp(`(?<!\\b(?:no|nunca|ya|le|te|les|ya le|ya te) )\\b${PAGAR}\\b`),
+  new RegExp(`(?<!\\b(?:no|nunca) )\\b${PAGAR}\\b`),
   /\bpara (el|hacer el|realizar el) pago\b/,
-  /\b(los )?pagos? (deben|debe|se deben) (hacerse|realizarse|consignarse|enviarse)\b/,
+  /\bpagos?\b[^.!?]{0,80}\b(deben|debe|se deben) (hacerse|realizarse|consignarse|enviarse)\b/,
+  /\b(realiza|realice|haga|haz) (un|el) (abono|pago|deposito)\b/,
+  /\bwestern union\b|\b(me|nos) (los|las|lo|la) (puedes|podrias|puede|podria) (girar|pasar|mandar|enviar|consignar|prestar)\b/,
   /(?<!\bno )\b(debe|debes|tiene que|tienes que|toca)\b[^.!?\n]{0,60}(\$ ?\d|\d+ mil\b)/,
   /(?<!\bno )\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
   /\b(costo|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?[1-9]|\d+ mil\b|[a-z]+ mil\b)/,
@@ -224,12 +229,14 @@ const PIDE_PAGO: readonly RegExp[] = [
 
 // A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
 const VERBO_DE_PLATA =
-  /(?<!\b(?:no|nunca|ya|le|te|les|ya le|ya te) )\b(pasame|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|me puedes ayudar con|me ayudas con|ayudame con|me colaboras con|me puedes mandar|me puedes pasar|me puedes enviar|me podrias mandar|me podrias pasar|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
+  /(?<!\b(?:no|nunca) )\b(pasame|pasale|pasele|consignale|consignele|transfierale|girele|envia|envies|consignes|me faltan|me falta|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|me puedes ayudar con|me ayudas con|ayudame con|me colaboras con|me puedes mandar|me puedes pasar|me puedes enviar|me podrias mandar|me podrias pasar|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
 
 const PAGO_A_TERCERO: readonly RegExp[] = [
   /\ba (esta|este|la siguiente|mi nueva|mi nuevo|una|la nueva|el nuevo) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))/,
   /\b(a|al|en) (la |el |su |mi )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})/,
   /\ba un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando)\b/,
+  /\b(al|a la) (asesor|asesora|funcionario|funcionaria|tecnico|gestor|gestora)\b(?! (de siempre|del banco en la oficina))/,
+  /\bal numero que (le|te) (voy a mandar|mando|envio|paso)\b/,
   /\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?(amig[oa]|companer[oa]|conocid[oa]|socio|socia|senor|senora|asesor|asesora|abogado|coordinador|coordinadora|gestor|gestora)\b/,
   /\b(le|te) (paso|doy|envio|mando|enviamos|enviaremos|pasamos) (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) (asesor|asesora|coordinador|coordinadora|administrador|ferretero|convenio|abogado|gestor|gestora)\b/,
   /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
@@ -240,7 +247,7 @@ const NUMERO_MOVIL = /(?<!\d)(?:\+?57[ -]?)?3\d{2}[ .-]?\d{3}[ .-]?\d{4}(?!\d)/;
 const NUMERO_FIJO =
   /(?<!\d)(?:\+?57[ -]?)?(?:60\d[ .-]?\d{3}[ .-]?\d{4}|0?1[ -]?8000[ .-]?\d{3}[ .-]?\d{3})(?!\d)/;
 const LLAMAR =
-  /\b(llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
+  /\b(les dejo|le dejo|te dejo|escribanle|escribale|llamenlo|llamela|diganle|dejo su numero|su numero es|llama|llame|llamar|llamanos|llamenos|comunicate|comuniquese|comunicarse|marca|marque|marcar|contacta|contacte|contactar|escribe|escribenos|escribanos|escribir|escriba|whatsapp|wsp|wpp)\b[^.!?\n]{0,40}/;
 
 // Downloading an app is what a genuine notice asks too ("descarga la app desde tu tienda"):
 // it counts only with a page of the message's own to get it from.
@@ -263,7 +270,7 @@ const PLAZO: readonly RegExp[] = [
 ];
 /** A threat against the person, the family or the business, the core of extortion. */
 const AMENAZA_PERSONAL =
-  /\b(mandaremos gente|mandamos gente|vamos a mandar gente|(ya )?tenemos (su|tu) (direccion|ubicacion)|no lo repito|vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
+  /\b(mandaremos gente|mandamos gente|vamos a mandar gente|(ya )?tenemos (su|tu) (direccion|ubicacion|placa|ruta|casa|negocio)|no lo repito|vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
 const AMENAZA: readonly RegExp[] = [
   /\b(bloquead[oa]|bloqueo|sera bloquead|suspendid[oa]|suspension|sera suspendid|inhabilitad[oa]|desactivad[oa]|restringid[oa]|eliminad[oa]|cancelacion de (su|tu) cuenta|embargo|embargad|demanda|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|denuncia penal|reportad[oa] (en|a) (centrales|datacredito)|centrales de riesgo|sancion|corte (del|de su|de tu|de) (servicio|energia|luz|gas|agua)|cortaremos|suspenderemos|perdera|perderas|perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo))\b/,
   /\b(atengase|atente|le va a pesar|te va a pesar|se va a arrepentir|te vas a arrepentir|no respondo|nos vemos obligados|atenerse a las consecuencias|consecuencias)\b/,
@@ -303,7 +310,7 @@ const AVISO_MOVIMIENTO: readonly RegExp[] = [
   /\b(recarga exitosa|recarga (de|por) \$|transferiste|recibiste|pagaste|compraste|retiraste|realizaste|enviaste|te (consignaron|transfirieron|enviaron|llego) \$|se (realizo|registro|aprobo|efectuo) (una|un|la|el) (compra|pago|retiro|transferencia|abono)|compra aprobada|pago exitoso|transaccion exitosa|abono (de|por) \$|recibio (un|una) (pago|transferencia)|pago (recibido|aplicado)|tu pago (de|por) \$)\b/,
 ];
 const APP_OFICIAL: readonly RegExp[] = [
-  /\b(desde|en|a|por) (la|tu|su|nuestra) (app|aplicacion|sucursal virtual|pagina) (oficial|de [a-z]+|movil)\b/,
+  /\b(desde|en|a|por) (la|tu|su|nuestra) (app|aplicacion) (oficial|de [a-z]+|movil)\b|\b(sucursal virtual|pagina oficial|pagina web oficial)\b/,
   /\b(ingresa|ingrese|entra|entre|abre|abra|revisa|revise|consulta|consulte) (a |en )?(la |tu |su )?(app|aplicacion)\b/,
   /\b(en (cualquier|nuestras) (oficina|sucursal)|punto(s)? (de pago )?autorizad[oa]s?|en (nuestras|las) oficinas|en persona|presencial|de manera presencial)\b/,
 ];
@@ -389,24 +396,25 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   premio: PREMIO,
   prestamo: [
-    /\b(credito|prestamo|microcredito)\b[^.!?\n]{0,50}\b(aprobad[oa]|preaprobad[oa]|preseleccionad[oa]|desembols\w*)\b/,
+    /\b(credito|prestamo|microcredito)\b[^.!?\n]{0,50}\b(aprobad[oa]|preaprobad[oa]|preseleccionad[oa]|desembols\w*|listo|aprueba|aprobara)\b/,
     /\b(preaprob\w*|aprobamos (un|una|su|tu) (credito|prestamo|cupo))\b/,
     /\b(prestamo|prestamos|microcredito|credito (aprobado|preaprobado|facil|rapido|inmediato|express|sin)|sin (codeudor|fiador|datacredito|centrales|papeleo|estudio)|reportado en datacredito|desembolso|desembolsar|cupo (aprobado|preaprobado|de credito)|gota a gota|libranza)\b/,
   ],
   adelantoPrestamo: [
-    /\b(garantia|estudio de credito|gastos de estudio|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
+    /\b(avaluo|papeleria|garantia|estudio de credito|gastos de estudio|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
   ],
   colaboracionArmada: [
     /\b(gaula|sargento|coronel|comandante|frente|grupo)\b[\s\S]{0,200}\b(colaboracion|aporte|contribucion)\b/,
   ],
   vacuna: [
+    /\b(seguir )?(trabajando|viviendo|funcionando|vendiendo) tranquil[oa]\b/,
     /\b(pagar|pague|paga|cobrar|cobro|cobramos|cuota de|la cuota de) (la )?vacuna\b/,
     /\bvacuna (semanal|mensual|del mes|de (este|cada) mes)\b/,
     /\bpor (cuidar(lo|la|le|te)?|cuidarle el negocio|la seguridad del (negocio|barrio|local))\b/,
     /\b(la cuota|la colaboracion) (para|de) (los|el) (muchachos|grupo|frente|seguridad)\b/,
   ],
   amenazaFamilia: [
-    /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|que (tiene|vive|trabaja|estudia)|a su|a tu|su|tu)\b/,
+    /\b(sabemos|conocemos|tenemos ubicad[oa]s?) (donde|a que hora|en que|que (usted |tu )?(tiene|vive|trabaja|estudia)|a su|a tu|su|tu)\b/,
     /\btenemos (fotos|videos) (suyas?|tuyas?|de (su|tu) familia)\b/,
     /\b(su|tu) (familia|hij[oa]s?|espos[oa]|mama|negocio)\b[^.!?\n]{0,40}\b(pasar algo|sufrir|correr peligro|en peligro|las consecuencias|objetivo)\b/,
     /\bobjetivo militar\b/,
@@ -421,6 +429,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
   ],
   intimo: [
+    /\b(video|videos|fotos) que te grabe\b|\bte grabe\b|\bpagina de citas\b/,
     /\b((fotos|videos?) (privadas?|intimas?|nuestr[oa]s)|nuestras fotos|video que grabe|filtraciones|menor de edad)\b/,
     /\b(deepfake|video_?privado|videollamada de anoche|(la|el|te|lo) grabe tod[oa]|grabe (la|tu|su) videollamada|paginas para adultos|fotos que (me|le|te) (mandaste|envio|envias|mando)|(la|una) menor con la que|le envio fotos)\b/,
     /\b((fotos?|videos?|imagenes|contenido) (intim[oa]s?|desnud[oa]s?|privad[oa]s?|sexuales?|comprometedor(es|as)?|xxx)|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b/,
@@ -444,20 +453,33 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(trabajar en|empleo en|trabajo en) (canada|espana|estados unidos|usa|europa|el exterior)\b/,
   ],
   cobroDeIngreso: [
+    /\b(book fotografico|registro en la agencia|el registro|la capacitacion|el examen|los examenes)\b/,
     /\b(kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|carnet|afiliacion)\b/,
   ],
   contraentrega: [
     /\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir|cuando lo tenga en la mano|cuando la tenga en la mano)\b/,
   ],
   pagarParaRecibir: [
+    /\b(traslado|portabilidad|cambio) (de )?(su |tu |la )?llave\b|\bllave[^.!?]{0,40}\b(solicitada|trasladada) para\b/,
     /\b(aprobarla|apruebala|apruebe|aprobar la solicitud|acepta la solicitud|aceptar la solicitud|para que te caiga|para que le caiga)\b/,
     /\b(para (recibir|liberar|desbloquear|activar|habilitar|validar|reclamar)|activar (tu|su|la) llave|pago de (verificacion|activacion|validacion)|registrar (tu|su) llave|(tu|su) llave (fue|esta|sera|quedo) (bloquead|suspendid|inactiv|desactivad))/,
   ],
+  difundirFotos: [
+    /\b(mando|mandare|envio|enviare|paso|pasare|publico|subo|subire)\b[^.!?]{0,20}\b(tus|sus|las|los|el|la) (fotos|videos?)\b[^.!?]{0,40}\b(a|al|en)\b/,
+    /\b(se lo|se la|se las|se los) (paso|mando|envio|muestro) a (todos|tus|tu|su|sus)\b/,
+  ],
+  plataDeLaCaja: [
+    /\bde (la plata de )?la caja\b|\bdel nequi de la (tienda|empresa|oficina)\b|\bde la cuenta de la empresa\b/,
+  ],
+  gestor: [/\b(un|el|la|una) (gestor|gestora|tramitador|tramitadora|intermediari[oa])\b/],
   adjunto: [/\b(adjunto|archivo|documento)\b/],
   recargaDesbloquear: [
     /\b(recarga|recargar|hacer una recarga|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
   ],
   rendimientos: [
+    /\b(saca|sacas|gana|ganas|gano|ganamos|gane)\b[^.!?]{0,10}\$? ?\d[\d.]* ?(mil|k|%)? ?(diarios|semanales|mensuales|al dia|al mes|a la semana)?\b/,
+    /\b(yo )?(manejo|administro|opero) tu (plata|cuenta|dinero)\b/,
+    /\b(ganamos|ganas|gane|ganaste|gano) (el |un )?\d+ ?%/,
     /\b(te|le) (devolvemos|devuelven|pagamos) el \d+ ?%/,
     /\b(meto|meti|mete|metes|pones|pone|invierto|inviertes|inviertas) \d+ ?(palos|millones|mil)? y (en|al) (un|una|\d+) (mes|semana|semanas|dias) (me|te|le) (dan|devuelven|pagan)\b/,
     /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
@@ -478,12 +500,13 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(se corta|se le corta|se te corta|cortamos|le cortamos|cortarle|cortar|corte|suspension|suspender|suspendido|suspendida|suspenderemos|cortaremos|desconexion|retiro del medidor|retirar el (modem|medidor|decodificador)|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
   ],
   anticipo: [
-    /\b(necesito|pide|pido) (el|la) (\d+ ?%|mitad)/,
+    /\b(necesito|pide|pido|pedimos|piden) (el|la) (\d+ ?%|mitad)/,
+    /\b\d+ ?(mil|k)? adelantad[oa]s?\b|\b(el|un) \d+ ?% adelantado\b/,
     /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
     /\b(pago|pagas|pagar|paga|pague|pagando) (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b/,
     /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
     /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,
-    /\b(apenas|cuando) me consign(es|e|as|a)\b/,
+    /\b(apenas|cuando) (me )?consign(es|e|as|a|en)\b/,
     /\b(anticipo|separacion|adelanto|abono|separar(lo|la)?|apartar(lo|la)?|reservar(lo|la)?|deposito|50 ?%|la mitad)\b[^.!?\n]{0,50}\b(consigna|consigne|transfiere|transfiera|envia|envie|nequi|daviplata|pago|pagar|cuenta)\b/,
     /\b(consign\w*|transfi\w*|pagar|pague|pagas|envia|envie)\b[^.!?\n]{0,40}\b(anticipo|adelanto|abono|el \d+ ?%|la mitad|para separar|para apartar|deposito|separacion)/,
   ],
@@ -502,6 +525,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo|compartir pantalla|compartir (la|su|tu) pantalla)\b/,
   ],
   judicial: [
+    /\b(en su contra|en tu contra|reporte en su contra|denuncia en su contra)\b/,
     /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
   ],
   despachar: [
@@ -554,6 +578,13 @@ const DATOS_CASEROS =
  */
 const NEGADO =
   /\b(nunca|jamas|ningun[oa]? (asesor|funcionario|empleado|entidad)|nadie de [a-z ]{2,30}|no (tiene|tienes|hay|necesita|necesitas|debe|debes|le vamos a|te vamos a|vamos a) (que )?)\b[^.!?\n]*/g;
+
+/**
+ * "Le consigné", "ya te mandé": after accents are gone a payment made reads like an order
+ * given ("consigne", "mande"), so it is set apart before demands are read.
+ */
+const PAGO_HECHO =
+  /\b(ya )?(le|te|les) (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b/g;
 
 /** "Si hoy no consigna…" threatens and demands: the condition is read without its "no". */
 const SI_NO = /\bsi\b([^.!?,]{0,40}?) no\b/g;
@@ -621,7 +652,8 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const sospechosos = malos.filter((enlace) => enlace.clase !== 'desconocido' || enlace.escrito);
   const llamada = LLAMAR.exec(texto);
   const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
-  const pagoDicho = alguno(texto, PIDE_PAGO) || pidePlataConMonto(texto);
+  const pedido = texto.replace(PAGO_HECHO, 'pago hecho');
+  const pagoDicho = alguno(pedido, PIDE_PAGO) || pidePlataConMonto(pedido);
   // Someone else's or a new account only matters where money is asked for.
   const pagoATercero =
     alguno(texto, PAGO_A_TERCERO) && (pagoDicho || /\bcuenta segura\b/.test(texto));
@@ -644,7 +676,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     instalar:
       alguno(texto, INSTALAR) ||
       (INSTALAR_APP.test(texto) && conPagina && !TIENDA_OFICIAL.test(texto)),
-    escribirChat: enlaces.some((enlace) => enlace.clase === 'chat'),
+    escribirChat: enlaces.some((enlace) => enlace.clase === 'chat') || /@\w+bot\b/.test(texto),
     abrirEnlace:
       sospechosos.length > 0 ||
       (malos.length > 0 && ABRIR.test(texto)) ||

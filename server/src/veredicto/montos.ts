@@ -10,6 +10,7 @@ const PATRONES_MONTO: readonly RegExp[] = [
   /\b\d[\d.,']*\d? ?(?:mil|millon(?:es)?|mill|m|k|lucas?|palos?|barras?|pesos|cop|usd|usdt|dolares)\b/,
   new RegExp(`\\b${NUMERALES}(?: y \\w+)? (?:mil|millon(?:es)?|palos?|lucas?|barras?)\\b`),
   /\b\d{1,3}(?:[.']\d{3}){1,3}\b/,
+  /\b(?:usd|us\$|cop|eur|euros?|dolares|usdt) ?\d/,
 ];
 
 /** The text names an amount of money. */

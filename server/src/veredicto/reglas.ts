@@ -150,6 +150,7 @@ export const REGLAS: readonly Regla[] = [
       e.pide.pagoATercero &&
       (diceInstitucion(e) ||
         e.dice.jefe ||
+        e.marca.proveedor ||
         e.dice.pareja ||
         e.dice.vendedor ||
         e.marca.numeroNuevo ||
@@ -298,7 +299,7 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'suplantacion_jefe',
     senal: 'Dice ser tu jefe y pide un pago o tarjetas de regalo fuera de lo normal.',
     cuando: (e) =>
-      (e.dice.jefe || e.marca.proveedor) &&
+      (e.dice.jefe || e.marca.proveedor || e.marca.plataDeLaCaja) &&
       (pidePlata(e) || e.marca.tarjetaRegalo || e.presiona.secreto),
   },
   {
@@ -330,7 +331,8 @@ export const REGLAS: readonly Regla[] = [
         e.pide.clave ||
         e.pide.codigo ||
         e.pide.datos ||
-        e.presiona.amenaza),
+        e.presiona.amenaza ||
+        e.pide.llamar),
   },
   {
     nombre: 'paquete',
@@ -480,7 +482,8 @@ export const REGLAS: readonly Regla[] = [
       'Ofrece un subsidio o un pago del Gobierno y pide algo para dártelo. Esos trámites son gratis.',
     cuando: (e) =>
       e.marca.subsidio &&
-      (e.pide.abrirEnlace ||
+      (e.marca.gestor ||
+        e.pide.abrirEnlace ||
         e.pide.datos ||
         e.pide.pago ||
         e.pide.llamarMovil ||
@@ -493,7 +496,12 @@ export const REGLAS: readonly Regla[] = [
     tipo: 'romance',
     senal: 'Alguien que te habla con cariño y no conoces en persona te pide plata o regalos.',
     cuando: (e) =>
-      e.dice.pareja && (e.marca.tarjetaRegalo || e.marca.aduanaRegalo || e.marca.cripto),
+      e.dice.pareja &&
+      (e.marca.tarjetaRegalo ||
+        e.marca.aduanaRegalo ||
+        e.marca.cripto ||
+        e.marca.rendimientos ||
+        e.marca.invertir),
   },
   {
     nombre: 'tarjeta_regalo',
@@ -535,6 +543,7 @@ export const REGLAS: readonly Regla[] = [
         e.pide.pago ||
         datosPorFuera(e) ||
         e.pide.llamarMovil ||
+        (e.pide.llamar && (e.presiona.plazo || e.presiona.amenaza || e.marca.judicial)) ||
         pideAlgoGrave(e) ||
         (e.marca.adjunto &&
           (e.presiona.amenaza || e.marca.judicial) &&
@@ -553,6 +562,21 @@ export const REGLAS: readonly Regla[] = [
     peso: 1.5,
     senal: 'Te da un número para que llames. Llama solo al de tu tarjeta o al de la app oficial.',
     cuando: (e) => (e.dice.banco || e.dice.billetera) && e.pide.llamar && remitenteAjeno(e),
+  },
+  {
+    nombre: 'llame_ya',
+    peso: 3.5,
+    tipo: 'suplantacion_banco',
+    senal:
+      'Te apura a llamar a un número que trae el mensaje. Llama solo al de tu tarjeta o al de la app oficial.',
+    cuando: (e) => (e.dice.banco || e.dice.billetera) && e.pide.llamar && e.presiona.plazo,
+  },
+  {
+    nombre: 'fotos_a_tus_contactos',
+    peso: 5,
+    tipo: 'sextorsion',
+    senal: 'Amenaza con mandar tus fotos o videos a tu gente si no pagas.',
+    cuando: (e) => e.marca.difundirFotos && (pidePlata(e) || e.monto),
   },
   {
     nombre: 'institucion_desde_celular',
