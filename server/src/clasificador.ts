@@ -1,5 +1,7 @@
 import type { Guia, Riesgo, Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
+import { MODELO, probabilidad } from './veredicto/modelo.ts';
+import { rasgosDe } from './veredicto/rasgos.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
 import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
 
@@ -19,6 +21,9 @@ export interface Veredicto {
 export const UMBRAL_ROJO = 6;
 /** From this much it calls for care. */
 export const UMBRAL_AMARILLO = 3;
+/** The reason of a message the rules let pass and the word model does not. */
+const SENAL_DEL_MODELO =
+  'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.';
 /** Reasons shown at most: a person reads the first few. */
 const SENALES_MAXIMAS = 4;
 
@@ -57,8 +62,16 @@ export function clasificar(mensaje: Mensaje): Veredicto {
   const evidencia = leerEvidencia(mensaje);
   const cumplidas = REGLAS.filter((regla) => regla.cuando(evidencia));
   const puntos = cumplidas.reduce((suma, regla) => suma + regla.peso, 0);
-  const riesgo: Riesgo =
+  const porReglas: Riesgo =
     puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
+  const p = MODELO === undefined ? undefined : probabilidad(MODELO, rasgosDe(evidencia));
+  // The word model moves a verdict one step between calling for care and passing, never to
+  // or from "ROJO": what reaches the neighbourhood rests on rules a person can read.
+  const subida =
+    porReglas === 'VERDE' && MODELO !== undefined && p !== undefined && p >= MODELO.umbralSubir;
+  const bajada =
+    porReglas === 'AMARILLO' && MODELO !== undefined && p !== undefined && p < MODELO.umbralBajar;
+  const riesgo: Riesgo = subida ? 'AMARILLO' : bajada ? 'VERDE' : porReglas;
 
   if (riesgo === 'VERDE') {
     const aFavor = cumplidas.filter((regla) => regla.peso < 0).map((regla) => regla.senal);
@@ -94,7 +107,9 @@ export function clasificar(mensaje: Mensaje): Veredicto {
         : elegido?.sim === true
           ? 'Quieren quedarse con tu línea'
           : POR_TIPO[tipo].titulo,
-    senales: razones(cumplidas, tipo),
+    senales: subida
+      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, 4)
+      : razones(cumplidas, tipo),
     pasos: [...PASOS_POR_GUIA[guia]],
     tipo,
     guia,
