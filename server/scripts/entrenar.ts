@@ -14,7 +14,8 @@ import { leerEvidencia } from '../src/veredicto/evidencia.ts';
 import { ARCHIVO_MODELO } from '../src/veredicto/modelo.ts';
 import { rasgosDe } from '../src/veredicto/rasgos.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
-import { UMBRAL_AMARILLO } from '../src/clasificador.ts';
+import { UMBRAL_AMARILLO, tipoDeReglas } from '../src/clasificador.ts';
+import { TIPOS, type Tipo } from '../src/marcas.ts';
 
 const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const DESARROLLO = ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json'];
@@ -28,6 +29,9 @@ const MINIMO_APARICIONES = 2;
 interface Caso {
   rasgos: string[];
   estafa: boolean;
+  tipo: Tipo | null;
+  /** The kind the rules name, when any of their kinds holds. */
+  tipoReglas: Tipo | null;
   /** The rules alone raise an alarm. */
   alarma: boolean;
 }
@@ -38,11 +42,21 @@ function casoDe(ejemplo: Ejemplo): Caso {
     (suma, regla) => suma + regla.peso,
     0,
   );
-  return { rasgos: rasgosDe(evidencia), estafa: ejemplo.estafa, alarma: puntos >= UMBRAL_AMARILLO };
+  return {
+    rasgos: rasgosDe(evidencia),
+    estafa: ejemplo.estafa,
+    tipo: ejemplo.tipo,
+    tipoReglas: tipoDeReglas(REGLAS.filter((regla) => regla.cuando(evidencia))),
+    alarma: puntos >= UMBRAL_AMARILLO,
+  };
 }
 
 /** Logistic regression by full-batch gradient descent with per-feature step sizes (AdaGrad). */
-function entrenar(casos: readonly Caso[]): { sesgo: number; pesos: Map<string, number> } {
+function entrenar(
+  casos: readonly Caso[],
+  es: (caso: Caso) => boolean = (caso) => caso.estafa,
+  minimo = 0.01,
+): { sesgo: number; pesos: Map<string, number> } {
   const cuentas = new Map<string, number>();
   for (const caso of casos)
     for (const rasgo of caso.rasgos) cuentas.set(rasgo, (cuentas.get(rasgo) ?? 0) + 1);
@@ -65,7 +79,7 @@ function entrenar(casos: readonly Caso[]): { sesgo: number; pesos: Map<string, n
       const fila = filas[n] ?? [];
       let suma = sesgo;
       for (const posicion of fila) suma += pesos[posicion] ?? 0;
-      const error = 1 / (1 + Math.exp(-suma)) - (caso.estafa ? 1 : 0);
+      const error = 1 / (1 + Math.exp(-suma)) - (es(caso) ? 1 : 0);
       for (const posicion of fila) gradiente[posicion] = (gradiente[posicion] ?? 0) + error;
       gradienteSesgo += error;
     });
@@ -81,7 +95,7 @@ function entrenar(casos: readonly Caso[]): { sesgo: number; pesos: Map<string, n
   const leidos = new Map<string, number>();
   vocabulario.forEach((rasgo, k) => {
     const peso = pesos[k] ?? 0;
-    if (Math.abs(peso) >= 0.01) leidos.set(rasgo, Math.round(peso * 1e4) / 1e4);
+    if (Math.abs(peso) >= minimo) leidos.set(rasgo, Math.round(peso * 1e4) / 1e4);
   });
   return { sesgo: Math.round(sesgo * 1e4) / 1e4, pesos: leidos };
 }
@@ -139,14 +153,67 @@ console.log(
     `(subir desde ${umbralSubir}, bajar bajo ${umbralBajar})`,
 );
 
+// One model per kind, trained on the scams alone, names the kind when the rules name none.
+const conTipo = casos.filter((caso) => caso.estafa);
+function tiposDe(entrenamiento: readonly Caso[], minimo: number) {
+  return Object.fromEntries(
+    TIPOS.map((tipo) => [tipo, entrenar(entrenamiento, (caso) => caso.tipo === tipo, minimo)]),
+  ) as Record<Tipo, ReturnType<typeof entrenar>>;
+}
+function tipoModelo(
+  modelos: Record<Tipo, ReturnType<typeof entrenar>>,
+  rasgos: readonly string[],
+): Tipo {
+  let mejor: Tipo = TIPOS[0];
+  let maximo = -1;
+  for (const tipo of TIPOS) {
+    const p = probabilidadDe(modelos[tipo], rasgos);
+    if (p > maximo) [mejor, maximo] = [tipo, p];
+  }
+  return mejor;
+}
+let aciertosReglas = 0;
+let aciertosCombinados = 0;
+const ordenTipos = conTipo
+  .map((_, n) => n)
+  .sort((a, b) => ((a * 7919) % 1009) - ((b * 7919) % 1009));
+for (let pliegue = 0; pliegue < PLIEGUES; pliegue++) {
+  const prueba = new Set(ordenTipos.filter((_, k) => k % PLIEGUES === pliegue));
+  const modelos = tiposDe(
+    conTipo.filter((_, n) => !prueba.has(n)),
+    0.01,
+  );
+  for (const n of prueba) {
+    const caso = conTipo[n];
+    if (caso === undefined) continue;
+    if (caso.tipoReglas === caso.tipo) aciertosReglas++;
+    if ((caso.tipoReglas ?? tipoModelo(modelos, caso.rasgos)) === caso.tipo) aciertosCombinados++;
+  }
+}
+console.log(
+  `  tipo de las estafas: reglas ${((100 * aciertosReglas) / conTipo.length).toFixed(1)} %, ` +
+    `reglas y modelo ${((100 * aciertosCombinados) / conTipo.length).toFixed(1)} %`,
+);
+
+function ordenados(pesos: ReadonlyMap<string, number>): Record<string, number> {
+  return Object.fromEntries([...pesos].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
 const final = entrenar(casos);
+const tipos = tiposDe(conTipo, 0.05);
 writeFileSync(
   ARCHIVO_MODELO,
   JSON.stringify({
     sesgo: final.sesgo,
     umbralSubir,
     umbralBajar,
-    pesos: Object.fromEntries([...final.pesos].sort(([a], [b]) => (a < b ? -1 : 1))),
+    pesos: ordenados(final.pesos),
+    tipos: Object.fromEntries(
+      TIPOS.map((tipo) => [
+        tipo,
+        { sesgo: tipos[tipo].sesgo, pesos: ordenados(tipos[tipo].pesos) },
+      ]),
+    ),
   }) + '\n',
 );
 console.log(`${final.pesos.size} rasgos con peso escritos en ${ARCHIVO_MODELO}`);

@@ -1,6 +1,6 @@
 import type { Guia, Riesgo, Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
-import { MODELO, probabilidad } from './veredicto/modelo.ts';
+import { MODELO, probabilidad, tipoProbable } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
 import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
@@ -28,6 +28,10 @@ const SENAL_DEL_MODELO =
 const SENALES_MAXIMAS = 4;
 
 /** The kind with the most weight behind it; ties go to the rule written first. */
+export function tipoDeReglas(cumplidas: readonly Regla[]): Tipo | null {
+  return tipoDe(cumplidas)?.tipo ?? null;
+}
+
 function tipoDe(cumplidas: readonly Regla[]): { tipo: Tipo; sim: boolean } | null {
   const votos = new Map<Tipo, number>();
   for (const regla of cumplidas)
@@ -64,7 +68,8 @@ export function clasificar(mensaje: Mensaje): Veredicto {
   const puntos = cumplidas.reduce((suma, regla) => suma + regla.peso, 0);
   const porReglas: Riesgo =
     puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
-  const p = MODELO === undefined ? undefined : probabilidad(MODELO, rasgosDe(evidencia));
+  const rasgos = MODELO === undefined ? [] : rasgosDe(evidencia);
+  const p = MODELO === undefined ? undefined : probabilidad(MODELO, rasgos);
   // The word model moves a verdict one step between calling for care and passing, never to
   // or from "ROJO": what reaches the neighbourhood rests on rules a person can read.
   const subida =
@@ -87,7 +92,13 @@ export function clasificar(mensaje: Mensaje): Veredicto {
       guia: 'ninguna',
     };
   }
-  const elegido = tipoDe(cumplidas);
+  // The rules' kind when any of their kinds holds, else the word model's.
+  const elegido =
+    tipoDe(cumplidas) ??
+    (() => {
+      const probable = MODELO === undefined ? null : tipoProbable(MODELO, rasgos);
+      return probable === null ? null : { tipo: probable, sim: false };
+    })();
   const tipo = elegido?.tipo ?? null;
   const guia: Guia =
     elegido === null
