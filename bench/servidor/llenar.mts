@@ -108,7 +108,7 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
             : usuarios[Math.floor(siguiente() * USUARIOS)];
         if (reportero === undefined) continue;
         const texto = TEXTOS[reporte % TEXTOS.length] ?? '';
-        const veredicto = clasificar(texto);
+        const veredicto = clasificar({ texto, canal: 'sms', remitente: null });
         const creado = ahora - Math.floor(siguiente() * SEMANA_MS * 0.95);
         const firma = huella(secreto, texto);
         const datos = {

@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { OpcionesIa } from './clasificador_ia.ts';
+import { SIMULTANEAS_POR_DEFECTO, type OpcionesIa } from './clasificador_ia.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 
 /** The server's own folder (server/), against which the default paths are resolved. */
@@ -93,6 +93,10 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
           clave: entorno.SORAL_IA_CLAVE,
           url: entorno.SORAL_IA_URL || undefined,
           modelo: entorno.SORAL_IA_MODELO || undefined,
+          maximoDiario: cantidad(entorno, 'SORAL_IA_MAXIMO_DIARIO', 0),
+          simultaneas:
+            cantidad(entorno, 'SORAL_IA_SIMULTANEAS', SIMULTANEAS_POR_DEFECTO) ||
+            SIMULTANEAS_POR_DEFECTO,
         }
       : undefined,
     limites: {

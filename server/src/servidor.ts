@@ -135,16 +135,17 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
     push = opciones.push ?? envioPush(opciones.fcm, motor, app.log);
+    const reloj = opciones.reloj ?? Date.now;
     const ctx = crearContexto(motor, {
       secreto,
       azar: opciones.azar ?? azarSeguro,
-      reloj: opciones.reloj ?? Date.now,
+      reloj,
       push,
       clasificador:
         opciones.clasificador ??
         (opciones.ia === undefined
           ? clasificadorDeReglas
-          : new ClasificadorIa(opciones.ia, app.log)),
+          : new ClasificadorIa(opciones.ia, app.log, reloj)),
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
@@ -226,7 +227,10 @@ async function registrarRutas(
   repetirRespuestas(app, ctx);
 
   app.get('/health', async (_request, reply) => {
-    if (await salud.sana(ctx.reloj())) return { ok: true };
+    if (await salud.sana(ctx.reloj())) {
+      const desacuerdosIa = ctx.clasificador.desacuerdos();
+      return desacuerdosIa === undefined ? { ok: true } : { ok: true, desacuerdosIa };
+    }
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
   rutasBarrios(app);

@@ -39,7 +39,7 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
       await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, motivo);
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
     });
-    const veredicto = await ctx.clasificador.clasificar(mensaje);
+    const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
     const firma = huella(ctx.secreto, mensaje);
 
     const { id, mensajes } = await ctx.transaccion(async (almacen) => {
