@@ -28,8 +28,11 @@ function porcentaje(parte: number, todo: number): string {
   return todo === 0 ? '—' : `${((100 * parte) / todo).toFixed(1)} %`;
 }
 
-function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean): void {
-  const juzgados = ejemplos.map((ejemplo) => ({ ejemplo, veredicto: clasificar(ejemplo) }));
+function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean, conModelo: boolean): void {
+  const juzgados = ejemplos.map((ejemplo) => ({
+    ejemplo,
+    veredicto: conModelo ? clasificar(ejemplo) : clasificar(ejemplo, null),
+  }));
   const estafas = juzgados.filter(({ ejemplo }) => ejemplo.estafa);
   const genuinos = juzgados.filter(({ ejemplo }) => !ejemplo.estafa);
   const alarma = (v: Veredicto) => v.riesgo !== 'VERDE';
@@ -107,12 +110,16 @@ function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean): void {
 }
 
 const mostrarErrores = process.argv.includes('--errores');
+// `-- --sin-modelo` measures the rules alone, without the word model.
+const conModelo = !process.argv.includes('--sin-modelo');
 for (const parte of PARTES) {
   const ejemplos = parte.archivos.flatMap((archivo) =>
     existsSync(join(CARPETA, archivo))
       ? leerCorpus(JSON.parse(readFileSync(join(CARPETA, archivo), 'utf8')))
       : [],
   );
-  console.log(`\n== Parte ${parte.nombre} (${parte.archivos.join(', ')})`);
-  medir(ejemplos, mostrarErrores && parte.mostrable);
+  console.log(
+    `\n== Parte ${parte.nombre} (${parte.archivos.join(', ')})${conModelo ? '' : ', solo reglas'}`,
+  );
+  medir(ejemplos, mostrarErrores && parte.mostrable, conModelo);
 }

@@ -1,6 +1,6 @@
 import type { Guia, Riesgo, Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
-import { MODELO, probabilidad, tipoProbable } from './veredicto/modelo.ts';
+import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
 import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
@@ -60,22 +60,24 @@ function razones(cumplidas: readonly Regla[], tipo: Tipo | null): string[] {
  * it asks the person to do, how it presses, and the shapes of genuine notices that speak
  * against a scam, each a rule with a weight (`veredicto/reglas.ts`). The weights add up to
  * the risk; the kind with the most weight names the type and so the guide. Every verdict
- * keeps the reasons it rests on.
+ * keeps the reasons it rests on. The word model (`veredicto/modelo.ts`; `null` for the rules
+ * alone) may lift a message the rules let pass to "AMARILLO", let a weak "AMARILLO" pass, and
+ * name the kind the rules leave without one.
  */
-export function clasificar(mensaje: Mensaje): Veredicto {
+export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? null): Veredicto {
   const evidencia = leerEvidencia(mensaje);
   const cumplidas = REGLAS.filter((regla) => regla.cuando(evidencia));
   const puntos = cumplidas.reduce((suma, regla) => suma + regla.peso, 0);
   const porReglas: Riesgo =
     puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
-  const rasgos = MODELO === undefined ? [] : rasgosDe(evidencia);
-  const p = MODELO === undefined ? undefined : probabilidad(MODELO, rasgos);
+  const rasgos = modelo === null ? [] : rasgosDe(evidencia);
+  const p = modelo === null ? undefined : probabilidad(modelo, rasgos);
   // The word model moves a verdict one step between calling for care and passing, never to
   // or from "ROJO": what reaches the neighbourhood rests on rules a person can read.
   const subida =
-    porReglas === 'VERDE' && MODELO !== undefined && p !== undefined && p >= MODELO.umbralSubir;
+    porReglas === 'VERDE' && modelo !== null && p !== undefined && p >= modelo.umbralSubir;
   const bajada =
-    porReglas === 'AMARILLO' && MODELO !== undefined && p !== undefined && p < MODELO.umbralBajar;
+    porReglas === 'AMARILLO' && modelo !== null && p !== undefined && p < modelo.umbralBajar;
   const riesgo: Riesgo = subida ? 'AMARILLO' : bajada ? 'VERDE' : porReglas;
 
   if (riesgo === 'VERDE') {
@@ -96,7 +98,7 @@ export function clasificar(mensaje: Mensaje): Veredicto {
   const elegido =
     tipoDe(cumplidas) ??
     (() => {
-      const probable = MODELO === undefined ? null : tipoProbable(MODELO, rasgos);
+      const probable = modelo === null ? null : tipoProbable(modelo, rasgos);
       return probable === null ? null : { tipo: probable, sim: false };
     })();
   const tipo = elegido?.tipo ?? null;

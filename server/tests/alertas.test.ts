@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { arrancar, campo, DIA, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
 
-const SOSPECHOSO = 'Hola mami, este es mi nuevo número';
+const SOSPECHOSO =
+  'La nevera sigue disponible, 600 mil. Si me consignas 200 mil de separación te la guardo';
 const INOCENTE = 'Nos vemos el domingo en el parque';
 
 async function feed(banco: Banco, usuario: string, nivel: string): Promise<unknown[]> {

@@ -187,7 +187,12 @@ describe('who sees what', () => {
         'clave',
       );
       await pedir(banco.app, 'POST', '/api/empresas/unirse', hijo, { clave: empresa });
-      const sospecha = { canal: 'sms', texto: 'Urgente, responde ya', remitente: null };
+      const sospecha = {
+        canal: 'sms',
+        texto:
+          'La nevera sigue disponible, 600 mil. Si me consignas 200 mil de separación te la guardo',
+        remitente: null,
+      };
       const deMama = campo(
         (await pedir(banco.app, 'POST', '/api/reportes', mama, sospecha)).json,
         'deteccionId',

@@ -1,6 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { clasificar, type Mensaje } from '../src/clasificador.ts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { clasificar, UMBRAL_ROJO, type Mensaje } from '../src/clasificador.ts';
+import { leerCorpus } from '../src/veredicto/corpus.ts';
+import { leerEvidencia } from '../src/veredicto/evidencia.ts';
+import { leerModelo, probabilidad } from '../src/veredicto/modelo.ts';
+import { REGLAS } from '../src/veredicto/reglas.ts';
 import { leerEnlaces } from '../src/veredicto/enlaces.ts';
 import { normalizar } from '../src/veredicto/texto.ts';
 import { GUIAS, TIPOS } from '../src/marcas.ts';
@@ -364,4 +370,46 @@ test('every kind has a guide the app ships and a title of its own', () => {
     );
     assert.ok(POR_TIPO[tipo].titulo.length > 0, tipo);
   }
+});
+
+test('the word model only moves a verdict between VERDE and AMARILLO: ROJO rests on the rules', () => {
+  const carpeta = join(import.meta.dirname, '..', 'corpus');
+  const mensajes = readdirSync(carpeta)
+    .filter((archivo) => archivo.endsWith('.json'))
+    .flatMap((archivo) => leerCorpus(JSON.parse(readFileSync(join(carpeta, archivo), 'utf8'))));
+  assert.ok(mensajes.length >= 400);
+  for (const mensaje of mensajes) {
+    const evidencia = leerEvidencia(mensaje);
+    const puntos = REGLAS.filter((regla) => regla.cuando(evidencia)).reduce(
+      (suma, regla) => suma + regla.peso,
+      0,
+    );
+    const veredicto = clasificar(mensaje);
+    assert.equal(veredicto.riesgo === 'ROJO', puntos >= UMBRAL_ROJO, mensaje.id);
+    if (veredicto.riesgo === 'VERDE') assert.deepEqual(veredicto.pasos, [], mensaje.id);
+  }
+});
+
+test('a model file of the wrong shape is no model, and its stray weights are ignored', () => {
+  for (const malo of [
+    '',
+    '{',
+    '[]',
+    '{"sesgo":0}',
+    '{"sesgo":"0","pesos":{},"umbralSubir":1,"umbralBajar":0}',
+  ])
+    assert.equal(leerModelo(malo), undefined, malo);
+  const modelo = leerModelo(
+    JSON.stringify({
+      sesgo: -1,
+      umbralSubir: 0.7,
+      umbralBajar: 0.1,
+      pesos: { 'p:clave': 2, 'p:raro': 'x' },
+      tipos: { premio: { sesgo: 0, pesos: { 'p:clave': 1 } }, otro: { sesgo: 0, pesos: {} } },
+    }),
+  );
+  assert.ok(modelo !== undefined);
+  assert.deepEqual([...modelo.pesos], [['p:clave', 2]]);
+  assert.deepEqual([...modelo.tipos.keys()], ['premio']);
+  assert.equal(probabilidad(modelo, ['p:clave']), 1 / (1 + Math.exp(-1)));
 });

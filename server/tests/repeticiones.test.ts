@@ -166,6 +166,7 @@ describe('idempotency keys', () => {
         await compuerta;
         return clasificadorDeReglas.clasificar(...entrada);
       },
+      desacuerdos: clasificadorDeReglas.desacuerdos,
     };
     await con({ clasificador: lento }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');
@@ -223,6 +224,7 @@ describe('the report limit and the review', () => {
         llamadas++;
         return clasificadorDeReglas.clasificar(...entrada);
       },
+      desacuerdos: clasificadorDeReglas.desacuerdos,
     };
     await con({ clasificador: contador, limites: { reportes: 2 } }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');

@@ -608,12 +608,16 @@ function pidePlataConMonto(texto: string): boolean {
 const PRESENTA =
   '\\b(?:habla|hablamos|hablo|escribe|escribimos|escribo|somos|soy|informa|informamos|comunica|comunicamos|saluda|saludamos|contactamos|de parte de|area|departamento|oficina|asesor|asesora|funcionario|funcionaria|agente|gestor|gestora|equipo|linea|centro|servicio al cliente|atencion al cliente|soporte|notifica|notificamos|recuerda|recordamos|llamamos|llama)\\b[^.!?\\n]{0,45}';
 
+/** Each claim's pattern after a presenting phrase, built once. */
+const PRESENTADOS = new Map<RegExp, RegExp>();
+
 function afirma(patron: RegExp, texto: string, remitente: string): boolean {
-  return (
-    patron.test(remitente) ||
-    patron.test(texto.slice(0, 60)) ||
-    new RegExp(PRESENTA + patron.source).test(texto)
-  );
+  let presentado = PRESENTADOS.get(patron);
+  if (presentado === undefined) {
+    presentado = new RegExp(PRESENTA + patron.source);
+    PRESENTADOS.set(patron, presentado);
+  }
+  return patron.test(remitente) || patron.test(texto.slice(0, 60)) || presentado.test(texto);
 }
 
 /** The sender's own mail domain, judged like a link: "facturacion@claro-hogar.info". */
