@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Api } from '../core/api/api';
+import { fallos } from '../core/api/fallos';
 import { useSigueMontada } from '../core/carga';
 import { usePregunta } from '../core/pregunta';
 import { Boton } from '../core/tema/componentes/boton';
@@ -12,7 +13,6 @@ import { Texto } from '../core/tema/texto';
 
 const PISTA = 'Ej.: http://192.168.1.20:8080';
 const PROBANDO = 'Probando…';
-const NO_RESPONDE = 'No responde. Revisa la dirección y la wifi.';
 
 type Servidor = {
   /** Opens the dialog; resolves when it has closed, whatever the outcome. */
@@ -50,7 +50,7 @@ function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
     // Closed while the test ran: the user said no, so nothing is saved.
     if (!abierto()) return;
     if (!responde) {
-      setMensaje(NO_RESPONDE);
+      setMensaje(fallos.servidorNoResponde);
       return;
     }
     await guardarProbado(probada, cerrar);
@@ -70,7 +70,7 @@ function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
         </Boton>,
       ]}
     >
-      <View style={{ gap: espacio.chico }}>
+      <View style={{ gap: espacio.p8 }}>
         <CampoTexto
           value={direccion}
           onChangeText={setDireccion}

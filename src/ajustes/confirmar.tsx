@@ -15,14 +15,14 @@ type Confirmacion = {
 
 /**
  * Asks before a destructive action. `confirmar` resolves true only for the confirming button;
- * "No", a tap outside, the back button or the screen going away all give false.
+ * "No", a tap outside, the back button or the screen going away all give undefined, as every
+ * question a screen awaits does (see usePregunta).
  */
 export function useConfirmar(): {
-  confirmar: (confirmacion: Confirmacion) => Promise<boolean>;
+  confirmar: (confirmacion: Confirmacion) => Promise<true | undefined>;
   dialogo: ReactNode;
 } {
-  const { abierta, vez, preguntar, responder } = usePregunta<Confirmacion, true>();
-  const confirmar = async (confirmacion: Confirmacion) => (await preguntar(confirmacion)) === true;
+  const { abierta, vez, preguntar: confirmar, responder } = usePregunta<Confirmacion, true>();
   const dialogo = abierta && (
     <Dialogo
       key={vez}

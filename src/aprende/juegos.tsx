@@ -9,6 +9,7 @@ import { marca } from '../core/marca/marca';
 import { Movimiento } from '../core/marca/movimiento';
 import { TramosProgreso } from '../core/marca/tramos_progreso';
 import { devolver, type Rutas } from '../core/navegacion/navegacion';
+import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { espacio, useTema, type Esquema } from '../core/tema/tema';
@@ -163,6 +164,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   const { propsLista, trasResponder, alMedirPanel } = useDesplazarAlPanel(estado.actual);
   const t = preguntas[estado.actual];
   const aciertos = aciertosDe(estado.resultados);
+  const { abrir } = useAbrir();
 
   const responder = (acierto: boolean, explicacion: string, indice?: number) => {
     if (estado.explicacion !== undefined) return;
@@ -190,7 +192,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
       <ScrollView
         key={estado.actual}
         {...propsLista}
-        contentContainerStyle={[estilos.lista, { paddingBottom: bottom + espacio.base }]}
+        contentContainerStyle={[estilos.lista, { paddingBottom: bottom + espacio.p16 }]}
       >
         <ContenidoPregunta pregunta={t} estado={estado} responder={responder} />
         {estado.explicacion !== undefined && (
@@ -203,7 +205,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
               acerto={estado.acerto}
               explicacion={estado.explicacion}
               ultima={estado.actual + 1 >= total}
-              alAbrirGuia={(id) => navigation.push('GuiaPorId', { id })}
+              alAbrirGuia={(id) => abrir('GuiaPorId', { id })}
               alSeguir={siguiente}
             />
           </View>
@@ -454,16 +456,16 @@ const estilos = StyleSheet.create({
   arriba: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.holgado,
-    paddingHorizontal: espacio.base,
-    paddingTop: espacio.base,
+    gap: espacio.p14,
+    paddingHorizontal: espacio.p16,
+    paddingTop: espacio.p16,
   },
   tramos: { flex: 1 },
   cuerpo: { flex: 1 },
-  lista: { paddingHorizontal: espacio.base, paddingTop: espacio.grande },
+  lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p24 },
   flexible: { flex: 1 },
   mensaje: { alignItems: 'flex-start' },
-  deDonde: { flexDirection: 'row', alignItems: 'center', gap: espacio.corto },
+  deDonde: { flexDirection: 'row', alignItems: 'center', gap: espacio.p10 },
   circuloCanal: {
     width: 40,
     height: 40,
@@ -473,36 +475,36 @@ const estilos = StyleSheet.create({
   },
   burbuja: {
     alignSelf: 'stretch',
-    marginTop: espacio.corto,
-    marginRight: espacio.grande,
-    paddingHorizontal: 18,
-    paddingTop: espacio.base,
-    paddingBottom: 18,
+    marginTop: espacio.p10,
+    marginRight: espacio.p24,
+    paddingHorizontal: espacio.p18,
+    paddingTop: espacio.p16,
+    paddingBottom: espacio.p18,
     borderWidth: 1,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 18,
     borderBottomLeftRadius: 18,
     borderBottomRightRadius: 18,
   },
-  escucharMensaje: { marginTop: espacio.medio },
-  pregunta: { marginTop: 28, marginBottom: espacio.holgado },
-  respuestas: { flexDirection: 'row', gap: espacio.medio },
-  opcion: { marginBottom: espacio.corto },
-  deDondeTrampa: { marginTop: espacio.amplio, marginBottom: espacio.corto },
-  fragmento: { marginRight: espacio.grande, marginBottom: espacio.chico },
-  escucharTrampa: { alignSelf: 'flex-start', marginTop: espacio.mini },
-  resultado: { marginTop: espacio.grande, marginBottom: espacio.base },
+  escucharMensaje: { marginTop: espacio.p12 },
+  pregunta: { marginTop: espacio.p28, marginBottom: espacio.p14 },
+  respuestas: { flexDirection: 'row', gap: espacio.p12 },
+  opcion: { marginBottom: espacio.p10 },
+  deDondeTrampa: { marginTop: espacio.p20, marginBottom: espacio.p10 },
+  fragmento: { marginRight: espacio.p24, marginBottom: espacio.p8 },
+  escucharTrampa: { alignSelf: 'flex-start', marginTop: espacio.p4 },
+  resultado: { marginTop: espacio.p24, marginBottom: espacio.p16 },
   panel: {
     borderWidth: 2.5,
     borderRadius: 16,
-    paddingHorizontal: 18,
-    paddingTop: 18,
-    paddingBottom: espacio.corto,
+    paddingHorizontal: espacio.p18,
+    paddingTop: espacio.p18,
+    paddingBottom: espacio.p10,
   },
-  veredicto: { flexDirection: 'row', alignItems: 'center', gap: espacio.base },
-  cual: { marginTop: espacio.mini },
-  explicacion: { marginTop: espacio.holgado },
+  veredicto: { flexDirection: 'row', alignItems: 'center', gap: espacio.p16 },
+  cual: { marginTop: espacio.p4 },
+  explicacion: { marginTop: espacio.p14 },
   guia: { alignSelf: 'flex-start' },
-  sinGuia: { height: espacio.chico },
-  siguiente: { marginTop: espacio.base },
+  sinGuia: { height: espacio.p8 },
+  siguiente: { marginTop: espacio.p16 },
 });

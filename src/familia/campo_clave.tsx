@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
-import { useTema } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { reglaClave } from './regla_clave';
 
@@ -39,7 +39,12 @@ export function SeparadorO() {
   const linea = <View style={{ flex: 1, height: 1, backgroundColor: esquema.outlineVariant }} />;
   return (
     <View
-      style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 14 }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginVertical: espacio.p20,
+        gap: espacio.p14,
+      }}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >

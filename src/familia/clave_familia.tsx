@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { CodigoQR } from '../core/marca/codigo_qr';
-import { useTema } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 const LETRA = 40;
+const ESPACIADO = 8;
+/** A capital's width in the display face is at most this share of the size ("W", "M"). */
+const ANCHO_LETRA = 0.8;
 const LADO_QR = 176;
 // Always white, also in dark appearance: a code on a dark ground does not scan.
 const CAJA_QR = '#FFFFFF';
@@ -15,15 +19,24 @@ const CAJA_QR = '#FFFFFF';
  */
 export function ClaveFamilia({ clave }: { clave: string }) {
   const { esquema, factorTexto } = useTema().soral;
+  const [ancho, setAncho] = useState<number | undefined>(undefined);
+  // The key is one word: at large text it is drawn smaller rather than broken over two lines.
+  const letras = Math.max(clave.length, 1);
+  const cabe =
+    ancho === undefined ? Infinity : (ancho - ESPACIADO * letras) / (letras * ANCHO_LETRA);
+  const tamano = Math.min(LETRA * factorTexto, cabe);
   return (
-    <View style={{ alignItems: 'center', gap: 16 }}>
+    <View
+      style={{ alignItems: 'center', gap: espacio.p16, alignSelf: 'stretch' }}
+      onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+    >
       <Texto
         tipo="displaySmall"
         selectable
         style={{
-          fontSize: LETRA * factorTexto,
-          lineHeight: LETRA * 1.1 * factorTexto,
-          letterSpacing: 8,
+          fontSize: tamano,
+          lineHeight: tamano * 1.1,
+          letterSpacing: ESPACIADO,
           textAlign: 'center',
         }}
       >
@@ -35,7 +48,7 @@ export function ClaveFamilia({ clave }: { clave: string }) {
           borderRadius: 16,
           borderWidth: 1,
           borderColor: esquema.outlineVariant,
-          padding: 14,
+          padding: espacio.p14,
         }}
       >
         <CodigoQR valor={clave} tamano={LADO_QR} etiqueta={`Código QR de la clave ${clave}`} />

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Boton } from '../core/tema/componentes/boton';
+import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { CampoClave, SeparadorO } from './campo_clave';
 
@@ -23,8 +24,12 @@ export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Pr
       </Boton>
       <SeparadorO />
       <Texto tipo="titleMedium">¿Ya te dieron una clave?</Texto>
-      <CampoClave clave={clave} alCambiarClave={alCambiarClave} style={{ marginTop: 10 }} />
-      <Boton modo="borde" onPress={alUnirse} style={{ marginTop: 12 }}>
+      <CampoClave
+        clave={clave}
+        alCambiarClave={alCambiarClave}
+        style={{ marginTop: espacio.p10 }}
+      />
+      <Boton modo="borde" onPress={alUnirse} style={{ marginTop: espacio.p12 }}>
         Unirme con la clave
       </Boton>
     </View>

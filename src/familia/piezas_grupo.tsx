@@ -15,7 +15,7 @@ export function Leyenda({ texto }: { texto: string }) {
     <Texto
       tipo="labelSmall"
       accessibilityRole="header"
-      style={{ marginTop: 28, marginBottom: espacio.corto, marginHorizontal: espacio.mini }}
+      style={{ marginTop: espacio.p28, marginBottom: espacio.p10, marginHorizontal: espacio.p4 }}
     >
       {texto.toUpperCase()}
     </Texto>
@@ -27,7 +27,7 @@ function LineaInterior() {
   const { esquema } = useTema().soral;
   return (
     <View
-      style={{ height: 1, marginHorizontal: espacio.base, backgroundColor: esquema.outlineVariant }}
+      style={{ height: 1, marginHorizontal: espacio.p16, backgroundColor: esquema.outlineVariant }}
     />
   );
 }
@@ -71,8 +71,8 @@ export function SinConexionGrupo({ texto, detalle, alReintentar }: PropsSinConex
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: espacio.grande,
-        gap: espacio.base,
+        padding: espacio.p24,
+        gap: espacio.p16,
       }}
     >
       <Icono nombre="wifi_off" tamano={48} color={esquema.onSurfaceVariant} />
@@ -97,7 +97,7 @@ export function NotaError({ texto }: { texto: string }) {
   return (
     <View
       accessibilityRole="alert"
-      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.medio }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}
     >
       <Icono nombre="info_outline" color={esquema.onSurface} />
       <Texto tipo="bodyLarge" style={{ flex: 1 }}>

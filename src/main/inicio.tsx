@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Tooltip } from 'react-native-paper';
@@ -6,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Escudo } from '../core/escudo/escudo';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
-import { abrirDeteccion, type Rutas } from '../core/navegacion/navegacion';
+import { abrirDeteccion } from '../core/navegacion/navegacion';
+import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { AccionTitulo, BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../core/tema/tema';
@@ -59,7 +59,8 @@ async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
  * is shown. The hidden ones are created right after the first frame, so that drawing them never
  * delays the shown one; choosing a tab before then creates them all at once.
  */
-export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) {
+export function Inicio() {
+  const { abrir } = useAbrir();
   const [indice, setIndice] = useState<Indice>(0);
   // A tab chosen before the first frame is over brings the others along: none ever unmounts.
   const [elegida, setElegida] = useState(false);
@@ -87,7 +88,7 @@ export function Inicio({ navigation }: NativeStackScreenProps<Rutas, 'Inicio'>) 
               icono="settings"
               tamano={32}
               accessibilityLabel="Ajustes"
-              onPress={() => navigation.push('Ajustes')}
+              onPress={() => abrir('Ajustes')}
             />
           </Tooltip>
         }
@@ -177,8 +178,8 @@ const estilos = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: espacio.mini,
-    paddingTop: espacio.medio,
+    gap: espacio.p4,
+    paddingTop: espacio.p12,
   },
   indicador: {
     width: 64,

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { Api } from '../core/api/api';
+import { mostrarSinCargarCon } from '../core/diferir';
 import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { SinCargar } from '../core/tema/componentes/sin_cargar';
 import { cargarLetraGrande } from './letra_grande';
 import { SoralApp } from './soral_app';
 
@@ -22,5 +24,6 @@ export async function iniciarServicios(): Promise<ComponentType> {
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
   Escudo.alAbrirDeteccion(abrirDeteccion);
+  mostrarSinCargarCon(SinCargar);
   return SoralApp;
 }

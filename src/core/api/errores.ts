@@ -30,15 +30,3 @@ export class ErrorTiempoAgotado extends Error {
     this.name = 'ErrorTiempoAgotado';
   }
 }
-
-/** The two texts of an action that can fail: the server's refusal and everything else. */
-export type TextosDeFallo = { rechazo: string; sinConexion: string };
-
-/**
- * What a screen says when an action failed: its own refusal text when the server answered with
- * a refusal (`ErrorApi`), its connection text for anything else (no connection, time-out, an
- * answer that cannot be read).
- */
-export function textoDeFallo(error: unknown, { rechazo, sinConexion }: TextosDeFallo): string {
-  return error instanceof ErrorApi ? rechazo : sinConexion;
-}

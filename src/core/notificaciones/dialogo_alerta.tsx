@@ -69,6 +69,6 @@ export function DialogoAlerta() {
 }
 
 const estilos = StyleSheet.create({
-  columna: { gap: espacio.base },
+  columna: { gap: espacio.p16 },
   mascota: { alignItems: 'center' },
 });

@@ -1,6 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ItemFeed } from '../../core/api/registros';
 import { Brisu } from '../../core/brisu/brisu';
@@ -11,7 +10,7 @@ import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
 import { ProgresoCircular } from '../../core/tema/componentes/progreso';
 import { Segmentos } from '../../core/tema/componentes/segmentos';
-import { abrirYEsperar, type Rutas } from '../../core/navegacion/navegacion';
+import { useAbrir } from '../../core/navegacion/usar_abrir';
 import { Aviso } from './aviso';
 import { BloqueEscudo } from './bloque_escudo';
 import { TarjetaAlerta } from './tarjeta_alerta';
@@ -31,14 +30,12 @@ const botonesNivel = nivelesAlertas.map(({ clave, etiqueta }) => ({
   label: etiqueta,
 }));
 
-type Navegacion = NavigationProp<Rutas>;
-
 /**
  * The alerts tab: the shield, the user's company, the level selector and that level's alerts,
  * kept up to date while the app is in front.
  */
 export function Alertas() {
-  const navegacion = useNavigation<Navegacion>();
+  const { abrir, abrirYEsperar } = useAbrir();
   const { estado, cargar, reintentar, elegirNivel } = useAlertas();
   const [tirando, setTirando] = useState(false);
   const sigueMontada = useSigueMontada();
@@ -52,9 +49,9 @@ export function Alertas() {
   // Back from the company screen the feed reloads: joining or leaving changes its alerts.
   const irAEmpresa = useCallback(() => {
     void abrirYEsperar('Empresa').then(cargar);
-  }, [cargar]);
+  }, [abrirYEsperar, cargar]);
 
-  const alActivar = useCallback(() => navegacion.navigate('Ajustes'), [navegacion]);
+  const alActivar = useCallback(() => abrir('Ajustes'), [abrir]);
 
   const cabecera = (
     <Cabecera
@@ -63,6 +60,8 @@ export function Alertas() {
       alAbrirEmpresa={irAEmpresa}
       alElegir={elegirNivel}
       alReintentar={reintentar}
+      alActualizar={tirar}
+      actualizando={tirando}
     />
   );
 
@@ -92,10 +91,24 @@ type PropsCabecera = {
   alAbrirEmpresa: () => void;
   alElegir: (nivel: NivelAlertas) => void;
   alReintentar: () => void;
+  /** Reloads the level; the browser has no pull-to-refresh, so there it is a button. */
+  alActualizar: () => void;
+  actualizando: boolean;
 };
 
+/** Where pulling the list down reloads it, no button is needed. */
+const SIN_TIRAR = Platform.OS === 'web';
+
 /** Everything above the cards; the level's own part changes axis when the level changes. */
-function Cabecera({ estado, alActivar, alAbrirEmpresa, alElegir, alReintentar }: PropsCabecera) {
+function Cabecera({
+  estado,
+  alActivar,
+  alAbrirEmpresa,
+  alElegir,
+  alReintentar,
+  alActualizar,
+  actualizando,
+}: PropsCabecera) {
   const { nivel, items, empresa, permisos, cargando, error } = estado;
   const posicion = nivelesAlertas.findIndex((n) => n.clave === nivel);
   const vacio = !cargando && items.length === 0 && error === '';
@@ -127,6 +140,17 @@ function Cabecera({ estado, alActivar, alAbrirEmpresa, alElegir, alReintentar }:
       <BloqueEscudo activo={escudoActivo(permisos)} alActivar={alActivar} />
       {empresa !== undefined && <TarjetaEmpresa empresa={empresa} alPulsar={alAbrirEmpresa} />}
       <SelectorNivel nivel={nivel} alElegir={alElegir} />
+      {SIN_TIRAR && (
+        <Boton
+          modo="texto"
+          icono="refresh"
+          cargando={actualizando}
+          onPress={alActualizar}
+          style={estilos.actualizar}
+        >
+          Actualizar
+        </Boton>
+      )}
       <CambioDeEje valor={posicion} hijo={aviso} />
     </View>
   );
@@ -158,11 +182,12 @@ const tarjeta: ListRenderItem<ItemFeed> = ({ item }) => (
 
 const estilos = StyleSheet.create({
   lista: {
-    paddingHorizontal: espacio.base,
-    paddingTop: espacio.medio,
-    paddingBottom: espacio.grande,
+    paddingHorizontal: espacio.p16,
+    paddingTop: espacio.p12,
+    paddingBottom: espacio.p24,
   },
-  cabecera: { gap: espacio.base, marginBottom: espacio.base },
-  estadoNivel: { gap: espacio.base },
-  celda: { marginBottom: espacio.medio },
+  cabecera: { gap: espacio.p16, marginBottom: espacio.p16 },
+  estadoNivel: { gap: espacio.p16 },
+  celda: { marginBottom: espacio.p12 },
+  actualizar: { alignSelf: 'flex-end' },
 });

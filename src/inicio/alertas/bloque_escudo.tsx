@@ -40,8 +40,8 @@ export const BloqueEscudo = memo(function BloqueEscudo({ activo, alActivar }: Pr
 });
 
 const estilos = StyleSheet.create({
-  bloque: { gap: espacio.base },
+  bloque: { gap: espacio.p16 },
   fila: { flexDirection: 'row', alignItems: 'center' },
   caja: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: espacio.medio, gap: espacio.hilo },
+  textos: { flex: 1, marginLeft: espacio.p12, gap: espacio.p2 },
 });

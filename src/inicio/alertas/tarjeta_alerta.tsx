@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { nunito } from '../../core/tema/fuentes';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
-import type { Rutas } from '../../core/navegacion/navegacion';
+import { useAbrir } from '../../core/navegacion/usar_abrir';
 import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };
@@ -24,7 +23,7 @@ type Props = { item: ItemFeed; testID?: string };
  */
 export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
   const tema = useTema();
-  const navegacion = useNavigation<NavigationProp<Rutas>>();
+  const { abrir: abrirPagina } = useAbrir();
   const { esquema } = tema.soral;
   const nivel = nivelDeRiesgo(item.riesgo);
   const { deteccionId } = item;
@@ -33,9 +32,8 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
     deteccionId === undefined
       ? undefined
       : () => {
-          // From a tab this bubbles up to the stack, which lays the detail over the current page.
-          // A second tap while the detail is already in front does not open it twice.
-          navegacion.navigate('DetalleAlerta', { id: deteccionId, nivel: item.nivel });
+          // Laid over the page the card is on; a second tap finds that page no longer on top.
+          abrirPagina('DetalleAlerta', { id: deteccionId, nivel: item.nivel });
         };
 
   const estafa = nivel === 'estafa';
@@ -95,18 +93,18 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { padding: espacio.base },
+  tarjeta: { padding: espacio.p16 },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start' },
   caja: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: espacio.medio },
+  textos: { flex: 1, marginLeft: espacio.p12 },
   titular: { letterSpacing: -0.2 },
-  linea: { marginTop: espacio.mini },
+  linea: { marginTop: espacio.p4 },
   palabra: { fontFamily: nunito('700'), fontWeight: '700' },
-  cuerpo: { marginTop: espacio.justo },
+  cuerpo: { marginTop: espacio.p6 },
   botones: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: espacio.corto,
-    marginTop: espacio.holgado,
+    gap: espacio.p10,
+    marginTop: espacio.p14,
   },
 });

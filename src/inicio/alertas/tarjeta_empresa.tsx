@@ -49,7 +49,7 @@ export const TarjetaEmpresa = memo(function TarjetaEmpresa({ empresa, alPulsar }
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.base },
-  textos: { flex: 1, marginHorizontal: espacio.medio },
+  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.p16 },
+  textos: { flex: 1, marginHorizontal: espacio.p12 },
   nombre: { letterSpacing: -0.2 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { fallos } from '../../core/api/fallos';
 import type { Empresa, ItemFeed } from '../../core/api/registros';
 import { recursos, type NivelFeed } from '../../core/api/recursos';
 import { useCarga } from '../../core/carga';
@@ -31,8 +32,6 @@ export type AlertasState = {
   /** Message of the last failed load; "" when the last one succeeded. */
   error: string;
 };
-
-const SIN_CONEXION = 'Sin conexión. Revisa tu internet.';
 
 /** How often the feed refreshes itself while the app is in front. */
 const CADA_MS = 30_000;
@@ -125,7 +124,7 @@ export function useAlertas() {
     empresa: suEmpresa === undefined || suEmpresa.clave === undefined ? undefined : suEmpresa,
     permisos: permisos.valor ?? inicio?.permisos ?? {},
     cargando: alertas.valor === undefined && alertas.fallo === undefined && inicio === undefined,
-    error: alertas.fallo === undefined ? '' : SIN_CONEXION,
+    error: alertas.fallo === undefined ? '' : fallos.sinConexionFeed,
   };
   return { estado, cargar, reintentar, elegirNivel };
 }

@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAccion } from '../../core/accion';
+import { fallos } from '../../core/api/fallos';
 import type { Deteccion } from '../../core/api/registros';
 import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
@@ -16,6 +18,7 @@ import { ProgresoCircular } from '../../core/tema/componentes/progreso';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import type { Rutas } from '../../core/navegacion/navegacion';
+import { useAbrir } from '../../core/navegacion/usar_abrir';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
 
@@ -23,8 +26,6 @@ type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 
 /** An open case dialog; `vez` gives each one fresh contents. */
 type Caso = { codigo: string; vez: number };
-
-const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
 
 /**
  * One detection explained: level, why, what to do, the guide and how far the alert reached;
@@ -37,37 +38,30 @@ export function DetalleAlerta({ route, navigation }: Props) {
   const [aviso, setAviso] = useState(false);
   const [caso, setCaso] = useState<Caso | undefined>(undefined);
   const sigueMontada = useSigueMontada();
+  const { abrir } = useAbrir();
 
   const reintentar = () => void carga.recargar({ limpiar: true });
 
-  const avisar = () => {
-    if (sigueMontada()) setAviso(true);
-  };
+  // Each of the two sends once per tap: a second tap while its request runs sends nothing.
+  const noEra = useAccion({
+    llamar: () => recursos.noEra(deteccionId),
+    alLograr: () => {
+      Notificaciones.cambios.aumentar();
+      // This page only, even if another one was opened over it meanwhile.
+      if (sigueMontada()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+    },
+    // Nothing changed on the server; the user stays here and can try again.
+    alFallar: () => setAviso(true),
+  });
 
-  const noEra = async () => {
-    try {
-      await recursos.noEra(deteccionId);
-    } catch {
-      // Nothing changed on the server; the user stays here and can try again.
-      avisar();
-      return;
-    }
-    Notificaciones.cambios.aumentar();
-    // This page only, even if another one was opened over it meanwhile.
-    if (sigueMontada()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
-  };
-
-  const guardarPrueba = async () => {
-    let codigo: string;
-    try {
-      codigo = await recursos.crearCaso(deteccionId);
-    } catch {
-      // The case was not made; the snack bar says so and the user can press again.
-      avisar();
-      return;
-    }
-    if (sigueMontada()) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
-  };
+  const guardarPrueba = useAccion({
+    llamar: () => recursos.crearCaso(deteccionId),
+    alLograr: (codigo) => {
+      if (sigueMontada()) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
+    },
+    // The case was not made; the snack bar says so and the user can press again.
+    alFallar: () => setAviso(true),
+  });
 
   const datos = carga.valor;
   const fallo = carga.fallo !== undefined;
@@ -88,9 +82,9 @@ export function DetalleAlerta({ route, navigation }: Props) {
       {datos !== undefined ? (
         <VistaDetalle
           datos={datos}
-          alAbrirGuia={(guia) => navigation.push('GuiaPorId', { id: guia })}
-          alGuardarPrueba={() => void guardarPrueba()}
-          alNoEra={() => void noEra()}
+          alAbrirGuia={(guia) => abrir('GuiaPorId', { id: guia })}
+          alGuardarPrueba={guardarPrueba}
+          alNoEra={noEra}
         />
       ) : fallo ? (
         <SinConexion alReintentar={reintentar} />
@@ -103,7 +97,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
         <DialogoCaso key={caso.vez} caso={caso.codigo} alCerrar={() => setCaso(undefined)} />
       )}
       <AvisoBreve visible={aviso} onDismiss={() => setAviso(false)} duration={4000}>
-        {NO_SE_PUDO}
+        {fallos.noSePudo}
       </AvisoBreve>
     </View>
   );
@@ -116,10 +110,10 @@ function SinConexion({ alReintentar }: { alReintentar: () => void }) {
     <ScrollView contentContainerStyle={estilos.sinConexion}>
       <Insignia nivel="info" icono="wifi_off" tamano={112} />
       <Texto tipo="headlineSmall" style={estilos.centrado}>
-        No se pudo cargar la alerta
+        {fallos.alertaSinCargar}
       </Texto>
       <Texto tipo="bodyLarge" color={esquema.onSurfaceVariant} style={estilos.centrado}>
-        Revisa tu internet.
+        {fallos.alertaSinCargarDetalle}
       </Texto>
       <Boton modo="lleno" icono="refresh" onPress={alReintentar}>
         Reintentar
@@ -130,14 +124,14 @@ function SinConexion({ alReintentar }: { alReintentar: () => void }) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  cadena: { paddingHorizontal: espacio.base, paddingBottom: espacio.corto },
+  cadena: { paddingHorizontal: espacio.p16, paddingBottom: espacio.p10 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sinConexion: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: espacio.grande,
-    gap: espacio.base,
+    padding: espacio.p24,
+    gap: espacio.p16,
   },
   centrado: { textAlign: 'center' },
 });

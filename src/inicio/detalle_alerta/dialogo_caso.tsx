@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
+import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
 import { CodigoQR } from '../../core/marca/codigo_qr';
@@ -44,7 +45,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
       nuevo = { ok, texto: ok ? 'Es el mismo mensaje.' : 'Este mensaje fue cambiado.' };
     } catch {
       // Whatever went wrong, the user can only try again; the badge is left out.
-      nuevo = { ok: undefined, texto: 'No se pudo comprobar. Revisa tu conexión.' };
+      nuevo = { ok: undefined, texto: fallos.comprobarCaso };
     }
     if (abierto()) setResultado(nuevo);
   };
@@ -124,7 +125,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
 
 const estilos = StyleSheet.create({
   // 264 wide as designed, but never wider than the dialog on a narrow phone.
-  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.base },
+  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.p16 },
   alCentro: { alignSelf: 'center' },
   centrado: { textAlign: 'center' },
   qr: {
@@ -136,8 +137,8 @@ const estilos = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   // The gaps are 16 everywhere except 12 above this button.
-  comprobar: { marginTop: -espacio.mini },
+  comprobar: { marginTop: -espacio.p4 },
   resultado: { flexDirection: 'row', alignItems: 'center' },
-  insigniaResultado: { marginRight: espacio.medio },
+  insigniaResultado: { marginRight: espacio.p12 },
   textoResultado: { flex: 1 },
 });

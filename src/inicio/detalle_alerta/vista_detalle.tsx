@@ -171,16 +171,16 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
 
 const estilos = StyleSheet.create({
   contenido: {
-    paddingHorizontal: espacio.amplio,
-    paddingTop: espacio.medio,
+    paddingHorizontal: espacio.p20,
+    paddingTop: espacio.p12,
     alignItems: 'stretch',
   },
   alCentro: { alignSelf: 'center' },
   centrado: { textAlign: 'center' },
-  senales: { gap: espacio.corto },
+  senales: { gap: espacio.p10 },
   senal: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centres the 22 px bullet on the first line of large body text.
-  vineta: { marginTop: 3 },
-  textoSenal: { flex: 1, marginLeft: espacio.corto },
-  separacion: { paddingVertical: espacio.amplio },
+  vineta: { marginTop: espacio.p3 },
+  textoSenal: { flex: 1, marginLeft: espacio.p10 },
+  separacion: { paddingVertical: espacio.p20 },
 });

@@ -22,12 +22,12 @@ export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
       accessibilityLiveRegion="polite"
       style={{
         borderRadius: 16,
-        padding: espacio.base,
-        gap: espacio.chico,
+        padding: espacio.p16,
+        gap: espacio.p8,
         backgroundColor: esquema.surfaceContainer,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.medio }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
         <View testID={`primeraVez.aviso.${icono}`}>
           <Icono nombre={icono} color={esquema.onSurface} />
         </View>

@@ -20,14 +20,14 @@ export function AyudaRestringida() {
   return (
     <View
       style={{
-        marginTop: espacio.medio,
-        padding: espacio.base,
-        gap: espacio.chico,
+        marginTop: espacio.p12,
+        padding: espacio.p16,
+        gap: espacio.p8,
         borderRadius: 16,
         backgroundColor: esquema.surfaceContainer,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.medio }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
         <Icono nombre="info_outline" color={esquema.onSurfaceVariant} />
         <Texto tipo="bodyMedium" style={{ flex: 1 }}>
           {AYUDA}

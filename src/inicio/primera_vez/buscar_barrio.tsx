@@ -64,7 +64,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
 
   return (
     <HojaInferior visible={visible} onDismiss={() => alCerrar(undefined)} alturaFraccion={ALTURA}>
-      <View style={{ flex: 1, paddingHorizontal: espacio.grande, gap: espacio.base }}>
+      <View style={{ flex: 1, paddingHorizontal: espacio.p24, gap: espacio.p16 }}>
         <Texto tipo="headlineSmall">¿En qué barrio vives?</Texto>
         <CampoTexto
           value={consulta}
@@ -78,7 +78,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           {coinciden.map((b) => opcion(`barrio.${b.id}`, b.nombre, undefined, b.id))}
           {coinciden.length === 0 && (
-            <Texto tipo="bodyMedium" style={{ paddingVertical: espacio.medio }}>
+            <Texto tipo="bodyMedium" style={{ paddingVertical: espacio.p12 }}>
               {SIN_COINCIDENCIAS}
             </Texto>
           )}

@@ -30,7 +30,7 @@ export function DialogoClave({ clave, alCerrar }: Props) {
       <ContenidoDesplazable
         testID="primeraVez.clave.contenido"
         style={{ width: 280, alignSelf: 'center' }}
-        contentContainerStyle={{ gap: espacio.base, alignItems: 'center' }}
+        contentContainerStyle={{ gap: espacio.p16, alignItems: 'center' }}
       >
         <ClaveFamilia clave={clave} />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppState } from 'react-native';
 
+import { useAccion } from '../../core/accion';
+import { useAlVolver } from '../../core/al_volver';
 import { Api } from '../../core/api/api';
-import { ErrorApi, textoDeFallo } from '../../core/api/errores';
+import { esRechazo, fallos, textoDeFallo } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
 import { Escudo, type Permisos } from '../../core/escudo/escudo';
 import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
-import { useUnaALaVez } from '../../core/una_a_la_vez';
 import { familiaCambio } from '../../familia/familia_cambio';
 
 /** The choice "No sé mi barrio" (the server gets null for it). */
@@ -18,16 +18,14 @@ export const SIN_BARRIO = -1;
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;
 export type Paso = (typeof PASOS)[number];
 
-const SIN_CONEXION = 'No hay conexión con Soral. Revisa el internet e intenta de nuevo.';
-
 export type Noticia = { mensaje: string; sinConexion: boolean };
 const SIN_NOTICIA: Noticia = { mensaje: '', sinConexion: false };
 
 /** The notice of a failure: the action's own text for a server refusal, else the connection one. */
 function noticiaDe(error: unknown, rechazo: string): Noticia {
   return {
-    mensaje: textoDeFallo(error, { rechazo, sinConexion: SIN_CONEXION }),
-    sinConexion: !(error instanceof ErrorApi),
+    mensaje: textoDeFallo(error, { rechazo, sinConexion: fallos.sinConexionSoral }),
+    sinConexion: !esRechazo(error),
   };
 }
 
@@ -111,7 +109,6 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   const sigueMontada = useSigueMontada();
   const barrios = useCarga(recursos.barrios);
   const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
-  const unaALaVez = useUnaALaVez();
   const alCerrarClave = useRef<(() => void) | null>(null);
 
   const fallo = useCallback(
@@ -127,60 +124,53 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   }, [barrios.valor]);
   useEffect(() => {
     if (barrios.fallo !== undefined) {
-      fallo(barrios.fallo, 'No se pudieron cargar los barrios. Intenta de nuevo.');
+      fallo(barrios.fallo, fallos.barrios);
     }
   }, [barrios.fallo, fallo]);
 
-  const { recargar: releerPermisos } = permisos;
-  useEffect(() => {
-    // Permissions are granted in the phone's own pages; coming back is when they show. A bridge
-    // that cannot answer leaves the rows as they were, and "Seguir" never depends on it.
-    const vuelta = AppState.addEventListener('change', (e) => {
-      if (e === 'active') void releerPermisos();
-    });
-    return () => {
-      vuelta.remove();
-      // A key dialog still open when the screen goes must not hold its caller for ever.
-      alCerrarClave.current?.();
-    };
-  }, [releerPermisos]);
+  // Permissions are granted in the phone's own pages; coming back is when they show. A bridge
+  // that cannot answer leaves the rows as they were, and "Seguir" never depends on it.
+  useAlVolver(() => void permisos.recargar());
+  // A key dialog still open when the screen goes must not hold its caller for ever.
+  useEffect(() => () => alCerrarClave.current?.(), []);
 
   const aceptar = () => {
     despachar({ tipo: 'aceptar' });
     if ((barrios.valor ?? []).length === 0) void barrios.recargar();
   };
 
-  const registrar = async () => {
-    const { apodo, barrioId } = estado;
-    if (barrioId === undefined) return;
-    despachar({ tipo: 'registrando', ocupado: true });
-    try {
-      // A retry after a failure further down (the protection service, the permission read)
-      // goes on with the user already signed up, instead of signing up a second one.
-      let id = Api.usuario;
-      if (id === undefined) {
-        const fcmToken = (await Notificaciones.token()) ?? null;
-        id = await recursos.registrar({
-          apodo,
-          barrioId: barrioId === SIN_BARRIO ? null : barrioId,
-          fcmToken,
+  const registrar = useAccion({
+    llamar: async () => {
+      const { apodo, barrioId } = estado;
+      if (barrioId === undefined) return;
+      despachar({ tipo: 'registrando', ocupado: true });
+      try {
+        // A retry after a failure further down (the protection service, the permission read)
+        // goes on with the user already signed up, instead of signing up a second one.
+        let id = Api.usuario;
+        if (id === undefined) {
+          const fcmToken = (await Notificaciones.token()) ?? null;
+          id = await recursos.registrar({
+            apodo,
+            barrioId: barrioId === SIN_BARRIO ? null : barrioId,
+            fcmToken,
+          });
+          await Api.guardarUsuario(id);
+        }
+        // The protection service reports for this user, to the same server.
+        await Escudo.guardarConfig({
+          usuario: id,
+          apiBase: Api.base,
+          push: Notificaciones.pushListo,
         });
-        await Api.guardarUsuario(id);
+        permisos.fijar(await Escudo.estado());
+        if (sigueMontada()) despachar({ tipo: 'registrado' });
+      } finally {
+        if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
       }
-      // The protection service reports for this user, to the same server.
-      await Escudo.guardarConfig({
-        usuario: id,
-        apiBase: Api.base,
-        push: Notificaciones.pushListo,
-      });
-      permisos.fijar(await Escudo.estado());
-      if (sigueMontada()) despachar({ tipo: 'registrado' });
-    } catch (error) {
-      fallo(error, 'No se pudo registrar. Intenta de nuevo.');
-    } finally {
-      if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
-    }
-  };
+    },
+    alFallar: (error) => fallo(error, fallos.registro),
+  });
 
   const mostrarClave = (claveNueva: string) =>
     new Promise<void>((resolver) => {
@@ -195,26 +185,24 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     seguir?.();
   };
 
-  const familia = async (crear: boolean) => {
-    try {
-      if (crear) {
-        const nueva = await recursos.crearFamilia();
-        if (!sigueMontada()) return;
-        await mostrarClave(nueva.clave);
-      } else {
-        await recursos.unirseAFamilia(estado.clave);
-      }
-      familiaCambio.aumentar();
-      if (sigueMontada()) despachar({ tipo: 'listo' });
-    } catch (error) {
-      fallo(
-        error,
-        crear
-          ? 'No se pudo crear la familia. Intenta de nuevo.'
-          : 'Esa clave no existe. Revísala con tu familia.',
-      );
-    }
+  /** After either way into a family: the family tab reloads and the flow moves on. */
+  const enFamilia = () => {
+    familiaCambio.aumentar();
+    if (sigueMontada()) despachar({ tipo: 'listo' });
   };
+  const crearFamilia = useAccion({
+    llamar: async () => {
+      const nueva = await recursos.crearFamilia();
+      if (sigueMontada()) await mostrarClave(nueva.clave);
+    },
+    alLograr: enFamilia,
+    alFallar: (error) => fallo(error, fallos.crearFamilia),
+  });
+  const unirse = useAccion({
+    llamar: () => recursos.unirseAFamilia(estado.clave),
+    alLograr: enFamilia,
+    alFallar: (error) => fallo(error, fallos.claveFamilia),
+  });
 
   const otroServidor = async () => {
     await cambiarServidor();
@@ -229,9 +217,9 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     permisos: permisos.valor ?? {},
     editar: (campos: Partial<Campos>) => despachar({ tipo: 'editar', campos }),
     aceptar,
-    registrar: () => void unaALaVez(registrar),
+    registrar,
     seguirTrasEscudo: () => despachar({ tipo: 'escudoVisto' }),
-    familia: (crear: boolean) => void familia(crear),
+    familia: (crear: boolean) => (crear ? crearFamilia() : unirse()),
     listo: () => despachar({ tipo: 'listo' }),
     // Replaced, not pushed over: going back must not return to the onboarding.
     terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),

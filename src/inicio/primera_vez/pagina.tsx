@@ -26,7 +26,7 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
         // A page of plain text (the data terms) must still be scrollable from a keyboard.
         tabIndex={0}
         contentContainerStyle={[
-          { padding: espacio.grande, gap: espacio.base },
+          { padding: espacio.p24, gap: espacio.p16 },
           centrado && { flexGrow: 1, justifyContent: 'center' },
         ]}
       >
@@ -35,10 +35,10 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
       </ScrollView>
       <View
         style={{
-          paddingHorizontal: espacio.grande,
-          paddingTop: espacio.chico,
-          paddingBottom: espacio.base + bottom,
-          gap: espacio.chico,
+          paddingHorizontal: espacio.p24,
+          paddingTop: espacio.p8,
+          paddingBottom: espacio.p16 + bottom,
+          gap: espacio.p8,
         }}
       >
         {botones}

@@ -56,7 +56,7 @@ export function PasoBarrio({
         onChangeText={alCambiarApodo}
         autoCapitalize="words"
       />
-      <View style={{ flexDirection: 'row', gap: espacio.medio }}>
+      <View style={{ flexDirection: 'row', gap: espacio.p12 }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />
       </View>

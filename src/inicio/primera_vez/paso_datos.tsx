@@ -43,7 +43,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
       aviso={aviso}
       botones={
         <>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.mini }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p4 }}>
             <Casilla
               checked={acepto}
               onPress={cambiar}
@@ -52,7 +52,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
             {/* The words toggle too; screen readers already hear them on the box. */}
             <Pressable
               onPress={cambiar}
-              style={{ flex: 1, paddingVertical: espacio.mini }}
+              style={{ flex: 1, paddingVertical: espacio.p4 }}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
             >
@@ -78,7 +78,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
 /** One point of the data terms. */
 function Punto({ icono, texto }: { icono: NombreIcono; texto: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.holgado }}>
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p14 }}>
       {/* Decoration: the text says it all. */}
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Insignia nivel="info" icono={icono} tamano={40} />

@@ -73,7 +73,7 @@ export function PasoEscudo({ permisos, alSeguir, aviso }: Props) {
               <View
                 style={{
                   height: 1,
-                  marginHorizontal: espacio.base,
+                  marginHorizontal: espacio.p16,
                   backgroundColor: esquema.outlineVariant,
                 }}
               />

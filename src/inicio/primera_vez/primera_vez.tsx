@@ -110,7 +110,7 @@ export function PrimeraVez() {
       <BarraTitulo
         titulo="Soral"
         debajo={
-          <View style={{ paddingHorizontal: espacio.base }}>
+          <View style={{ paddingHorizontal: espacio.p16 }}>
             <Progreso paso={numero} />
           </View>
         }

@@ -25,7 +25,7 @@ const CAMBIO_MS = 200;
 export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props) {
   const { esquema } = useTema().soral;
   const contenido = (colorValor: string) => (
-    <View style={{ flex: 1, gap: espacio.hilo }}>
+    <View style={{ flex: 1, gap: espacio.p2 }}>
       <Texto tipo="labelSmall">{etiqueta.toUpperCase()}</Texto>
       <Texto tipo="titleMedium" color={colorValor}>
         {valor}
@@ -35,11 +35,11 @@ export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props)
   const caja = {
     minHeight: ALTO_MINIMO,
     borderRadius: RADIO,
-    paddingHorizontal: espacio.base,
-    paddingVertical: espacio.corto,
+    paddingHorizontal: espacio.p16,
+    paddingVertical: espacio.p10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.chico,
+    gap: espacio.p8,
   } as const;
 
   if (alTocar === undefined) {
