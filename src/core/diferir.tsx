@@ -52,7 +52,7 @@ export function mostrarSinCargarCon(pantalla: PantallaSinCargar): void {
  * Catches the failed load of a page's code (a dropped connection on the web) so that the page
  * says so and offers to try again, instead of taking the whole app down.
  */
-class Guarda extends Component<{ children: ReactNode }, { fallo: boolean }> {
+class Guarda extends Component<{ dibujar: () => ReactNode }, { fallo: boolean }> {
   override state = { fallo: false };
 
   static getDerivedStateFromError(): { fallo: boolean } {
@@ -60,8 +60,9 @@ class Guarda extends Component<{ children: ReactNode }, { fallo: boolean }> {
   }
 
   override render() {
-    if (!this.state.fallo) return this.props.children;
-    // The failed load has already been forgotten (see perezosa): drawing again imports again.
+    // Drawn here, not handed in: after a failure the page's loader is a fresh one (see
+    // perezosa), and only a draw made now picks it up and imports again.
+    if (!this.state.fallo) return this.props.dibujar();
     return <SinCargar alReintentar={() => this.setState({ fallo: false })} />;
   }
 }
@@ -106,11 +107,13 @@ export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P
     const [Directa] = useState(() => cargada);
     if (Directa !== undefined) return <Directa {...props} />;
     return (
-      <Guarda>
-        <Suspense fallback={null}>
-          <Diferida {...props} />
-        </Suspense>
-      </Guarda>
+      <Guarda
+        dibujar={() => (
+          <Suspense fallback={null}>
+            <Diferida {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
 
