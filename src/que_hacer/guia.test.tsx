@@ -128,6 +128,19 @@ describe('Guia', () => {
     expect(await guardadas()).toEqual(['0']);
   });
 
+  it('after a failed read a tap writes nothing over earlier marks: it reads them again first', async () => {
+    await AsyncStorage.setItem('guia_sim', JSON.stringify(['1', '2']));
+    const leer = jest.spyOn(Preferencias, 'textos').mockRejectedValueOnce(new Error('roto'));
+    await abrir();
+    leer.mockRejectedValueOnce(new Error('roto otra vez'));
+    await tocar(paso(1));
+    expect(await guardadas()).toEqual(['1', '2']);
+    await tocar(paso(1));
+    await tocar(paso(1));
+    expect(screen.getByText('¡Listo! Hiciste todos los pasos.')).toBeTruthy();
+    expect(await guardadas()).toEqual(['1', '2', '0']);
+  });
+
   it('action buttons call or open the page without toggling their step', async () => {
     const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await abrir();

@@ -241,6 +241,35 @@ describe('DetalleAlerta: "No era estafa"', () => {
   });
 });
 
+describe('DetalleAlerta: one tap, one effect', () => {
+  it.each([
+    ['Guardar prueba', '/api/casos'],
+    ['No era estafa', `/api/detecciones/${ID}/no-era`],
+  ])('a double tap on "%s" while its request runs sends it once', async (boton, destino) => {
+    const { respuesta, dar } = enEspera();
+    servidor(completa, () => respuesta);
+    await abrir();
+    const elemento = screen.getByText(boton);
+    await fireEvent.press(elemento);
+    await fireEvent.press(elemento);
+    await dar({ cuerpo: { caso: 'K7Q2' } });
+    expect(pedidos.filter((p) => ruta(p) === destino)).toHaveLength(1);
+  });
+
+  it('a double tap on "Ya caí, ¿qué hago?" opens one guide', async () => {
+    await abrir();
+    const boton = screen.getByText('Ya caí, ¿qué hago?');
+    await fireEvent.press(boton);
+    await fireEvent.press(boton);
+    await act(async () => {});
+    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Inicio',
+      'DetalleAlerta',
+      'GuiaPorId',
+    ]);
+  });
+});
+
 async function qrDe(etiqueta: string) {
   return trazoDeQr(screen.getByLabelText(etiqueta));
 }

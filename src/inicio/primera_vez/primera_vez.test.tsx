@@ -152,7 +152,7 @@ describe('the data terms page', () => {
   });
 
   it('shows a refused load without the server button, and loads again on "Seguir"', async () => {
-    rutas['GET /api/barrios?localidad=Bosa'] = { estado: 500 };
+    rutas['GET /api/barrios?localidad=Bosa'] = { estado: 400 };
     await abrir();
     expect(
       screen.getByText('No se pudieron cargar los barrios. Intenta de nuevo.'),
@@ -406,6 +406,15 @@ describe('the family step', () => {
     expect(pedidosA('POST /api/familias')[0]?.cuerpo).toBe('{}');
   });
 
+  it('a double tap on "Crear mi familia" creates one family and shows its key', async () => {
+    await hastaPaso(3);
+    await fireEvent.press(boton('Crear mi familia'));
+    await fireEvent.press(boton('Crear mi familia'));
+    await act(async () => {});
+    expect(pedidosA('POST /api/familias')).toHaveLength(1);
+    expect(screen.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+  });
+
   it('joins with the key typed in lower case sent in capitals', async () => {
     await hastaPaso(3);
     await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'abcdefgh');
@@ -424,10 +433,18 @@ describe('the family step', () => {
       'info_outline',
     ],
     ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
+    ['a join the server failed', 'Unirme con la clave', { estado: 502 }, SIN_CONEXION, 'wifi_off'],
+    [
+      'a join over the limit',
+      'Unirme con la clave',
+      { estado: 429, cuerpo: { error: 'Demasiados intentos. Espera unos minutos.' } },
+      'Demasiados intentos. Espera unos minutos.',
+      'info_outline',
+    ],
     [
       'a refused creation',
       'Crear mi familia',
-      { estado: 500 },
+      { estado: 400 },
       'No se pudo crear la familia. Intenta de nuevo.',
       'info_outline',
     ],
