@@ -24,6 +24,7 @@ export async function iniciarServicios(): Promise<ComponentType> {
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
   Escudo.alAbrirDeteccion(abrirDeteccion);
+  Notificaciones.alAbrirDeteccion(abrirDeteccion);
   mostrarSinCargarCon(SinCargar);
   return SoralApp;
 }

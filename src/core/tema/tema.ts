@@ -123,7 +123,6 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       pulgarEncendido: e.brillo === 'dark' ? '#002A6E' : '#FFFFFF',
       pistaEncendida: e.acento,
     },
-    ficha: { borde: e.outlineVariant, texto: t.labelMedium },
     aviso: {
       fondo: FONDO_AVISO,
       texto: { ...t.bodyMedium, color: '#FFFFFF' },
