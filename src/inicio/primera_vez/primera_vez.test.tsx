@@ -292,6 +292,23 @@ describe('registrar', () => {
     expect(Api.usuario).toBeUndefined();
   });
 
+  it('a retry after a lost answer goes out as the same registration, with the same key', async () => {
+    rutas['POST /api/usuarios'] = { cuerpo: '{"id":"u-' };
+    await abrir();
+    await aceptar();
+    await elegir('El Prado');
+    await pulsar('Seguir');
+    expect(screen.getByText(SIN_CONEXION)).toBeOnTheScreen();
+    rutas['POST /api/usuarios'] = { cuerpo: { id: 'u-9' } };
+    await pulsar('Seguir');
+    const [perdida, reintento] = pedidosA('POST /api/usuarios').map(
+      (p) => p.cabeceras['Idempotency-Key'],
+    );
+    expect(perdida).toEqual(expect.any(String));
+    expect(reintento).toBe(perdida);
+    expect(Api.usuario).toBe('u-9');
+  });
+
   it('a retry after the protection service failed does not sign up a second user', async () => {
     let falla = true;
     const { llamadas } = instalarEscudoFalso((metodo) => {
