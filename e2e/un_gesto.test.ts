@@ -144,11 +144,12 @@ describe('one gesture, one effect; failures that recover', () => {
             route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":"1",' }),
           (route) => route.abort('internetdisconnected'),
         ];
+        const feed = (url: URL) => url.pathname === '/api/feed';
         for (const romper of roturas) {
-          await pagina.route((url) => url.pathname === '/api/feed', romper);
+          await pagina.route(feed, romper);
           await pagina.getByRole('button', { name: 'Actualizar' }).click();
           await pagina.getByText(SIN_CONEXION_FEED).waitFor();
-          await pagina.unroute((url) => url.pathname === '/api/feed');
+          await pagina.unroute(feed);
           await pagina.getByRole('button', { name: 'Reintentar' }).click();
           await pagina.getByText(SIN_CONEXION_FEED).waitFor({ state: 'detached' });
           await pagina.getByText('No te ha llegado nada raro. Si llega, te avisamos.').waitFor();
