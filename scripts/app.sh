@@ -2,6 +2,7 @@
 # Runs the app: the reference server with its embedded database, serving the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/requisitos.sh
 
 bash scripts/instalar.sh
 bash scripts/exportar_web.sh

@@ -2,6 +2,7 @@
 # Builds the web export into dist/ when it is missing or older than any source it is made from.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/requisitos.sh
 
 if [ "${1:-}" = "--siempre" ] || [ ! -f dist/index.html ] ||
   [ -n "$(find src assets index.ts app.json app.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then

@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icono } from '../core/iconos/icono';
@@ -96,7 +103,7 @@ const SCROLL_MS = 380;
  * `lista` names the list shown (each question has a fresh one, scrolled to its top).
  */
 function useDesplazarAlPanel(lista: number) {
-  const vista = useRef<ScrollView | null>(null);
+  const vista = useRef<ScrollViewInstance | null>(null);
   const desplazamiento = useRef({ lista, y: 0 });
   const alto = useRef(0);
   const pendiente = useRef(false);
@@ -134,7 +141,7 @@ function useDesplazarAlPanel(lista: number) {
   const propsLista = {
     // The list of the question before stays on screen while it slides away; when it goes, its
     // detaching must not take the shown list's place.
-    ref: (v: ScrollView | null) => {
+    ref: (v: ScrollViewInstance | null) => {
       if (v !== null) vista.current = v;
     },
     scrollEventThrottle: 16,

@@ -142,7 +142,7 @@ describe('Guia', () => {
   });
 
   it('action buttons call or open the page without toggling their step', async () => {
-    const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Llamar al 123' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir la página' }));

@@ -61,7 +61,7 @@ export function curvaEnTramos(
   curva: EasingFunction,
   entrada: readonly [number, number],
   salida: readonly [number, number],
-): Animated.InterpolationConfigType {
+): Animated.InterpolationConfig<number> {
   const [a, b] = entrada;
   const [desde, hasta] = salida;
   const pasos = Array.from({ length: MUESTRAS + 1 }, (_, i) => i / MUESTRAS);

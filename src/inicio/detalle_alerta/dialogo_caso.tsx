@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
@@ -35,7 +35,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();
-  const desplazable = useRef<ScrollView>(null);
+  const desplazable = useRef<ScrollViewInstance>(null);
 
   // Stays enabled while a check runs: each answer replaces the one shown when it arrives.
   const comprobar = async () => {

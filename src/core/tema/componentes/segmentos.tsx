@@ -93,7 +93,7 @@ const estilos = StyleSheet.create({
 function Etiqueta({ texto, estilo }: { texto: string; estilo: TextStyle[] }) {
   const [natural, setNatural] = useState(0);
   const [disponible, setDisponible] = useState(0);
-  const base = StyleSheet.flatten(estilo).fontSize ?? 0;
+  const base = StyleSheet.flatten(estilo)?.fontSize ?? 0;
   const factor = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
   // The line height stays, so a shrunk label does not change the selector's height.
   const ajuste = factor < 1 && { fontSize: base * factor };
