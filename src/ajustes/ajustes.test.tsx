@@ -10,9 +10,8 @@ import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
-import { Familia } from '../familia/familia';
-import { familiaCambio } from '../familia/familia_cambio';
-import { letraGrande } from '../main/letra_grande';
+import { familiaCambio } from '../core/familia_cambio';
+import { letraGrande } from '../core/letra_grande';
 import { Ajustes } from './ajustes';
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
@@ -304,23 +303,6 @@ describe('Ajustes: confirmed actions', () => {
     await pulsar(/^Salir de mi familia/);
     expect(screen.getByText('¿Salir de tu familia?')).toBeOnTheScreen();
     expect(pedidos.filter((p) => p.direccion.includes('/api/barrios'))).toHaveLength(1);
-  });
-
-  it('after leaving, the family tab shows the options without a restart', async () => {
-    let mia: object = { clave: 'KQWZPM', miembros: [{ id: 1, apodo: 'Ana', yo: true }] };
-    responder = (p) => {
-      if (p.metodo === 'DELETE') mia = {};
-      return p.metodo === 'GET' ? { cuerpo: mia } : { cuerpo: {} };
-    };
-    await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio');
-    await act(async () => {});
-    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
-    await act(async () => navegador.navigate('Ajustes'));
-    await act(async () => {});
-    await pulsar(/^Salir de mi familia/);
-    await pulsar('Sí, salir');
-    await act(async () => navegador.goBack());
-    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
   });
 
   it('"Borrar mis datos" accepted deletes the user and ends the session, keeping the settings', async () => {

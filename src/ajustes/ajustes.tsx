@@ -17,10 +17,10 @@ import { usePregunta } from '../core/pregunta';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
-import { familiaCambio } from '../familia/familia_cambio';
-import { AyudaRestringida } from '../inicio/primera_vez/ayuda_restringida';
-import { useCambiarServidor } from './cambiar_servidor';
-import { useConfirmar } from './confirmar';
+import { familiaCambio } from '../core/familia_cambio';
+import { AyudaRestringida } from '../core/ui/ayuda_restringida';
+import { useCambiarServidor } from '../core/ui/cambiar_servidor';
+import { useConfirmar } from '../core/ui/confirmar';
 import { DialogoBarrio, type OpcionBarrio } from './dialogo_barrio';
 import {
   BloqueDatos,

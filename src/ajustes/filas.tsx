@@ -5,7 +5,7 @@ import { Icono as Glifo, type NombreIcono } from '../core/iconos/icono';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Filas, Leyenda } from '../familia/piezas_grupo';
+import { Filas, Leyenda } from '../core/ui/piezas_grupo';
 
 /** Width of the leading icon's box: the same as a permission row's badge, so texts line up. */
 export const LADO_ICONO = 48;

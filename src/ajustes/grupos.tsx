@@ -6,8 +6,8 @@ import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { FilaPermiso } from '../inicio/primera_vez/fila_permiso';
-import { cambiarLetraGrande, letraGrande } from '../main/letra_grande';
+import { FilaPermiso } from '../core/ui/fila_permiso';
+import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
 import { FilaAjuste, Grupo, LADO_ICONO } from './filas';
 
 // The settings' groups, in the order the list shows them.

@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { useAccion } from '../core/accion';
 import { fallos } from '../core/api/fallos';
 import { useCarga } from '../core/carga';
-import { Contenido } from '../core/contenido';
+import { Contenido } from '../core/contenido/contenido';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
 import { Movimiento } from '../core/marca/movimiento';
@@ -15,7 +15,7 @@ import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Marcador, ORO } from './marcador';
-import { leerPreguntas, type Pregunta, type TipoJuego } from './pregunta';
+import { leerPreguntas, type Pregunta, type TipoJuego } from '../core/contenido/preguntas';
 import { leerProgreso, sumarRonda } from './progreso';
 
 type Juego = {

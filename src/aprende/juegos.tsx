@@ -25,7 +25,7 @@ import { BotonEscuchar } from '../core/voz/boton_escuchar';
 import { Voz } from '../core/voz/voz';
 import { FinalRonda } from './final_ronda';
 import { BotonRespuesta, estadoDe, Opcion, SenalRespuesta } from './opcion';
-import type { Pregunta } from './pregunta';
+import type { Pregunta } from '../core/contenido/preguntas';
 
 type RondaState = {
   /** Position of the question shown. */

@@ -19,7 +19,7 @@ import { TramosProgreso } from '../core/marca/tramos_progreso';
 import { Vineta } from '../core/marca/vineta';
 import { type Brillo, espacio, temaSoral, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
+import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 
 const brillos: readonly Brillo[] = ['light', 'dark'];
 const ajustesPaper = { icon: IconoPaper };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConfirmar } from '../ajustes/confirmar';
+import { useConfirmar } from '../core/ui/confirmar';
 import { useAccion } from '../core/accion';
 import { fallos } from '../core/api/fallos';
 import type { Empresa as DatosEmpresa, ItemFeed, SinClave } from '../core/api/registros';
@@ -18,10 +18,10 @@ import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { CampoClave, SeparadorO } from '../familia/campo_clave';
-import { ClaveFamilia } from '../familia/clave_familia';
-import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../familia/piezas_grupo';
-import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
+import { CampoClave, SeparadorO } from '../core/ui/campo_clave';
+import { ClaveFamilia } from '../core/ui/clave_familia';
+import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
 
 /** What the screen shows: the company record and, for a member, its alerts. */

@@ -5,7 +5,7 @@ import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar } from '../core/prueba/render';
 import { Familia } from './familia';
-import { familiaCambio } from './familia_cambio';
+import { familiaCambio } from '../core/familia_cambio';
 
 type Respuesta = { estado?: number; cuerpo?: object | string } | 'sin conexion';
 

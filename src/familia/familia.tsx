@@ -20,12 +20,18 @@ import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { AvisoRobo } from './aviso_robo';
-import { ClaveFamilia } from './clave_familia';
+import { ClaveFamilia } from '../core/ui/clave_familia';
 import { DialogoRobo } from './dialogo_robo';
-import { familiaCambio } from './familia_cambio';
+import { familiaCambio } from '../core/familia_cambio';
 import { Miembro } from './miembro';
-import { OpcionesFamilia } from './opciones_familia';
-import { CargandoGrupo, Filas, Leyenda, NotaError, SinConexionGrupo } from './piezas_grupo';
+import { OpcionesFamilia } from '../core/ui/opciones_familia';
+import {
+  CargandoGrupo,
+  Filas,
+  Leyenda,
+  NotaError,
+  SinConexionGrupo,
+} from '../core/ui/piezas_grupo';
 
 type Respuesta = DatosFamilia | SinClave;
 

@@ -5,8 +5,8 @@ import { mostrarSinCargarCon } from '../core/diferir';
 import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
-import { SinCargar } from '../core/tema/componentes/sin_cargar';
-import { cargarLetraGrande } from './letra_grande';
+import { SinCargar } from '../core/ui/sin_cargar';
+import { cargarLetraGrande } from '../core/letra_grande';
 import { SoralApp } from './soral_app';
 
 /** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */

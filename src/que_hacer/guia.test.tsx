@@ -6,7 +6,7 @@ import { navegador } from '../core/navegacion/navegacion';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
 import { Voz } from '../core/voz/voz';
-import type { RegistroGuia } from './guias';
+import type { RegistroGuia } from '../core/contenido/guias';
 import { PaginaGuia } from './que_hacer';
 
 const guia: RegistroGuia = {

@@ -14,7 +14,7 @@ import { Boton } from '../core/tema/componentes/boton';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { BotonEscuchar } from '../core/voz/boton_escuchar';
-import { iconoDeGuia, type Accion, type RegistroGuia } from './guias';
+import { iconoDeGuia, type Accion, type RegistroGuia } from '../core/contenido/guias';
 import { claveDeGuia, useMarcas } from './marcas';
 
 /** What "Escuchar" reads: the title, ". ", then every step joined with ". ". */

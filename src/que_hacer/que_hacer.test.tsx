@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Contenido } from '../core/contenido';
+import { Contenido } from '../core/contenido/contenido';
 import { navegador } from '../core/navegacion/navegacion';
 import { renderizar, renderizarPila } from '../core/prueba/render';
-import { cargarGuias, iconoDeGuia, leerGuias } from './guias';
+import { cargarGuias, iconoDeGuia, leerGuias } from '../core/contenido/guias';
 import { GuiaPorId, PaginaGuia, QueHacer } from './que_hacer';
 
-jest.mock('../core/contenido', () => ({
+jest.mock('../core/contenido/contenido', () => ({
   Contenido: { guias: jest.fn(), juegos: jest.fn() },
 }));
 

@@ -10,11 +10,11 @@ import type { Rutas } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
-import { SinCargar } from '../core/tema/componentes/sin_cargar';
+import { SinCargar } from '../core/ui/sin_cargar';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Guia } from './guia';
-import { cargarGuias, iconoDeGuia, type RegistroGuia } from './guias';
+import { cargarGuias, iconoDeGuia, type RegistroGuia } from '../core/contenido/guias';
 
 /**
  * The "Qué hacer" tab: every guide of the content file, in its order, under "¿Qué te pasó?".
