@@ -120,13 +120,16 @@ function Esperando({ carga }: { carga: Pick<Carga<unknown>, 'fallo' | 'cargando'
   );
 }
 
+/** Where the line between two guides starts: the design's inset, under the badges' right edge. */
+const SANGRIA_DIVISOR = 82;
+
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p28, paddingBottom: espacio.p32 },
   bajada: { marginTop: espacio.p6 },
   tarjeta: { marginTop: espacio.p20, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  divisor: { height: 1, marginLeft: 82 },
+  divisor: { height: 1, marginLeft: SANGRIA_DIVISOR },
   fila: {
     minHeight: 84,
     flexDirection: 'row',

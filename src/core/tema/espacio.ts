@@ -25,5 +25,3 @@ export const espacio = {
   p32: 32,
   p40: 40,
 } as const;
-
-export type Espacio = keyof typeof espacio;

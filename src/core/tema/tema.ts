@@ -8,7 +8,7 @@ import { escalarTipos, tipos, type EstiloTexto, type NombreTipo, type Tipos } fr
 
 export type { Brillo, Esquema } from './colores';
 export type { EstiloTexto, NombreTipo, Tipos } from './tipos';
-export { espacio, type Espacio } from './espacio';
+export { espacio } from './espacio';
 
 /** A fully rounded end (stadium shape). */
 export const PILDORA = 999;
