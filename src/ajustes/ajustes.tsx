@@ -33,7 +33,6 @@ import {
 } from './grupos';
 
 const SIN_BARRIO: OpcionBarrio = { id: null, nombre: 'No sé mi barrio' };
-const SIN_FAMILIA = 'No estás en ninguna familia.';
 
 /**
  * The settings: neighbourhood, the shield's permissions and a test alert, large text, leaving
@@ -77,7 +76,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     preguntar: async () => {
       const familia = await recursos.familia();
       if (familia.clave === undefined) {
-        avisar(SIN_FAMILIA);
+        avisar(fallos.sinFamilia);
         return undefined;
       }
       if (!sigueMontada()) return undefined;

@@ -75,6 +75,12 @@ describe('Familia: the family view', () => {
     ).toBeOnTheScreen();
   });
 
+  it('reads each member row out as one element: who, and their day', async () => {
+    await abrir();
+    expect(screen.getByLabelText('Beto. Recibió un intento hoy')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ana (yo). Sin intentos hoy').props.accessible).toBe(true);
+  });
+
   it('shows an empty card between the headings when "miembros" is empty', async () => {
     mia = () => ({ cuerpo: { clave: 'KQWZPM', miembros: [] } });
     await abrir();

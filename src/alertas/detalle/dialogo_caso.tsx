@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
+import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
@@ -37,18 +38,17 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const abierto = useSigueMontada();
   const desplazable = useRef<ScrollViewInstance>(null);
 
-  // Stays enabled while a check runs: each answer replaces the one shown when it arrives.
-  const comprobar = async () => {
-    let nuevo: Resultado;
-    try {
-      const ok = await recursos.comprobarCaso(caso, texto);
-      nuevo = { ok, texto: ok ? 'Es el mismo mensaje.' : 'Este mensaje fue cambiado.' };
-    } catch {
-      // Whatever went wrong, the user can only try again; the badge is left out.
-      nuevo = { ok: undefined, texto: fallos.comprobarCaso };
-    }
-    if (abierto()) setResultado(nuevo);
-  };
+  // One check at a time, like every action: a second tap while one runs starts nothing.
+  const comprobar = useAccion({
+    llamar: () => recursos.comprobarCaso(caso, texto),
+    alLograr: (ok) => {
+      if (abierto()) {
+        setResultado({ ok, texto: ok ? 'Es el mismo mensaje.' : 'Este mensaje fue cambiado.' });
+      }
+    },
+    // Whatever went wrong, the user can only try again; the badge is left out.
+    alFallar: () => setResultado({ ok: undefined, texto: fallos.comprobarCaso }),
+  });
 
   return (
     <Dialogo
@@ -99,7 +99,7 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
           lineas={3}
           autoCorrect={false}
         />
-        <Boton modo="borde" onPress={() => void comprobar()} style={estilos.comprobar}>
+        <Boton modo="borde" onPress={comprobar} style={estilos.comprobar}>
           Comprobar texto
         </Boton>
         {resultado !== undefined && (

@@ -33,6 +33,8 @@ export const fallos = {
   comprobarCaso: 'No se pudo comprobar. Revisa tu conexión.',
   servidorNoResponde: 'No responde. Revisa la dirección y la wifi.',
   pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
+  /** "Salir de mi familia" for someone who has none. */
+  sinFamilia: 'No estás en ninguna familia.',
   /** A 429 whose answer gives no reason of its own. */
   demasiadosIntentos: 'Demasiados intentos. Espera unos minutos.',
 } as const;

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { trazoDeQr, trazoDeReferencia } from '../marca/codigo_qr_prueba';
 import { renderizar } from '../prueba/render';
@@ -73,6 +74,18 @@ describe('ClaveFamilia', () => {
     const dibujado = await trazoDe(<ClaveFamilia clave="KQWZPM" />, 'Código QR de la clave KQWZPM');
     expect(dibujado).toBe(await trazoDeReferencia('KQWZPM', 176, 'L'));
     expect(dibujado).not.toBe(await trazoDeReferencia('KQWZPM', 176, 'M'));
+  });
+
+  it('at large text on a narrow card the key is drawn smaller, never broken over two lines', async () => {
+    await renderizar(<ClaveFamilia clave="KQWZPM" />, { factorTexto: 2 });
+    const letra = () => StyleSheet.flatten(screen.getByText('KQWZPM').props.style).fontSize;
+    expect(letra()).toBe(80);
+    const columna = screen.getByText('KQWZPM').parent;
+    await fireEvent(columna!, 'layout', { nativeEvent: { layout: { width: 240, height: 300 } } });
+    // Six capitals at most 0.8 of the size wide, and the spacing after each, fit in 240.
+    expect(6 * (0.8 * letra() + 8)).toBeLessThanOrEqual(240);
+    await fireEvent(columna!, 'layout', { nativeEvent: { layout: { width: 600, height: 300 } } });
+    expect(letra()).toBe(80);
   });
 
   it('draws nothing for a key it cannot encode instead of failing', async () => {
