@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sign } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { EnvioPush, MensajePush } from './push.ts';
 
 /** What delivery takes from the service-account file. */
@@ -27,7 +27,11 @@ const ALCANCE = 'https://www.googleapis.com/auth/firebase.messaging';
 const CANAL_ANDROID = 'alertas';
 const REINTENTOS = 3;
 const ESPERA_MAXIMA_MS = 30_000;
-const EN_PARALELO = 16;
+/**
+ * Requests in flight at most, for the whole process: at FCM's usual 50 ms an answer, a
+ * neighbourhood of 20,000 phones goes out in about 5 s, and no report waits for another's.
+ */
+const EN_PARALELO = 200;
 const TIEMPO_PETICION_MS = 10_000;
 /** A token is renewed this long before it expires, so none runs out mid-request. */
 const MARGEN_TOKEN_MS = 60_000;
@@ -57,6 +61,18 @@ export function leerCuenta(ruta: string): CuentaServicio {
     urlToken: texto(registro, 'token_uri', ruta),
     proyecto: texto(registro, 'project_id', ruta),
   };
+}
+
+/**
+ * Warns when others than the server's user may read the account file: it holds a private
+ * key that lets anybody send pushes as Soral. A warning, not a refusal: a container may
+ * mount secrets that way and the operator is the one to decide.
+ */
+export function avisarSiLegible(ruta: string, registro: FastifyBaseLogger): void {
+  if ((statSync(ruta).mode & 0o077) !== 0)
+    registro.warn(
+      `otros usuarios de la máquina pueden leer la cuenta de servicio ${ruta}: déjala en modo 0600`,
+    );
 }
 
 function base64url(valor: string | Buffer): string {
@@ -95,7 +111,10 @@ type Resultado = 'enviado' | 'olvidado' | 'fallido';
 export class PushFcm implements EnvioPush {
   private acceso: { valor: string; vence: number } | undefined;
   private pidiendoAcceso: Promise<string> | undefined;
-  private readonly enCurso = new Set<Promise<void>>();
+  /** Messages waiting for a sender, from every report: one pool for the whole process. */
+  private readonly cola: MensajePush[] = [];
+  private readonly trabajadores = new Set<Promise<void>>();
+  private resultados = { enviado: 0, olvidado: 0, fallido: 0 };
 
   constructor(
     private readonly cuenta: CuentaServicio,
@@ -103,39 +122,38 @@ export class PushFcm implements EnvioPush {
   ) {}
 
   enviar(mensajes: readonly MensajePush[]): void {
-    if (mensajes.length === 0) return;
-    const envio = this.enviarTodos(mensajes).catch((error: unknown) => {
-      this.opciones.registro.error(
-        { nombre: error instanceof Error ? error.name : 'desconocido' },
-        'push fallido',
-      );
-    });
-    this.enCurso.add(envio);
-    void envio.finally(() => this.enCurso.delete(envio));
+    this.cola.push(...mensajes);
+    while (this.trabajadores.size < Math.min(EN_PARALELO, this.cola.length)) {
+      const trabajador = this.trabajar().catch((error: unknown) => {
+        this.opciones.registro.error(
+          { nombre: error instanceof Error ? error.name : 'desconocido' },
+          'push fallido',
+        );
+      });
+      this.trabajadores.add(trabajador);
+      void trabajador.finally(() => {
+        this.trabajadores.delete(trabajador);
+        if (this.trabajadores.size === 0) this.anotarResultados();
+      });
+    }
   }
 
   async terminar(): Promise<void> {
-    await Promise.all([...this.enCurso]);
+    while (this.trabajadores.size > 0) await Promise.all([...this.trabajadores]);
   }
 
-  private async enviarTodos(mensajes: readonly MensajePush[]): Promise<void> {
-    const resultados: Resultado[] = [];
-    const cola = [...mensajes];
-    const trabajar = async (): Promise<void> => {
-      for (let mensaje = cola.shift(); mensaje !== undefined; mensaje = cola.shift()) {
-        resultados.push(await this.enviarUno(mensaje));
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(EN_PARALELO, cola.length) }, trabajar));
-    const cuenta = (resultado: Resultado) => resultados.filter((r) => r === resultado).length;
+  private async trabajar(): Promise<void> {
+    for (let mensaje = this.cola.shift(); mensaje !== undefined; mensaje = this.cola.shift()) {
+      this.resultados[await this.enviarUno(mensaje)]++;
+    }
+  }
+
+  /** One log line each time the queue runs dry: counts only, never a token or a text. */
+  private anotarResultados(): void {
+    const { enviado, olvidado, fallido } = this.resultados;
+    this.resultados = { enviado: 0, olvidado: 0, fallido: 0 };
     this.opciones.registro.info(
-      {
-        push: {
-          enviados: cuenta('enviado'),
-          olvidados: cuenta('olvidado'),
-          fallidos: cuenta('fallido'),
-        },
-      },
+      { push: { enviados: enviado, olvidados: olvidado, fallidos: fallido } },
       'push enviado',
     );
   }

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
+import { abrirMotor } from '../src/almacen/abrir.ts';
 import { construirServidor, type OpcionesServidor } from '../src/servidor.ts';
+import { motorVigilado, type Vigia } from './motor_vigilado.ts';
 
 /**
  * The throwaway PostgreSQL that scripts/probar.sh starts for the second run of the tests:
@@ -72,8 +74,14 @@ export interface Respuesta {
   texto: string;
 }
 
-/** A server on a fresh temporary data folder, with a controllable clock and recorded push. */
-export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<Banco> {
+/**
+ * A server on a fresh temporary data folder, with a controllable clock and recorded push;
+ * `vigia` sees every statement it runs, on either engine.
+ */
+export async function arrancar(
+  extra: Partial<OpcionesServidor> = {},
+  vigia?: Vigia,
+): Promise<Banco> {
   const datos = mkdtempSync(join(tmpdir(), 'soral-'));
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
@@ -88,6 +96,9 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
     reloj: () => ahora,
     push,
     ...(bd === undefined ? {} : { bd, secreto: SECRETO_COMPARTIDO }),
+    ...(vigia === undefined
+      ? {}
+      : { motor: async (carpeta: string) => motorVigilado(await abrirMotor(carpeta, bd), vigia) }),
     ...extra,
   };
   let app: FastifyInstance;
@@ -126,8 +137,9 @@ export async function pedir(
   cuerpo?: unknown,
   /** The client's address, for the limits counted per address. */
   direccion = '127.0.0.1',
+  cabeceras: Readonly<Record<string, string>> = {},
 ): Promise<Respuesta> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...cabeceras };
   if (usuario !== undefined) headers['x-usuario'] = usuario;
   const respuesta = await app.inject({
     method: metodo,

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { generateKeyPairSync, verify } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -89,11 +89,15 @@ test('with a service account, a report makes one FCM request per reached phone, 
         token_uri: `${fcm.url}/token`,
       }),
     );
+    chmodSync(cuenta, 0o644);
     banco = await arrancar({
       push: undefined,
       registro: destino,
       fcm: { cuenta, url: fcm.url, esperaMs: 1 },
     });
+    const avisos = () => registro().split('pueden leer la cuenta de servicio').length - 1;
+    assert.equal(avisos(), 1, 'a file others can read (0644) is warned about at start');
+    chmodSync(cuenta, 0o600);
     const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
     const familia = campo((await pedir(banco.app, 'POST', '/api/familias', rosa)).json, 'clave');
     for (const token of ['tok-hija', 'tok-muerto', 'tok-ocupado']) {
@@ -144,6 +148,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
     );
     for (const oculto of ['tok-hija', 'tok-muerto', 'acceso-1', 'Bancolombia'])
       assert.equal(registro().includes(oculto), false, oculto);
+    assert.equal(avisos(), 1, 'a file of mode 0600 is not');
   } finally {
     await banco?.cerrar();
     await fcm.cerrar();

@@ -216,6 +216,56 @@ export const MIGRACIONES: readonly Migracion[] = [
     'deteccionId', deteccion_id, 'nivel', nivel)::text, 2);
   `,
   },
+  {
+    // A member's joining moment bounds what the group's feed shows; a family's alerts name
+    // the family, so one who left no longer sees them (kept alerts go with the reader's
+    // family of now). A push token belongs to one user: of those sharing one, the newest keeps it.
+    // Each write's answer is kept under its idempotency key, so a repeat does nothing again.
+    sqlite: `
+  ALTER TABLE miembros ADD COLUMN unido INTEGER NOT NULL DEFAULT 0;
+  UPDATE alertas SET grupo_id = (SELECT m.grupo_id FROM miembros m
+    WHERE m.usuario_id = alertas.usuario_id AND m.tipo = 'familia') WHERE nivel = 'familia';
+  UPDATE usuarios SET fcm_token = NULL WHERE fcm_token IS NOT NULL
+    AND id NOT IN (SELECT MAX(id) FROM usuarios WHERE fcm_token IS NOT NULL GROUP BY fcm_token);
+  CREATE UNIQUE INDEX usuarios_token ON usuarios (fcm_token) WHERE fcm_token IS NOT NULL;
+  CREATE TABLE repeticiones (
+    clave TEXT PRIMARY KEY,
+    estado INTEGER,
+    respuesta TEXT,
+    tomado INTEGER NOT NULL,
+    vence INTEGER NOT NULL
+  );
+  CREATE INDEX repeticiones_vence ON repeticiones (vence);
+  CREATE TABLE cupos_push (
+    usuario_id INTEGER NOT NULL REFERENCES usuarios (id) ON DELETE CASCADE,
+    creado INTEGER NOT NULL
+  );
+  CREATE INDEX cupos_push_usuario ON cupos_push (usuario_id, creado);
+  CREATE INDEX cupos_push_creado ON cupos_push (creado);
+  `,
+    postgres: `
+  ALTER TABLE miembros ADD COLUMN unido BIGINT NOT NULL DEFAULT 0;
+  UPDATE alertas SET grupo_id = (SELECT m.grupo_id FROM miembros m
+    WHERE m.usuario_id = alertas.usuario_id AND m.tipo = 'familia') WHERE nivel = 'familia';
+  UPDATE usuarios SET fcm_token = NULL WHERE fcm_token IS NOT NULL
+    AND id NOT IN (SELECT MAX(id) FROM usuarios WHERE fcm_token IS NOT NULL GROUP BY fcm_token);
+  CREATE UNIQUE INDEX usuarios_token ON usuarios (fcm_token) WHERE fcm_token IS NOT NULL;
+  CREATE TABLE repeticiones (
+    clave TEXT PRIMARY KEY,
+    estado INTEGER,
+    respuesta TEXT,
+    tomado BIGINT NOT NULL,
+    vence BIGINT NOT NULL
+  );
+  CREATE INDEX repeticiones_vence ON repeticiones (vence);
+  CREATE TABLE cupos_push (
+    usuario_id BIGINT NOT NULL REFERENCES usuarios (id) ON DELETE CASCADE,
+    creado BIGINT NOT NULL
+  );
+  CREATE INDEX cupos_push_usuario ON cupos_push (usuario_id, creado);
+  CREATE INDEX cupos_push_creado ON cupos_push (creado);
+  `,
+  },
 ];
 
 /** Refuses a database written by a newer server, whose schema this one does not know. */

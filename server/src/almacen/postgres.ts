@@ -42,6 +42,12 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
       (await consultar(sql, parametros)).rows[0] as T | undefined,
     ejecutar: async (sql: string, parametros?: readonly Valor[]) =>
       (await consultar(sql, parametros)).rowCount ?? 0,
+    // Under READ COMMITTED two transactions may each count, then each add: an advisory lock
+    // per key makes the second wait until the first has committed, then count again.
+    bloquear: async (claves: readonly string[]) => {
+      for (const clave of claves)
+        await consultar('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [clave]);
+    },
   };
 }
 
@@ -67,6 +73,10 @@ class MotorPostgres implements Motor {
 
   ejecutar(sql: string, parametros?: readonly Valor[]): Promise<number> {
     return this.directo.ejecutar(sql, parametros);
+  }
+
+  bloquear(claves: readonly string[]): Promise<void> {
+    return this.directo.bloquear(claves);
   }
 
   transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {

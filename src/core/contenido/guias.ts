@@ -69,6 +69,11 @@ const iconos: Readonly<Record<string, NombreIcono>> = {
   extorsion: 'report',
   prestamo: 'request_quote',
   fotos: 'no_photography',
+  empleo: 'work',
+  inversion: 'trending_up',
+  romance: 'favorite',
+  subsidio: 'volunteer_activism',
+  compra: 'storefront',
 };
 
 /** The icon of a guide, by its exact id; `menu_book` for any other. */
