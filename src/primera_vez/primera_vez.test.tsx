@@ -276,7 +276,8 @@ describe('registrar', () => {
   );
 
   it.each<[string, Respuesta, string]>([
-    ['a refusal', { estado: 409 }, 'No se pudo registrar. Intenta de nuevo.'],
+    ['a refusal', { estado: 400 }, 'No se pudo registrar. Intenta de nuevo.'],
+    ['an earlier copy still running', { estado: 409 }, SIN_CONEXION],
     ['no network', 'sin conexion', SIN_CONEXION],
     ['an id that is a number', { cuerpo: { id: 9 } }, SIN_CONEXION],
   ])('after %s stays on step 1 with the choices kept', async (_caso, respuesta, texto) => {

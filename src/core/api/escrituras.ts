@@ -1,4 +1,4 @@
-import { ErrorApi } from './errores';
+import { esRechazo } from './errores';
 
 /**
  * The idempotency keys of writes whose outcome the phone does not know, by what each write is
@@ -21,16 +21,6 @@ function nuevaClave(): string {
 }
 
 /**
- * What happened to a write that failed is unknown when no definite answer came back: anything
- * that is not a refusal, a 409 (the first of two copies still running) or a server fault (which
- * may have come from a proxy after the server acted).
- */
-function incierta(fallo: unknown): boolean {
-  if (!(fallo instanceof ErrorApi)) return true;
-  return fallo.codigo === 409 || fallo.codigo >= 500;
-}
-
-/**
  * Runs one write with its idempotency key: the key of the same write still unresolved, or a new
  * one. `enviar` gets the key to send in the "Idempotency-Key" header.
  */
@@ -49,7 +39,9 @@ export async function escribir<T>(
     soltar();
     return respuesta;
   } catch (fallo) {
-    if (!incierta(fallo)) soltar();
+    // Only a refusal is a definite answer; after anything else (a 409, a server fault that may
+    // have come from a proxy after the server acted) the outcome is unknown and the key stays.
+    if (esRechazo(fallo)) soltar();
     throw fallo;
   }
 }

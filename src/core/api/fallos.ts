@@ -1,4 +1,4 @@
-import { ErrorApi } from './errores';
+import { esRechazo } from './errores';
 import { Lector } from './leer';
 
 /**
@@ -54,14 +54,6 @@ function razonDelLimite(cuerpo: string): string {
     // A body that is not the server's JSON gives no reason: the fixed text says it.
   }
   return fallos.demasiadosIntentos;
-}
-
-/**
- * True when the server looked at the request and turned it down: an answer of 400 to 499. A
- * server fault (500 and up) says nothing about the request, like no answer at all.
- */
-export function esRechazo(error: unknown): error is ErrorApi {
-  return error instanceof ErrorApi && error.codigo < 500;
 }
 
 /**
