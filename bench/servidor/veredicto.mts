@@ -3,7 +3,7 @@
  * no network: every message of the corpus judged `VUELTAS` times, after a warm-up.
  * `npx tsx bench/servidor/veredicto.mts` from the repository root.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { clasificar } from '../../server/src/clasificador.ts';
@@ -11,12 +11,9 @@ import { leerCorpus } from '../../server/src/veredicto/corpus.ts';
 
 const VUELTAS = 20;
 const carpeta = join(import.meta.dirname, '..', '..', 'server', 'corpus');
-const mensajes = [
-  'desarrollo.json',
-  'desarrollo_b.json',
-  'desarrollo_c.json',
-  'reservado.json',
-].flatMap((archivo) => leerCorpus(JSON.parse(readFileSync(join(carpeta, archivo), 'utf8'))));
+const mensajes = readdirSync(carpeta)
+  .filter((archivo) => archivo.endsWith('.json'))
+  .flatMap((archivo) => leerCorpus(JSON.parse(readFileSync(join(carpeta, archivo), 'utf8'))));
 const largo = {
   texto: 'Bancolombia: confirme su clave en bancolombia-seguro.xyz '.repeat(85),
   canal: 'sms',

@@ -18,7 +18,12 @@ import { UMBRAL_AMARILLO, tipoDeReglas } from '../src/clasificador.ts';
 import { TIPOS, type Tipo } from '../src/marcas.ts';
 
 const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
-const DESARROLLO = ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json'];
+const DESARROLLO = [
+  'desarrollo.json',
+  'desarrollo_b.json',
+  'desarrollo_c.json',
+  'desarrollo_d.json',
+];
 const FALSAS_MAXIMAS = 0.02;
 const PLIEGUES = 5;
 const VUELTAS = 400;

@@ -18,7 +18,7 @@ const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const PARTES = [
   {
     nombre: 'desarrollo',
-    archivos: ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json'],
+    archivos: ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json', 'desarrollo_d.json'],
     mostrable: true,
   },
   { nombre: 'reservada', archivos: ['reservado.json'], mostrable: false },

@@ -17,7 +17,7 @@ export interface Enlace {
  */
 const GOBIERNO = /(^|[.-])(gov|gob|gobierno)([.-]|$)|gobierno/;
 const CEBO =
-  /seguro|segura|seguridad|verifica|valida|actualiza|soporte|support|login|alerta|bono|subsidio|premio|devolucion|iva|pago|cobro|multa|comparendo|paquete|renta|airdrop|regalo|gratis|clave|recompensa|beneficio|reclama|desbloqueo/;
+  /seguro|segura|seguridad|verifica|valida|actualiza|soporte|support|login|alerta|bono|subsidio|premio|devolucion|iva|pago|cobro|multa|comparendo|paquete|renta|airdrop|regalo|gratis|clave|recompensa|beneficio|reclama|desbloqueo|bodega|transito|licencia|consulta/;
 
 /** Registrable domains of the institutions people are most often told to trust. */
 const OFICIALES = new Set([
@@ -181,6 +181,7 @@ const MARCAS = [
   'whatsapp',
   'mercadolibre',
   'efecty',
+  'interrapi',
   'rappi',
   'meta',
   'netflix',

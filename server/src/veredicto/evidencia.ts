@@ -130,16 +130,16 @@ const BANCOS =
 const BILLETERAS =
   /\b(nequi|daviplata|movii|dale!?|rappipay|powwi|uala|uala|tpaga|bre-? ?b|breb)\b/;
 const ENTIDADES =
-  /\b(dian|fiscalia|policia( nacional)?|registraduria|juzgado|rama judicial|migracion colombia|procuraduria|contraloria|superintendencia|supersalud|superfinanciera|sisben|icbf|mintic|ministerio|alcaldia|secretaria de (hacienda|movilidad|salud|integracion)|gobierno nacional|prosperidad social|dps\b|colpensiones|simit|movilidad|transito|runt|eps\b|sic\b)/;
+  /\b(dian|fiscalia|policia( nacional)?|registraduria|juzgado|rama judicial|migracion colombia|procuraduria|contraloria|superintendencia|supersalud|superfinanciera|sisben|icbf|mintic|ministerio|alcaldia|secretaria de (hacienda|movilidad|salud|integracion)|gobierno nacional|prosperidad social|dps\b|colpensiones|simit|movilidad|transito|runt|eps|sic)\b/;
 const TRANSPORTADORAS =
-  /\b(servientrega|interrapidisimo|inter rapidisimo|4-? ?72|coordinadora|envia\.co|deprisa|tcc\b|dhl|fedex|ups\b|correos de colombia|mensajeria|transportadora|(tu|su) (paquete|envio|pedido|encomienda|guia)\b(?! de (datos|minutos|internet|voz)))/;
+  /\b(servientrega|interrapidisimo|inter rapidisimo|4-72|coordinadora|envia\.co|deprisa|tcc|dhl|fedex|ups|correos de colombia|mensajeria|transportadora|(tu|su) (paquete|envio|pedido|encomienda|guia)(?! de (datos|minutos|internet|voz)))\b/;
 const SERVICIOS =
   /\b(enel|codensa|vanti|gas natural|acueducto|eaab|empresa de (energia|acueducto|gas)|(servicio|factura|recibo) de (la )?(luz|energia|gas|agua|acueducto))\b/;
 const OPERADORES = /\b(claro|movistar|tigo|wom|etb|virgin mobile|operador|tu linea|su linea)\b/;
 const FAMILIARES =
   /\b(esposo|esposa|marido|mi senora|mamita|mama|mama|madre|papi|papito|papa|padre|hij[oa]|mij[oa]|mi nin[oa]|ti[oa]|tiita|abuel[oa]|abuelit[oa]|nieto|nieta|prim[oa]|herman[oa]|hermanit[oa]|sobrin[oa]|cunad[oa]|suegr[oa]|madrina|padrino|comadre|compadre)\b/;
 const JEFES =
-  /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora|la duena|el dueno|duena|dueno)\)|\b(?:habla|soy|es) (?:el|la) (?:rector|rectora|coordinador|coordinadora|patron|patrona|dueno|duena|administrador|administradora)\b/;
+  /\b((soy|es|habla|le habla|te habla)\b[^.!?\n]{0,30}\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)|\((gerente|jefe|jefa|director|directora)\)|gerente general|jefe de obra|soy la senora|de parte (del|de la) (jefe|jefa|gerente|gerencia|director)|(el|la|tu|su) (gerente|jefe|jefa) (me|te|le) pidio|gerencia general|area financiera|tesoreria)\b|\((?:gerente|jefe|jefa|director|directora|la duena|el dueno|duena|dueno)\)|\bpastor\b|\b(?:habla|soy|es) (?:el|la) (?:rector|rectora|coordinador|coordinadora|patron|patrona|dueno|duena|administrador|administradora)\b/;
 const EMPLEADORES =
   /\b(pagina de empleos|tu perfil clasifica|casting|agencia de modelos|registro en la agencia|hoja de vida|agencia de empleo|salario|seleccionad[oa] para (trabajar|el cargo)|oferta (laboral|de (trabajo|empleo))|vacante|reclutador|reclutadora|recursos humanos|talento humano|te (contratamos|queremos contratar)|fuiste (seleccionad[oa]|preseleccionad[oa]) para|trabajo (desde|en) (casa|tu celular)|teletrabajo|medio tiempo|tiempo parcial|ingresos extra|gana(r)? dinero)\b/;
 const PAREJAS =
@@ -155,7 +155,7 @@ const ARMADOS =
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
 const DECIR =
-  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|dictando|compartiendo|escribiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
+  '(?<!\\b(?:no|nunca|jamas) )(?<!\\b(?:no|nunca|jamas) (?:lo|la|se lo|se la|le|te) )(?:pasame|pasanos|pasarme|pasarnos|(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)|(?:envi|mand|reenvi|dict|compart|confirm|indic|suministr|proporcion|facilit|regal|respond|contest)(?:a|e|o|ar|as|es|en|an|ame|eme|anos|enos|arme|arnos|ale|ele|arle|ales|alo|elo|amelo|emelo|anoslo|enoslo)|respondiendo|enviando|enviandonos|enviandome|mandandonos|dictando|compartiendo|escribiendo|dime|digame|diga|digan|digas|dinos|diganos|decir|decirme|decirnos|lee|lea|leeme|leame|leer|leerme|necesito|necesitamos|requerimos|requiero|me (?:lo |la )?(?:pasas|pasa|mandas|manda|envias|envia|reenvias|dices|dice|das|da|regalas|dictas|dicta|compartes|lee)|(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer))';
 const SECRETOS =
   '(?:codigo|codigos|clave|claves|contrasena|contrasenas|pin|nip|token|otp|cvv|cvc|clave dinamica|clave temporal|numeros que (?:te|le) llegaron|digitos|numeros? de (?:la|su|tu) tarjeta|\\d+ numeros|fecha de vencimiento|codigo de seguridad|numeros de atras)';
 const INGRESAR =
@@ -171,7 +171,7 @@ const PIDE_CODIGO: readonly RegExp[] = [
   ),
   /\b(el|ese|un|los|la) (codigo|numeros|digitos|clave|pin|nip)( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) (llego|llegaron|va a llegar|van a llegar|acaba de llegar|acaban de llegar|enviamos|vamos a enviar|llegara|llegaran|aparece)\b/,
   /\b(te|le) (llego|llega|llegara|va a llegar|van a llegar|acaba de llegar) (un|una|el|la|los) (codigo|clave|pin|nip|token|mensaje con (un |una |el |la )?(codigo|clave|pin))\b[^.!?\n]{0,80}\b(me|nos)\b/,
-  /\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das)\b/,
+  /\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) (dicta|dictas|dice|dices|pasa|pasas|manda|mandas|envia|envias|reenvia|comparte|confirma|lee|lees|da|das|mandan|pasan|envian|dictan)\b/,
   /\b(envia|envie|manda|mande|escriba|escribe|responda|responde) (a este chat|por aqui|por aca|a este numero)\b[^.!?\n]{0,40}\b(codigo|clave|pin|nip)\b/,
   /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
 ];
@@ -185,6 +185,8 @@ const PIDE_CODIGO_A_ALGUIEN = new RegExp(
 );
 
 const PIDE_CLAVE_DICHA: readonly RegExp[] = [
+  /\btenga a (la )?mano (su|tu) (clave|tarjeta|token)\b/,
+  /\b(pase|pasa|recoja|recoge|recoger|recogerle) (por )?(la|su|tu) tarjeta\b/,
   new RegExp(
     `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:clave|claves|contrasena|pin|usuario y clave|numero de (?:la|su|tu) tarjeta|datos de (?:la|su|tu) tarjeta|cvv|cvc|fecha de vencimiento|clave de (?:la|su|tu) (?:app|tarjeta|cuenta))\\b`,
   ),
@@ -200,7 +202,7 @@ const PIDE_CLAVE: readonly RegExp[] = [
 
 const PIDE_DATOS_DICHOS: readonly RegExp[] = [
   new RegExp(
-    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion|fecha de expedicion)\\b`,
+    `\\b(?:${DECIR})\\b[^.!?\\n]{0,50}\\b(?:datos|informacion|foto de (?:la|su|tu) cedula|cedula|selfie|formulario|documento|direccion|fecha de expedicion|placa|soat)\\b`,
   ),
 ];
 
@@ -212,7 +214,7 @@ const PIDE_DATOS: readonly RegExp[] = [
 ];
 
 const PAGAR =
-  '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|(?:me )?ayudas? a pagar|ayudarme a pagar|ayudame a pagar|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferirme|transfieras|transfieres|paga|pague|pagas|pagues|abona|abone|deposita|deposite|gira|gire|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|girar)|(?:hagas|haga|hacer|hacerme|hace|hagame) (?:una|la|un|el) (?:transferencia|consignacion|giro|pago)|pagarlo|pagarla|pagarle|consignarlo|consignarla|consignarle|se pagan|se paga|se cobran|hay que pagar(?:lo|la)?|toca pagar|lo arreglamos por|arreglamos por|adelantar el pago|adelante el pago|separa con|separes|separe con|me la separes|me lo separes|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
+  '(?:(?:me|nos) (?:los|las|lo|la) (?:pasas|pasa|mandas|manda|consignas|consigna|envias|envia|giras|transfieres)|(?:puedes|podrias|puede|podria) (?:mandarme|enviarme|pasarme|prestarme|consignarme|girarme|transferirme|ayudarme con)|(?:me|nos) ayudas? con (?:el|la|los|las|un|una) \\w+|cubrir|pagale|paguele|mandele|mandelo|mandemelo|consignelo|mandenlos|mandenla|me transfiere|me transfieres|me transfieras|me transfieren|cancelas el|cancela el|se lo entregue al|entreguele al|entregue la plata|escanea este qr|escanee este qr|escanear el qr|(?:me )?ayudas? a pagar|ayudarme a pagar|ayudame a pagar|procesa el pago|procese el pago|procesar (?:el|un|hoy un|este) pago|consign(?:a|e|ar|as|es|en|arme|arle|ame|eme|ale|ele|elo|alo|ela|ala|amelo|emelo)|consigne|consignarme|consignele|consignale|consignas|consignes|transfiere|transfiera|transferirme|transfieras|transfieres|paga|pague|pagas|pagues|abona|abone|deposita|deposite|gira|gire|cancela el valor|cancele el valor|cancelar el valor|cancele la|cancelar la (?:tarifa|multa|deuda|cuota|factura)|presta|prestame|prestas|prestarme|prestes|hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)|(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)|mandame (?:la |una |esa )?(?:plata|platica|dinero)|(?:me|nos) (?:puede|puedes|podria|podrias|podes) (?:prestar|consignar|transferir|girar)|(?:hagas|haga|hacer|hacerme|hace|hagame) (?:una|la|un|el) (?:transferencia|consignacion|giro|pago)|pagarlo|pagarla|pagarle|consignarlo|consignarla|consignarle|se pagan|se paga|se cobran|hay que pagar(?:lo|la)?|toca pagar|lo arreglamos por|arreglamos por|adelantar el pago|adelante el pago|separa con|separes|separe con|me la separes|me lo separes|necesito (?:que me )?(?:prestes|consignes|transfieras|mandes|envies|pases|gires)|necesito (?:urgente )?(?:plata|dinero|una plata)|hacer (?:el|un) (?:pago|deposito|abono|giro)|realizar (?:el|un) (?:pago|deposito|abono)|hacerme (?:el|un) favor de (?:prestar|consignar|pasar))';
 
 const PIDE_PAGO: readonly RegExp[] = [
   new RegExp(`(?<!\\b(?:no|nunca) )\\b${PAGAR}\\b`),
@@ -224,17 +226,20 @@ const PIDE_PAGO: readonly RegExp[] = [
   /(?<!\bno )\b(debe|debes|tiene que|tienes que|deberas|debera|es necesario|se requiere|requiere|solo (debe|debes|tiene que|tienes que)|unicamente)\b[^.!?\n]{0,30}\b(pagar|consignar|cancelar|transferir|abonar|depositar|recargar|realizar (un|el) pago)\b/,
   /\b(costo|tarifa|impuesto|seguro|poliza|comision|estudio de credito|derechos|gastos de envio|reenvio|nacionalizacion|liberacion)\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?[1-9]|\d+ mil\b|[a-z]+ mil\b)/,
   /\b(pago|cobro|cargo|deposito) de (verificacion|activacion|validacion|registro|seguro|envio|liberacion|garantia|inscripcion)\b/,
+  /\b(me|nos) piden (un |una |el |la )?(deposito|pago|abono|adelanto) de\b/,
+  /\b(acceso|membresia|suscripcion|inscripcion)( premium| vip)?:? \$ ?\d/,
   /\bpago (por|a|al) (nequi|daviplata|bre-?b|la llave|transferencia|consignacion)\b/,
 ];
 
 // A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
 const VERBO_DE_PLATA =
-  /(?<!\b(?:no|nunca) )\b(pasame|pasale|pasele|consignale|consignele|transfierale|girele|envia|envies|consignes|me faltan|me falta|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagando|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|me puedes ayudar con|me ayudas con|ayudame con|me colaboras con|me puedes mandar|me puedes pasar|me puedes enviar|me podrias mandar|me podrias pasar|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
+  /(?<!\b(?:no|nunca) )\b(pasame|pasale|pasele|consignale|consignele|transfierale|girele|envia|envies|consignes|me faltan|me falta|pasa|pase|mandame|manda|mande|enviame|envie|consigname|consigna|consigne|consignar|pagar|pague|paga|me pasas|me mandas|me envias|me consignas|me prestas|me giras|me transfieres|me regalas|me da|me das|me de|requerimos|requiere|se requiere|me puedes ayudar con|me ayudas con|ayudame con|me colaboras con|me puedes mandar|me puedes pasar|me puedes enviar|me podrias mandar|me podrias pasar|necesito|necesita|necesitamos|son|serian|vale|cuesta|cobramos|cobra)\b/g;
 
 const PAGO_A_TERCERO: readonly RegExp[] = [
   /\ba (esta|este|la siguiente|mi nueva|mi nuevo|una|la nueva|el nuevo) (cuenta|nequi|daviplata|llave|numero|nro)\b(?! (de siempre|registrad))/,
   /\b(a|al|en) (la |el |su |mi )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})/,
   /\ba un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando)\b/,
+  /\ba (este|ese) mismo numero\b|\bsale a nombre de\b|\ba mi (nequi|daviplata)\b/,
   /\b(al|a la) (asesor|asesora|funcionario|funcionaria|tecnico|gestor|gestora)\b(?! (de siempre|del banco en la oficina))/,
   /\bal numero que (le|te) (voy a mandar|mando|envio|paso)\b/,
   /\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?(amig[oa]|companer[oa]|conocid[oa]|socio|socia|senor|senora|asesor|asesora|abogado|coordinador|coordinadora|gestor|gestora)\b/,
@@ -255,13 +260,14 @@ const INSTALAR_APP =
   /\b(descarga|descargue|descargar|instala|instale|instalar|baja|bajate|bajar) (el |la |los |este |esta |nuestra )?(app|aplicacion|programa)\b/;
 const TIENDA_OFICIAL = /\b(play store|google play|app store|tienda de aplicaciones|appgallery)\b/;
 const INSTALAR: readonly RegExp[] = [
+  /\b(permiso|acceso) a (tus |sus )?contactos\b/,
   /\b(descarga|descargue|descargar|abra|abre) (el |la |los |este |esta )?(requerimiento|citacion|comparendo|apk)\b/,
   /\.(apk|exe|scr|bat|msi|vbs|js|zip|rar)\b/,
   /\b(anydesk|teamviewer|quick ?support|rustdesk|airdroid|supremo)\b/,
 ];
 
 const ENLACE_SIN_DIRECCION =
-  /\b(en|por) (el|este) (enlace|link)\b|\b(siguiente|este|el|del|al) (enlace|link)\b|\blink de pago\b/;
+  /\blink (abajo|en mi perfil|en la bio|en el perfil)\b|\b(en|por) (el|este) (enlace|link)\b|\b(siguiente|este|el|del|al) (enlace|link)\b|\blink de pago\b/;
 const ABRIR =
   /\b(ingresa|ingrese|ingresar|entra|entre|entrar|haz clic|haga clic|de clic|da clic|dar clic|clic|click|presiona|presione|toca|toque|abre|abra|visita|visite|consulta|consulte|accede|acceda|siguiente enlace|enlace|link|aqui|aca|descarga|descargue)\b/;
 
@@ -270,14 +276,14 @@ const PLAZO: readonly RegExp[] = [
 ];
 /** A threat against the person, the family or the business, the core of extortion. */
 const AMENAZA_PERSONAL =
-  /\b(mandaremos gente|mandamos gente|vamos a mandar gente|(ya )?tenemos (su|tu) (direccion|ubicacion|placa|ruta|casa|negocio)|no lo repito|vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
+  /\b(te estamos vigilando|lo estamos vigilando|la estamos vigilando|le contamos a (tu|su) familia|o la obra no sigue|aqui se paga|ya sabe como es|viene a cobrar|vamos a cobrar|mandaremos gente|mandamos gente|vamos a mandar gente|(ya )?tenemos (su|tu) (direccion|ubicacion|placa|ruta|casa|negocio)|no lo repito|vamos a ir por|van a ir por|(le|te) va a pasar algo|no nos obligue|si no quiere(s)? problemas|atentaremos|(le|te|lo|la|los) vamos a (hacer|matar|quemar|buscar|visitar|dar)|ya sabe(mos)? (donde|quien)|(su|tu) vida corre|matar|plomo|bala|atentado|sapo|ajusticiar|quemar(le|te) el negocio)\b/;
 const AMENAZA: readonly RegExp[] = [
   /\b(bloquead[oa]|bloqueo|sera bloquead|suspendid[oa]|suspension|sera suspendid|inhabilitad[oa]|desactivad[oa]|restringid[oa]|eliminad[oa]|cancelacion de (su|tu) cuenta|embargo|embargad|demanda|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|denuncia penal|reportad[oa] (en|a) (centrales|datacredito)|centrales de riesgo|sancion|corte (del|de su|de tu|de) (servicio|energia|luz|gas|agua)|cortaremos|suspenderemos|perdera|perderas|perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo))\b/,
   /\b(atengase|atente|le va a pesar|te va a pesar|se va a arrepentir|te vas a arrepentir|no respondo|nos vemos obligados|atenerse a las consecuencias|consecuencias)\b/,
   AMENAZA_PERSONAL,
 ];
 const SECRETO: readonly RegExp[] = [
-  /\b(favor discreto|con discrecion|discretamente|no (lo|le|se lo) (comente|comentes|cuente|cuentes|diga|digas) (con|a) nadie|no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
+  /\b(confidencial|solo por aqui|favor discreto|con discrecion|discretamente|no (lo|le|se lo) (comente|comentes|cuente|cuentes|diga|digas) (con|a) nadie|no le (digas|cuentes|comentes|avises) (nada )?a nadie|no (le )?(diga|cuente|comente|avise) (nada )?a nadie|es confidencial|no cuelgue|no (llame|avise|informe) a la policia|no puedo hablar|estoy en (una )?reunion|no me llames|no (puedo|me dejan) contestar|entre (tu y yo|usted y yo)|no le digas a (mi|tu) (papa|mama))\b/,
 ];
 const EMERGENCIA: readonly RegExp[] = [
   /\b(accidente|accidentad[oa]|hospital|clinica|urgencias|cirugia|detenid[oa]|capturad[oa]|la policia me (cogio|tiene)|estoy en problemas|me meti en un problema|me robaron|me atracaron|fianza|abogado|operacion urgente|se (murio|muere)|reten|me vare|varad[oa]|inmovilizar)\b/,
@@ -315,7 +321,7 @@ const APP_OFICIAL: readonly RegExp[] = [
   /\b(en (cualquier|nuestras) (oficina|sucursal)|punto(s)? (de pago )?autorizad[oa]s?|en (nuestras|las) oficinas|en persona|presencial|de manera presencial)\b/,
 ];
 const GRATUITO: readonly RegExp[] = [
-  /\b(no (tiene|tienes|hay|necesita|necesitas) que (pagar|consignar|transferir) nada|no tienes que pagar|ya esta pago|ya esta pagado|no pague(s)? a (intermediarios|tramitadores|nadie)|es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
+  /\b(no (tiene|tienes|hay|necesita|necesitas) que (pagar|consignar|transferir) nada|no tienes que pagar|ya esta pago|ya esta pagado|ya esta paga|ya esta pagada|(los|lo|la|las) paga la empresa|por cuenta de la empresa|sin costo para (usted|ti)|no pague(s)? a (intermediarios|tramitadores|nadie)|es gratuit[oa]|son gratuit[oa]s|no tiene (ningun )?costo|sin costo|no pagues a (intermediarios|tramitadores|nadie)|no (necesitas|requieres) intermediarios|no cobra(mos)?|nunca (cobramos|te cobraremos))\b/,
 ];
 const IGNORA: readonly RegExp[] = [
   /\bsi no (fuiste|lo solicitaste|la solicitaste|reconoces|lo reconoces|la reconoces|hiciste)[^.!?\n]{0,40}\b(ignora|ignore|desde (la|tu) app|en (la|tu) app|sucursal telefonica|linea (oficial|de atencion))\b/,
@@ -366,6 +372,8 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\bllaves?\b[^.!?\n]{0,30}\b(bre|pago|inmediat)/,
   ],
   comprobante: [
+    /\b(en canje|se demora (dos|tres|\d) dias|demora en reflejarse)\b/,
+    /\bya (te|le) hice la (transferencia|consignacion)\b/,
     /\b(te|le) (paso|mando|envio|adjunto) (la )?(captura|pantallazo|foto del pago|soporte)\b/,
     /\bya (te |le )?(pague|consigne|transferi|deposite)\b/,
     /\b(se demora en reflejar|sale en proceso|sale 'en proceso'|aparece en proceso|en proceso)\b/,
@@ -396,12 +404,13 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   premio: PREMIO,
   prestamo: [
+    /\b(sin papeles|a \d+ mil diarios|pagos? diarios|le presto|te presto)\b/,
     /\b(credito|prestamo|microcredito)\b[^.!?\n]{0,50}\b(aprobad[oa]|preaprobad[oa]|preseleccionad[oa]|desembols\w*|listo|aprueba|aprobara)\b/,
     /\b(preaprob\w*|aprobamos (un|una|su|tu) (credito|prestamo|cupo))\b/,
     /\b(prestamo|prestamos|microcredito|credito (aprobado|preaprobado|facil|rapido|inmediato|express|sin)|sin (codeudor|fiador|datacredito|centrales|papeleo|estudio)|reportado en datacredito|desembolso|desembolsar|cupo (aprobado|preaprobado|de credito)|gota a gota|libranza)\b/,
   ],
   adelantoPrestamo: [
-    /\b(avaluo|papeleria|garantia|estudio de credito|gastos de estudio|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
+    /\b(apertura|reembolsables?|avaluo|papeleria|garantia|estudio de credito|gastos de estudio|poliza|seguro del credito|gastos de (apertura|administracion|desembolso)|para (el )?desembolso|antes del desembolso|para desembolsar|pago anticipado|primera cuota anticipada)\b/,
   ],
   colaboracionArmada: [
     /\b(gaula|sargento|coronel|comandante|frente|grupo)\b[\s\S]{0,200}\b(colaboracion|aporte|contribucion)\b/,
@@ -429,6 +438,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(gaula|comandante|frente)\b[^.!?\n]{0,80}\b(colaboracion|consignar|consigne|pagar|pague|aporte|plata|dinero)\b/,
   ],
   intimo: [
+    /\b(app|aplicacion) de citas\b|\btiene (trece|catorce|quince|dieciseis|diecisiete|1[3-7]) anos\b/,
     /\b(video|videos|fotos) que te grabe\b|\bte grabe\b|\bpagina de citas\b/,
     /\b((fotos|videos?) (privadas?|intimas?|nuestr[oa]s)|nuestras fotos|video que grabe|filtraciones|menor de edad)\b/,
     /\b(deepfake|video_?privado|videollamada de anoche|(la|el|te|lo) grabe tod[oa]|grabe (la|tu|su) videollamada|paginas para adultos|fotos que (me|le|te) (mandaste|envio|envias|mando)|(la|una) menor con la que|le envio fotos)\b/,
@@ -439,6 +449,8 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(publicar|publico|publicare|publicaremos|subir|subo|subire|enviar|envie|enviare|mandar|mandare|difundir|difundire|mostrar|sale|le llegue)\b[^.!?\n]{0,40}\b(tus|sus)? ?(contactos|familia|amigos|redes|trabajo|esposa|esposo|novi[oa]|todo el mundo|internet|grupos|seguidores|todos|pagina)\b/,
   ],
   tareas: [
+    /\b\d+ tareas\b|\btareas del nivel\b/,
+    /\bpago\b[^.!?\n]{0,30}\bpor cada tarea\b/,
     /\b(dar|dando|das|poner|regalar) (likes|like|me gusta|corazones)\b/,
     /\b(likes|resenas|resenas|calificaciones|estrellas|comentarios|seguidores|vistas|visualizaciones)\b[^.!?\n]{0,40}\b(pagamos|te pagamos|pago|ganas|gana|ganar|por cada|comision)\b/,
     /\b(pagamos|te pagamos|te pago|le pago|ganas|gana)\b[^.!?\n]{0,40}\b(por cada|por like|por tarea|por resena|por video|por calificar|por seguir)\b/,
@@ -457,9 +469,10 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(kit de materiales|inscripcion|examenes medicos|el curso|uniforme|reserva del cupo|carnet|afiliacion)\b/,
   ],
   contraentrega: [
-    /\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir|cuando lo tenga en la mano|cuando la tenga en la mano)\b/,
+    /\b(contraentrega|contra entrega|al mensajero|en efectivo|al recibir|al recoger(los|las|lo|la)?|al recibirlo|al recibirla|cuando lo tenga en la mano|cuando la tenga en la mano)\b/,
   ],
   pagarParaRecibir: [
+    /\b(peso de prueba|pago de prueba|transferencia de prueba)\b/,
     /\b(traslado|portabilidad|cambio) (de )?(su |tu |la )?llave\b|\bllave[^.!?]{0,40}\b(solicitada|trasladada) para\b/,
     /\b(aprobarla|apruebala|apruebe|aprobar la solicitud|acepta la solicitud|aceptar la solicitud|para que te caiga|para que le caiga)\b/,
     /\b(para (recibir|liberar|desbloquear|activar|habilitar|validar|reclamar)|activar (tu|su|la) llave|pago de (verificacion|activacion|validacion)|registrar (tu|su) llave|(tu|su) llave (fue|esta|sera|quedo) (bloquead|suspendid|inactiv|desactivad))/,
@@ -469,6 +482,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(se lo|se la|se las|se los) (paso|mando|envio|muestro) a (todos|tus|tu|su|sus)\b/,
   ],
   plataDeLaCaja: [
+    /\b(del cajon|lo del dia|arqueo)\b/,
     /\bde (la plata de )?la caja\b|\bdel nequi de la (tienda|empresa|oficina)\b|\bde la cuenta de la empresa\b/,
   ],
   gestor: [/\b(un|el|la|una) (gestor|gestora|tramitador|tramitadora|intermediari[oa])\b/],
@@ -477,6 +491,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(recarga|recargar|hacer una recarga|deposito|depositar|inversion inicial|activar (tu|su) cuenta|nivel vip|desbloquear|liberar (tus|sus) (ganancias|comisiones)|retirar (tus|sus) (ganancias|comisiones))\b/,
   ],
   rendimientos: [
+    /\b(me|le|te) devolvieron\b|\bganaron \d+ ?%|\bya me devolvieron\b/,
     /\b(saca|sacas|gana|ganas|gano|ganamos|gane)\b[^.!?]{0,10}\$? ?\d[\d.]* ?(mil|k|%)? ?(diarios|semanales|mensuales|al dia|al mes|a la semana)?\b/,
     /\b(yo )?(manejo|administro|opero) tu (plata|cuenta|dinero)\b/,
     /\b(ganamos|ganas|gane|ganaste|gano) (el |un )?\d+ ?%/,
@@ -486,7 +501,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(rentabilidad|rendimientos?|ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)|duplica(r|mos)?|triplica(r|mos)?|multiplica(r|mos)? (tu|su) (plata|dinero)|retorno (del|de) \d|\d+ ?% (diario|semanal|mensual|de ganancia|de rentabilidad|cada semana|cada mes)|intereses? del \d+ ?%|sin riesgo|libre de riesgo)\b/,
   ],
   cripto: [
-    /\b(oro digital|cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/,
+    /\b(exchange|ganancias en la plataforma|oro digital|cripto|criptomonedas?|bitcoin|btc|usdt|ethereum|binance|forex|trading|trader|broker|acciones de (tesla|amazon|apple))\b/,
   ],
   natilleraDigital: [
     /\b(natillera|cadena de ahorro|circulo de ahorro|piramide|multinivel|telar|mandala|flor de la abundancia|regalo de la abundancia)\b[^.!?\n]{0,80}\b(digital|virtual|online|whatsapp|telegram|recibes|recibe|ganas|multiplica|duplica|entrada|invita|invitar|\d+ personas|rondas?|cupos)\b/,
@@ -494,12 +509,13 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(flor de la abundancia|telar de (los suenos|la abundancia)|mandala de la abundancia|piramide|multinivel)\b/,
   ],
   subsidio: [
-    /\b(renta ciudadana|colombia mayor|devolucion del iva|madres cabeza de hogar|bono de \d|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
+    /\b(renta ciudadana|colombia mayor|devolucion del iva|madres cabeza de hogar|bono de \$? ?\d|ingreso solidario|familias en accion|jovenes en accion|adulto mayor|subsidio|subsidios|bono (del gobierno|solidario|de (apoyo|alimentacion|ayuda))|ayuda (humanitaria|del gobierno)|giro (del gobierno|pendiente))\b/,
   ],
   corte: [
     /\b(se corta|se le corta|se te corta|cortamos|le cortamos|cortarle|cortar|corte|suspension|suspender|suspendido|suspendida|suspenderemos|cortaremos|desconexion|retiro del medidor|retirar el (modem|medidor|decodificador)|cortar (el|la|su|tu) (servicio|luz|energia|gas|agua))\b/,
   ],
   anticipo: [
+    /\b(apenas me transfieras|me transfiere lo del|la primera que consigne|de la reserva|el resto cuando (la|lo) recibas)\b/,
     /\b(necesito|pide|pido|pedimos|piden) (el|la) (\d+ ?%|mitad)/,
     /\b\d+ ?(mil|k)? adelantad[oa]s?\b|\b(el|un) \d+ ?% adelantado\b/,
     /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
@@ -514,6 +530,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(tarjetas? de regalo|gift ?cards?|tarjetas? (de )?(steam|google play|itunes|apple|amazon|xbox|playstation|netflix))\b/,
   ],
   aduanaRegalo: [
+    /\bregalo\b[^!?\n]{0,140}\baduana\b/,
     /\b(regalo|paquete|caja|maleta|encomienda)\b[^.!?\n]{0,60}\b(aduana|retenid[oa]|impuestos?|nacionalizar|liberar|valija|diplomatic[oa])/,
     /\b(pasaje|tiquete|boleto|vuelo|visa)\b[^.!?\n]{0,60}\b(plata|dinero|ayudame|ayudarme|prestar|pagar|falta)\b/,
   ],
@@ -529,6 +546,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(citacion|orden de (captura|arresto|comparecencia)|proceso (judicial|penal|coactivo|en su contra)|demanda (en su contra|judicial)|notificacion judicial|embargo|embargar|deuda (pendiente|vencida) con|sancion|expediente|investigacion (penal|en su contra)|audiencia)\b/,
   ],
   despachar: [
+    /\b(me despachas|despachas|me lo despachas|me la despachas|me lo envias|me la envias)\b/,
     /\b(entreguese|entregueselo|entregaselo|entreguemelo|mandemelo|envielo hoy|envialo hoy)\b/,
     /\b(despache|despachelo|despachalo|despacha|entreguele|entregale|entregue|envielo|envialo|mandelo|mandalo)\b/,
   ],
@@ -584,7 +602,7 @@ const NEGADO =
  * given ("consigne", "mande"), so it is set apart before demands are read.
  */
 const PAGO_HECHO =
-  /\b(ya )?(le|te|les) (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b/g;
+  /\b(ya )?(le|te|les) (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya esta pag[oa]d?[oa]?\b/g;
 
 /** "Si hoy no consigna…" threatens and demands: the condition is read without its "no". */
 const SI_NO = /\bsi\b([^.!?,]{0,40}?) no\b/g;
@@ -643,7 +661,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     transportadora: afirma(TRANSPORTADORAS, texto, remitente),
     servicio: afirma(SERVICIOS, texto, remitente),
     operador: afirma(OPERADORES, texto, remitente),
-    familiar: FAMILIARES.test(texto) || marca.adivinaQuien,
+    familiar: FAMILIARES.test(texto) || FAMILIARES.test(remitente) || marca.adivinaQuien,
     jefe: JEFES.test(texto),
     empleador: EMPLEADORES.test(conRemitente),
     pareja: PAREJAS.test(texto),

@@ -343,6 +343,7 @@ export const REGLAS: readonly Regla[] = [
       (e.marca.paquete &&
         (e.pide.pago || e.pide.datos || e.pide.abrirEnlace || pideAlgoGrave(e))) ||
       (e.dice.transportadora &&
+        !e.contra.gratuito &&
         (datosPorFuera(e) || pideAlgoGrave(e) || (e.pide.pago && !e.marca.contraentrega))),
   },
   {
@@ -436,6 +437,7 @@ export const REGLAS: readonly Regla[] = [
     senal: 'Ofrece un trabajo fácil desde casa que paga demasiado.',
     cuando: (e) =>
       !e.marca.invertir &&
+      !e.contra.gratuito &&
       (e.marca.trabajoCasa || e.dice.empleador) &&
       (e.marca.trabajoCasa || e.pide.pago || e.marca.recargaDesbloquear || cobraIngreso(e)) &&
       (e.pide.pago ||
@@ -645,7 +647,10 @@ export const REGLAS: readonly Regla[] = [
     peso: 3.5,
     tipo: 'romance',
     senal: 'Alguien que te enamora por internet y no conoces en persona te pide plata.',
-    cuando: (e) => e.dice.pareja && pidePlata(e) && (e.marca.distancia || REDES.has(e.canal)),
+    cuando: (e) =>
+      e.dice.pareja &&
+      pidePlata(e) &&
+      (e.marca.distancia || REDES.has(e.canal) || e.presiona.emergencia),
   },
 
   // Shapes of genuine messages.
@@ -658,19 +663,6 @@ export const REGLAS: readonly Regla[] = [
       !e.marca.anticipo &&
       !e.pide.pagoATercero &&
       !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat', 'desconocido'),
-  },
-  {
-    nombre: 'contacto_conocido',
-    peso: -1,
-    senal: 'Llega de un contacto guardado, sin pedir códigos ni cuentas nuevas.',
-    cuando: (e) =>
-      e.remitente === 'nombre' &&
-      e.canal === 'whatsapp' &&
-      !e.marca.numeroNuevo &&
-      !e.marca.adivinaQuien &&
-      !e.pide.codigo &&
-      !e.pide.pagoATercero &&
-      !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat'),
   },
   {
     nombre: 'solo_aviso',
