@@ -110,7 +110,7 @@ describe('idempotency keys', () => {
         2,
         'one scam alert, one theft alert',
       );
-      assert.equal(banco.enviados.filter((m) => m.token === 'tok-hijo').length, 2);
+      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-hijo').length, 2);
 
       // The same key from another user, or on another route, is another action.
       assert.notDeepEqual(
@@ -166,6 +166,7 @@ describe('idempotency keys', () => {
         await compuerta;
         return clasificadorDeReglas.clasificar(...entrada);
       },
+      desacuerdos: () => undefined,
     };
     await con({ clasificador: lento }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');
@@ -223,6 +224,7 @@ describe('the report limit and the review', () => {
         llamadas++;
         return clasificadorDeReglas.clasificar(...entrada);
       },
+      desacuerdos: () => undefined,
     };
     await con({ clasificador: contador, limites: { reportes: 2 } }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');
