@@ -2,7 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { arrancar, campo, DIA, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
 
-const SOSPECHOSO = 'Hola mami, este es mi nuevo número';
+/** Suspicious, not a plain scam: an AMARILLO verdict. */
+const SOSPECHOSO =
+  'Natillera digital: aporta 100 mil y en 8 semanas recibes 2 millones, invita a 3 personas';
 const INOCENTE = 'Nos vemos el domingo en el parque';
 
 async function feed(banco: Banco, usuario: string, nivel: string): Promise<unknown[]> {

@@ -191,7 +191,12 @@ describe('who sees what', () => {
         'clave',
       );
       await pedir(banco.app, 'POST', '/api/empresas/unirse', hijo, { clave: empresa });
-      const sospecha = { canal: 'sms', texto: 'Urgente, responde ya', remitente: null };
+      const sospecha = {
+        canal: 'sms',
+        texto:
+          'Natillera digital: aporta 100 mil y en 8 semanas recibes 2 millones, invita a 3 personas',
+        remitente: null,
+      };
       const deMama = campo(
         (await pedir(banco.app, 'POST', '/api/reportes', mama, sospecha)).json,
         'deteccionId',
