@@ -109,9 +109,4 @@ export class Envios {
       );
     }
   }
-
-  async pendientes(): Promise<number> {
-    const fila = await this.db.una<{ n: number }>('SELECT COUNT(*) AS n FROM envios_push');
-    return Number(fila?.n ?? 0);
-  }
 }
