@@ -38,10 +38,16 @@ class Buzon {
   }
 
   /**
-   * The messages to send: those of capped reaches only to phones under `cupo` such pushes
-   * within the hour (0 = no cap), which are then counted.
+   * Puts the messages in the outbox: those of capped reaches only to phones under `cupo`
+   * such pushes within the hour (0 = no cap), which are then counted. Answers how many.
    */
-  async mensajes(almacen: Almacen, ahora: number, cupo: number): Promise<MensajePush[]> {
+  async echar(almacen: Almacen, ahora: number, cupo: number): Promise<number> {
+    const mensajes = await this.aEnviar(almacen, ahora, cupo);
+    await almacen.envios.poner(mensajes);
+    return mensajes.length;
+  }
+
+  private async aEnviar(almacen: Almacen, ahora: number, cupo: number): Promise<MensajePush[]> {
     const puestos = [...this.porToken.values()];
     if (cupo === 0) return puestos.map((puesto) => puesto.mensaje);
     const contados = puestos
@@ -67,7 +73,8 @@ class Buzon {
  * the day's city-wide alerts). Everybody reached except the reporter, whose own phone
  * already warned, gets a push message; "todos" goes to the feed only. A phone gets at
  * most `cupoPush` neighbourhood and company pushes an hour (0 = no cap); the feed has them all.
- * Run it inside the transaction that stores the detection; send what it returns after.
+ * Run it inside the transaction that stores the detection: the pushes go to the outbox with
+ * it. Answers how many pushes were put there; ring the outbox once the transaction is done.
  */
 export async function difundir(
   almacen: Almacen,
@@ -75,8 +82,8 @@ export async function difundir(
   reportero: Usuario,
   aLaCiudad: boolean,
   cupoPush: number,
-): Promise<MensajePush[]> {
-  if (deteccion.riesgo === 'VERDE') return [];
+): Promise<number> {
+  if (deteccion.riesgo === 'VERDE') return 0;
   const base = {
     deteccionId: deteccion.id,
     titulo: deteccion.titulo,
@@ -157,7 +164,7 @@ export async function difundir(
   }
 
   for (const alerta of alertas) await almacen.alertas.agregar(alerta, deteccion.creado);
-  return buzon.mensajes(almacen, deteccion.creado, cupoPush);
+  return buzon.echar(almacen, deteccion.creado, cupoPush);
 }
 
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
@@ -167,7 +174,7 @@ export async function avisarRobo(
   destinatarios: readonly Miembro[],
   titulo: string,
   ahora: number,
-): Promise<MensajePush[]> {
+): Promise<number> {
   const buzon = new Buzon();
   for (const destinatario of destinatarios) {
     const { usuarioId } = destinatario;
@@ -192,5 +199,5 @@ export async function avisarRobo(
       nivel: 'familia',
     });
   }
-  return buzon.mensajes(almacen, ahora, 0);
+  return buzon.echar(almacen, ahora, 0);
 }

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sign } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import type { EnvioPush, MensajePush } from './push.ts';
+import type { EnvioPush, MensajePush, Resultado } from './push.ts';
 
 /** What delivery takes from the service-account file. */
 export interface CuentaServicio {
@@ -16,7 +16,6 @@ export interface OpcionesFcm {
   url: string;
   /** Forgets a token the service called dead. */
   olvidarToken: (token: string) => Promise<void>;
-  registro: FastifyBaseLogger;
   /** First wait before retrying a 429 or 5xx answer; doubles each time. */
   esperaMs?: number;
 }
@@ -27,11 +26,6 @@ const ALCANCE = 'https://www.googleapis.com/auth/firebase.messaging';
 const CANAL_ANDROID = 'alertas';
 const REINTENTOS = 3;
 const ESPERA_MAXIMA_MS = 30_000;
-/**
- * Requests in flight at most, for the whole process: at FCM's usual 50 ms an answer, a
- * neighbourhood of 20,000 phones goes out in about 5 s, and no report waits for another's.
- */
-const EN_PARALELO = 200;
 const TIEMPO_PETICION_MS = 10_000;
 /** A token is renewed this long before it expires, so none runs out mid-request. */
 const MARGEN_TOKEN_MS = 60_000;
@@ -100,65 +94,23 @@ function codigoFcm(cuerpo: unknown): string {
   return typeof estado === 'string' ? estado : '';
 }
 
-type Resultado = 'enviado' | 'olvidado' | 'fallido';
-
 /**
  * Delivery through the FCM HTTP v1 API: one request per phone, with an OAuth2 access token
  * made from the service account and kept until shortly before it expires. A token FCM calls
  * dead (UNREGISTERED, INVALID_ARGUMENT) is forgotten; 429 and 5xx answers are retried a
- * few times with growing waits. The log counts messages; it never shows a token or a text.
+ * few times with growing waits. Many messages go at once (the outbox's pool); they share
+ * the access token and the connections to the service.
  */
 export class PushFcm implements EnvioPush {
   private acceso: { valor: string; vence: number } | undefined;
   private pidiendoAcceso: Promise<string> | undefined;
-  /** Messages waiting for a sender, from every report: one pool for the whole process. */
-  private readonly cola: MensajePush[] = [];
-  private readonly trabajadores = new Set<Promise<void>>();
-  private resultados = { enviado: 0, olvidado: 0, fallido: 0 };
 
   constructor(
     private readonly cuenta: CuentaServicio,
     private readonly opciones: OpcionesFcm,
   ) {}
 
-  enviar(mensajes: readonly MensajePush[]): void {
-    this.cola.push(...mensajes);
-    while (this.trabajadores.size < Math.min(EN_PARALELO, this.cola.length)) {
-      const trabajador = this.trabajar().catch((error: unknown) => {
-        this.opciones.registro.error(
-          { nombre: error instanceof Error ? error.name : 'desconocido' },
-          'push fallido',
-        );
-      });
-      this.trabajadores.add(trabajador);
-      void trabajador.finally(() => {
-        this.trabajadores.delete(trabajador);
-        if (this.trabajadores.size === 0) this.anotarResultados();
-      });
-    }
-  }
-
-  async terminar(): Promise<void> {
-    while (this.trabajadores.size > 0) await Promise.all([...this.trabajadores]);
-  }
-
-  private async trabajar(): Promise<void> {
-    for (let mensaje = this.cola.shift(); mensaje !== undefined; mensaje = this.cola.shift()) {
-      this.resultados[await this.enviarUno(mensaje)]++;
-    }
-  }
-
-  /** One log line each time the queue runs dry: counts only, never a token or a text. */
-  private anotarResultados(): void {
-    const { enviado, olvidado, fallido } = this.resultados;
-    this.resultados = { enviado: 0, olvidado: 0, fallido: 0 };
-    this.opciones.registro.info(
-      { push: { enviados: enviado, olvidados: olvidado, fallidos: fallido } },
-      'push enviado',
-    );
-  }
-
-  private async enviarUno(mensaje: MensajePush): Promise<Resultado> {
+  async enviar(mensaje: MensajePush): Promise<Resultado> {
     const cuerpo = JSON.stringify({
       message: {
         token: mensaje.token,

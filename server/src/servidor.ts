@@ -19,6 +19,7 @@ import {
   type Clasificador,
   type OpcionesIa,
 } from './clasificador_ia.ts';
+import { Bandeja, type OpcionesBandeja } from './bandeja.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
 import { avisarSiLegible, leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
@@ -63,6 +64,8 @@ export interface OpcionesServidor {
   ia?: OpcionesIa | undefined;
   /** Push delivery to use instead of the one the settings make (tests record it). */
   push?: EnvioPush;
+  /** The outbox's pool size and claim time (tests shorten the claim). */
+  bandeja?: OpcionesBandeja;
   /** The review to use instead of the one the settings make (tests count its calls). */
   clasificador?: Clasificador;
   /** SORAL_ORIGENES: other origins whose pages may call the API (a developer's dev server); none by default. */
@@ -93,14 +96,13 @@ function envioPush(
   motor: Motor,
   registro: FastifyBaseLogger,
 ): EnvioPush {
-  if (fcm === undefined) return new PushAnotado(registro);
+  if (fcm === undefined) return new PushAnotado();
   const usuarios = almacenDe(motor).usuarios;
   const cuenta = leerCuenta(fcm.cuenta);
   avisarSiLegible(fcm.cuenta, registro);
   return new PushFcm(cuenta, {
     url: fcm.url ?? URL_FCM,
     olvidarToken: (token) => usuarios.olvidarToken(token),
-    registro,
     ...(fcm.esperaMs === undefined ? {} : { esperaMs: fcm.esperaMs }),
   });
 }
@@ -115,7 +117,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
-  let push: EnvioPush;
+  let bandeja: Bandeja;
   try {
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
@@ -134,13 +136,18 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       logger:
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
-    push = opciones.push ?? envioPush(opciones.fcm, motor, app.log);
+    bandeja = new Bandeja(
+      motor,
+      opciones.push ?? envioPush(opciones.fcm, motor, app.log),
+      app.log,
+      opciones.bandeja,
+    );
     const reloj = opciones.reloj ?? Date.now;
     const ctx = crearContexto(motor, {
       secreto,
       azar: opciones.azar ?? azarSeguro,
       reloj,
-      push,
+      bandeja,
       clasificador:
         opciones.clasificador ??
         (opciones.ia === undefined
@@ -149,6 +156,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
+    await bandeja.arrancar();
   } catch (error) {
     await motor.cerrar();
     throw error;
@@ -156,11 +164,19 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const dejarDeVigilar = vigilarConexiones(app.server, red);
   app.addHook('onClose', async () => {
     dejarDeVigilar();
-    await push.terminar();
+    await bandeja.terminar();
     await motor.cerrar();
   });
   if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;
+  bandejas.set(app, bandeja);
   return app;
+}
+
+const bandejas = new WeakMap<FastifyInstance, Bandeja>();
+
+/** Resolves once the server has sent every push due (the tests and the bench wait on it). */
+export async function pushAlDia(app: FastifyInstance): Promise<void> {
+  await bandejas.get(app)?.alDia();
 }
 
 async function registrarRutas(

@@ -89,7 +89,7 @@ describe('limits', () => {
         lista((await pedir(banco.app, 'GET', '/api/feed?nivel=barrio', vecina)).json).length <= 10,
       );
       assert.ok(
-        banco.enviados.filter((mensaje) => mensaje.token === 'tok-vecina').length <= 10,
+        (await banco.enviados()).filter((mensaje) => mensaje.token === 'tok-vecina').length <= 10,
         'nor her phone',
       );
       assert.equal(

@@ -114,7 +114,7 @@ describe('pushes and warnings one person can cause', () => {
       assert.equal(cuarto.estado, 429);
       assert.ok(Number(cuarto.cabeceras['retry-after']) > 0);
       assert.equal(await avisar(tia), 429, 'the family has used up its warnings too');
-      assert.equal(banco.enviados.filter((m) => m.token === 'tok-tia').length, 3);
+      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-tia').length, 3);
     }));
 
   test('a push token belongs to one user: sent again by another, it moves there', () =>
@@ -130,7 +130,9 @@ describe('pushes and warnings one person can cause', () => {
 
       await pedir(banco.app, 'POST', '/api/reportes', pariente, reporte);
       assert.equal(
-        banco.enviados.filter((m) => m.token === 'tok-compartido' && m.nivel === 'familia').length,
+        (await banco.enviados()).filter(
+          (m) => m.token === 'tok-compartido' && m.nivel === 'familia',
+        ).length,
         0,
         'the first holder lost it',
       );
@@ -142,11 +144,11 @@ describe('pushes and warnings one person can cause', () => {
         ).estado,
         200,
       );
-      banco.enviados.length = 0;
+      (await banco.enviados()).length = 0;
       await pedir(banco.app, 'POST', '/api/reportes', complice, reporte);
       await pedir(banco.app, 'POST', '/api/reportes', pariente, reporte);
       assert.deepEqual(
-        banco.enviados.filter((m) => m.token === 'tok-compartido').map((m) => m.nivel),
+        (await banco.enviados()).filter((m) => m.token === 'tok-compartido').map((m) => m.nivel),
         ['familia'],
         "only the victim's own family reaches the phone now",
       );
@@ -164,13 +166,15 @@ describe('pushes and warnings one person can cause', () => {
           await pedir(banco.app, 'POST', '/api/reportes', fresco, reporte);
       }
       await pedir(banco.app, 'POST', '/api/reportes', hijo, reporte);
-      const suyos = banco.enviados.filter((m) => m.token === 'tok-vecina').map((m) => m.nivel);
+      const suyos = (await banco.enviados())
+        .filter((m) => m.token === 'tok-vecina')
+        .map((m) => m.nivel);
       assert.deepEqual(suyos, ['barrio', 'barrio', 'barrio', 'barrio', 'familia']);
       assert.equal((await feed(banco, vecina, 'barrio')).length, 16, 'the feed still has them all');
       banco.avanzar(60 * MINUTO);
       const otro = await registrar(banco.app, 'Otro', 301);
       await pedir(banco.app, 'POST', '/api/reportes', otro, reporte);
-      assert.equal(banco.enviados.filter((m) => m.token === 'tok-vecina').length, 6);
+      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-vecina').length, 6);
     }));
 });
 

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
 import { abrirMotor } from '../src/almacen/abrir.ts';
-import { construirServidor, type OpcionesServidor } from '../src/servidor.ts';
+import { construirServidor, pushAlDia, type OpcionesServidor } from '../src/servidor.ts';
 import { motorVigilado, type Vigia } from './motor_vigilado.ts';
 
 /**
@@ -60,8 +60,8 @@ export interface Banco {
   datos: string;
   /** Moves the server's clock. */
   avanzar(ms: number): void;
-  /** Every push message the server handed over. */
-  enviados: MensajePush[];
+  /** Every push message the server delivered, once its outbox has sent everything due. */
+  enviados(): Promise<MensajePush[]>;
   /** Opens the same data folder again, as a restart does. */
   reiniciar(): Promise<void>;
   cerrar(): Promise<void>;
@@ -86,8 +86,10 @@ export async function arrancar(
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
   const push: EnvioPush = {
-    enviar: (mensajes) => enviados.push(...mensajes),
-    terminar: async () => {},
+    enviar: async (mensaje) => {
+      enviados.push(mensaje);
+      return 'enviado';
+    },
   };
   const bd = BD_DE_PRUEBA === undefined ? undefined : await nuevaBaseDatos();
   const opciones: OpcionesServidor = {
@@ -112,7 +114,10 @@ export async function arrancar(
   const banco: Banco = {
     app,
     datos,
-    enviados,
+    enviados: async () => {
+      await pushAlDia(banco.app);
+      return enviados;
+    },
     avanzar: (ms) => {
       ahora += ms;
     },

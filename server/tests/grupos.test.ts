@@ -244,7 +244,7 @@ describe('families and companies', () => {
       (await pedir(banco.app, 'POST', '/api/familias/robo', extrana, { miembroId: idHijo })).estado,
       404,
     );
-    banco.enviados.length = 0;
+    (await banco.enviados()).length = 0;
     assert.equal(
       (await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: idHijo })).estado,
       200,
@@ -265,7 +265,7 @@ describe('families and companies', () => {
           [aviso, 'familia', 'familia'],
         );
     }
-    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), [
+    assert.deepEqual((await banco.enviados()).map((mensaje) => mensaje.token).sort(), [
       'token-Mamá',
       'token-Tía',
     ]);

@@ -12,6 +12,7 @@ function vigilar(ejecutor: Ejecutor, vigia: Vigia): Ejecutor {
       ejecutor.ejecutar(sql, parametros)
     ),
     bloquear: (claves) => ejecutor.bloquear(claves),
+    saltarTomadas: ejecutor.saltarTomadas,
   };
 }
 

@@ -14,6 +14,7 @@ import {
   registroEnMemoria,
 } from './ayuda.ts';
 import { falsoHttp, responderJson, type Pedido } from './falso_http.ts';
+import { pushAlDia } from '../src/servidor.ts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
@@ -108,6 +109,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
       (await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA })).json,
       'deteccionId',
     );
+    await pushAlDia(banco.app);
     await banco.reiniciar();
 
     const enviados = mensajes(fcm.pedidos);
@@ -136,10 +138,10 @@ test('with a service account, a report makes one FCM request per reached phone, 
       'one access token for the whole run',
     );
 
-    // After the restart: the dead token is gone, the others still get their pushes.
+    // The dead token is gone, the others still get their pushes.
     fcm.pedidos.length = 0;
     await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
-    await banco.reiniciar();
+    await pushAlDia(banco.app);
     assert.deepEqual(
       mensajes(fcm.pedidos)
         .map((mensaje) => campo(mensaje, 'token'))
@@ -164,6 +166,7 @@ test('without the FCM settings nothing is sent, only noted in the log', async ()
     const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
     await registrar(banco.app, 'Vecina', 301, 'tok-vecina');
     await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
+    await pushAlDia(banco.app);
     assert.equal(fcm.pedidos.length, 0);
     assert.match(registro(), /push sin enviar/);
   } finally {

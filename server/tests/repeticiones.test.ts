@@ -110,7 +110,7 @@ describe('idempotency keys', () => {
         2,
         'one scam alert, one theft alert',
       );
-      assert.equal(banco.enviados.filter((m) => m.token === 'tok-hijo').length, 2);
+      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-hijo').length, 2);
 
       // The same key from another user, or on another route, is another action.
       assert.notDeepEqual(

@@ -2,6 +2,7 @@ import { Alertas } from './alertas.ts';
 import { Casos } from './casos.ts';
 import { Cupos } from './cupos.ts';
 import { Detecciones } from './detecciones.ts';
+import { Envios } from './envios.ts';
 import { Grupos } from './grupos.ts';
 import { Intentos } from './intentos.ts';
 import { Repeticiones } from './repeticiones.ts';
@@ -16,6 +17,7 @@ export interface Almacen {
   alertas: Alertas;
   casos: Casos;
   cupos: Cupos;
+  envios: Envios;
   intentos: Intentos;
   repeticiones: Repeticiones;
 }
@@ -28,6 +30,7 @@ export function almacenDe(db: Ejecutor): Almacen {
     alertas: new Alertas(db),
     casos: new Casos(db),
     cupos: new Cupos(db),
+    envios: new Envios(db),
     intentos: new Intentos(db),
     repeticiones: new Repeticiones(db),
   };

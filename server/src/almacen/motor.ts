@@ -16,6 +16,11 @@ export interface Ejecutor {
    * to it) cannot change under it. Name keys in the same order everywhere.
    */
   bloquear(claves: readonly string[]): Promise<void>;
+  /**
+   * What ends a SELECT of rows to claim so that it passes over those another transaction is
+   * claiming at that moment, instead of waiting for them: several servers share one outbox.
+   */
+  readonly saltarTomadas: string;
 }
 
 /** One storage engine: the queries, transactions over several of them, and its health. */

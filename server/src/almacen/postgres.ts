@@ -32,6 +32,8 @@ function codigoDe(error: unknown): string {
     : '';
 }
 
+const SALTAR_TOMADAS = ' FOR UPDATE SKIP LOCKED';
+
 function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
   const consultar = (sql: string, parametros: readonly Valor[] = []) =>
     cliente.query({ text: numerar(sql), values: [...parametros], types: TIPOS });
@@ -48,6 +50,7 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
       for (const clave of claves)
         await consultar('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [clave]);
     },
+    saltarTomadas: SALTAR_TOMADAS,
   };
 }
 
@@ -78,6 +81,8 @@ class MotorPostgres implements Motor {
   bloquear(claves: readonly string[]): Promise<void> {
     return this.directo.bloquear(claves);
   }
+
+  readonly saltarTomadas = SALTAR_TOMADAS;
 
   transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
     return enTransaccion(this.pool, (cliente) => trabajo(ejecutorDe(cliente)));

@@ -107,6 +107,7 @@ class MotorSqlite implements Motor {
       },
       // One connection, and a transaction holds it whole: nobody else runs meanwhile.
       bloquear: async () => {},
+      saltarTomadas: '',
     };
   }
 
@@ -135,6 +136,8 @@ class MotorSqlite implements Motor {
   }
 
   async bloquear(): Promise<void> {}
+
+  readonly saltarTomadas = '';
 
   async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
     // The check and the claim run without a wait in between, so two waiters never both enter.

@@ -129,7 +129,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     const miembroId = entero(cuerpo(request.body), 'miembroId');
     const ahora = ctx.reloj();
     const limite = ctx.limites.robos;
-    const mensajes = await ctx.transaccion(async (tx) => {
+    const pushes = await ctx.transaccion(async (tx) => {
       const grupo = await tx.grupos.de(usuario.id, 'familia');
       const miembros = grupo === undefined ? [] : await tx.grupos.miembros(grupo.id);
       const robado = miembros.find((miembro) => miembro.id === miembroId);
@@ -143,7 +143,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
       const otros = miembros.filter((miembro) => miembro.id !== robado.id);
       return avisarRobo(tx, grupo.id, otros, titulo, ahora);
     });
-    ctx.push.enviar(mensajes);
+    if (pushes > 0) ctx.bandeja.despertar();
     return { ok: true };
   });
 

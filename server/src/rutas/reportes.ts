@@ -42,7 +42,7 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
     const firma = huella(ctx.secreto, mensaje);
 
-    const { id, mensajes } = await ctx.transaccion(async (almacen) => {
+    const { id, pushes } = await ctx.transaccion(async (almacen) => {
       const estafas = await almacen.detecciones.delUsuarioDesde(
         usuario.id,
         ahora - VENTANA_DIFUSION_MS,
@@ -63,10 +63,11 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
       };
       return {
         id: nuevo,
-        mensajes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
+        pushes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
       };
     });
-    ctx.push.enviar(mensajes);
+    // Committed: the outbox sends them from now on; the answer does not wait for that.
+    if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };
   });
 }
