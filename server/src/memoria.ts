@@ -13,10 +13,10 @@ interface Guardada<T> {
 
 /**
  * Recent answers of the busiest reads (the user behind "X-Usuario", the feeds, the company
- * record), served again while
- * the database has taken no write since and for at most a second. Only for an engine that
- * sees every write to its store (the SQLite file, locked to this server); on a database
- * shared by several servers every request reads it. Losing it costs one query.
+ * record), served again while the store has taken no write since and for at most a second.
+ * The engine counts the writes (`Motor.generacion`): the SQLite file sees every write
+ * itself; on a database shared by several servers each hears of the others' at once, and
+ * while it cannot hear them every request reads the database. Losing it costs one query.
  */
 export class Memoria<T> {
   private readonly guardadas = new Map<string, Guardada<T>>();
