@@ -8,7 +8,8 @@ const VIDA_MS = 1000;
 interface Guardada<T> {
   generacion: number;
   desde: number;
-  valor: T;
+  /** The answer, or the read of it still under way. */
+  valor: T | Promise<T>;
 }
 
 /**
@@ -21,11 +22,13 @@ interface Guardada<T> {
 export class Memoria<T> {
   private readonly guardadas = new Map<string, Guardada<T>>();
 
-  constructor(private readonly motor: Motor) {}
+  constructor(private readonly motor: Pick<Motor, 'generacion'>) {}
 
   /**
    * The kept answer as it is, without a promise, so that serving it takes no turn of the
-   * event loop; else `leer`'s, kept for the next requests.
+   * event loop; else `leer`'s, kept for the next requests. Requests that come while that read
+   * is under way, with no write since it began, wait for it instead of reading again: on
+   * PostgreSQL a read takes several turns, and hundreds of readers would each send one.
    */
   obtener(clave: string, ahora: number, leer: () => Promise<T>): T | Promise<T> {
     const generacion = this.motor.generacion();
@@ -39,25 +42,32 @@ export class Memoria<T> {
     ) {
       return guardada.valor;
     }
-    return this.leerYGuardar(clave, ahora, generacion, leer);
+    const lectura: Promise<T> = leer().then(
+      (valor) => {
+        const actual = this.guardadas.get(clave);
+        // Unless a newer read has taken its place meanwhile. A write that landed while reading
+        // leaves this answer unkept: it may be stale already.
+        if (actual?.valor === lectura) {
+          if (this.motor.generacion() === generacion) actual.valor = valor;
+          else this.guardadas.delete(clave);
+        }
+        return valor;
+      },
+      (error: unknown) => {
+        if (this.guardadas.get(clave)?.valor === lectura) this.guardadas.delete(clave);
+        throw error;
+      },
+    );
+    this.guardar(clave, { generacion, desde: ahora, valor: lectura });
+    return lectura;
   }
 
-  private async leerYGuardar(
-    clave: string,
-    ahora: number,
-    generacion: number,
-    leer: () => Promise<T>,
-  ): Promise<T> {
-    const valor = await leer();
-    // A write that landed while reading leaves this answer unkept: it may be stale already.
-    if (this.motor.generacion() === generacion) {
-      this.guardadas.delete(clave);
-      this.guardadas.set(clave, { generacion, desde: ahora, valor });
-      if (this.guardadas.size > MAXIMO) {
-        const masVieja = this.guardadas.keys().next();
-        if (masVieja.done !== true) this.guardadas.delete(masVieja.value);
-      }
+  private guardar(clave: string, guardada: Guardada<T>): void {
+    this.guardadas.delete(clave);
+    this.guardadas.set(clave, guardada);
+    if (this.guardadas.size > MAXIMO) {
+      const masVieja = this.guardadas.keys().next();
+      if (masVieja.done !== true) this.guardadas.delete(masVieja.value);
     }
-    return valor;
   }
 }
