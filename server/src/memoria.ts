@@ -4,12 +4,20 @@ import type { Motor } from './almacen/motor.ts';
 const MAXIMO = 1000;
 /** How long, in the server's clock, a kept answer may be served: the feed's 7-day window moves on. */
 const VIDA_MS = 1000;
+/**
+ * From this age on, a request served from memory also reads the answer again in the
+ * background, so that a busy answer is renewed before it runs out instead of every reader
+ * waiting for the database when it does. What is served is still at most `VIDA_MS` old.
+ */
+const RENOVAR_MS = 750;
 
 interface Guardada<T> {
   generacion: number;
   desde: number;
   /** The answer, or the read of it still under way. */
   valor: T | Promise<T>;
+  /** Whether a read that is to take this one's place is under way. */
+  renovando?: boolean;
 }
 
 /**
@@ -40,6 +48,7 @@ export class Memoria<T> {
       ahora >= guardada.desde &&
       ahora < guardada.desde + VIDA_MS
     ) {
+      if (ahora >= guardada.desde + RENOVAR_MS) this.renovar(clave, guardada, ahora, leer);
       return guardada.valor;
     }
     const lectura: Promise<T> = leer().then(
@@ -60,6 +69,26 @@ export class Memoria<T> {
     );
     this.guardar(clave, { generacion, desde: ahora, valor: lectura });
     return lectura;
+  }
+
+  /** Reads the answer again and puts it in place of `guardada`, if no write came meanwhile. */
+  private renovar(clave: string, guardada: Guardada<T>, ahora: number, leer: () => Promise<T>) {
+    if (guardada.renovando === true || guardada.valor instanceof Promise) return;
+    guardada.renovando = true;
+    leer().then(
+      (valor) => {
+        if (
+          this.guardadas.get(clave) === guardada &&
+          this.motor.generacion() === guardada.generacion
+        )
+          this.guardar(clave, { generacion: guardada.generacion, desde: ahora, valor });
+      },
+      () => {
+        // The kept answer runs out as it would have; the request after that reads and fails
+        // or succeeds in the open.
+        guardada.renovando = false;
+      },
+    );
   }
 
   private guardar(clave: string, guardada: Guardada<T>): void {

@@ -26,6 +26,29 @@ test('readers that come while a read is under way wait for it; after a write the
   assert.equal(lecturas.length, 2);
 });
 
+test('a busy answer is read again in the background before its second runs out', async () => {
+  const { motor, memoria, lecturas, leer } = preparar();
+  const primera = memoria.obtener('todos', 0, leer);
+  lecturas[0]?.('vieja');
+  await primera;
+  assert.equal(memoria.obtener('todos', 800, leer), 'vieja', 'still served at once');
+  assert.equal(memoria.obtener('todos', 900, leer), 'vieja');
+  assert.equal(lecturas.length, 2, 'one read in the background');
+  lecturas[1]?.('nueva');
+  await Promise.resolve();
+  assert.equal(memoria.obtener('todos', 1500, leer), 'nueva', 'its second counts from 800');
+  assert.equal(lecturas.length, 2);
+
+  // A write while renewing: the renewed answer is not kept, and the old one is gone too.
+  assert.equal(memoria.obtener('todos', 1600, leer), 'nueva');
+  assert.equal(lecturas.length, 3);
+  motor.cuenta = 1;
+  lecturas[2]?.('del medio');
+  await Promise.resolve();
+  void memoria.obtener('todos', 1610, leer);
+  assert.equal(lecturas.length, 4, 'read again after the write');
+});
+
 test('an answer read across a write, one that failed, or one past its second is read again', async () => {
   const casos: [string, (preparado: ReturnType<typeof preparar>) => Promise<number>][] = [
     [
