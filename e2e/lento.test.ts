@@ -73,13 +73,7 @@ class Demoras {
   ): Promise<void> {
     const limite = Date.now() + PASO_MS;
     while (!(await visible.isVisible())) {
-      if (Date.now() > limite) {
-        console.log(
-          this.pedidos.slice(-6),
-          this.retenidas.map((r) => r.pedido),
-        );
-        throw new Error(`no apareció ${String(visible)}`);
-      }
+      if (Date.now() > limite) throw new Error(`no apareció ${String(visible)}`);
       const listas = this.retenidas.filter((r) => filtro(r.pedido));
       this.retenidas = this.retenidas.filter((r) => !listas.includes(r));
       if (listas.length > 0 && !sinDemora) await this.pagina.clock.fastForward(DEMORA_MS);
@@ -91,10 +85,11 @@ class Demoras {
   }
 }
 
+/** The requests of `ruta` with `metodo`; a `ruta` ending in "/" stands for every path under it. */
 const es =
   (metodo: string, ruta: string): Filtro =>
   (pedido) =>
-    pedido.startsWith(`${metodo} ${ruta}`);
+    ruta.endsWith('/') ? pedido.startsWith(`${metodo} ${ruta}`) : pedido === `${metodo} ${ruta}`;
 
 /** The spinners on screen: once a screen shows its content, none may be left turning. */
 async function girando(pagina: Page): Promise<number> {
@@ -157,7 +152,7 @@ describe('every answer 8 s late', () => {
         const esperandoAlInicio = (p: string) =>
           es('GET', '/api/feed')(p) ||
           es('GET', '/api/familias/mia')(p) ||
-          es('GET', '/_expo/static/js/web/guias-')(p);
+          (es('GET', '/_expo/static/js/web/')(p) && p.includes('/guias-'));
         await esperando(
           () => pagina.reload({ waitUntil: 'commit' }),
           esperandoAlInicio,
@@ -201,6 +196,89 @@ describe('every answer 8 s late', () => {
           pagina.getByTestId('empresa.cargando'),
         );
         await llega(pagina.getByText('Protege a tu equipo de trabajo.'));
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    },
+  );
+
+  it(
+    'a second tap while a write waits for its answer sends nothing, on every screen',
+    { timeout: 120_000 },
+    async () => {
+      const { contexto, pagina, errores, demoras } = await telefonoLento('Paciente');
+      try {
+        const todo = () => true;
+        await demoras.soltarHasta(pagina.getByRole('button', { name: 'Ajustes' }), {
+          filtro: todo,
+          sinDemora: true,
+        });
+        /**
+         * Taps `boton` (after `antes`, when it asks first), and again while the answer of `suya`
+         * is held; once the answer comes `logrado` shows, and the page sent `suya` once.
+         */
+        const dosToques = async (
+          boton: Locator,
+          suya: Filtro,
+          logrado: Locator,
+          antes: () => Promise<void> = async () => undefined,
+        ) => {
+          await boton.click();
+          await antes();
+          await demoras.retenida(suya);
+          await boton.click();
+          await antes().catch(() => {
+            // The second tap asked nothing: nothing more to answer.
+          });
+          await demoras.soltarHasta(logrado);
+          assert.equal(demoras.cuantos(suya), 1, String(boton));
+          assert.equal(await girando(pagina), 0, `sin girar: ${String(logrado)}`);
+        };
+
+        await pagina.getByRole('tab', { name: 'Familia' }).click();
+        await demoras.soltarHasta(pagina.getByRole('button', { name: 'Crear mi familia' }));
+        await dosToques(
+          pagina.getByRole('button', { name: 'Crear mi familia' }),
+          es('POST', '/api/familias'),
+          pagina.getByRole('img', { name: /^Código QR de la clave / }),
+        );
+        const dialogo = pagina.getByRole('dialog');
+        await dosToques(
+          pagina.getByRole('button', { name: /^A alguien le robaron/ }),
+          es('POST', '/api/familias/robo'),
+          pagina.getByText('Listo: tu familia ya sabe que no debe responder a ese número.'),
+          () => dialogo.getByRole('button', { name: 'A mí' }).click({ timeout: 1_000 }),
+        );
+
+        await pagina.getByRole('tab', { name: 'Alertas' }).click();
+        await pagina
+          .getByTestId('alertas.lista')
+          .getByRole('button', { name: '¿Qué hago?', exact: true })
+          .first()
+          .click();
+        await demoras.soltarHasta(pagina.getByRole('button', { name: 'Guardar prueba' }));
+        await dosToques(
+          pagina.getByRole('button', { name: 'Guardar prueba' }),
+          es('POST', '/api/casos'),
+          pagina.getByTestId('detalle.caso').getByText(/^CASO /),
+        );
+        await pagina.getByRole('button', { name: 'Listo', exact: true }).click();
+        await dosToques(
+          pagina.getByRole('button', { name: 'No era estafa' }),
+          es('POST', '/api/detecciones/'),
+          pagina.getByText('No te ha llegado nada raro. Si llega, te avisamos.'),
+        );
+
+        await pagina.getByRole('button', { name: 'Ajustes' }).click();
+        await pagina.getByRole('button', { name: /^Soral para empresas/ }).click();
+        await demoras.soltarHasta(pagina.getByLabel('Nombre de la empresa'));
+        await pagina.getByLabel('Nombre de la empresa').fill('Tienda Luna');
+        await dosToques(
+          pagina.getByRole('button', { name: 'Registrar y recibir la clave' }),
+          es('POST', '/api/empresas'),
+          pagina.getByRole('img', { name: /^Código QR de la clave / }),
+        );
         assert.deepEqual(errores, []);
       } finally {
         await contexto.close();
