@@ -31,7 +31,7 @@ export type Servidor = {
   url: string;
   /** Stops the server as a crash or a deploy would, keeping its data folder. */
   detener(): Promise<void>;
-  /** Starts it again on the same data and port. */
+  /** Starts it again on the same data and port; nothing when it runs. */
   arrancar(): Promise<void>;
   cerrar(): Promise<void>;
 };
@@ -51,6 +51,7 @@ export async function iniciarServidor(): Promise<Servidor> {
   const url = `http://127.0.0.1:${puerto}`;
   let proceso: ChildProcess | undefined;
   const arrancar = async () => {
+    if (proceso !== undefined && proceso.exitCode === null) return;
     const nuevo = spawn(
       process.execPath,
       ['--import', 'tsx', join(raiz, 'server', 'src', 'main.ts')],
