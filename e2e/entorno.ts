@@ -27,7 +27,14 @@ const raiz = join(__dirname, '..');
 /** Generous per step: a loaded CI machine may take seconds to bundle-start or answer. */
 export const PASO_MS = 15_000;
 
-export type Servidor = { url: string; cerrar(): Promise<void> };
+export type Servidor = {
+  url: string;
+  /** Stops the server as a crash or a deploy would, keeping its data folder. */
+  detener(): Promise<void>;
+  /** Starts it again on the same data and port; nothing when it runs. */
+  arrancar(): Promise<void>;
+  cerrar(): Promise<void>;
+};
 
 /**
  * Starts the reference server on a free port with an empty data folder. It serves its own copy of
@@ -42,36 +49,51 @@ export async function iniciarServidor(): Promise<Servidor> {
   cpSync(join(raiz, 'dist'), web, { recursive: true });
   const puerto = await puertoLibre();
   const url = `http://127.0.0.1:${puerto}`;
-  const proceso: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(raiz, 'server', 'src', 'main.ts')],
-    {
-      cwd: join(raiz, 'server'),
-      env: {
-        ...process.env,
-        PORT: String(puerto),
-        HOST: '127.0.0.1',
-        SORAL_DATOS: datos,
-        SORAL_WEB: web,
+  let proceso: ChildProcess | undefined;
+  const arrancar = async () => {
+    if (proceso !== undefined && proceso.exitCode === null) return;
+    const nuevo = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(raiz, 'server', 'src', 'main.ts')],
+      {
+        cwd: join(raiz, 'server'),
+        env: {
+          ...process.env,
+          PORT: String(puerto),
+          HOST: '127.0.0.1',
+          SORAL_DATOS: datos,
+          SORAL_WEB: web,
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const limite = Date.now() + 20_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/health`)).status === 200) break;
-    } catch {
-      // Not listening yet: keep waiting until the limit below.
+    );
+    proceso = nuevo;
+    const limite = Date.now() + 20_000;
+    for (;;) {
+      try {
+        if ((await fetch(`${url}/health`)).status === 200) return;
+      } catch {
+        // Not listening yet: keep waiting until the limit below.
+      }
+      if (Date.now() > limite || nuevo.exitCode !== null) throw new Error('El servidor no arrancó');
+      await new Promise((r) => setTimeout(r, 150));
     }
-    if (Date.now() > limite || proceso.exitCode !== null) throw new Error('El servidor no arrancó');
-    await new Promise((r) => setTimeout(r, 150));
-  }
+  };
+  const detener = async () => {
+    const vivo = proceso;
+    proceso = undefined;
+    if (vivo === undefined || vivo.exitCode !== null) return;
+    const salida = new Promise((r) => vivo.once('exit', r));
+    vivo.kill();
+    await salida;
+  };
+  await arrancar();
   return {
     url,
+    detener,
+    arrancar,
     async cerrar() {
-      proceso.kill();
-      await new Promise((r) => proceso.once('exit', r));
+      await detener();
       rmSync(datos, { recursive: true, force: true });
     },
   };

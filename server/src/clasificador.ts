@@ -47,6 +47,16 @@ function tipoDe(cumplidas: readonly Regla[]): { tipo: Tipo; sim: boolean } | nul
   };
 }
 
+/**
+ * The word model moves a verdict one step between calling for care and passing, never to or
+ * from "ROJO": what reaches the neighbourhood rests on rules a person can read.
+ */
+function movidoPorModelo(porReglas: Riesgo, p: number, modelo: Modelo): Riesgo {
+  if (porReglas === 'VERDE' && p >= modelo.umbralSubir) return 'AMARILLO';
+  if (porReglas === 'AMARILLO' && p < modelo.umbralBajar) return 'VERDE';
+  return porReglas;
+}
+
 /** The stronger reasons first, the kind's own before the general ones of the same weight. */
 function razones(cumplidas: readonly Regla[], tipo: Tipo | null): string[] {
   const ordenadas = cumplidas
@@ -71,14 +81,9 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
   const porReglas: Riesgo =
     puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
   const rasgos = modelo === null ? [] : rasgosDe(evidencia);
-  const p = modelo === null ? undefined : probabilidad(modelo, rasgos);
-  // The word model moves a verdict one step between calling for care and passing, never to
-  // or from "ROJO": what reaches the neighbourhood rests on rules a person can read.
-  const subida =
-    porReglas === 'VERDE' && modelo !== null && p !== undefined && p >= modelo.umbralSubir;
-  const bajada =
-    porReglas === 'AMARILLO' && modelo !== null && p !== undefined && p < modelo.umbralBajar;
-  const riesgo: Riesgo = subida ? 'AMARILLO' : bajada ? 'VERDE' : porReglas;
+  const riesgo =
+    modelo === null ? porReglas : movidoPorModelo(porReglas, probabilidad(modelo, rasgos), modelo);
+  const subida = riesgo !== porReglas && porReglas === 'VERDE';
 
   if (riesgo === 'VERDE') {
     const aFavor = cumplidas.filter((regla) => regla.peso < 0).map((regla) => regla.senal);
@@ -121,7 +126,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
           ? 'Quieren quedarse con tu línea'
           : POR_TIPO[tipo].titulo,
     senales: subida
-      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, 4)
+      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
       : razones(cumplidas, tipo),
     pasos: [...PASOS_POR_GUIA[guia]],
     tipo,

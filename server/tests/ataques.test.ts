@@ -2,25 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { redDe } from '../src/limites.ts';
-import type { OpcionesServidor } from '../src/servidor.ts';
-import { arrancar, campo, ESTAFA, MINUTO, pedir, registrar, type Banco } from './ayuda.ts';
-
-async function con(
-  opciones: Partial<OpcionesServidor>,
-  prueba: (banco: Banco) => Promise<void>,
-): Promise<void> {
-  const banco = await arrancar(opciones);
-  try {
-    await prueba(banco);
-  } finally {
-    await banco.cerrar();
-  }
-}
-
-function lista(valor: unknown): unknown[] {
-  assert.ok(Array.isArray(valor));
-  return valor;
-}
+import { campo, con, ESTAFA, lista, MINUTO, pedir, registrar, type Banco } from './ayuda.ts';
 
 function contar(estados: readonly number[]): Record<number, number> {
   const cuenta: Record<number, number> = {};

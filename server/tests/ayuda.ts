@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Writable } from 'node:stream';
@@ -78,6 +79,26 @@ export interface Respuesta {
  * A server on a fresh temporary data folder, with a controllable clock and recorded push;
  * `vigia` sees every statement it runs, on either engine.
  */
+/** A server for one test, closed whatever the test does. */
+export async function con(
+  opciones: Partial<OpcionesServidor>,
+  prueba: (banco: Banco) => Promise<void>,
+  vigia?: Vigia,
+): Promise<void> {
+  const banco = await arrancar(opciones, vigia);
+  try {
+    await prueba(banco);
+  } finally {
+    await banco.cerrar();
+  }
+}
+
+/** An answer that must be a list. */
+export function lista(valor: unknown): unknown[] {
+  assert.ok(Array.isArray(valor));
+  return valor;
+}
+
 export async function arrancar(
   extra: Partial<OpcionesServidor> = {},
   vigia?: Vigia,

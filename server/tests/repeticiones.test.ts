@@ -1,37 +1,18 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { clasificadorDeReglas, type Clasificador } from '../src/clasificador_ia.ts';
-import type { OpcionesServidor } from '../src/servidor.ts';
-import type { Vigia } from './motor_vigilado.ts';
 import {
-  arrancar,
   campo,
+  con,
   DIA,
   ESTAFA,
+  lista,
   MINUTO,
   pedir,
   registrar,
   type Banco,
   type Respuesta,
 } from './ayuda.ts';
-
-async function con(
-  opciones: Partial<OpcionesServidor>,
-  prueba: (banco: Banco) => Promise<void>,
-  vigia?: Vigia,
-): Promise<void> {
-  const banco = await arrancar(opciones, vigia);
-  try {
-    await prueba(banco);
-  } finally {
-    await banco.cerrar();
-  }
-}
-
-function lista(valor: unknown): unknown[] {
-  assert.ok(Array.isArray(valor));
-  return valor;
-}
 
 const NUEVO = { apodo: 'Mamá', localidad: 'Bosa', barrioId: 301, fcmToken: 'tok-mama' };
 
