@@ -6,15 +6,19 @@
  *   npm --prefix server run bench                 # 10 s per measurement
  *   npm --prefix server run bench -- --segundos 20
  *   npm --prefix server run bench -- --solo /api/empresas/mia --perfil /tmp/perfil
+ *   SORAL_BD=postgres://… npm --prefix server run bench -- --instancias 2
  *
  * `--solo` measures that one route only; `--perfil` writes the server's CPU profile
  * (`node --cpu-prof`) into that folder when it stops.
  *
- * SORAL_BD, when set, fills and serves that database instead of a temporary SQLite file.
+ * SORAL_BD, when set, fills and serves that database instead of a temporary SQLite file;
+ * `--lleno` serves it as an earlier run left it, without filling it again. `--instancias N`
+ * starts N servers on that one database and N bare routes, and splits the connections
+ * evenly over them: one load generator per server, all at once, their answers added up and
+ * the worst p99 kept.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirMotor } from '../../server/src/almacen/abrir.ts';
@@ -38,10 +42,12 @@ interface Medida {
   fallos: number;
 }
 
-/** autocannon lives with the server's packages; its result is read field by field. */
-const autocannon = createRequire(join(SERVIDOR, 'package.json'))('autocannon') as (
-  opciones: object,
-) => Promise<unknown>;
+/**
+ * autocannon lives with the server's packages. Each load runs in a process of its own, so
+ * that two at once are not held back by sharing one thread; its JSON result is read field
+ * by field.
+ */
+const AUTOCANNON = join(SERVIDOR, 'node_modules', 'autocannon', 'autocannon.js');
 
 function numero(valor: unknown, ...camino: string[]): number {
   let actual = valor;
@@ -50,23 +56,49 @@ function numero(valor: unknown, ...camino: string[]): number {
   return typeof actual === 'number' ? actual : Number.NaN;
 }
 
-async function medir(
+function cargar(
   url: string,
+  conexiones: number,
+  segundos: number,
+  usuario: string | undefined,
+): Promise<Medida> {
+  const cabecera = usuario === undefined ? [] : ['-H', `x-usuario=${usuario}`];
+  const proceso = spawn(
+    process.execPath,
+    [AUTOCANNON, '-j', '-c', String(conexiones), '-d', String(segundos), ...cabecera, url],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let salida = '';
+  proceso.stdout.setEncoding('utf8').on('data', (trozo: string) => (salida += trozo));
+  return new Promise((resolver, rechazar) => {
+    proceso.once('error', rechazar);
+    proceso.once('exit', (codigo) => {
+      if (codigo !== 0) return rechazar(new Error(`autocannon terminó con ${String(codigo)}`));
+      const resultado: unknown = JSON.parse(salida);
+      resolver({
+        porSegundo: numero(resultado, 'requests', 'average'),
+        p99: numero(resultado, 'latency', 'p99'),
+        fallos:
+          numero(resultado, 'errors') + numero(resultado, 'timeouts') + numero(resultado, 'non2xx'),
+      });
+    });
+  });
+}
+
+/** The connections split evenly over the servers, all loaded at once. */
+async function medir(
+  urls: readonly string[],
   conexiones: number,
   segundos: number,
   usuario?: string,
 ): Promise<Medida> {
-  const resultado = await autocannon({
-    url,
-    connections: conexiones,
-    duration: segundos,
-    headers: usuario === undefined ? {} : { 'x-usuario': usuario },
-  });
+  const medidas = await Promise.all(
+    urls.map((url) => cargar(url, Math.round(conexiones / urls.length), segundos, usuario)),
+  );
   return {
-    porSegundo: numero(resultado, 'requests', 'average'),
-    p99: numero(resultado, 'latency', 'p99'),
-    fallos:
-      numero(resultado, 'errors') + numero(resultado, 'timeouts') + numero(resultado, 'non2xx'),
+    porSegundo: medidas.reduce((suma, medida) => suma + medida.porSegundo, 0),
+    p99: Math.max(...medidas.map((medida) => medida.p99)),
+    fallos: medidas.reduce((suma, medida) => suma + medida.fallos, 0),
   };
 }
 
@@ -93,41 +125,68 @@ if (solo !== undefined && !RUTAS.includes(solo))
   throw new Error(`--solo: una de ${RUTAS.join(', ')}`);
 const medidas = solo === undefined ? RUTAS : [solo];
 const perfil = opcion('--perfil');
+const instancias = Number(opcion('--instancias') ?? '1') || 1;
+const bd = process.env.SORAL_BD;
+if (instancias > 1 && bd === undefined)
+  throw new Error('--instancias: varias instancias comparten una base PostgreSQL (SORAL_BD)');
 const datos = mkdtempSync(join(tmpdir(), 'soral-carga-'));
 const procesos: ChildProcess[] = [];
-try {
-  const inicio = performance.now();
-  const motor = await abrirMotor(datos, process.env.SORAL_BD);
-  const alertas = await llenar(motor, Date.now());
-  await motor.cerrar();
-  console.log(
-    `Almacén lleno: ${alertas} alertas en ${Math.round((performance.now() - inicio) / 1000)} s`,
-  );
 
-  const [puerto, puertoDesnudo] = [await puertoLibre(), await puertoLibre()];
-  const perfilar = perfil === undefined ? [] : ['--cpu-prof', '--cpu-prof-dir', perfil];
-  const servidor = spawn(
-    process.execPath,
-    [...perfilar, '--import', 'tsx', join(SERVIDOR, 'src', 'main.ts')],
-    {
-      cwd: SERVIDOR,
-      env: {
-        ...process.env,
-        PORT: String(puerto),
-        SORAL_DATOS: datos,
-        // A shared database needs the key set; the bench's own will do.
-        SORAL_SECRETO: process.env.SORAL_SECRETO ?? 'clave-del-banco-de-carga-de-soral-servidor',
-        SORAL_CONEXIONES: '0',
-        SORAL_LIMITE_UNIONES: '0',
-        SORAL_LIMITE_REGISTROS: '0',
-        SORAL_LIMITE_REPORTES: '0',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  procesos.push(servidor);
+/** Starts a process and answers its address once `salud` answers there. */
+async function lanzar(
+  argumentosNode: string[],
+  entorno: Record<string, string>,
+  salud: string,
+  entrada?: string,
+): Promise<string> {
+  const puerto = await puertoLibre();
+  const proceso = spawn(process.execPath, argumentosNode, {
+    cwd: SERVIDOR,
+    env: { ...process.env, ...entorno, PORT: String(puerto) },
+    stdio: [entrada === undefined ? 'ignore' : 'pipe', 'ignore', 'inherit'],
+  });
+  procesos.push(proceso);
+  if (entrada !== undefined) proceso.stdin?.end(entrada);
   const base = `http://127.0.0.1:${puerto}`;
-  await esperarSalud(`${base}/health`, servidor);
+  await esperarSalud(`${base}${salud}`, proceso);
+  return base;
+}
+
+try {
+  if (argumentos.includes('--lleno')) {
+    console.log('Almacén lleno por una corrida anterior');
+  } else {
+    const inicio = performance.now();
+    const motor = await abrirMotor(datos, bd);
+    const alertas = await llenar(motor, Date.now());
+    await motor.cerrar();
+    console.log(
+      `Almacén lleno: ${alertas} alertas en ${Math.round((performance.now() - inicio) / 1000)} s`,
+    );
+  }
+
+  const perfilar = perfil === undefined ? [] : ['--cpu-prof', '--cpu-prof-dir', perfil];
+  const bases = await Promise.all(
+    Array.from({ length: instancias }, (_, instancia) =>
+      lanzar(
+        [...perfilar, '--import', 'tsx', join(SERVIDOR, 'src', 'main.ts')],
+        {
+          // SQLite serves the folder just filled; servers on a shared database keep nothing in theirs.
+          SORAL_DATOS: instancia === 0 ? datos : mkdtempSync(join(datos, 'instancia-')),
+          // A shared database needs the key set; the bench's own will do.
+          SORAL_SECRETO: process.env.SORAL_SECRETO ?? 'clave-del-banco-de-carga-de-soral-servidor',
+          SORAL_CONEXIONES: '0',
+          // Every connection of the bench comes from one address.
+          SORAL_CONEXIONES_POR_DIRECCION: '0',
+          SORAL_LIMITE_UNIONES: '0',
+          SORAL_LIMITE_REGISTROS: '0',
+          SORAL_LIMITE_REPORTES: '0',
+        },
+        '/health',
+      ),
+    ),
+  );
+  const [base = ''] = bases;
 
   const respuestas = await Promise.all(
     medidas.map(async (ruta, indice) => {
@@ -147,31 +206,48 @@ try {
       };
     }),
   );
-  const desnudo = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, 'desnudo.mts')],
-    {
-      cwd: SERVIDOR,
-      env: { ...process.env, PORT: String(puertoDesnudo) },
-      stdio: ['pipe', 'ignore', 'inherit'],
-    },
+  const rutasDesnudas = respuestas
+    .map((respuesta) => `${respuesta.ruta}\t${respuesta.archivo}`)
+    .join('\n');
+  const basesDesnudas = await Promise.all(
+    bases.map(() =>
+      lanzar(
+        ['--import', 'tsx', join(import.meta.dirname, 'desnudo.mts')],
+        {},
+        '/r0',
+        rutasDesnudas,
+      ),
+    ),
   );
-  procesos.push(desnudo);
-  desnudo.stdin?.end(
-    respuestas.map((respuesta) => `${respuesta.ruta}\t${respuesta.archivo}`).join('\n'),
-  );
-  const baseDesnuda = `http://127.0.0.1:${puertoDesnudo}`;
-  await esperarSalud(`${baseDesnuda}/r0`, desnudo);
 
   // One unrecorded round each, so neither side is measured cold.
-  await medir(`${base}${respuestas[0]?.ruta ?? ''}`, 50, 2, identificador(0));
-  await medir(`${baseDesnuda}/r0`, 50, 2);
+  const primera = respuestas[0]?.ruta ?? '';
+  await medir(
+    bases.map((url) => `${url}${primera}`),
+    50,
+    2,
+    identificador(0),
+  );
+  await medir(
+    basesDesnudas.map((url) => `${url}/r0`),
+    50,
+    2,
+  );
 
   const filas: string[] = [];
   for (const conexiones of CONEXIONES) {
     for (const [indice, respuesta] of respuestas.entries()) {
-      const real = await medir(`${base}${respuesta.ruta}`, conexiones, segundos, identificador(0));
-      const suelo = await medir(`${baseDesnuda}/r${indice}`, conexiones, segundos);
+      const real = await medir(
+        bases.map((url) => `${url}${respuesta.ruta}`),
+        conexiones,
+        segundos,
+        identificador(0),
+      );
+      const suelo = await medir(
+        basesDesnudas.map((url) => `${url}/r${indice}`),
+        conexiones,
+        segundos,
+      );
       const cociente = (a: number, b: number) => (a / b).toFixed(2);
       filas.push(
         `| \`GET ${respuesta.ruta}\` | ${conexiones} | ${respuesta.elementos} / ${(respuesta.bytes / 1024).toFixed(1)} KB | ` +
@@ -182,6 +258,7 @@ try {
     }
   }
   console.log('');
+  console.log(`${bd === undefined ? 'SQLite' : 'PostgreSQL'}, ${instancias} instancia(s)`);
   console.log(
     '| Ruta | Conexiones | Elementos / bytes | req/s servidor | req/s mismos bytes | Cociente req/s | p99 servidor (ms) | p99 mismos bytes (ms) | Cociente p99 | Fallos |',
   );

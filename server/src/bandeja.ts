@@ -71,7 +71,7 @@ export class Bandeja {
    * it) knows that every claim in it is from its own previous life, and frees them at once.
    */
   async arrancar(): Promise<void> {
-    if (this.motor.generacion() !== undefined) await this.envios.soltarTodas();
+    if (this.motor.solo) await this.envios.soltarTodas();
     this.revision = setInterval(() => this.revisar(), this.plazoMs / 3);
     this.revision.unref();
     this.despertar();

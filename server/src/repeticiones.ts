@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Contexto } from './contexto.ts';
 import { Rechazo } from './rechazo.ts';
 
@@ -67,7 +67,7 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
     return { clave: derivar('repeticion').toString('hex'), sello: derivar('sello') };
   };
 
-  app.addHook('preHandler', async (request, reply) => {
+  const tomar = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ESCRITURAS.has(request.method) || !esApi(request.url)) return;
     const llave = request.headers[CABECERA];
     if (llave === undefined) return;
@@ -93,9 +93,9 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
       .code(previa.estado)
       .type('application/json; charset=utf-8')
       .send(abrir(reclamo.sello, previa.respuesta));
-  });
+  };
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  const guardar = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const reclamo = request.repeticion;
     if (reclamo === null) return payload;
     request.repeticion = null;
@@ -107,5 +107,12 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
       await repeticiones.guardar(reclamo.clave, reply.statusCode, sellar(reclamo.sello, texto));
     }
     return payload;
+  };
+
+  // Only on the writes: reads, the busiest requests, pay for no hook that has nothing to do.
+  app.addHook('onRoute', (ruta) => {
+    if (![ruta.method].flat().some((metodo) => ESCRITURAS.has(metodo)) || !esApi(ruta.url)) return;
+    ruta.preHandler = [ruta.preHandler ?? []].flat().concat(tomar);
+    ruta.onSend = [ruta.onSend ?? []].flat().concat(guardar);
   });
 }

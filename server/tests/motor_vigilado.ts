@@ -26,6 +26,7 @@ export function motorVigilado(motor: Motor, vigia: Vigia): Motor {
       motor.sondear(ahora)
     ),
     esFalloDeAlmacen: (error) => motor.esFalloDeAlmacen(error),
+    solo: motor.solo,
     generacion: () => motor.generacion(),
     plan: (sql, parametros) => motor.plan(sql, parametros),
     cerrar: () => motor.cerrar(),

@@ -289,6 +289,30 @@ export const MIGRACIONES: readonly Migracion[] = [
   CREATE INDEX envios_push_dueno ON envios_push (dueno);
   `,
   },
+  {
+    // Each server keeps its busiest answers for a moment; on a shared database it must hear
+    // of every write the others make to the tables behind them. The database itself tells
+    // them, so a write no server made (a cascade, an operator's statement) is told too.
+    sqlite: `
+  -- One server alone writes the file: it sees every write itself.
+  `,
+    postgres: `
+  CREATE FUNCTION avisar_cambio() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify('cambios', '');
+    RETURN NULL;
+  END
+  $$;
+  CREATE TRIGGER usuarios_cambio AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON usuarios
+    FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
+  CREATE TRIGGER grupos_cambio AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON grupos
+    FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
+  CREATE TRIGGER miembros_cambio AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON miembros
+    FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
+  CREATE TRIGGER alertas_cambio AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON alertas
+    FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
+  `,
+  },
 ];
 
 /** Refuses a database written by a newer server, whose schema this one does not know. */

@@ -32,8 +32,14 @@ export interface Motor extends Ejecutor {
   /** Whether a failure comes from the storage itself (full, read-only, broken, unreachable). */
   esFalloDeAlmacen(error: unknown): boolean;
   /**
-   * A number that changes with every write to the store, when this engine sees them all;
-   * undefined when others may write too (a database shared by several servers).
+   * Whether this server alone writes to the store (the SQLite file, locked to it); a database
+   * shared by several servers is written by the others too.
+   */
+  readonly solo: boolean;
+  /**
+   * A number that changes with every write to the store that this server makes or hears of
+   * (on a shared database the others' writes are told to every server); undefined while it
+   * cannot hear of them, so that nothing is kept on the strength of it.
    */
   generacion(): number | undefined;
   /** The plan of a query, for the tests that guard against full table scans. */

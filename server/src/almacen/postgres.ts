@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { Cambios } from './cambios.ts';
 import { exigirVersionConocida, MIGRACIONES } from './migraciones.ts';
 import type { Ejecutor, Motor, Valor } from './motor.ts';
 
@@ -34,7 +35,8 @@ function codigoDe(error: unknown): string {
 
 const SALTAR_TOMADAS = ' FOR UPDATE SKIP LOCKED';
 
-function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
+/** `alEscribir` runs once each write outside a transaction has ended. */
+function ejecutorDe(cliente: pg.Pool | pg.PoolClient, alEscribir = (): void => {}): Ejecutor {
   const consultar = (sql: string, parametros: readonly Valor[] = []) =>
     cliente.query({ text: numerar(sql), values: [...parametros], types: TIPOS });
   return {
@@ -42,8 +44,13 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
       (await consultar(sql, parametros)).rows as T[],
     una: async <T>(sql: string, parametros?: readonly Valor[]) =>
       (await consultar(sql, parametros)).rows[0] as T | undefined,
-    ejecutar: async (sql: string, parametros?: readonly Valor[]) =>
-      (await consultar(sql, parametros)).rowCount ?? 0,
+    ejecutar: async (sql: string, parametros?: readonly Valor[]) => {
+      try {
+        return (await consultar(sql, parametros)).rowCount ?? 0;
+      } finally {
+        alEscribir();
+      }
+    },
     // Under READ COMMITTED two transactions may each count, then each add: an advisory lock
     // per key makes the second wait until the first has committed, then count again.
     bloquear: async (claves: readonly string[]) => {
@@ -56,15 +63,22 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
 
 /**
  * A PostgreSQL database shared by any number of server instances: every state they share
- * (users, groups, counted attempts, codes) lives in it, and nothing is kept in memory that
- * another instance could change behind this one's back.
+ * (users, groups, counted attempts, codes) lives in it. What an instance keeps for a moment
+ * (`Memoria`) goes as soon as it hears of a write, its own or another's (`Cambios`).
  */
 class MotorPostgres implements Motor {
   private readonly directo: Ejecutor;
 
-  constructor(private readonly pool: pg.Pool) {
-    this.directo = ejecutorDe(pool);
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly cambios: Cambios,
+  ) {
+    // Counted once the write has landed: a read that began before it and ends after it is
+    // then not kept, and one that ends before it is forgotten with it.
+    this.directo = ejecutorDe(pool, () => cambios.anotar());
   }
+
+  readonly solo = false;
 
   todas<T>(sql: string, parametros?: readonly Valor[]): Promise<T[]> {
     return this.directo.todas<T>(sql, parametros);
@@ -84,21 +98,26 @@ class MotorPostgres implements Motor {
 
   readonly saltarTomadas = SALTAR_TOMADAS;
 
-  transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
-    return enTransaccion(this.pool, (cliente) => trabajo(ejecutorDe(cliente)));
+  async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
+    try {
+      return await enTransaccion(this.pool, (cliente) => trabajo(ejecutorDe(cliente)));
+    } finally {
+      this.cambios.anotar();
+    }
   }
 
   async sondear(ahora: number): Promise<void> {
-    await this.una('SELECT id FROM salud WHERE id = 1');
-    await this.ejecutar('UPDATE salud SET momento = ? WHERE id = 1', [ahora]);
+    // Straight to the pool: the probe's row is no data of the kept answers.
+    await this.pool.query('SELECT id FROM salud WHERE id = 1');
+    await this.pool.query('UPDATE salud SET momento = $1 WHERE id = 1', [ahora]);
   }
 
   esFalloDeAlmacen(error: unknown): boolean {
     return FALLOS_DE_BASE.test(codigoDe(error));
   }
 
-  generacion(): undefined {
-    return undefined;
+  generacion(): number | undefined {
+    return this.cambios.generacion();
   }
 
   async plan(sql: string, parametros: readonly Valor[]): Promise<string[]> {
@@ -107,6 +126,7 @@ class MotorPostgres implements Motor {
   }
 
   async cerrar(): Promise<void> {
+    await this.cambios.cerrar();
     await this.pool.end();
   }
 }
@@ -175,5 +195,7 @@ export async function abrirPostgres(url: string): Promise<Motor> {
         : `no se pudo usar la base de datos ${sinClave(url)}: ${motivo}`,
     );
   }
-  return new MotorPostgres(pool);
+  const cambios = new Cambios(url);
+  await cambios.abrir();
+  return new MotorPostgres(pool, cambios);
 }

@@ -162,6 +162,8 @@ class MotorSqlite implements Motor {
   }
 
   /** This server holds the data folder's lock: no other process writes to the file. */
+  readonly solo = true;
+
   generacion(): number {
     return this.escrituras;
   }
