@@ -47,7 +47,8 @@ function registrosDe(
   return { registros: valor.filter(esRegistro), problemas };
 }
 
-const GUIAS_DEL_LISTADO = [
+/** The guides of the icon table, and those of the scam kinds the server's classifier names. */
+const GUIAS_ESPERADAS = [
   'banco',
   'whatsapp',
   'enlace',
@@ -56,6 +57,11 @@ const GUIAS_DEL_LISTADO = [
   'extorsion',
   'prestamo',
   'fotos',
+  'empleo',
+  'inversion',
+  'romance',
+  'subsidio',
+  'compra',
 ];
 const CANALES = [
   'sms',
@@ -69,6 +75,17 @@ const CANALES = [
   'familia',
 ];
 
+/**
+ * The only lines the content may send a person to: emergencies (123), the Gaula against
+ * extortion and kidnapping (165), the Fiscalía's complaints (122) and the ICBF for children (141).
+ */
+const LINEAS_OFICIALES = ['123', '165', '122', '141'];
+
+/** Sites of the state, and the SIMIT's, which the Federación Colombiana de Municipios runs. */
+function esSitioOficial(host: string): boolean {
+  return host.endsWith('.gov.co') || host === 'www.fcm.org.co';
+}
+
 function problemasDeAccion(accion: unknown, donde: string): string[] {
   if (accion === undefined || accion === null) return [];
   if (!esRegistro(accion)) return [`${donde}: "accion" should be an object or null`];
@@ -77,11 +94,16 @@ function problemasDeAccion(accion: unknown, donde: string): string[] {
   const valor = String(accion.valor);
   if (accion.tipo === 'tel') {
     // It becomes the path of a tel: address, so only a plain number dials.
-    return /^\+?\d+$/.test(valor) ? [] : [`${donde}: "${valor}" is not a phone number`];
+    if (!/^\+?\d+$/.test(valor)) return [`${donde}: "${valor}" is not a phone number`];
+    return LINEAS_OFICIALES.includes(valor) ? [] : [`${donde}: "${valor}" is not an official line`];
   }
-  return URL.canParse(valor) && /^https?:$/.test(new URL(valor).protocol)
+  if (accion.tipo !== 'web') return [`${donde}: "tipo" "${String(accion.tipo)}" is not tel or web`];
+  if (!URL.canParse(valor) || new URL(valor).protocol !== 'https:') {
+    return [`${donde}: "${valor}" is not a full https address`];
+  }
+  return esSitioOficial(new URL(valor).hostname)
     ? []
-    : [`${donde}: "${valor}" is not a full web address`];
+    : [`${donde}: "${valor}" is not an official site`];
 }
 
 function problemasDeGuias(contenido: unknown): string[] {
@@ -207,10 +229,10 @@ describe('assets/guias.json', () => {
     expect(problemasDeGuias(guias)).toEqual([]);
   });
 
-  it('holds each guide of the icon table exactly once and no id twice', () => {
+  it('holds each expected guide exactly once and no id twice', () => {
     const veces = (id: string) => idsDeGuias.filter((otro) => otro === id).length;
-    expect(GUIAS_DEL_LISTADO.map((id) => [id, veces(id)])).toEqual(
-      GUIAS_DEL_LISTADO.map((id) => [id, 1]),
+    expect(GUIAS_ESPERADAS.map((id) => [id, veces(id)])).toEqual(
+      GUIAS_ESPERADAS.map((id) => [id, 1]),
     );
     expect(new Set(idsDeGuias).size).toBe(idsDeGuias.length);
   });
@@ -221,17 +243,171 @@ describe('assets/guias.json', () => {
   });
 });
 
+/** Every text in a decoded file, however deep. */
+function textosDe(valor: unknown): string[] {
+  if (typeof valor === 'string') return [valor];
+  if (Array.isArray(valor)) return valor.flatMap(textosDe);
+  return esRegistro(valor) ? Object.values(valor).flatMap(textosDe) : [];
+}
+
+function soloTextos(valores: unknown[]): string[] {
+  return valores.filter((valor): valor is string => typeof valor === 'string');
+}
+
+/**
+ * Where the content itself advises the person: the explanations, the best reactions and every
+ * text of the guides. Scam messages, situations and wrong reactions show what not to do, and a
+ * genuine message is the sender's own text.
+ */
+function consejosDePregunta(pregunta: Registro): string[] {
+  const partes = PARTES[String(pregunta.juego)];
+  const lista = partes === undefined ? undefined : pregunta[partes.lista];
+  const elegibles = Array.isArray(lista) ? lista.filter(esRegistro) : [];
+  return soloTextos([
+    ...(pregunta.juego === 'estafa_o_no' ? [pregunta.explicacion] : []),
+    ...elegibles.flatMap((parte) => [
+      parte.explicacion,
+      ...(pregunta.juego === 'que_harias' && parte.correcta === true ? [parte.texto] : []),
+    ]),
+  ]);
+}
+
+function consejosDeGuia(guia: Registro): string[] {
+  const pasos = Array.isArray(guia.pasos) ? guia.pasos.filter(esRegistro) : [];
+  return soloTextos([guia.titulo, guia.fuente, ...pasos.map((paso) => paso.texto)]);
+}
+
+/** An order to call, dial, open, enter, answer, download, install or tap. */
+const ACTUAR =
+  /(?<!\p{L})(?:ll[aá]ma(?:r|s|lo|la)?|llamo|marca(?:r|s)?|marco|abr(?:e|es|o|ir)|[aá]brelo|entra(?:r|s)?|entro|responde(?:r|s)?|respondo|contesta(?:r|s)?|contesto|descarga(?:r|s)?|descargo|instala(?:r|s)?|instalo|toca(?:r)?|toco|devuelve la llamada)(?!\p{L})/iu;
+/** Something that came with the message: its number, its link, its file. */
+const DEL_MENSAJE =
+  /(?<!\p{L})(?:que (?:te |le |me )?(?:lleg[óoa]|llegaron|mand[óa]|mandaron|envi[óa]|enviaron|dej[óa]|dejaron|dio|dieron)|(?:del|de ese|de este|en el|en ese|en este) (?:mensaje|sms|correo|chat|audio)|(?:el|ese|este|del) (?:enlace|link|archivo|adjunto))(?!\p{L})/iu;
+/** A word before the order that turns it into a warning. */
+const AVISO = /(?<!\p{L})(?:no|nunca|ni|jamás|sin|peligroso|trampa|riesgo)(?!\p{L})/iu;
+
+/** Whether a text tells a person to act on what came with a message, clause by clause. */
+function mandaAlMensaje(texto: string): boolean {
+  return texto.split(/[.,;:!?¡¿«»()—]|(?<!\p{L})(?:y|o|pero)(?!\p{L})/u).some((clausula) => {
+    const orden = ACTUAR.exec(clausula);
+    if (orden === null) return false;
+    return (
+      DEL_MENSAJE.test(clausula.slice(orden.index)) && !AVISO.test(clausula.slice(0, orden.index))
+    );
+  });
+}
+
+/** The numbers a text names, as digits; an amount ("$8.900") is no number to call. */
+function numerosEn(texto: string): string[] {
+  return [...texto.matchAll(/(\$\s?)?\d+(?:[ .-]\d+)*/g)]
+    .filter((numero) => numero[1] === undefined)
+    .map((numero) => numero[0].replace(/\D/g, ''));
+}
+
+/** A mobile or Bogotá landline number written out; a scammer's must be an invented one. */
+const TELEFONO = /(?<!\d)(?:3\d{2}|60\d)[ -]?\d{3}[ -]?\d{4}(?!\d)/g;
+const INVENTADO = /^(?:3\d{2}|60\d)55501\d{2}$/;
+
+/** A real message of the kind scams copy: a one-time code or a notice of money moving. */
+function esDificil(texto: string): boolean {
+  const codigo = /(?<!\p{L})(?:código|clave)(?!\p{L})/iu.test(texto) && /\d{3}/.test(texto);
+  return codigo || /\$\s?\d/.test(texto);
+}
+
+/** The institutions whose names scammers use against people in Bogotá. */
+const NOMBRES_REALES = [
+  'Bancolombia',
+  'Nequi',
+  'Daviplata',
+  'Davivienda',
+  'BBVA',
+  'Banco de Bogotá',
+  'Bre-B',
+  'Servientrega',
+  'Interrapidísimo',
+  '4-72',
+  'SIMIT',
+  'DIAN',
+  'Enel',
+  'Vanti',
+  'Renta Ciudadana',
+  'Colombia Mayor',
+];
+
+const registrosDeGuias = Array.isArray(guias) ? guias.filter(esRegistro) : [];
+const registrosDePreguntas = Array.isArray(preguntas) ? preguntas.filter(esRegistro) : [];
+const mensajesReales = deJuego('estafa_o_no').filter((pregunta) => pregunta.es_estafa === false);
+const consejos = [
+  ...registrosDePreguntas.flatMap(consejosDePregunta),
+  ...registrosDeGuias.flatMap(consejosDeGuia),
+];
+
 describe('assets/juegos.json', () => {
   it("gives every question its game's keys, a true answer, a known channel and an existing guide", () => {
     expect(problemasDePreguntas(preguntas, idsDeGuias)).toEqual([]);
   });
 
-  it.each(Object.keys(CLAVES_POR_JUEGO))('holds at least 12 questions of "%s"', (juego) => {
-    expect(deJuego(juego).length).toBeGreaterThanOrEqual(12);
+  it.each(Object.keys(CLAVES_POR_JUEGO))('holds at least 20 questions of "%s"', (juego) => {
+    expect(deJuego(juego).length).toBeGreaterThanOrEqual(20);
+  });
+
+  it('brings messages by every channel', () => {
+    const usados = new Set(registrosDePreguntas.map((pregunta) => pregunta.canal));
+    expect(CANALES.filter((canal) => !usados.has(canal))).toEqual([]);
+  });
+
+  it('names the institutions that scammers pose as', () => {
+    const todo = textosDe(preguntas).join('\n');
+    expect(NOMBRES_REALES.filter((nombre) => !todo.includes(nombre))).toEqual([]);
   });
 
   it('mixes real messages with scams in "estafa_o_no"', () => {
     const veredictos = new Set(deJuego('estafa_o_no').map((pregunta) => pregunta.es_estafa));
     expect(veredictos).toEqual(new Set([true, false]));
+  });
+
+  it('offers no guide on a real message: "¿Y si ya me pasó?" makes no sense there', () => {
+    expect(mensajesReales.filter((pregunta) => presente(pregunta, 'guia_id'))).toEqual([]);
+  });
+
+  it('makes at least a third of the real messages hard ones: codes and money notices', () => {
+    const dificiles = mensajesReales.filter((pregunta) => esDificil(String(pregunta.texto)));
+    expect(dificiles.length * 3).toBeGreaterThanOrEqual(mensajesReales.length);
+  });
+});
+
+describe('what the content tells a person', () => {
+  it.each([
+    ['Llama al número que te llegó en el mensaje.', true],
+    ['Si dudas, abre el enlace del correo.', true],
+    ['Devuelve la llamada al número del SMS.', true],
+    ['Descarga el archivo para ver el detalle.', true],
+    ['No abro el enlace que te llegó.', false],
+    ['Llama al número de tu tarjeta, nunca al que te llegó en un mensaje.', false],
+    ['Ese archivo instala un programa que roba tus claves.', false],
+    ['Lo peligroso es abrir el enlace.', false],
+  ])('"%s" sends a person to the message: %s', (texto, manda) => {
+    expect(mandaAlMensaje(texto)).toBe(manda);
+  });
+
+  it('never sends a person to a number, a link or a file that came with a message', () => {
+    const textos = [...consejos, ...soloTextos(mensajesReales.map((pregunta) => pregunta.texto))];
+    expect(textos.filter(mandaAlMensaje)).toEqual([]);
+  });
+
+  it('names no phone line but the official ones', () => {
+    const otros = consejos.flatMap((texto) =>
+      numerosEn(texto).filter((numero) => numero.length >= 3 && !LINEAS_OFICIALES.includes(numero)),
+    );
+    expect(otros).toEqual([]);
+  });
+
+  it("writes every scammer's number from the invented 555 01xx range, never a real one", () => {
+    const reales = [...textosDe(guias), ...textosDe(preguntas)].flatMap((texto) =>
+      [...texto.matchAll(TELEFONO)]
+        .map((numero) => numero[0].replace(/\D/g, ''))
+        .filter((numero) => !INVENTADO.test(numero)),
+    );
+    expect(reales).toEqual([]);
   });
 });
