@@ -25,7 +25,9 @@ export const conFirma: ConfigPlugin = (config) =>
       `$1$2$2release {
 $2$2$2// From the environment or ~/.gradle/gradle.properties (SORAL_FIRMA_*): never in git.
 $2$2$2def almacen = soralFirma('SORAL_FIRMA_ALMACEN')
-$2$2$2storeFile almacen ? file(almacen) : null
+$2$2$2if (almacen) {
+$2$2$2$2storeFile file(almacen)
+$2$2$2}
 $2$2$2storePassword soralFirma('SORAL_FIRMA_CLAVE')
 $2$2$2keyAlias soralFirma('SORAL_FIRMA_ALIAS')
 $2$2$2keyPassword soralFirma('SORAL_FIRMA_CLAVE_ALIAS')

@@ -255,7 +255,7 @@ describe('el proyecto Android que genera el prebuild', { timeout: 240_000 }, () 
         /buildTypes \{[^]*?\n\s*release \{([^]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
       assert.match(tipoRelease, /signingConfig signingConfigs\.release\n/, nombre);
       assert.doesNotMatch(tipoRelease, /signingConfigs\.debug/, nombre);
-      const firma = /signingConfigs \{[^]*?\n\s*release \{([^]*?)\n\s*\}/.exec(gradle)?.[1] ?? '';
+      const firma = /signingConfigs \{[^]*?\n {8}release \{([^]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
       for (const ajuste of AJUSTES_FIRMA)
         assert.match(firma, new RegExp(`soralFirma\\('${ajuste}'\\)`));
       // No password is written into the project: they are read when Gradle runs.
