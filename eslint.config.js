@@ -1,8 +1,18 @@
 // Expo's flat config, Prettier for formatting, hook dependencies and import cycles as hard
-// errors, and text only through the theme's Texto.
+// errors, the layers' direction, and text only through the theme's Texto.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+// Every folder of src/ but these is a feature: the start-up that wires them all (main), the shared
+// services and kit (core) and the web build's visual catalogue, which shows pieces of every kind.
+const raiz = module.path;
+const NO_FUNCIONES = new Set(['core', 'main', 'catalogo']);
+const funciones = readdirSync(join(raiz, 'src'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !NO_FUNCIONES.has(d.name))
+  .map((d) => d.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +26,35 @@ module.exports = defineConfig([
       'no-empty': ['error', { allowEmptyCatch: false }],
       // Layers point one way: a service that must reach up takes a callback or a signal.
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The direction too, not only the absence of cycles: core/ never reaches a feature or the
+      // start-up, and a feature reaches only core/ and itself. What two features share lives in
+      // core/ (core/ui for screen pieces); what joins them is wired in main/.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: raiz,
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core'],
+              message:
+                'core/ solo importa de core/: lo que debe subir recibe un callback o una señal.',
+            },
+            ...funciones.map((funcion) => ({
+              target: `./src/${funcion}`,
+              from: './src',
+              except: [`./${funcion}`, './core'],
+              message: `${funcion}/ imports only core/ and itself: shared pieces go to core/, what joins two features is wired in main/.`,
+            })),
+          ],
+        },
+      ],
     },
   },
   {

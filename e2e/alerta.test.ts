@@ -159,7 +159,10 @@ describe('the road of one alert in the browser, against the reference server', (
           await detalle.getByText('Estafa', { exact: true }).waitFor();
           await detalle.getByRole('heading', { name: '¿Por qué es estafa?' }).waitFor();
           await detalle
-            .getByText('Trae un enlace. No lo abras: puede robar tus datos.', { exact: true })
+            .getByText(
+              'Trae un enlace que imita el nombre de una empresa o entidad, pero no es su página.',
+              { exact: true },
+            )
             .waitFor();
           await detalle.getByText('¿Qué hago ahora?', { exact: true }).waitFor();
           await pagina.getByRole('img', { name: 'Hasta dónde llegó la alerta: Yo' }).waitFor();

@@ -18,8 +18,8 @@ import {
 
 // An invented bank asking to unlock an account through a link: the server calls it a scam.
 const SMS_BANCO =
-  'Banco Andino le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy a ' +
-  'https://andino-seguridad.co/activar para activarla.';
+  'Davivienda le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy a ' +
+  'https://davivienda-seguridad.co/activar para activarla.';
 
 type GuiaDelArchivo = { id: string; titulo: string; pasos: unknown[] };
 

@@ -66,6 +66,8 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
     if (usuario === undefined) throw new Error('falta un usuario recién creado');
     usuarios.push(usuario);
   }
+  // Members since before the week the alerts cover: a group shows a member only what came after joining.
+  const desde = ahora - SEMANA_MS;
   await motor.transaccion(async (ejecutor) => {
     const almacen = almacenDe(ejecutor);
     for (let i = 0; i < USUARIOS; i += POR_FAMILIA) {
@@ -74,10 +76,10 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
         `F${i}`,
         null,
         usuarios[i]?.id ?? 0,
-        ahora,
+        desde,
       );
       for (let j = i + 1; j < i + POR_FAMILIA; j++)
-        await almacen.grupos.unir(usuarios[j]?.id ?? 0, grupo?.id ?? 0, 'familia');
+        await almacen.grupos.unir(usuarios[j]?.id ?? 0, grupo?.id ?? 0, 'familia', desde);
     }
     for (let i = 0; i < USUARIOS; i += POR_EMPRESA) {
       const grupo = await almacen.grupos.crear(
@@ -85,10 +87,10 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
         `E${i}`,
         `Empresa ${i}`,
         usuarios[i]?.id ?? 0,
-        ahora,
+        desde,
       );
       for (let j = i + 1; j < i + POR_EMPRESA; j++)
-        await almacen.grupos.unir(usuarios[j]?.id ?? 0, grupo?.id ?? 0, 'empresa');
+        await almacen.grupos.unir(usuarios[j]?.id ?? 0, grupo?.id ?? 0, 'empresa', desde);
     }
   });
 
@@ -106,7 +108,7 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
             : usuarios[Math.floor(siguiente() * USUARIOS)];
         if (reportero === undefined) continue;
         const texto = TEXTOS[reporte % TEXTOS.length] ?? '';
-        const veredicto = clasificar(texto);
+        const veredicto = clasificar({ texto, canal: 'sms', remitente: null });
         const creado = ahora - Math.floor(siguiente() * SEMANA_MS * 0.95);
         const firma = huella(secreto, texto);
         const datos = {
@@ -125,7 +127,7 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
           huella: firma,
           creado,
         };
-        await difundir(almacen, deteccion, reportero, true);
+        await difundir(almacen, deteccion, reportero, true, 0);
       }
     });
   }

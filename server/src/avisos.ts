@@ -17,17 +17,52 @@ function cuerpoFamilia(apodo: string): string {
   return `${quien} recibió este intento de estafa. Si te escriben igual, no respondas.`;
 }
 
+/** A phone and its user, as a push is addressed. */
+interface Destino {
+  usuarioId: number;
+  token: string | null;
+}
+
+/** Reaches whose pushes count against each phone's hourly cap; family warnings always go. */
+const CON_CUPO: ReadonlySet<string> = new Set(['barrio', 'empresa']);
+const HORA_MS = 60 * 60 * 1000;
+
 /** Collects push messages, one per phone: the nearest reach speaks first. */
 class Buzon {
-  private readonly porToken = new Map<string, MensajePush>();
+  private readonly porToken = new Map<string, { usuarioId: number; mensaje: MensajePush }>();
 
-  poner(token: string | undefined, mensaje: Omit<MensajePush, 'token'>): void {
-    if (token !== undefined && !this.porToken.has(token))
-      this.porToken.set(token, { ...mensaje, token });
+  poner(destino: Destino, mensaje: Omit<MensajePush, 'token'>): void {
+    const { token } = destino;
+    if (token !== null && !this.porToken.has(token))
+      this.porToken.set(token, { usuarioId: destino.usuarioId, mensaje: { ...mensaje, token } });
   }
 
-  mensajes(): MensajePush[] {
-    return [...this.porToken.values()];
+  /**
+   * Puts the messages in the outbox: those of capped reaches only to phones under `cupo`
+   * such pushes within the hour (0 = no cap), which are then counted. Answers how many.
+   */
+  async echar(almacen: Almacen, ahora: number, cupo: number): Promise<number> {
+    const mensajes = await this.aEnviar(almacen, ahora, cupo);
+    await almacen.envios.poner(mensajes);
+    return mensajes.length;
+  }
+
+  private async aEnviar(almacen: Almacen, ahora: number, cupo: number): Promise<MensajePush[]> {
+    const puestos = [...this.porToken.values()];
+    if (cupo === 0) return puestos.map((puesto) => puesto.mensaje);
+    const contados = puestos
+      .filter((puesto) => CON_CUPO.has(puesto.mensaje.nivel))
+      .map((puesto) => puesto.usuarioId);
+    const desde = ahora - HORA_MS;
+    const conCupo = await almacen.cupos.conCupo(contados, desde, cupo);
+    await almacen.cupos.anotar(
+      contados.filter((usuario) => conCupo.has(usuario)),
+      ahora,
+      desde,
+    );
+    return puestos
+      .filter((puesto) => !CON_CUPO.has(puesto.mensaje.nivel) || conCupo.has(puesto.usuarioId))
+      .map((puesto) => puesto.mensaje);
   }
 }
 
@@ -36,16 +71,19 @@ class Buzon {
  * for the rest of the family, "empresa" for the company (without naming anyone) and,
  * for a scam, "barrio" and "todos" unless `aLaCiudad` is false (the reporter has used up
  * the day's city-wide alerts). Everybody reached except the reporter, whose own phone
- * already warned, gets a push message; "todos" goes to the feed only.
- * Run it inside the transaction that stores the detection; send what it returns after.
+ * already warned, gets a push message; "todos" goes to the feed only. A phone gets at
+ * most `cupoPush` neighbourhood and company pushes an hour (0 = no cap); the feed has them all.
+ * Run it inside the transaction that stores the detection: the pushes go to the outbox with
+ * it. Answers how many pushes were put there; ring the outbox once the transaction is done.
  */
 export async function difundir(
   almacen: Almacen,
   deteccion: Deteccion,
   reportero: Usuario,
   aLaCiudad: boolean,
-): Promise<MensajePush[]> {
-  if (deteccion.riesgo === 'VERDE') return [];
+  cupoPush: number,
+): Promise<number> {
+  if (deteccion.riesgo === 'VERDE') return 0;
   const base = {
     deteccionId: deteccion.id,
     titulo: deteccion.titulo,
@@ -61,11 +99,11 @@ export async function difundir(
   };
   const agregar = (
     alerta: Omit<NuevaAlerta, keyof typeof base>,
-    tokens: readonly (string | undefined)[],
+    destinos: readonly Destino[],
   ): void => {
     alertas.push({ ...base, ...alerta });
-    for (const token of tokens)
-      buzon.poner(token, {
+    for (const destino of destinos)
+      buzon.poner(destino, {
         titulo: deteccion.titulo,
         cuerpo: alerta.cuerpo ?? '',
         datos,
@@ -78,17 +116,18 @@ export async function difundir(
     [],
   );
   const familia = await almacen.grupos.de(reportero.id, 'familia');
-  for (const miembro of familia === undefined ? [] : await almacen.grupos.miembros(familia.id)) {
-    if (miembro.usuarioId === reportero.id) continue;
+  const parientes = familia === undefined ? [] : await almacen.grupos.miembros(familia.id);
+  for (const miembro of parientes) {
+    if (familia === undefined || miembro.usuarioId === reportero.id) continue;
     agregar(
       {
         nivel: 'familia',
         usuarioId: miembro.usuarioId,
-        grupoId: null,
+        grupoId: familia.id,
         barrioId: null,
         cuerpo: cuerpoFamilia(reportero.apodo),
       },
-      [miembro.token ?? undefined],
+      [miembro],
     );
   }
   const empresa = await almacen.grupos.de(reportero.id, 'empresa');
@@ -96,7 +135,6 @@ export async function difundir(
     const colegas = (await almacen.grupos.miembros(empresa.id)).filter(
       (miembro) => miembro.usuarioId !== reportero.id,
     );
-    const tokens = colegas.map((miembro) => miembro.token ?? undefined);
     agregar(
       {
         nivel: 'empresa',
@@ -105,7 +143,7 @@ export async function difundir(
         barrioId: null,
         cuerpo: CUERPOS.empresa,
       },
-      tokens,
+      colegas,
     );
   }
   if (deteccion.riesgo === 'ROJO' && aLaCiudad) {
@@ -126,24 +164,26 @@ export async function difundir(
   }
 
   for (const alerta of alertas) await almacen.alertas.agregar(alerta, deteccion.creado);
-  return buzon.mensajes();
+  return buzon.echar(almacen, deteccion.creado, cupoPush);
 }
 
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
 export async function avisarRobo(
   almacen: Almacen,
+  familia: number,
   destinatarios: readonly Miembro[],
   titulo: string,
   ahora: number,
-): Promise<MensajePush[]> {
+): Promise<number> {
   const buzon = new Buzon();
-  for (const { usuarioId, token } of destinatarios) {
+  for (const destinatario of destinatarios) {
+    const { usuarioId } = destinatario;
     await almacen.alertas.agregar(
       {
         nivel: 'familia',
         deteccionId: null,
         usuarioId,
-        grupoId: null,
+        grupoId: familia,
         barrioId: null,
         titulo,
         cuerpo: null,
@@ -152,12 +192,12 @@ export async function avisarRobo(
       },
       ahora,
     );
-    buzon.poner(token ?? undefined, {
+    buzon.poner(destinatario, {
       titulo: 'Soral',
       cuerpo: titulo,
       datos: {},
       nivel: 'familia',
     });
   }
-  return buzon.mensajes();
+  return buzon.echar(almacen, ahora, 0);
 }

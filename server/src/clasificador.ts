@@ -1,4 +1,11 @@
 import type { Guia, Riesgo, Tipo } from './marcas.ts';
+import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
+import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
+import { rasgosDe } from './veredicto/rasgos.ts';
+import { REGLAS, type Regla } from './veredicto/reglas.ts';
+import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
+
+export type { Mensaje } from './veredicto/evidencia.ts';
 
 /** What the server concludes about one reported message. */
 export interface Veredicto {
@@ -10,224 +17,114 @@ export interface Veredicto {
   guia: Guia;
 }
 
-/**
- * A rule recognises one kind of scam. Rules are tried in order and the first one
- * that matches names the type, so the more specific ones come first.
- * `grave`: the kind alone is enough to call it a scam.
- */
-interface Regla {
-  tipo: Tipo;
-  patron: RegExp;
-  titulo: string;
-  senal: string;
-  paso: string;
-  guia: Guia;
-  grave: boolean;
+/** From this much evidence a message is a scam that may warn the whole neighbourhood. */
+export const UMBRAL_ROJO = 6;
+/** From this much it calls for care. */
+export const UMBRAL_AMARILLO = 3;
+/** The reason of a message the rules let pass and the word model does not. */
+const SENAL_DEL_MODELO =
+  'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.';
+/** Reasons shown at most: a person reads the first few. */
+const SENALES_MAXIMAS = 4;
+
+/** The kind with the most weight behind it; ties go to the rule written first. */
+export function tipoDeReglas(cumplidas: readonly Regla[]): Tipo | null {
+  return tipoDe(cumplidas)?.tipo ?? null;
 }
 
-const REGLAS: readonly Regla[] = [
-  {
-    tipo: 'sextorsion',
-    patron:
-      /(fotos?|videos?) (intim|desnud|privad)|desnud|contenido intimo|publicar tus (fotos|videos)/,
-    titulo: 'Te amenazan con fotos o videos íntimos',
-    senal: 'Amenaza con mostrar fotos o videos íntimos.',
-    paso: 'No pagues: pagar no borra nada y piden más. Guarda los mensajes como prueba.',
-    guia: 'fotos',
-    grave: true,
-  },
-  {
-    tipo: 'extorsion',
-    patron:
-      /vacuna|sabemos donde (vive|estudia|trabaja)|si no (paga|consigna|colabora)|te vamos a|grupo armado|secuestr|no (llame|avise) a la policia/,
-    titulo: 'Te quieren extorsionar',
-    senal: 'Amenaza para que pagues.',
-    paso: 'No pagues ni negocies. Llama a la línea 165 del Gaula.',
-    guia: 'extorsion',
-    grave: true,
-  },
-  {
-    tipo: 'robo_cuenta',
-    patron:
-      /duplicado de (tu |su )?(sim|simcard|chip)|reposicion de (tu |su )?(sim|chip|linea)|portabilidad/,
-    titulo: 'Quieren quedarse con tu línea',
-    senal: 'Habla de cambiar o duplicar tu SIM.',
-    paso: 'Llama a tu operador desde otro teléfono y pide bloquear cambios de SIM.',
-    guia: 'sim',
-    grave: true,
-  },
-  {
-    tipo: 'robo_cuenta',
-    patron:
-      /codigo (de )?(verificacion|whatsapp|de seis digitos|de 6 digitos|que te llego)|(reenvia|pasa|manda)(me)? (el|ese) codigo|te llego un codigo/,
-    titulo: 'Quieren robarte la cuenta',
-    senal: 'Pide el código que te llegó. Con él se roban tu WhatsApp.',
-    paso: 'No compartas ese código con nadie, ni con quien diga ser de WhatsApp.',
-    guia: 'whatsapp',
-    grave: true,
-  },
-  {
-    tipo: 'bre_b',
-    patron: /bre-? ?b\b|tu llave|su llave/,
-    titulo: 'Falso cobro o pago por Bre-B',
-    senal: 'Usa Bre-B o tu llave para que mandes plata.',
-    paso: 'Revisa en la app de tu banco: ahí se ve si de verdad te llegó plata.',
-    guia: 'pago',
-    grave: false,
-  },
-  {
-    tipo: 'comprobante_falso',
-    patron:
-      /comprobante|ya te (consigne|transferi|pague|envie la plata)|te hice (la|una) (consignacion|transferencia)|revisa (el|tu) (pago|nequi|daviplata)/,
-    titulo: 'Comprobante de pago falso',
-    senal: 'Muestra un pago que puede ser falso.',
-    paso: 'No entregues nada hasta ver la plata en tu cuenta, no en una foto.',
-    guia: 'pago',
-    grave: false,
-  },
-  {
-    tipo: 'suplantacion_banco',
-    patron:
-      /bancolombia|davivienda|banco de bogota|bbva|caja social|av villas|nequi|daviplata|(tu|su) banco|(tu|su) cuenta|(tu|su) tarjeta/,
-    titulo: 'Alguien se hace pasar por tu banco',
-    senal: 'Dice venir de un banco. Los bancos no piden datos por mensajes ni enlaces.',
-    paso: 'Llama a tu banco al número que está detrás de tu tarjeta.',
-    guia: 'banco',
-    grave: false,
-  },
-  {
-    tipo: 'suplantacion_jefe',
-    patron: /soy (tu|el) jefe|(el|la|tu|su) gerente|de parte del jefe|pago a (un |el )?proveedor/,
-    titulo: 'Alguien se hace pasar por tu jefe',
-    senal: 'Dice ser tu jefe y pide algo fuera de lo normal.',
-    paso: 'Confirma con tu jefe en persona o a su número de siempre.',
-    guia: 'pago',
-    grave: false,
-  },
-  {
-    tipo: 'suplantacion_familiar',
-    patron:
-      /(mami|mama|papi|papa|hijo|hija|tia|tio|abuel[ao]),? (soy|es) |cambie de numero|mi numero nuevo|mi nuevo numero|este es mi nuevo/,
-    titulo: 'Alguien se hace pasar por un familiar',
-    senal: 'Dice ser de tu familia desde un número nuevo.',
-    paso: 'Llama a tu familiar a su número de siempre antes de hacer nada.',
-    guia: 'whatsapp',
-    grave: false,
-  },
-  {
-    tipo: 'premio',
-    patron: /ganaste|ganador|premio|felicidades|sorteo|rifa/,
-    titulo: 'Falso premio',
-    senal: 'Promete un premio que no pediste.',
-    paso: 'Nadie regala premios a cambio de un pago o de tus datos.',
-    guia: 'enlace',
-    grave: false,
-  },
-  {
-    tipo: 'paquete',
-    patron: /paquete|(tu|su) envio|entrega pendiente|servientrega|interrapidisimo|4-72|aduana/,
-    titulo: 'Falso aviso de paquete',
-    senal: 'Habla de un paquete que no esperabas.',
-    paso: 'Revisa tus envíos solo en la página oficial de la transportadora.',
-    guia: 'enlace',
-    grave: false,
-  },
-  {
-    tipo: 'multa',
-    patron: /multa|comparendo|fotomulta|simit|transito/,
-    titulo: 'Falsa multa de tránsito',
-    senal: 'Cobra una multa por mensaje.',
-    paso: 'Consulta tus multas solo en el SIMIT.',
-    guia: 'enlace',
-    grave: false,
-  },
-  {
-    tipo: 'prestamo',
-    patron:
-      /prestamo|credito (aprobado|preaprobado)|sin codeudor|gota a gota|cupo (aprobado|de credito)/,
-    titulo: 'Falso préstamo',
-    senal: 'Ofrece un préstamo fácil.',
-    paso: 'No pagues nada por adelantado para recibir un préstamo.',
-    guia: 'prestamo',
-    grave: false,
-  },
-];
+function tipoDe(cumplidas: readonly Regla[]): { tipo: Tipo; sim: boolean } | null {
+  const votos = new Map<Tipo, number>();
+  for (const regla of cumplidas)
+    if (regla.tipo !== undefined && regla.peso > 0)
+      votos.set(regla.tipo, (votos.get(regla.tipo) ?? 0) + regla.peso);
+  let mejor: Tipo | null = null;
+  for (const [tipo, peso] of votos)
+    if (mejor === null || peso > (votos.get(mejor) ?? 0)) mejor = tipo;
+  if (mejor === null) return null;
+  return {
+    tipo: mejor,
+    sim: cumplidas.some((regla) => regla.sim === true && regla.tipo === mejor),
+  };
+}
 
-/** Warning signs that are not a kind of scam by themselves. */
-// A bare domain is tried only from the start of a run of name characters: trying it from
-// every word boundary inside a long run such as "a-a-a-…" took time quadratic in its length.
-const ENLACE = {
-  patron:
-    /https?:\/\/|www\.|bit\.ly|(?<![a-z0-9-])[a-z0-9-]+\.(com|co|net|org|xyz|info|link|top|site|online|click)\b/,
-  senal: 'Trae un enlace. No lo abras: puede robar tus datos.',
-};
-
-const SENALES: readonly { patron: RegExp; senal: string }[] = [
-  ENLACE,
-  {
-    patron:
-      /urgente|inmediat|ya mismo|hoy mismo|ultimo aviso|24 horas|bloquead|suspendid|vence hoy/,
-    senal: 'Te apura para que no alcances a pensar.',
-  },
-  {
-    patron: /consigna|transfer|plata|dinero|pagar|pago|\$ ?\d/,
-    senal: 'Pide plata, una consignación o un pago.',
-  },
-  {
-    patron: /clave|contrasena|codigo|\bpin\b|cvv|tus datos|sus datos|cedula/,
-    senal: 'Pide una clave, un código o tus datos. Nadie de verdad te los pide por mensaje.',
-  },
-];
-
-const PASOS_COMUNES = [
-  'No respondas ni abras enlaces.',
-  'No mandes plata ni compartas claves o códigos.',
-];
-
-/** Lower case without accents, so "Urgénte" and "urgente" read alike. */
-function normalizar(texto: string): string {
-  return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+/** The stronger reasons first, the kind's own before the general ones of the same weight. */
+function razones(cumplidas: readonly Regla[], tipo: Tipo | null): string[] {
+  const ordenadas = cumplidas
+    .filter((regla) => regla.peso > 0 && (regla.tipo === undefined || regla.tipo === tipo))
+    .sort((a, b) => b.peso - a.peso || Number(b.tipo === tipo) - Number(a.tipo === tipo));
+  return [...new Set(ordenadas.map((regla) => regla.senal))].slice(0, SENALES_MAXIMAS);
 }
 
 /**
- * Rule-based review of a message: transparent enough that anybody can see why a
- * message was flagged. A kind of scam plus any warning sign, or two warning signs,
- * is a scam (ROJO); a kind or one sign alone calls for care (AMARILLO).
+ * Judges a message by what it demands, not by the words it uses: who it claims to be, what
+ * it asks the person to do, how it presses, and the shapes of genuine notices that speak
+ * against a scam, each a rule with a weight (`veredicto/reglas.ts`). The weights add up to
+ * the risk; the kind with the most weight names the type and so the guide. Every verdict
+ * keeps the reasons it rests on. The word model (`veredicto/modelo.ts`; `null` for the rules
+ * alone) may lift a message the rules let pass to "AMARILLO", let a weak "AMARILLO" pass, and
+ * name the kind the rules leave without one.
  */
-export function clasificar(texto: string): Veredicto {
-  const limpio = normalizar(texto);
-  const regla = REGLAS.find((candidata) => candidata.patron.test(limpio));
-  const senales = SENALES.filter((senal) => senal.patron.test(limpio)).map((senal) => senal.senal);
-  const grave =
-    regla?.grave === true || (regla !== undefined && senales.length > 0) || senales.length >= 2;
+export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? null): Veredicto {
+  const evidencia = leerEvidencia(mensaje);
+  const cumplidas = REGLAS.filter((regla) => regla.cuando(evidencia));
+  const puntos = cumplidas.reduce((suma, regla) => suma + regla.peso, 0);
+  const porReglas: Riesgo =
+    puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
+  const rasgos = modelo === null ? [] : rasgosDe(evidencia);
+  const p = modelo === null ? undefined : probabilidad(modelo, rasgos);
+  // The word model moves a verdict one step between calling for care and passing, never to
+  // or from "ROJO": what reaches the neighbourhood rests on rules a person can read.
+  const subida =
+    porReglas === 'VERDE' && modelo !== null && p !== undefined && p >= modelo.umbralSubir;
+  const bajada =
+    porReglas === 'AMARILLO' && modelo !== null && p !== undefined && p < modelo.umbralBajar;
+  const riesgo: Riesgo = subida ? 'AMARILLO' : bajada ? 'VERDE' : porReglas;
 
-  if (regla === undefined && senales.length === 0) {
+  if (riesgo === 'VERDE') {
+    const aFavor = cumplidas.filter((regla) => regla.peso < 0).map((regla) => regla.senal);
     return {
-      riesgo: 'VERDE',
+      riesgo,
       titulo: 'Revisamos este mensaje',
-      senales: ['Buscamos enlaces, prisa, cobros y suplantaciones, y no encontramos ninguno.'],
+      senales: [
+        'No pide claves, códigos ni pagos por fuera de los canales de siempre.',
+        ...aFavor.slice(0, SENALES_MAXIMAS - 1),
+      ],
       pasos: [],
       tipo: null,
       guia: 'ninguna',
     };
   }
-  const riesgo: Riesgo = grave ? 'ROJO' : 'AMARILLO';
-  if (regla === undefined) {
-    return {
-      riesgo,
-      titulo: riesgo === 'ROJO' ? 'Mensaje con señales de estafa' : 'Mensaje sospechoso',
-      senales,
-      pasos: PASOS_COMUNES,
-      tipo: null,
-      guia: senales.includes(ENLACE.senal) ? 'enlace' : 'ninguna',
-    };
-  }
+  // The rules' kind when any of their kinds holds, else the word model's.
+  const elegido =
+    tipoDe(cumplidas) ??
+    (() => {
+      const probable = modelo === null ? null : tipoProbable(modelo, rasgos);
+      return probable === null ? null : { tipo: probable, sim: false };
+    })();
+  const tipo = elegido?.tipo ?? null;
+  const guia: Guia =
+    elegido === null
+      ? evidencia.enlaces.some((enlace) => enlace.clase !== 'oficial')
+        ? 'enlace'
+        : 'ninguna'
+      : elegido.sim
+        ? GUIA_SIM
+        : POR_TIPO[elegido.tipo].guia;
   return {
     riesgo,
-    titulo: regla.titulo,
-    senales: [regla.senal, ...senales],
-    pasos: [regla.paso, ...PASOS_COMUNES],
-    tipo: regla.tipo,
-    guia: regla.guia,
+    titulo:
+      tipo === null
+        ? riesgo === 'ROJO'
+          ? 'Mensaje con señales de estafa'
+          : 'Mensaje sospechoso'
+        : elegido?.sim === true
+          ? 'Quieren quedarse con tu línea'
+          : POR_TIPO[tipo].titulo,
+    senales: subida
+      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, 4)
+      : razones(cumplidas, tipo),
+    pasos: [...PASOS_POR_GUIA[guia]],
+    tipo,
+    guia,
   };
 }

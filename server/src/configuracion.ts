@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { OpcionesIa } from './clasificador_ia.ts';
+import { SIMULTANEAS_POR_DEFECTO, type OpcionesIa } from './clasificador_ia.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
 
 /** The server's own folder (server/), against which the default paths are resolved. */
@@ -16,6 +16,10 @@ export interface Red {
   maxConexiones: number;
   /** Addresses of the proxies whose X-Forwarded-For is believed; none by default. */
   proxies: string[];
+  /** Open connections from one client address (an IPv6 /64) at most; the proxies' own are not capped. */
+  conexionesPorDireccion: number;
+  /** Longest a connection's answers may sit unread before it is dropped. */
+  tiempoLecturaMs: number;
 }
 
 export const RED_POR_DEFECTO: Readonly<Red> = {
@@ -23,6 +27,8 @@ export const RED_POR_DEFECTO: Readonly<Red> = {
   tiempoInactivoMs: 30_000,
   maxConexiones: 1000,
   proxies: [],
+  conexionesPorDireccion: 100,
+  tiempoLecturaMs: 10_000,
 };
 
 export interface Configuracion {
@@ -42,6 +48,8 @@ export interface Configuracion {
   ia: OpcionesIa | undefined;
   limites: Limites;
   red: Red;
+  /** SORAL_ORIGENES: origins allowed to call the API from their pages. */
+  origenes: string[];
 }
 
 /** A whole number setting, 0 or more; absent or empty gives the default. */
@@ -52,6 +60,14 @@ function cantidad(entorno: NodeJS.ProcessEnv, nombre: string, defecto: number): 
   if (!Number.isSafeInteger(valor) || valor < 0)
     throw new Error(`${nombre} debe ser un número entero desde 0`);
   return valor;
+}
+
+/** A comma-separated setting, without blanks. */
+function lista(escrito: string | undefined): string[] {
+  return (escrito ?? '')
+    .split(',')
+    .map((valor) => valor.trim())
+    .filter((valor) => valor !== '');
 }
 
 /**
@@ -77,6 +93,10 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
           clave: entorno.SORAL_IA_CLAVE,
           url: entorno.SORAL_IA_URL || undefined,
           modelo: entorno.SORAL_IA_MODELO || undefined,
+          maximoDiario: cantidad(entorno, 'SORAL_IA_MAXIMO_DIARIO', 0),
+          simultaneas:
+            cantidad(entorno, 'SORAL_IA_SIMULTANEAS', SIMULTANEAS_POR_DEFECTO) ||
+            SIMULTANEAS_POR_DEFECTO,
         }
       : undefined,
     limites: {
@@ -84,6 +104,8 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
       registros: cantidad(entorno, 'SORAL_LIMITE_REGISTROS', LIMITES_POR_DEFECTO.registros),
       reportes: cantidad(entorno, 'SORAL_LIMITE_REPORTES', LIMITES_POR_DEFECTO.reportes),
       difusion: cantidad(entorno, 'SORAL_LIMITE_DIFUSION', LIMITES_POR_DEFECTO.difusion),
+      robos: cantidad(entorno, 'SORAL_LIMITE_ROBOS', LIMITES_POR_DEFECTO.robos),
+      pushPorHora: cantidad(entorno, 'SORAL_LIMITE_PUSH', LIMITES_POR_DEFECTO.pushPorHora),
     },
     red: {
       tiempoPeticionMs:
@@ -91,10 +113,15 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
       tiempoInactivoMs:
         1000 * cantidad(entorno, 'SORAL_TIEMPO_INACTIVO', RED_POR_DEFECTO.tiempoInactivoMs / 1000),
       maxConexiones: cantidad(entorno, 'SORAL_CONEXIONES', RED_POR_DEFECTO.maxConexiones),
-      proxies: (entorno.SORAL_PROXIES ?? '')
-        .split(',')
-        .map((direccion) => direccion.trim())
-        .filter((direccion) => direccion !== ''),
+      proxies: lista(entorno.SORAL_PROXIES),
+      conexionesPorDireccion: cantidad(
+        entorno,
+        'SORAL_CONEXIONES_POR_DIRECCION',
+        RED_POR_DEFECTO.conexionesPorDireccion,
+      ),
+      tiempoLecturaMs:
+        1000 * cantidad(entorno, 'SORAL_TIEMPO_LECTURA', RED_POR_DEFECTO.tiempoLecturaMs / 1000),
     },
+    origenes: lista(entorno.SORAL_ORIGENES),
   };
 }

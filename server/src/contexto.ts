@@ -2,9 +2,9 @@ import type { Almacen } from './almacen/almacen.ts';
 import { almacenDe } from './almacen/almacen.ts';
 import type { Motor } from './almacen/motor.ts';
 import type { Azar } from './azar.ts';
+import type { Bandeja } from './bandeja.ts';
 import type { Clasificador } from './clasificador_ia.ts';
 import type { Limites } from './limites.ts';
-import type { EnvioPush } from './push.ts';
 import type { Reloj } from './tiempo.ts';
 
 /** What every route works with: the stores and the server's injectable edges. */
@@ -17,7 +17,8 @@ export interface Contexto {
   secreto: Buffer;
   azar: Azar;
   reloj: Reloj;
-  push: EnvioPush;
+  /** The push outbox: rung after a transaction that put messages in it. */
+  bandeja: Pick<Bandeja, 'despertar'>;
   clasificador: Clasificador;
   limites: Limites;
 }

@@ -16,8 +16,12 @@ function valorDe(registro: Registro, clave: string): unknown {
 }
 
 const SUSTITUTO_SUELTO = /\p{Cs}/u;
-/** Control and text-direction characters, which have no place in a name shown to others. */
-const CONTROLES = /[\p{Cc}\p{Bidi_Control}]/gu;
+/**
+ * Control, format and other invisible characters (zero widths, text direction, tags, the
+ * Hangul fillers), which have no place in a name shown to others: a name made of them
+ * would look blank, or hide text inside a name that looks short.
+ */
+const INVISIBLES = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 const SALTOS = /[\t\n\r\u2028\u2029]+/gu;
 
 /** A text up to `maximo` characters; absent and null alike give null. */
@@ -61,10 +65,10 @@ export function idDeRuta(segmento: string): number {
   return id;
 }
 
-/** A nickname or a company name: one line, with control and direction characters removed. */
+/** A nickname or a company name: one line, with invisible characters removed. */
 export function nombre(registro: Registro, clave: string, maximo: number): string | null {
   return (
-    textoOpcional(registro, clave, maximo)?.replace(SALTOS, ' ').replace(CONTROLES, '') ?? null
+    textoOpcional(registro, clave, maximo)?.replace(SALTOS, ' ').replace(INVISIBLES, '') ?? null
   );
 }
 

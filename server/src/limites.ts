@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { isIPv4, isIPv6 } from 'node:net';
 import type { Almacen } from './almacen/almacen.ts';
 import type { ClaseIntento } from './almacen/intentos.ts';
 import { Rechazo } from './rechazo.ts';
@@ -17,6 +18,10 @@ export interface Limites {
   reportes: number;
   /** A user's scams per day that also reach the neighbourhood and the whole city. */
   difusion: number;
+  /** Theft warnings per user and per family within `VENTANAS.robo`. */
+  robos: number;
+  /** Pushes of the neighbourhood and the company one phone gets within an hour. */
+  pushPorHora: number;
 }
 
 export const LIMITES_POR_DEFECTO: Readonly<Limites> = {
@@ -24,6 +29,8 @@ export const LIMITES_POR_DEFECTO: Readonly<Limites> = {
   registros: 100,
   reportes: 60,
   difusion: 10,
+  robos: 5,
+  pushPorHora: 10,
 };
 
 const MINUTO_MS = 60 * 1000;
@@ -32,6 +39,7 @@ export const VENTANAS: Readonly<Record<ClaseIntento, number>> = {
   union_fallida: 10 * MINUTO_MS,
   registro: 60 * MINUTO_MS,
   reporte: 60 * MINUTO_MS,
+  robo: 24 * 60 * MINUTO_MS,
 };
 
 export const VENTANA_DIFUSION_MS = 24 * 60 * MINUTO_MS;
@@ -40,12 +48,54 @@ export function sujetoDeUsuario(usuarioId: number): string {
   return `u${usuarioId}`;
 }
 
-/** Addresses are counted by a keyed hash: the database never holds a client's address. */
-export function sujetoDeDireccion(secreto: Buffer, direccion: string): string {
-  return `d${createHmac('sha256', secreto).update(`direccion:${direccion}`, 'utf8').digest('hex').slice(0, 32)}`;
+export function sujetoDeFamilia(grupoId: number): string {
+  return `f${grupoId}`;
 }
 
-/** Refuses with 429 and Retry-After when any of the subjects has used up `limite`. */
+/** The eight groups of an IPv6 address written out, "::" expanded; undefined when it is none. */
+function gruposIpv6(direccion: string): string[] | undefined {
+  if (!isIPv6(direccion)) return undefined;
+  const [izquierda = '', derecha] = direccion.split('::');
+  const partes = (texto: string) => (texto === '' ? [] : texto.split(':'));
+  const antes = partes(izquierda);
+  const despues = derecha === undefined ? [] : partes(derecha);
+  // An embedded IPv4 tail ("::ffff:1.2.3.4") stands for two groups.
+  const ultimo = despues.at(-1) ?? antes.at(-1) ?? '';
+  const extra = isIPv4(ultimo) ? 1 : 0;
+  const faltan = 8 - antes.length - despues.length - extra;
+  return [...antes, ...Array<string>(Math.max(0, faltan)).fill('0'), ...despues];
+}
+
+/**
+ * What an address limit counts: an IPv4 address as it is (an IPv4-mapped IPv6 one too), an
+ * IPv6 address by its /64, since one subscriber gets a whole /64 and picks from it at will.
+ */
+export function redDe(direccion: string): string {
+  const grupos = gruposIpv6(direccion);
+  if (grupos === undefined) return direccion;
+  const ultimo = grupos.at(-1) ?? '';
+  const mapeada = grupos.slice(0, 5).every((g) => Number.parseInt(g, 16) === 0);
+  if (mapeada && isIPv4(ultimo) && Number.parseInt(grupos[5] ?? '', 16) === 0xffff) return ultimo;
+  return `${grupos
+    .slice(0, 4)
+    .map((grupo) => Number.parseInt(grupo, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+/** Addresses are counted by a keyed hash of their network: the database never holds a client's address. */
+export function sujetoDeDireccion(secreto: Buffer, direccion: string): string {
+  return `d${createHmac('sha256', secreto)
+    .update(`direccion:${redDe(direccion)}`, 'utf8')
+    .digest('hex')
+    .slice(0, 32)}`;
+}
+
+/**
+ * Refuses with 429 and Retry-After when any of the subjects has used up `limite`; answers
+ * each subject's count. Run it inside the write's own transaction, with the count that
+ * follows: the subjects stay held until it ends, so attempts at the same moment are counted
+ * one after the other and never all pass a check made before any of them counted.
+ */
 export async function exigirBajoLimite(
   almacen: Almacen,
   clase: ClaseIntento,
@@ -53,15 +103,19 @@ export async function exigirBajoLimite(
   limite: number,
   ahora: number,
   motivo: string,
-): Promise<void> {
-  if (limite === 0) return;
+): Promise<number[]> {
+  if (limite === 0) return sujetos.map(() => 0);
+  await almacen.intentos.bloquear(clase, sujetos);
+  const cuentas = [];
   for (const sujeto of sujetos) {
     const cuenta = await almacen.intentos.contar(clase, sujeto, ahora);
     if (cuenta.n >= limite) {
       const espera = Math.max(1, Math.ceil(((cuenta.primeroVence ?? ahora) - ahora) / 1000));
       throw new Rechazo(429, motivo, espera);
     }
+    cuentas.push(cuenta.n);
   }
+  return cuentas;
 }
 
 /** Counts one attempt against each subject; nothing is kept when the limit is off. */

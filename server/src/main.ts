@@ -20,6 +20,7 @@ try {
     ia: configuracion.ia,
     limites: configuracion.limites,
     red: configuracion.red,
+    origenes: configuracion.origenes,
     registro,
   });
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {

@@ -29,6 +29,13 @@ export const TIPOS = [
   'sextorsion',
   'suplantacion_familiar',
   'suplantacion_jefe',
+  'empleo_falso',
+  'inversion',
+  'subsidio',
+  'romance',
+  'corte_servicio',
+  'venta_falsa',
+  'suplantacion_entidad',
 ] as const;
 export type Tipo = (typeof TIPOS)[number];
 
@@ -45,6 +52,13 @@ export const NOMBRES_TIPO: Readonly<Record<Tipo, string>> = {
   sextorsion: 'Sextorsión',
   suplantacion_familiar: 'Suplantación de un familiar',
   suplantacion_jefe: 'Suplantación de un jefe',
+  empleo_falso: 'Falsa oferta de trabajo',
+  inversion: 'Falsa inversión',
+  subsidio: 'Falso subsidio del Gobierno',
+  romance: 'Estafa sentimental',
+  corte_servicio: 'Falso corte de un servicio',
+  venta_falsa: 'Falsa venta o arriendo',
+  suplantacion_entidad: 'Suplantación de una entidad pública',
 };
 
 /** Guide ids the app's guides file uses; "ninguna" means no guide. */
@@ -57,6 +71,11 @@ export const GUIAS = [
   'extorsion',
   'prestamo',
   'fotos',
+  'empleo',
+  'inversion',
+  'romance',
+  'subsidio',
+  'compra',
 ] as const;
 export type Guia = (typeof GUIAS)[number] | 'ninguna';
 

@@ -11,32 +11,47 @@ export interface MensajePush {
   nivel: string;
 }
 
+/** How the delivery of one message ended; each ends its row in the outbox. */
+export type Resultado = 'enviado' | 'olvidado' | 'fallido' | 'sinEnviar';
+
 /**
- * Push delivery: `PushFcm` (Firebase Cloud Messaging) when configured, else `PushAnotado`.
- * `enviar` hands the messages over and returns at once; delivery never holds up a request.
+ * Push delivery of one message: `PushFcm` (Firebase Cloud Messaging) when configured, else
+ * `PushAnotado`. The outbox (`bandeja.ts`) calls it for each pending message, many at once;
+ * it retries what may be retried and forgets a token the service calls dead before it answers.
  */
 export interface EnvioPush {
-  enviar(mensajes: readonly MensajePush[]): void;
-  /** Resolves once everything handed over has been delivered or given up on. */
-  terminar(): Promise<void>;
+  enviar(mensaje: MensajePush): Promise<Resultado>;
 }
 
 /**
- * Default delivery: only notes in the log what would be sent. The note holds no
- * token, user or text, only how many phones, the reach and the detection's marks.
+ * Default delivery: sends nothing. The outbox notes in the log how many phones would have
+ * been reached; never a token, a user or a text.
  */
 export class PushAnotado implements EnvioPush {
-  constructor(private readonly registro: FastifyBaseLogger) {}
+  async enviar(): Promise<Resultado> {
+    return 'sinEnviar';
+  }
+}
 
-  async terminar(): Promise<void> {}
+/** Counts of one run of the outbox, for its log line. */
+export type Cuentas = Record<Resultado, number>;
 
-  enviar(mensajes: readonly MensajePush[]): void {
-    const primero = mensajes[0];
-    if (primero === undefined) return;
-    const niveles = [...new Set(mensajes.map((mensaje) => mensaje.nivel))];
-    this.registro.info(
-      { push: { telefonos: mensajes.length, niveles, ...primero.datos } },
+export function anotarCuentas(registro: FastifyBaseLogger, cuentas: Cuentas): void {
+  const { sinEnviar, ...enviados } = cuentas;
+  if (sinEnviar > 0)
+    registro.info(
+      { push: { telefonos: sinEnviar } },
       'push sin enviar: falta configurar la entrega real',
     );
-  }
+  if (enviados.enviado + enviados.olvidado + enviados.fallido > 0)
+    registro.info(
+      {
+        push: {
+          enviados: enviados.enviado,
+          olvidados: enviados.olvidado,
+          fallidos: enviados.fallido,
+        },
+      },
+      'push enviado',
+    );
 }

@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sign } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { EnvioPush, MensajePush } from './push.ts';
+import { readFileSync, statSync } from 'node:fs';
+import type { EnvioPush, MensajePush, Resultado } from './push.ts';
 
 /** What delivery takes from the service-account file. */
 export interface CuentaServicio {
@@ -16,7 +16,6 @@ export interface OpcionesFcm {
   url: string;
   /** Forgets a token the service called dead. */
   olvidarToken: (token: string) => Promise<void>;
-  registro: FastifyBaseLogger;
   /** First wait before retrying a 429 or 5xx answer; doubles each time. */
   esperaMs?: number;
 }
@@ -27,7 +26,6 @@ const ALCANCE = 'https://www.googleapis.com/auth/firebase.messaging';
 const CANAL_ANDROID = 'alertas';
 const REINTENTOS = 3;
 const ESPERA_MAXIMA_MS = 30_000;
-const EN_PARALELO = 16;
 const TIEMPO_PETICION_MS = 10_000;
 /** A token is renewed this long before it expires, so none runs out mid-request. */
 const MARGEN_TOKEN_MS = 60_000;
@@ -59,6 +57,18 @@ export function leerCuenta(ruta: string): CuentaServicio {
   };
 }
 
+/**
+ * Warns when others than the server's user may read the account file: it holds a private
+ * key that lets anybody send pushes as Soral. A warning, not a refusal: a container may
+ * mount secrets that way and the operator is the one to decide.
+ */
+export function avisarSiLegible(ruta: string, registro: FastifyBaseLogger): void {
+  if ((statSync(ruta).mode & 0o077) !== 0)
+    registro.warn(
+      `otros usuarios de la máquina pueden leer la cuenta de servicio ${ruta}: déjala en modo 0600`,
+    );
+}
+
 function base64url(valor: string | Buffer): string {
   return Buffer.from(valor).toString('base64url');
 }
@@ -84,63 +94,23 @@ function codigoFcm(cuerpo: unknown): string {
   return typeof estado === 'string' ? estado : '';
 }
 
-type Resultado = 'enviado' | 'olvidado' | 'fallido';
-
 /**
  * Delivery through the FCM HTTP v1 API: one request per phone, with an OAuth2 access token
  * made from the service account and kept until shortly before it expires. A token FCM calls
  * dead (UNREGISTERED, INVALID_ARGUMENT) is forgotten; 429 and 5xx answers are retried a
- * few times with growing waits. The log counts messages; it never shows a token or a text.
+ * few times with growing waits. Many messages go at once (the outbox's pool); they share
+ * the access token and the connections to the service.
  */
 export class PushFcm implements EnvioPush {
   private acceso: { valor: string; vence: number } | undefined;
   private pidiendoAcceso: Promise<string> | undefined;
-  private readonly enCurso = new Set<Promise<void>>();
 
   constructor(
     private readonly cuenta: CuentaServicio,
     private readonly opciones: OpcionesFcm,
   ) {}
 
-  enviar(mensajes: readonly MensajePush[]): void {
-    if (mensajes.length === 0) return;
-    const envio = this.enviarTodos(mensajes).catch((error: unknown) => {
-      this.opciones.registro.error(
-        { nombre: error instanceof Error ? error.name : 'desconocido' },
-        'push fallido',
-      );
-    });
-    this.enCurso.add(envio);
-    void envio.finally(() => this.enCurso.delete(envio));
-  }
-
-  async terminar(): Promise<void> {
-    await Promise.all([...this.enCurso]);
-  }
-
-  private async enviarTodos(mensajes: readonly MensajePush[]): Promise<void> {
-    const resultados: Resultado[] = [];
-    const cola = [...mensajes];
-    const trabajar = async (): Promise<void> => {
-      for (let mensaje = cola.shift(); mensaje !== undefined; mensaje = cola.shift()) {
-        resultados.push(await this.enviarUno(mensaje));
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(EN_PARALELO, cola.length) }, trabajar));
-    const cuenta = (resultado: Resultado) => resultados.filter((r) => r === resultado).length;
-    this.opciones.registro.info(
-      {
-        push: {
-          enviados: cuenta('enviado'),
-          olvidados: cuenta('olvidado'),
-          fallidos: cuenta('fallido'),
-        },
-      },
-      'push enviado',
-    );
-  }
-
-  private async enviarUno(mensaje: MensajePush): Promise<Resultado> {
+  async enviar(mensaje: MensajePush): Promise<Resultado> {
     const cuerpo = JSON.stringify({
       message: {
         token: mensaje.token,

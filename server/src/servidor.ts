@@ -10,12 +10,18 @@ import type { Motor } from './almacen/motor.ts';
 import { abrirMotor } from './almacen/abrir.ts';
 import { azarSeguro, type Azar } from './azar.ts';
 import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
-import { opcionesDeConexion } from './conexiones.ts';
+import { opcionesDeConexion, vigilarConexiones } from './conexiones.ts';
 import { crearContexto } from './contexto.ts';
 import { LIMITES_POR_DEFECTO, type Limites } from './limites.ts';
-import { ClasificadorIa, clasificadorDeReglas, type OpcionesIa } from './clasificador_ia.ts';
+import {
+  ClasificadorIa,
+  clasificadorDeReglas,
+  type Clasificador,
+  type OpcionesIa,
+} from './clasificador_ia.ts';
+import { Bandeja, type OpcionesBandeja } from './bandeja.ts';
 import { PushAnotado, type EnvioPush } from './push.ts';
-import { leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
+import { avisarSiLegible, leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
 import { Rechazo } from './rechazo.ts';
 import { rutasBarrios } from './rutas/barrios.ts';
@@ -25,7 +31,9 @@ import { rutasFeed } from './rutas/feed.ts';
 import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
-import { rutasWeb } from './rutas/web.ts';
+import { cabecerasDeDefensa, rutasWeb } from './rutas/web.ts';
+import { permitirOrigenes } from './origenes.ts';
+import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
 import { Salud } from './salud.ts';
 import type { Usuario } from './almacen/usuarios.ts';
@@ -56,6 +64,12 @@ export interface OpcionesServidor {
   ia?: OpcionesIa | undefined;
   /** Push delivery to use instead of the one the settings make (tests record it). */
   push?: EnvioPush;
+  /** The outbox's pool size and claim time (tests shorten the claim). */
+  bandeja?: OpcionesBandeja;
+  /** The review to use instead of the one the settings make (tests count its calls). */
+  clasificador?: Clasificador;
+  /** SORAL_ORIGENES: other origins whose pages may call the API (a developer's dev server); none by default. */
+  origenes?: readonly string[];
 }
 
 /** Largest request body: a message of the longest accepted length, in UTF-8, with room to spare. */
@@ -82,12 +96,13 @@ function envioPush(
   motor: Motor,
   registro: FastifyBaseLogger,
 ): EnvioPush {
-  if (fcm === undefined) return new PushAnotado(registro);
+  if (fcm === undefined) return new PushAnotado();
   const usuarios = almacenDe(motor).usuarios;
-  return new PushFcm(leerCuenta(fcm.cuenta), {
+  const cuenta = leerCuenta(fcm.cuenta);
+  avisarSiLegible(fcm.cuenta, registro);
+  return new PushFcm(cuenta, {
     url: fcm.url ?? URL_FCM,
     olvidarToken: (token) => usuarios.olvidarToken(token),
-    registro,
     ...(fcm.esperaMs === undefined ? {} : { esperaMs: fcm.esperaMs }),
   });
 }
@@ -102,7 +117,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
-  let push: EnvioPush;
+  let bandeja: Bandeja;
   try {
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
@@ -121,27 +136,47 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       logger:
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
-    push = opciones.push ?? envioPush(opciones.fcm, motor, app.log);
+    bandeja = new Bandeja(
+      motor,
+      opciones.push ?? envioPush(opciones.fcm, motor, app.log),
+      app.log,
+      opciones.bandeja,
+    );
+    const reloj = opciones.reloj ?? Date.now;
     const ctx = crearContexto(motor, {
       secreto,
       azar: opciones.azar ?? azarSeguro,
-      reloj: opciones.reloj ?? Date.now,
-      push,
+      reloj,
+      bandeja,
       clasificador:
-        opciones.ia === undefined ? clasificadorDeReglas : new ClasificadorIa(opciones.ia, app.log),
+        opciones.clasificador ??
+        (opciones.ia === undefined
+          ? clasificadorDeReglas
+          : new ClasificadorIa(opciones.ia, app.log, reloj)),
       limites: { ...LIMITES_POR_DEFECTO, ...opciones.limites },
     });
-    await registrarRutas(app, ctx, new Salud(motor), opciones.web);
+    await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
+    await bandeja.arrancar();
   } catch (error) {
     await motor.cerrar();
     throw error;
   }
+  const dejarDeVigilar = vigilarConexiones(app.server, red);
   app.addHook('onClose', async () => {
-    await push.terminar();
+    dejarDeVigilar();
+    await bandeja.terminar();
     await motor.cerrar();
   });
   if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;
+  bandejas.set(app, bandeja);
   return app;
+}
+
+const bandejas = new WeakMap<FastifyInstance, Bandeja>();
+
+/** Resolves once the server has sent every push due (the tests and the bench wait on it). */
+export async function pushAlDia(app: FastifyInstance): Promise<void> {
+  await bandejas.get(app)?.alDia();
 }
 
 async function registrarRutas(
@@ -149,6 +184,7 @@ async function registrarRutas(
   ctx: ReturnType<typeof crearContexto>,
   salud: Salud,
   web: string,
+  origenes: readonly string[],
 ): Promise<void> {
   app.decorateRequest('usuario', null);
 
@@ -188,20 +224,8 @@ async function registrarRutas(
     return reply.code(500).send({ error: 'Error interno' });
   });
 
-  // Permissive CORS: the Expo development server runs on another port than this one. Set as
-  // the request arrives, so every answer carries it, refusals included.
-  app.addHook('onRequest', (_request, reply, listo) => {
-    reply.header('access-control-allow-origin', '*');
-    listo();
-  });
-  app.options('*', async (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'Content-Type, X-Usuario')
-      .header('access-control-max-age', '600')
-      .send(),
-  );
+  cabecerasDeDefensa(app);
+  permitirOrigenes(app, origenes);
 
   app.addHook('onResponse', (request, reply, listo) => {
     request.log.info(
@@ -216,8 +240,13 @@ async function registrarRutas(
     listo();
   });
 
+  repetirRespuestas(app, ctx);
+
   app.get('/health', async (_request, reply) => {
-    if (await salud.sana(ctx.reloj())) return { ok: true };
+    if (await salud.sana(ctx.reloj())) {
+      const desacuerdosIa = ctx.clasificador.desacuerdos();
+      return desacuerdosIa === undefined ? { ok: true } : { ok: true, desacuerdosIa };
+    }
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
   rutasBarrios(app);

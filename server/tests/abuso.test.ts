@@ -1,24 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { arrancar, campo, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
-import type { OpcionesServidor } from '../src/servidor.ts';
-
-async function con(
-  opciones: Partial<OpcionesServidor>,
-  prueba: (banco: Banco) => Promise<void>,
-): Promise<void> {
-  const banco = await arrancar(opciones);
-  try {
-    await prueba(banco);
-  } finally {
-    await banco.cerrar();
-  }
-}
-
-function lista(valor: unknown): unknown[] {
-  assert.ok(Array.isArray(valor));
-  return valor;
-}
+import { campo, con, ESTAFA, lista, pedir, registrar, type Banco } from './ayuda.ts';
 
 async function reportar(
   banco: Banco,
@@ -89,7 +71,7 @@ describe('limits', () => {
         lista((await pedir(banco.app, 'GET', '/api/feed?nivel=barrio', vecina)).json).length <= 10,
       );
       assert.ok(
-        banco.enviados.filter((mensaje) => mensaje.token === 'tok-vecina').length <= 10,
+        (await banco.enviados()).filter((mensaje) => mensaje.token === 'tok-vecina').length <= 10,
         'nor her phone',
       );
       assert.equal(

@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { arrancar, campo, DIA, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
 
-const SOSPECHOSO = 'Hola mami, este es mi nuevo número';
+const SOSPECHOSO =
+  'La nevera sigue disponible, 600 mil. Si me consignas 200 mil de separación te la guardo';
 const INOCENTE = 'Nos vemos el domingo en el parque';
 
 async function feed(banco: Banco, usuario: string, nivel: string): Promise<unknown[]> {
@@ -70,7 +71,7 @@ describe('reports, feed and detections', () => {
   });
 
   test('a scam reaches each level by its rule, and the answer carries the verdict', async () => {
-    banco.enviados.length = 0;
+    (await banco.enviados()).length = 0;
     const respuesta = await pedir(banco.app, 'POST', '/api/reportes', u.rosa, {
       canal: 'sms',
       texto: ESTAFA,
@@ -124,12 +125,12 @@ describe('reports, feed and detections', () => {
     assert.match(String(campo((await feed(banco, u.hija, 'familia'))[0], 'cuerpo')), /Rosa/);
 
     // Push goes to everybody reached but the reporter; the phone that has no token gets none.
-    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), [
+    assert.deepEqual((await banco.enviados()).map((mensaje) => mensaje.token).sort(), [
       'tok-colega',
       'tok-hija',
       'tok-vecino',
     ]);
-    assert.deepEqual(banco.enviados[0]?.datos, {
+    assert.deepEqual((await banco.enviados())[0]?.datos, {
       deteccionId: String(id),
       canal: 'sms',
       tipo: 'suplantacion_banco',

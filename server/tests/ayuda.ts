@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Writable } from 'node:stream';
@@ -7,7 +8,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
-import { construirServidor, type OpcionesServidor } from '../src/servidor.ts';
+import { abrirMotor } from '../src/almacen/abrir.ts';
+import { construirServidor, pushAlDia, type OpcionesServidor } from '../src/servidor.ts';
+import { motorVigilado, type Vigia } from './motor_vigilado.ts';
 
 /**
  * The throwaway PostgreSQL that scripts/probar.sh starts for the second run of the tests:
@@ -58,8 +61,8 @@ export interface Banco {
   datos: string;
   /** Moves the server's clock. */
   avanzar(ms: number): void;
-  /** Every push message the server handed over. */
-  enviados: MensajePush[];
+  /** Every push message the server delivered, once its outbox has sent everything due. */
+  enviados(): Promise<MensajePush[]>;
   /** Opens the same data folder again, as a restart does. */
   reiniciar(): Promise<void>;
   cerrar(): Promise<void>;
@@ -72,14 +75,42 @@ export interface Respuesta {
   texto: string;
 }
 
-/** A server on a fresh temporary data folder, with a controllable clock and recorded push. */
-export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<Banco> {
+/**
+ * A server on a fresh temporary data folder, with a controllable clock and recorded push;
+ * `vigia` sees every statement it runs, on either engine.
+ */
+/** A server for one test, closed whatever the test does. */
+export async function con(
+  opciones: Partial<OpcionesServidor>,
+  prueba: (banco: Banco) => Promise<void>,
+  vigia?: Vigia,
+): Promise<void> {
+  const banco = await arrancar(opciones, vigia);
+  try {
+    await prueba(banco);
+  } finally {
+    await banco.cerrar();
+  }
+}
+
+/** An answer that must be a list. */
+export function lista(valor: unknown): unknown[] {
+  assert.ok(Array.isArray(valor));
+  return valor;
+}
+
+export async function arrancar(
+  extra: Partial<OpcionesServidor> = {},
+  vigia?: Vigia,
+): Promise<Banco> {
   const datos = mkdtempSync(join(tmpdir(), 'soral-'));
   let ahora = INICIO;
   const enviados: MensajePush[] = [];
   const push: EnvioPush = {
-    enviar: (mensajes) => enviados.push(...mensajes),
-    terminar: async () => {},
+    enviar: async (mensaje) => {
+      enviados.push(mensaje);
+      return 'enviado';
+    },
   };
   const bd = BD_DE_PRUEBA === undefined ? undefined : await nuevaBaseDatos();
   const opciones: OpcionesServidor = {
@@ -88,6 +119,9 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
     reloj: () => ahora,
     push,
     ...(bd === undefined ? {} : { bd, secreto: SECRETO_COMPARTIDO }),
+    ...(vigia === undefined
+      ? {}
+      : { motor: async (carpeta: string) => motorVigilado(await abrirMotor(carpeta, bd), vigia) }),
     ...extra,
   };
   let app: FastifyInstance;
@@ -101,7 +135,10 @@ export async function arrancar(extra: Partial<OpcionesServidor> = {}): Promise<B
   const banco: Banco = {
     app,
     datos,
-    enviados,
+    enviados: async () => {
+      await pushAlDia(banco.app);
+      return enviados;
+    },
     avanzar: (ms) => {
       ahora += ms;
     },
@@ -126,8 +163,9 @@ export async function pedir(
   cuerpo?: unknown,
   /** The client's address, for the limits counted per address. */
   direccion = '127.0.0.1',
+  cabeceras: Readonly<Record<string, string>> = {},
 ): Promise<Respuesta> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...cabeceras };
   if (usuario !== undefined) headers['x-usuario'] = usuario;
   const respuesta = await app.inject({
     method: metodo,

@@ -101,12 +101,14 @@ describe('evidence cases', () => {
       'WhatsApp',
       'Suplantación de un banco',
       'Estafa',
-      'Huella del mensaje',
     ]) {
       assert.ok(pagina.body.includes(visible), visible);
     }
-    for (const oculto of ['bloqueada', 'bancol-seguro', '+573009998877'])
+    for (const oculto of ['bloqueada', 'bancol-seguro', '+573009998877', 'Huella del mensaje'])
       assert.ok(!pagina.body.includes(oculto), oculto);
+    // No fingerprint either: anybody could check a guess of a short text (a PIN) against it.
+    assert.doesNotMatch(pagina.body, /[0-9a-f]{32}/);
+    assert.match(String(pagina.headers['content-security-policy']), /frame-ancestors 'none'/);
     const desconocido = await banco.app.inject({ method: 'GET', url: '/api/casos/2222-2222-2222' });
     assert.equal(desconocido.statusCode, 404);
     assert.equal(

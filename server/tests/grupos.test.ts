@@ -186,49 +186,32 @@ describe('families and companies', () => {
     );
   });
 
-  test('eleven failed joins from one address answer 429 on the eleventh, even from fresh users', async () => {
+  test('an address that used up its failed joins holds back users that failed, not a neighbour with the right key', async () => {
     const direccion = '10.9.9.9';
+    const unirse = (usuario: string, clave: unknown, desde = direccion) =>
+      pedir(banco.app, 'POST', '/api/familias/unirse', usuario, { clave }, desde);
+    const adivino = await registrar(banco.app, 'Adivino');
+    assert.equal((await unirse(adivino, 'ZZZZZZ', '10.0.0.77')).estado, 404);
     for (let intento = 0; intento < 10; intento++) {
       const fresco = await registrar(banco.app, `Fresco ${intento}`);
-      assert.equal(
-        (
-          await pedir(
-            banco.app,
-            'POST',
-            '/api/familias/unirse',
-            fresco,
-            { clave: 'ZZZZZZ' },
-            direccion,
-          )
-        ).estado,
-        404,
-      );
+      assert.equal((await unirse(fresco, 'ZZZZZZ')).estado, 404);
     }
-    const ultimo = await registrar(banco.app, 'Fresco 10');
     const respuesta = await pedir(
       banco.app,
       'POST',
       '/api/empresas/unirse',
-      ultimo,
+      adivino,
       { clave: 'ZZZZZZ' },
       direccion,
     );
-    assert.equal(respuesta.estado, 429);
+    assert.equal(respuesta.estado, 429, 'a user that failed before is held back by the address');
     assert.ok(Number(respuesta.cabeceras['retry-after']) > 0);
-    assert.equal(
-      (
-        await pedir(
-          banco.app,
-          'POST',
-          '/api/familias/unirse',
-          ultimo,
-          { clave: 'ZZZZZZ' },
-          '10.9.9.10',
-        )
-      ).estado,
-      404,
-      'another address is not limited',
-    );
+    assert.equal((await unirse(adivino, 'ZZZZZZ', '10.9.9.10')).estado, 404, 'not elsewhere');
+
+    const mama = await registrar(banco.app, 'Mamá');
+    const clave = campo((await pedir(banco.app, 'POST', '/api/familias', mama)).json, 'clave');
+    const vecina = await registrar(banco.app, 'Vecina');
+    assert.equal((await unirse(vecina, clave)).estado, 200, 'the right key gets in');
     banco.avanzar(10 * MINUTO);
   });
 
@@ -261,7 +244,7 @@ describe('families and companies', () => {
       (await pedir(banco.app, 'POST', '/api/familias/robo', extrana, { miembroId: idHijo })).estado,
       404,
     );
-    banco.enviados.length = 0;
+    (await banco.enviados()).length = 0;
     assert.equal(
       (await pedir(banco.app, 'POST', '/api/familias/robo', mama, { miembroId: idHijo })).estado,
       200,
@@ -282,7 +265,7 @@ describe('families and companies', () => {
           [aviso, 'familia', 'familia'],
         );
     }
-    assert.deepEqual(banco.enviados.map((mensaje) => mensaje.token).sort(), [
+    assert.deepEqual((await banco.enviados()).map((mensaje) => mensaje.token).sort(), [
       'token-Mamá',
       'token-Tía',
     ]);

@@ -67,11 +67,24 @@ describe(
     test('eleven failed joins spread over both answer 429 on the eleventh, per user and per address', () =>
       pareja(async (a, b) => {
         const adivino = await registrar(a, 'Adivino');
+        // The address holds back users that have failed themselves: the eleventh has, elsewhere.
+        const reincidente = await registrar(a, 'Reincidente');
+        await pedir(
+          b,
+          'POST',
+          '/api/familias/unirse',
+          reincidente,
+          { clave: 'ZZZZZZ' },
+          '10.3.0.1',
+        );
         const casos: [string, (intento: number) => Promise<[string, string]>][] = [
           ['one user, many addresses', async (intento) => [adivino, `10.1.0.${intento}`]],
           [
             'fresh users, one address',
-            async (intento) => [await registrar(b, `Fresco ${intento}`), '10.2.0.1'],
+            async (intento) => [
+              intento < 10 ? await registrar(b, `Fresco ${intento}`) : reincidente,
+              '10.2.0.1',
+            ],
           ],
         ];
         for (const [nombre, quien] of casos) {

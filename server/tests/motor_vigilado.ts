@@ -11,6 +11,8 @@ function vigilar(ejecutor: Ejecutor, vigia: Vigia): Ejecutor {
       vigia(sql, parametros),
       ejecutor.ejecutar(sql, parametros)
     ),
+    bloquear: (claves) => ejecutor.bloquear(claves),
+    saltarTomadas: ejecutor.saltarTomadas,
   };
 }
 

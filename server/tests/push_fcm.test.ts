@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { generateKeyPairSync, verify } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -14,6 +14,7 @@ import {
   registroEnMemoria,
 } from './ayuda.ts';
 import { falsoHttp, responderJson, type Pedido } from './falso_http.ts';
+import { pushAlDia } from '../src/servidor.ts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
@@ -89,11 +90,15 @@ test('with a service account, a report makes one FCM request per reached phone, 
         token_uri: `${fcm.url}/token`,
       }),
     );
+    chmodSync(cuenta, 0o644);
     banco = await arrancar({
       push: undefined,
       registro: destino,
       fcm: { cuenta, url: fcm.url, esperaMs: 1 },
     });
+    const avisos = () => registro().split('pueden leer la cuenta de servicio').length - 1;
+    assert.equal(avisos(), 1, 'a file others can read (0644) is warned about at start');
+    chmodSync(cuenta, 0o600);
     const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
     const familia = campo((await pedir(banco.app, 'POST', '/api/familias', rosa)).json, 'clave');
     for (const token of ['tok-hija', 'tok-muerto', 'tok-ocupado']) {
@@ -104,6 +109,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
       (await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA })).json,
       'deteccionId',
     );
+    await pushAlDia(banco.app);
     await banco.reiniciar();
 
     const enviados = mensajes(fcm.pedidos);
@@ -132,10 +138,10 @@ test('with a service account, a report makes one FCM request per reached phone, 
       'one access token for the whole run',
     );
 
-    // After the restart: the dead token is gone, the others still get their pushes.
+    // The dead token is gone, the others still get their pushes.
     fcm.pedidos.length = 0;
     await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
-    await banco.reiniciar();
+    await pushAlDia(banco.app);
     assert.deepEqual(
       mensajes(fcm.pedidos)
         .map((mensaje) => campo(mensaje, 'token'))
@@ -144,6 +150,7 @@ test('with a service account, a report makes one FCM request per reached phone, 
     );
     for (const oculto of ['tok-hija', 'tok-muerto', 'acceso-1', 'Bancolombia'])
       assert.equal(registro().includes(oculto), false, oculto);
+    assert.equal(avisos(), 1, 'a file of mode 0600 is not');
   } finally {
     await banco?.cerrar();
     await fcm.cerrar();
@@ -159,6 +166,7 @@ test('without the FCM settings nothing is sent, only noted in the log', async ()
     const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
     await registrar(banco.app, 'Vecina', 301, 'tok-vecina');
     await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
+    await pushAlDia(banco.app);
     assert.equal(fcm.pedidos.length, 0);
     assert.match(registro(), /push sin enviar/);
   } finally {

@@ -11,7 +11,15 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { arrancar, campo, EN_POSTGRES, pedir, registrar, registroEnMemoria } from './ayuda.ts';
+import {
+  arrancar,
+  campo,
+  EN_POSTGRES,
+  pedir,
+  registrar,
+  registroEnMemoria,
+  type Banco,
+} from './ayuda.ts';
 
 /** A message only a report could have put anywhere. */
 const TEXTO =
@@ -204,28 +212,50 @@ describe('server', () => {
     }
   });
 
-  test('CORS lets another origin call the API with the user header', async () => {
-    const banco = await arrancar();
-    try {
-      const previa = await banco.app.inject({
+  test('no other origin may read an answer unless named; every answer carries the defence headers', async () => {
+    const previa = (banco: Banco, origin: string) =>
+      banco.app.inject({
         method: 'OPTIONS',
         url: '/api/feed?nivel=yo',
         headers: {
-          origin: 'http://localhost:8081',
+          origin,
           'access-control-request-method': 'GET',
-          'access-control-request-headers': 'x-usuario,content-type',
+          'access-control-request-headers': 'x-usuario,content-type,idempotency-key',
         },
       });
-      assert.equal(previa.statusCode, 204);
-      assert.match(String(previa.headers['access-control-allow-headers']), /X-Usuario/);
-      const health = await banco.app.inject({
-        method: 'GET',
-        url: '/health',
-        headers: { origin: 'http://localhost:8081' },
-      });
-      assert.equal(health.headers['access-control-allow-origin'], '*');
+    const cerrado = await arrancar();
+    try {
+      const rechazada = await previa(cerrado, 'https://atacante.example');
+      assert.equal(rechazada.headers['access-control-allow-origin'], undefined);
+      assert.notEqual(rechazada.statusCode, 204);
+      for (const url of ['/health', '/api/feed?nivel=yo', '/', '/algo/de/la/app']) {
+        const respuesta = await cerrado.app.inject({
+          method: 'GET',
+          url,
+          headers: { origin: 'https://atacante.example' },
+        });
+        assert.equal(respuesta.headers['access-control-allow-origin'], undefined, url);
+        assert.equal(respuesta.headers['x-content-type-options'], 'nosniff', url);
+        assert.equal(respuesta.headers['referrer-policy'], 'no-referrer', url);
+        assert.match(
+          String(respuesta.headers['content-security-policy']),
+          /frame-ancestors 'none'/,
+        );
+      }
     } finally {
-      await banco.cerrar();
+      await cerrado.cerrar();
+    }
+    const abierto = await arrancar({ origenes: ['http://localhost:8081'] });
+    try {
+      const permitida = await previa(abierto, 'http://localhost:8081');
+      assert.equal(permitida.statusCode, 204);
+      assert.equal(permitida.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.match(String(permitida.headers['access-control-allow-headers']), /X-Usuario/);
+      assert.match(String(permitida.headers['access-control-allow-headers']), /Idempotency-Key/);
+      const ajena = await previa(abierto, 'https://atacante.example');
+      assert.equal(ajena.headers['access-control-allow-origin'], undefined);
+    } finally {
+      await abierto.cerrar();
     }
   });
 

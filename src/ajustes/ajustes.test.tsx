@@ -10,9 +10,8 @@ import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
-import { Familia } from '../familia/familia';
-import { familiaCambio } from '../familia/familia_cambio';
-import { letraGrande } from '../main/letra_grande';
+import { familiaCambio } from '../core/familia_cambio';
+import { letraGrande } from '../core/letra_grande';
 import { Ajustes } from './ajustes';
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
@@ -22,6 +21,13 @@ const BARRIOS = [
   { id: 3, nombre: 'Bosa Centro' },
   { id: 5, nombre: 'El Recreo' },
 ];
+
+const FAMILIA = { clave: 'KQWZPM', miembros: [{ id: 1, apodo: 'Ana', yo: true }] };
+/** A user with a family; every write accepted. */
+const porDefecto = (pedido: Pedido): Respuesta =>
+  pedido.metodo === 'GET' && pedido.direccion.endsWith('/api/familias/mia')
+    ? { cuerpo: FAMILIA }
+    : { cuerpo: {} };
 
 let permisos: Permisos;
 let responder: (pedido: Pedido) => Respuesta;
@@ -57,7 +63,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   permisos = {};
   escudo = instalarEscudoFalso((metodo) => (metodo === 'estadoPermisos' ? permisos : null));
-  responder = () => ({ cuerpo: {} });
+  responder = porDefecto;
   ({ pedidos } = instalarFetchFalso((pedido) =>
     pedido.direccion.includes('/api/barrios') ? { cuerpo: BARRIOS } : responder(pedido),
   ));
@@ -136,6 +142,24 @@ describe('Ajustes: the list', () => {
     ]);
   });
 
+  it('"Probar una alerta" that the phone refuses says so', async () => {
+    jest.spyOn(Notificaciones, 'mostrar').mockRejectedValueOnce(new Error('sin permiso'));
+    await abrir();
+    await pulsar(/^Probar una alerta/);
+    expect(
+      screen.getByText('No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a tap anywhere on the "Letra extra grande" row turns the switch', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByText('Todo el texto se ve más grande.'));
+    expect(letraGrande.valor).toBe(true);
+    expect(screen.getByLabelText('Letra extra grande')).toHaveProp('value', true);
+    await fireEvent.press(screen.getByText('Letra extra grande'));
+    expect(letraGrande.valor).toBe(false);
+  });
+
   it('"Letra extra grande" applies at once and is stored', async () => {
     await abrir();
     await fireEvent(screen.getByLabelText('Letra extra grande'), 'valueChange', true);
@@ -152,6 +176,15 @@ describe('Ajustes: the list', () => {
     await abrir();
     await pulsar(/^Soral para empresas/);
     expect(screen.getByText('pantalla:Empresa')).toBeOnTheScreen();
+  });
+
+  it('a double tap on "Soral para empresas" pushes one page', async () => {
+    await abrir();
+    const fila = screen.getByRole('button', { name: /^Soral para empresas/ });
+    await fireEvent.press(fila);
+    await fireEvent.press(fila);
+    await act(async () => {});
+    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Ajustes', 'Empresa']);
   });
 });
 
@@ -243,7 +276,7 @@ describe('Ajustes: confirmed actions', () => {
   it('"Salir de mi familia" refused shows the message and bumps nothing', async () => {
     const cambio = jest.fn();
     familiaCambio.escuchar(cambio);
-    responder = () => ({ estado: 500 });
+    responder = (p) => (p.metodo === 'DELETE' ? { estado: 500 } : porDefecto(p));
     await abrir();
     await pulsar(/^Salir de mi familia/);
     await pulsar('Sí, salir');
@@ -251,19 +284,25 @@ describe('Ajustes: confirmed actions', () => {
     expect(cambio).not.toHaveBeenCalled();
   });
 
-  it('after leaving, the family tab shows the options without a restart', async () => {
-    let mia: object = { clave: 'KQWZPM', miembros: [{ id: 1, apodo: 'Ana', yo: true }] };
-    responder = (p) => (p.metodo === 'GET' ? { cuerpo: mia } : { cuerpo: {} });
-    await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio');
-    await act(async () => {});
-    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
-    await act(async () => navegador.navigate('Ajustes'));
-    await act(async () => {});
-    mia = {};
+  it('"Salir de mi familia" without a family says so, asks nothing and sends nothing', async () => {
+    responder = () => ({ cuerpo: { clave: null, miembros: [] } });
+    await abrir();
     await pulsar(/^Salir de mi familia/);
-    await pulsar('Sí, salir');
-    await act(async () => navegador.goBack());
-    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
+    expect(screen.getByText('No estás en ninguna familia.')).toBeOnTheScreen();
+    expect(screen.queryByText('¿Salir de tu familia?')).toBeNull();
+    expect(enviados()).toEqual([]);
+  });
+
+  it('each action has its own guard: while the neighbourhoods load, leaving still asks', async () => {
+    ({ pedidos } = instalarFetchFalso((p) =>
+      p.direccion.includes('/api/barrios') ? 'colgar' : porDefecto(p),
+    ));
+    await abrir();
+    await pulsar(/^Cambiar mi barrio/);
+    await pulsar(/^Cambiar mi barrio/);
+    await pulsar(/^Salir de mi familia/);
+    expect(screen.getByText('¿Salir de tu familia?')).toBeOnTheScreen();
+    expect(pedidos.filter((p) => p.direccion.includes('/api/barrios'))).toHaveLength(1);
   });
 
   it('"Borrar mis datos" accepted deletes the user and ends the session, keeping the settings', async () => {

@@ -5,7 +5,7 @@ import { Icono as Glifo, type NombreIcono } from '../core/iconos/icono';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Filas, Leyenda } from '../familia/piezas_grupo';
+import { Filas, Leyenda } from '../core/ui/piezas_grupo';
 
 /** Width of the leading icon's box: the same as a permission row's badge, so texts line up. */
 export const LADO_ICONO = 48;
@@ -38,12 +38,15 @@ type PropsFila = {
   icono: NombreIcono;
   /** Shows a chevron: the row opens another page. */
   abre?: boolean;
-  /** A trailing control (a switch) instead of the whole row being pressable. */
+  /**
+   * A trailing control (a switch). It stays the row's one control for screen readers; a tap
+   * anywhere else on the row runs `onPress` too, so the small switch is not the only target.
+   */
   derecha?: ReactNode;
-  onPress?: () => void;
+  onPress: () => void;
 };
 
-/** A settings row: icon, title and subtitle; pressable unless it carries its own control. */
+/** A settings row: icon, title and subtitle; pressable, and beside it its own control if any. */
 export function FilaAjuste({
   titulo,
   subtitulo,
@@ -56,32 +59,42 @@ export function FilaAjuste({
   const contenido = (
     <>
       <Icono icono={icono} />
-      <View style={{ flex: 1, gap: espacio.hilo }}>
+      <View style={{ flex: 1, gap: espacio.p2 }}>
         <Texto tipo="titleMedium">{titulo}</Texto>
         <Texto tipo="bodySmall">{subtitulo}</Texto>
       </View>
       {abre && <Glifo nombre="chevron_right" tamano={28} color={esquema.onSurfaceVariant} />}
-      {derecha}
     </>
   );
-  const estilo = {
+  const fila = {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
-    gap: espacio.holgado,
-    paddingHorizontal: espacio.base,
-    paddingVertical: espacio.medio,
+    gap: espacio.p14,
     minHeight: 64,
   };
-  if (onPress === undefined) return <View style={estilo}>{contenido}</View>;
-  return (
+  const relleno = { paddingHorizontal: espacio.p16, paddingVertical: espacio.p12 };
+  const pulsable = (
     <Pressable
-      role="button"
-      accessibilityLabel={`${titulo}. ${subtitulo}`}
+      // Beside a control of its own, the row is only a larger target for it, not a second one.
+      {...(derecha === undefined
+        ? { role: 'button' as const, accessibilityLabel: `${titulo}. ${subtitulo}` }
+        : { accessible: false })}
       onPress={onPress}
       android_ripple={{ color: esquema.outlineVariant }}
-      style={({ pressed }) => [estilo, pressed && Platform.OS !== 'android' && { opacity: 0.8 }]}
+      style={({ pressed }) => [
+        fila,
+        derecha === undefined ? relleno : { flex: 1, ...relleno, paddingRight: 0 },
+        pressed && Platform.OS !== 'android' && { opacity: 0.8 },
+      ]}
     >
       {contenido}
     </Pressable>
+  );
+  if (derecha === undefined) return pulsable;
+  return (
+    <View style={[fila, { paddingRight: espacio.p16 }]}>
+      {pulsable}
+      {derecha}
+    </View>
   );
 }

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Contenido } from '../core/contenido';
+import { Contenido } from '../core/contenido/contenido';
 import { renderizarPila } from '../core/prueba/render';
 import { Voz } from '../core/voz/voz';
 import { Aprende } from './aprende';
 import { Ronda } from './juegos';
 import { dia } from './progreso';
 
-jest.mock('../core/contenido', () => ({
+jest.mock('../core/contenido/contenido', () => ({
   Contenido: { guias: jest.fn(), juegos: jest.fn() },
 }));
 

@@ -1,19 +1,21 @@
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useCarga, useSigueMontada } from '../core/carga';
-import { Contenido } from '../core/contenido';
+import { useAccion } from '../core/accion';
+import { fallos } from '../core/api/fallos';
+import { useCarga } from '../core/carga';
+import { Contenido } from '../core/contenido/contenido';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
 import { Movimiento } from '../core/marca/movimiento';
 import type { Nivel } from '../core/marca/nivel';
 import { useTransicion } from '../core/marca/transicion';
-import { abrirYEsperar } from '../core/navegacion/navegacion';
+import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
+import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { useUnaALaVez } from '../core/una_a_la_vez';
 import { Marcador, ORO } from './marcador';
-import { leerPreguntas, type Pregunta, type TipoJuego } from './pregunta';
+import { leerPreguntas, type Pregunta, type TipoJuego } from '../core/contenido/preguntas';
 import { leerProgreso, sumarRonda } from './progreso';
 
 type Juego = {
@@ -72,23 +74,17 @@ async function preguntasDe(tipo: TipoJuego): Promise<Pregunta[]> {
  */
 export function Aprende() {
   const progreso = useCarga(() => leerProgreso(new Date()));
-  const sigueMontada = useSigueMontada();
-  // One round at a time: a second tap while one is opening or open starts nothing.
-  const unaALaVez = useUnaALaVez();
+  const { abrirYEsperar } = useAbrir();
+  const { avisar, aviso } = useAviso();
   const { estrellas = 0, racha = 0 } = progreso.valor ?? {};
 
-  const jugar = (tipo: TipoJuego, titulo: string) =>
-    unaALaVez(async () => {
-      let preguntas: Pregunta[];
-      try {
-        preguntas = await preguntasDe(tipo);
-      } catch {
-        // The game file cannot be read: no round opens, and nothing is shown.
-        return;
-      }
+  // One round at a time: a second tap while one is opening or open starts nothing.
+  const jugar = useAccion({
+    preguntar: (juego: Juego) => preguntasDe(juego.tipo),
+    llamar: async (preguntas, juego) => {
       // A round needs at least one question; a game with none in the file does not open.
-      if (!sigueMontada() || preguntas.length === 0) return;
-      const aciertos = await abrirYEsperar('Ronda', { titulo, preguntas });
+      if (preguntas.length === 0) return;
+      const aciertos = await abrirYEsperar('Ronda', { titulo: juego.titulo, preguntas });
       if (aciertos === undefined) return;
       try {
         await sumarRonda(aciertos, new Date());
@@ -96,7 +92,11 @@ export function Aprende() {
         // Storage refused the round: the scoreboard shows what it kept, and the next round adds.
       }
       await progreso.recargar();
-    });
+    },
+    // The game file did not load (the web build fetches it apart): say so, and offer it again.
+    alFallar: (_, juego) =>
+      avisar(fallos.sinCargar, { label: 'Reintentar', onPress: () => jugar(juego) }),
+  });
 
   return (
     <ScrollView contentContainerStyle={estilos.pantalla}>
@@ -119,12 +119,9 @@ export function Aprende() {
         Elige un juego
       </Texto>
       {listaDeJuegos.map((juego) => (
-        <TarjetaJuego
-          key={juego.tipo}
-          juego={juego}
-          alJugar={() => void jugar(juego.tipo, juego.titulo)}
-        />
+        <TarjetaJuego key={juego.tipo} juego={juego} alJugar={() => jugar(juego)} />
       ))}
+      {aviso}
     </ScrollView>
   );
 }
@@ -175,8 +172,7 @@ export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; 
  * What a card's row leaves no room for: the tab's margins, the card's border and margins, the
  * badge's space, the play circle and the gaps between them.
  */
-const FIJO_EN_FILA =
-  2 * espacio.base + 2 + 2 * espacio.holgado + 72 + espacio.holgado + 48 + espacio.corto;
+const FIJO_EN_FILA = 2 * espacio.p16 + 2 + 2 * espacio.p14 + 72 + espacio.p14 + 48 + espacio.p10;
 /** The widest word of the titles ("Encuentra") in the large title style at text scale 1, and a little. */
 const ANCHO_PALABRA = 112;
 
@@ -239,40 +235,40 @@ function TarjetaJuego({ juego, alJugar }: { juego: Juego; alJugar: () => void })
 
 const estilos = StyleSheet.create({
   pantalla: {
-    paddingHorizontal: espacio.base,
-    paddingTop: espacio.amplio,
-    paddingBottom: espacio.enorme,
+    paddingHorizontal: espacio.p16,
+    paddingTop: espacio.p20,
+    paddingBottom: espacio.p32,
   },
   contadores: { flexDirection: 'row', alignItems: 'stretch' },
   contador: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  filaContador: { flexDirection: 'row', alignItems: 'center', gap: espacio.justo },
-  unidad: { marginTop: espacio.mini, textAlign: 'center' },
+  filaContador: { flexDirection: 'row', alignItems: 'center', gap: espacio.p6 },
+  unidad: { marginTop: espacio.p4, textAlign: 'center' },
   carril: {
     width: 1,
     height: 52,
     alignSelf: 'center',
-    marginHorizontal: espacio.chico,
+    marginHorizontal: espacio.p8,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
   elige: {
-    marginTop: espacio.enorme,
-    marginBottom: espacio.holgado,
-    marginHorizontal: espacio.mini,
+    marginTop: espacio.p32,
+    marginBottom: espacio.p14,
+    marginHorizontal: espacio.p4,
   },
-  tarjeta: { marginBottom: espacio.medio },
-  dentroTarjeta: { paddingHorizontal: espacio.holgado, paddingVertical: 18 },
+  tarjeta: { marginBottom: espacio.p12 },
+  dentroTarjeta: { paddingHorizontal: espacio.p14, paddingVertical: espacio.p18 },
   filaJuego: { flexDirection: 'row', alignItems: 'center' },
   extremos: { justifyContent: 'space-between' },
   // The 80-px badge is laid out in 72 × 72 and spills evenly over it.
   espacioInsignia: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  textosAlLado: { flex: 1, marginLeft: espacio.holgado },
-  textosDebajo: { marginTop: espacio.holgado },
-  subtitulo: { marginTop: espacio.mini },
+  textosAlLado: { flex: 1, marginLeft: espacio.p14 },
+  textosDebajo: { marginTop: espacio.p14 },
+  subtitulo: { marginTop: espacio.p4 },
   jugar: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    marginLeft: espacio.corto,
+    marginLeft: espacio.p10,
     alignItems: 'center',
     justifyContent: 'center',
   },

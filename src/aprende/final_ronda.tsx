@@ -23,7 +23,7 @@ export function FinalRonda({ aciertos, total, alTerminar }: Props) {
   return (
     <ScrollView
       key="fin"
-      contentContainerStyle={[estilos.pantalla, { paddingBottom: bottom + espacio.enorme }]}
+      contentContainerStyle={[estilos.pantalla, { paddingBottom: bottom + espacio.p32 }]}
     >
       <Texto tipo="headlineMedium" role="heading" style={estilos.centrado}>
         Terminaste la ronda
@@ -98,18 +98,18 @@ function Estrella({ orden, llena }: { orden: number; llena: boolean }) {
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { paddingHorizontal: espacio.base, paddingTop: espacio.enorme },
+  pantalla: { paddingHorizontal: espacio.p16, paddingTop: espacio.p32 },
   centrado: { textAlign: 'center' },
-  marcador: { marginTop: espacio.amplio },
+  marcador: { marginTop: espacio.p20 },
   columna: { alignItems: 'center' },
   estrellas: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: espacio.mini,
+    gap: espacio.p4,
   },
-  cuenta: { marginTop: espacio.chico, textAlign: 'center' },
-  ganadas: { marginTop: espacio.hilo, textAlign: 'center' },
-  cierre: { marginTop: espacio.amplio },
-  terminar: { marginTop: 28 },
+  cuenta: { marginTop: espacio.p8, textAlign: 'center' },
+  ganadas: { marginTop: espacio.p2, textAlign: 'center' },
+  cierre: { marginTop: espacio.p20 },
+  terminar: { marginTop: espacio.p28 },
 });

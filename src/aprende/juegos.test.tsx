@@ -4,7 +4,7 @@ import { abrirYEsperar } from '../core/navegacion/navegacion';
 import { renderizarPila } from '../core/prueba/render';
 import { Voz } from '../core/voz/voz';
 import { Ronda } from './juegos';
-import type { Pregunta } from './pregunta';
+import type { Pregunta } from '../core/contenido/preguntas';
 
 const real: Pregunta = {
   juego: 'estafa_o_no',

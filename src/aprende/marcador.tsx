@@ -11,8 +11,8 @@ export function Marcador({ children }: { children: ReactNode }) {
       style={{
         backgroundColor: '#002A6E',
         borderRadius: 16,
-        paddingHorizontal: espacio.base,
-        paddingVertical: espacio.amplio,
+        paddingHorizontal: espacio.p16,
+        paddingVertical: espacio.p20,
         ...(brillo === 'dark' && { borderWidth: 1, borderColor: esquema.outlineVariant }),
       }}
     >

@@ -19,7 +19,7 @@ import { TramosProgreso } from '../core/marca/tramos_progreso';
 import { Vineta } from '../core/marca/vineta';
 import { type Brillo, espacio, temaSoral, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
+import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 
 const brillos: readonly Brillo[] = ['light', 'dark'];
 const ajustesPaper = { icon: IconoPaper };
@@ -50,8 +50,8 @@ function Columna({ brillo }: { brillo: Brillo }) {
         style={{
           flex: 1,
           minWidth: 400,
-          padding: espacio.grande,
-          gap: espacio.maximo,
+          padding: espacio.p24,
+          gap: espacio.p40,
           backgroundColor: tema.soral.esquema.surface,
         }}
       >
@@ -70,7 +70,7 @@ function Columna({ brillo }: { brillo: Brillo }) {
 
 function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
-    <View style={{ gap: espacio.base }}>
+    <View style={{ gap: espacio.p16 }}>
       <Texto tipo="titleLarge" role="heading">
         {titulo}
       </Texto>
@@ -83,7 +83,7 @@ function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) 
 function Muestra({ leyenda, children }: { leyenda: string; children: ReactNode }) {
   const { esquema } = useTema().soral;
   return (
-    <View style={{ gap: espacio.justo, alignItems: 'center' }}>
+    <View style={{ gap: espacio.p6, alignItems: 'center' }}>
       {children}
       <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
         {leyenda}
@@ -98,7 +98,7 @@ function Fila({ children }: { children: ReactNode }) {
       style={{
         flexDirection: 'row',
         flexWrap: 'wrap',
-        gap: espacio.amplio,
+        gap: espacio.p20,
         alignItems: 'flex-end',
       }}
     >
@@ -108,7 +108,7 @@ function Fila({ children }: { children: ReactNode }) {
 }
 
 // In dark appearance the mascot sits on a white disc that paints outside its own box.
-const margenDisco = { padding: espacio.holgado };
+const margenDisco = { padding: espacio.p14 };
 
 function Mascota() {
   return (
@@ -248,7 +248,7 @@ function Tarjetas() {
   return (
     <Seccion titulo="Tarjetas de alerta">
       {casos.map(([caso, cambios], i) => (
-        <View key={caso} style={{ gap: espacio.justo }}>
+        <View key={caso} style={{ gap: espacio.p6 }}>
           <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
             {caso}
           </Texto>

@@ -1,19 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { perezosa } from './diferir';
-
-/** Stands for whatever above the screen catches a failed draw (here, shows that it failed). */
-class Atrapa extends Component<{ children: ReactNode }, { fallo: boolean }> {
-  state = { fallo: false };
-  static getDerivedStateFromError() {
-    return { fallo: true };
-  }
-  render() {
-    return this.state.fallo ? <Text>no cargó</Text> : this.props.children;
-  }
-}
+import { mostrarSinCargarCon, perezosa } from './diferir';
 
 function Cargada() {
   return <Text>pantalla</Text>;
@@ -31,22 +20,27 @@ describe('perezosa, after a failed load', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
+  beforeEach(() =>
+    mostrarSinCargarCon(({ alReintentar }) => <Text onPress={alReintentar}>no cargó</Text>),
+  );
+
+  it('says so in place of the page, and "Reintentar" imports again and draws it', async () => {
+    const cargar = cargaQueFallaUnaVez();
+    const { Pantalla } = perezosa(cargar);
+    await render(<Pantalla />);
+    await fireEvent.press(await screen.findByText('no cargó'));
+    expect(await screen.findByText('pantalla')).toBeOnTheScreen();
+    expect(cargar).toHaveBeenCalledTimes(2);
+  });
+
   it('imports again on the next mount, which draws the screen', async () => {
     const cargar = cargaQueFallaUnaVez();
     const { Pantalla } = perezosa(cargar);
-    const primera = await render(
-      <Atrapa>
-        <Pantalla />
-      </Atrapa>,
-    );
+    const primera = await render(<Pantalla />);
     expect(await screen.findByText('no cargó')).toBeOnTheScreen();
     await primera.unmount();
 
-    await render(
-      <Atrapa>
-        <Pantalla />
-      </Atrapa>,
-    );
+    await render(<Pantalla />);
     expect(await screen.findByText('pantalla')).toBeOnTheScreen();
     expect(cargar).toHaveBeenCalledTimes(2);
   });

@@ -10,9 +10,9 @@ export function Dato({ valor, etiqueta, testID }: Props) {
     <Tarjeta
       testID={testID}
       style={{
-        paddingHorizontal: espacio.base,
-        paddingTop: espacio.holgado,
-        paddingBottom: espacio.base,
+        paddingHorizontal: espacio.p16,
+        paddingTop: espacio.p14,
+        paddingBottom: espacio.p16,
       }}
     >
       <Texto tipo="displaySmall">{valor}</Texto>

@@ -167,6 +167,8 @@ describe('Empresa: without a company', () => {
     ['Registrar y recibir la clave', { estado: 400 }, 'Escribe el nombre de la empresa.'],
     ['Unirme con la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
     ['Registrar y recibir la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
+    ['Unirme con la clave', { estado: 429 }, 'Demasiados intentos. Espera unos minutos.'],
+    ['Unirme con la clave', { estado: 500 }, 'Sin conexión. Intenta de nuevo.'],
   ])('"%s" failing says so under the options', async (boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();

@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConfirmar } from '../ajustes/confirmar';
-import { textoDeFallo } from '../core/api/errores';
+import { useConfirmar } from '../core/ui/confirmar';
+import { useAccion } from '../core/accion';
+import { fallos } from '../core/api/fallos';
 import type { Empresa as DatosEmpresa, ItemFeed, SinClave } from '../core/api/registros';
 import { recursos } from '../core/api/recursos';
 import { Brisu } from '../core/brisu/brisu';
-import { useCarga, useSigueMontada } from '../core/carga';
+import { useEntrada, useGrupo } from '../core/grupo';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
@@ -17,18 +18,15 @@ import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { useUnaALaVez } from '../core/una_a_la_vez';
-import { CampoClave, SeparadorO } from '../familia/campo_clave';
-import { ClaveFamilia } from '../familia/clave_familia';
-import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../familia/piezas_grupo';
-import { TarjetaAlerta } from '../inicio/alertas/tarjeta_alerta';
+import { CampoClave, SeparadorO } from '../core/ui/campo_clave';
+import { ClaveFamilia } from '../core/ui/clave_familia';
+import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
 
 /** What the screen shows: the company record and, for a member, its alerts. */
 type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
 
-const SIN_CONEXION = 'Sin conexión';
-const SIN_CONEXION_ACCION = 'Sin conexión. Intenta de nuevo.';
 const LARGO_NOMBRE = 80;
 
 /** The record first; the company's alerts only for a member, so a non-member asks once. */
@@ -38,82 +36,61 @@ async function cargarEmpresa(): Promise<EmpresaState> {
   return { empresa, alertas };
 }
 
+/** Joining, registering and leaving change the alerts feed behind this screen. */
+const avisarAlFeed = () => Notificaciones.cambios.aumentar();
+
 /**
  * The company screen: for a member the company's week, its alerts and its key, and leaving; for
  * anybody else joining with a key or registering a company. Joining, registering and leaving
  * each tell the alerts feed to reload.
  */
 export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>) {
-  const { valor, fallo, recargar, fijar } = useCarga(cargarEmpresa);
-  const sigueMontada = useSigueMontada();
-  const unaALaVez = useUnaALaVez();
+  const grupo = useGrupo(cargarEmpresa);
+  const { valor, error } = grupo;
   const { confirmar, dialogo } = useConfirmar();
   const { bottom } = useSafeAreaInsets();
   const [clave, setClave] = useState('');
   const [nombre, setNombre] = useState('');
-  /** What the last action said; the next load replaces it with its own outcome. */
-  const [mensajeAccion, setMensajeAccion] = useState<string | undefined>(undefined);
-  const [tirando, setTirando] = useState(false);
 
-  const cargar = useCallback(
-    (opciones?: { limpiar?: boolean }) => {
-      setMensajeAccion(undefined);
-      return recargar(opciones);
-    },
-    [recargar],
+  /** The company's alerts come with the next load; until then the list stays as it was. */
+  const conAlertas = async (empresa: Promise<DatosEmpresa | SinClave>) => ({
+    empresa: await empresa,
+    alertas: valor?.alertas ?? [],
+  });
+  const unirse = useEntrada(
+    grupo,
+    () => conAlertas(recursos.unirseAEmpresa(clave)),
+    fallos.claveEmpresa,
+    avisarAlFeed,
+  );
+  const registrar = useEntrada(
+    grupo,
+    () => conAlertas(recursos.crearEmpresa(nombre)),
+    fallos.nombreEmpresa,
+    avisarAlFeed,
   );
 
-  const error = mensajeAccion ?? (fallo !== undefined ? SIN_CONEXION : '');
-
-  const tirar = async () => {
-    setTirando(true);
-    await cargar();
-    if (sigueMontada()) setTirando(false);
-  };
-
-  const ejecutar = (operacion: () => Promise<DatosEmpresa | SinClave>, rechazo: string) =>
-    unaALaVez(async () => {
-      let empresa;
-      try {
-        empresa = await operacion();
-      } catch (e) {
-        if (sigueMontada()) {
-          setMensajeAccion(textoDeFallo(e, { rechazo, sinConexion: SIN_CONEXION_ACCION }));
-        }
-        return;
-      }
-      // The company's alerts come with the next load; until then the list stays as it was.
-      if (sigueMontada()) {
-        fijar({ empresa, alertas: valor?.alertas ?? [] });
-        setMensajeAccion(undefined);
-      }
-      Notificaciones.cambios.aumentar();
-    });
-
-  const salir = () =>
-    unaALaVez(async () => {
-      const si = await confirmar({
+  const salir = useAccion({
+    preguntar: () =>
+      confirmar({
         titulo: '¿Salir de tu empresa?',
         texto: 'Ya no recibirás las alertas de tu empresa.',
         boton: 'Sí, salir',
         icono: 'domain_disabled',
-      });
-      if (!si) return;
-      try {
-        await recursos.salirDeEmpresa();
-      } catch {
-        if (sigueMontada()) setMensajeAccion('No se pudo salir. Revisa tu conexión.');
-        return;
-      }
-      Notificaciones.cambios.aumentar();
-      if (sigueMontada()) await cargar();
-    });
+      }),
+    llamar: recursos.salirDeEmpresa,
+    alLograr: async () => {
+      avisarAlFeed();
+      await grupo.recargar();
+    },
+    alFallar: () => grupo.decir(fallos.salirDeEmpresa),
+  });
 
   let cuerpo;
   if (valor === undefined && error === '') {
     cuerpo = <CargandoGrupo testID="empresa.cargando" />;
   } else if (valor === undefined) {
-    cuerpo = <SinConexionGrupo texto={error} alReintentar={() => void cargar({ limpiar: true })} />;
+    cuerpo = <SinConexionGrupo texto={error} alReintentar={grupo.reintentar} />;
   } else if (valor.empresa.clave === undefined) {
     cuerpo = (
       <SinEmpresa
@@ -123,15 +100,8 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
         nombre={nombre}
         alCambiarNombre={(texto) => setNombre(texto.slice(0, LARGO_NOMBRE))}
         error={error}
-        alUnirse={() =>
-          void ejecutar(
-            () => recursos.unirseAEmpresa(clave),
-            'Esa clave no existe. Pídela a quien registró la empresa.',
-          )
-        }
-        alRegistrar={() =>
-          void ejecutar(() => recursos.crearEmpresa(nombre), 'Escribe el nombre de la empresa.')
-        }
+        alUnirse={unirse}
+        alRegistrar={registrar}
       />
     );
   } else {
@@ -141,9 +111,9 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
         alertas={valor.alertas}
         error={error}
         margenInferior={bottom}
-        tirando={tirando}
-        alTirar={() => void tirar()}
-        alSalir={() => void salir()}
+        tirando={grupo.tirando}
+        alTirar={grupo.tirar}
+        alSalir={salir}
       />
     );
   }
@@ -181,16 +151,16 @@ function VistaEmpresa({
       testID="empresa.vista"
       refreshControl={<RefreshControl refreshing={tirando} onRefresh={alTirar} />}
       contentContainerStyle={{
-        paddingHorizontal: espacio.base,
-        paddingTop: espacio.chico,
-        paddingBottom: espacio.enorme + margenInferior,
+        paddingHorizontal: espacio.p16,
+        paddingTop: espacio.p8,
+        paddingBottom: espacio.p32 + margenInferior,
       }}
     >
       <Texto tipo="headlineSmall" accessibilityRole="header">
         {empresa.nombre}
       </Texto>
       <Datos personas={String(empresa.personas)} intentos={String(empresa.intentosSemana)} />
-      <Texto tipo="bodyMedium" style={{ marginTop: espacio.medio }}>
+      <Texto tipo="bodyMedium" style={{ marginTop: espacio.p12 }}>
         Si a alguien le llega una estafa, todos se enteran al instante. Nadie ve quién fue.
       </Texto>
       <Leyenda texto="Alertas de tu empresa" />
@@ -198,7 +168,7 @@ function VistaEmpresa({
         <Texto tipo="bodyLarge">Sin alertas de tu empresa por ahora.</Texto>
       ) : (
         alertas.map((item) => (
-          <View key={item.id} style={{ marginBottom: espacio.medio }}>
+          <View key={item.id} style={{ marginBottom: espacio.p12 }}>
             <TarjetaAlerta item={item} testID={`empresa.alerta.${item.id}`} />
           </View>
         ))
@@ -206,10 +176,10 @@ function VistaEmpresa({
       <Leyenda texto="Clave de tu empresa" />
       <Tarjeta
         style={{
-          paddingHorizontal: espacio.amplio,
-          paddingTop: espacio.amplio,
-          paddingBottom: 22,
-          gap: espacio.base,
+          paddingHorizontal: espacio.p20,
+          paddingTop: espacio.p20,
+          paddingBottom: espacio.p22,
+          gap: espacio.p16,
         }}
       >
         <ClaveFamilia clave={empresa.clave} />
@@ -221,12 +191,12 @@ function VistaEmpresa({
         modo="borde"
         icono="domain_disabled"
         onPress={alSalir}
-        style={{ marginTop: espacio.grande }}
+        style={{ marginTop: espacio.p24 }}
       >
         Salir de mi empresa
       </Boton>
       {error !== '' && (
-        <Texto tipo="bodyLarge" accessibilityRole="alert" style={{ marginTop: espacio.medio }}>
+        <Texto tipo="bodyLarge" accessibilityRole="alert" style={{ marginTop: espacio.p12 }}>
           {error}
         </Texto>
       )}
@@ -250,8 +220,8 @@ function Datos({ personas, intentos }: { personas: string; intentos: string }) {
     <View
       style={{
         flexDirection: apiladas ? 'column' : 'row',
-        gap: espacio.medio,
-        marginTop: espacio.base,
+        gap: espacio.p12,
+        marginTop: espacio.p16,
       }}
     >
       <View style={celda}>
@@ -294,30 +264,30 @@ function SinEmpresa({
       // keyboard and leaving what was typed unsent.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
-        paddingHorizontal: espacio.grande,
-        paddingTop: espacio.grande,
-        paddingBottom: espacio.enorme + margenInferior,
+        paddingHorizontal: espacio.p24,
+        paddingTop: espacio.p24,
+        paddingBottom: espacio.p32 + margenInferior,
       }}
     >
       <View style={{ alignSelf: 'flex-start' }}>
         <Brisu pose="explica" tamano={120} animar />
       </View>
-      <Texto tipo="headlineSmall" style={{ marginTop: espacio.amplio }}>
+      <Texto tipo="headlineSmall" style={{ marginTop: espacio.p20 }}>
         Protege a tu equipo de trabajo.
       </Texto>
-      <Texto tipo="bodyLarge" style={{ marginTop: espacio.chico }}>
+      <Texto tipo="bodyLarge" style={{ marginTop: espacio.p8 }}>
         Si a alguien de tu empresa le llega una estafa, como un falso jefe pidiendo una
         transferencia, los demás se enteran al instante.
       </Texto>
-      <Texto tipo="titleMedium" style={{ marginTop: 28 }}>
+      <Texto tipo="titleMedium" style={{ marginTop: espacio.p28 }}>
         ¿Tu empresa ya está en Soral?
       </Texto>
       <CampoClave
         clave={clave}
         alCambiarClave={alCambiarClave}
-        style={{ marginTop: espacio.corto }}
+        style={{ marginTop: espacio.p10 }}
       />
-      <Boton modo="lleno" onPress={alUnirse} style={{ marginTop: espacio.medio }}>
+      <Boton modo="lleno" onPress={alUnirse} style={{ marginTop: espacio.p12 }}>
         Unirme con la clave
       </Boton>
       <SeparadorO />
@@ -330,18 +300,18 @@ function SinEmpresa({
         accessibilityLabel="Nombre de la empresa"
         autoCapitalize="words"
         autoCorrect
-        style={{ marginTop: espacio.corto }}
+        style={{ marginTop: espacio.p10 }}
       />
       <Boton
         modo="borde"
         icono="domain_add"
         onPress={alRegistrar}
-        style={{ marginTop: espacio.medio }}
+        style={{ marginTop: espacio.p12 }}
       >
         Registrar y recibir la clave
       </Boton>
       {error !== '' && (
-        <View style={{ marginTop: espacio.base }}>
+        <View style={{ marginTop: espacio.p16 }}>
           <NotaError texto={error} />
         </View>
       )}

@@ -28,15 +28,15 @@ export function AvisoRobo({ alPulsar }: { alPulsar: () => void }) {
           borderRadius: 24,
           overflow: 'hidden',
           backgroundColor: esquema.secondaryContainer,
-          padding: espacio.base,
-          gap: espacio.base,
+          padding: espacio.p16,
+          gap: espacio.p16,
         },
         pressed && Platform.OS !== 'android' && { opacity: 0.9 },
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.holgado }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p14 }}>
         <Insignia nivel="cuidado" icono="smartphone" tamano={60} />
-        <View style={{ flex: 1, gap: espacio.justo }}>
+        <View style={{ flex: 1, gap: espacio.p6 }}>
           <Texto tipo="titleLarge" color={tinta}>
             {TITULO}
           </Texto>
@@ -50,11 +50,11 @@ export function AvisoRobo({ alPulsar }: { alPulsar: () => void }) {
           minHeight: 56,
           borderRadius: PILDORA,
           backgroundColor: barra.fondo,
-          paddingHorizontal: 18,
-          paddingVertical: espacio.medio,
+          paddingHorizontal: espacio.p18,
+          paddingVertical: espacio.p12,
           flexDirection: 'row',
           alignItems: 'center',
-          gap: espacio.chico,
+          gap: espacio.p8,
         }}
       >
         <Texto tipo="labelLarge" color={barra.tinta} style={{ flex: 1 }}>

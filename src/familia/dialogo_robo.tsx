@@ -21,7 +21,7 @@ export function DialogoRobo({ miembros, alElegir }: Props) {
       titulo="¿A quién le robaron el celular o el WhatsApp?"
       testID="familia.robo"
       encabezado={
-        <Texto tipo="bodyMedium" style={{ marginBottom: espacio.chico }}>
+        <Texto tipo="bodyMedium" style={{ marginBottom: espacio.p8 }}>
           Le avisamos a tu familia para que no le responda a ese número.
         </Texto>
       }

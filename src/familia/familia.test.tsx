@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar } from '../core/prueba/render';
 import { Familia } from './familia';
-import { familiaCambio } from './familia_cambio';
+import { familiaCambio } from '../core/familia_cambio';
 
-type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
+type Respuesta = { estado?: number; cuerpo?: object | string } | 'sin conexion';
 
 const ANA = { id: 7, apodo: 'Ana', yo: true, alertaHoy: false };
 const BETO = { id: 'b-2', apodo: 'Beto', alertaHoy: true };
@@ -73,6 +75,12 @@ describe('Familia: the family view', () => {
     ).toBeOnTheScreen();
   });
 
+  it('reads each member row out as one element: who, and their day', async () => {
+    await abrir();
+    expect(screen.getByLabelText('Beto. Recibió un intento hoy')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ana (yo). Sin intentos hoy').props.accessible).toBe(true);
+  });
+
   it('shows an empty card between the headings when "miembros" is empty', async () => {
     mia = () => ({ cuerpo: { clave: 'KQWZPM', miembros: [] } });
     await abrir();
@@ -94,6 +102,22 @@ describe('Familia: the family view', () => {
     const { refreshControl } = screen.getByTestId('familia.vista').props;
     await act(async () => refreshControl.props.onRefresh());
     expect(screen.getByText('NUEVAS')).toBeOnTheScreen();
+  });
+
+  it('reloads "Hoy en tu familia" on a push message and when the app comes back', async () => {
+    let alCambiarApp: ((estado: AppStateStatus) => void) | undefined;
+    jest.mocked(AppState.addEventListener).mockImplementation((_tipo, oyente) => {
+      alCambiarApp = oyente;
+      return { remove: () => (alCambiarApp = undefined) };
+    });
+    await abrir();
+    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
+    mia = () => ({ cuerpo: { ...FAMILIA, miembros: [BETO, { ...ANA, alertaHoy: true }] } });
+    await act(async () => Notificaciones.cambios.aumentar());
+    expect(screen.queryByText('Sin intentos hoy')).toBeNull();
+    mia = () => ({ cuerpo: FAMILIA });
+    await act(async () => alCambiarApp?.('active'));
+    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
   });
 
   it('shows the options after every change signal that brings no key', async () => {
@@ -181,6 +205,20 @@ describe('Familia: without a family', () => {
     ],
     ['create', 'Crear mi familia', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
     ['join', 'Unirme con la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
+    // A person with the right key must not be told it is wrong and keep retrying into the limit.
+    [
+      'join',
+      'Unirme con la clave',
+      { estado: 429, cuerpo: { error: 'Espera 10 minutos para volver a intentar.' } },
+      'Espera 10 minutos para volver a intentar.',
+    ],
+    [
+      'join',
+      'Unirme con la clave',
+      { estado: 429, cuerpo: '<h1>Too Many Requests</h1>' },
+      'Demasiados intentos. Espera unos minutos.',
+    ],
+    ['join', 'Unirme con la clave', { estado: 503 }, 'Sin conexión. Intenta de nuevo.'],
   ])('a failed %s says so under the options', async (_accion, boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();
@@ -256,6 +294,14 @@ describe('Familia: theft report', () => {
     );
     await act(async () => unmount());
     await act(async () => {});
+    expect(enviados()).toEqual([]);
+  });
+
+  it('closes the dialog, sending nothing, when a reload finds the family gone', async () => {
+    await abrirDialogo();
+    await cambiar(() => ({ cuerpo: {} }));
+    expect(screen.queryByTestId('familia.robo')).toBeNull();
+    expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
     expect(enviados()).toEqual([]);
   });
 

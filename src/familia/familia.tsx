@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { textoDeFallo } from '../core/api/errores';
+import { useAccion } from '../core/accion';
+import { useAlVolver } from '../core/al_volver';
+import { fallos } from '../core/api/fallos';
 import type {
   Familia as DatosFamilia,
   Miembro as DatosMiembro,
@@ -9,90 +11,74 @@ import type {
 } from '../core/api/registros';
 import { recursos } from '../core/api/recursos';
 import { Brisu } from '../core/brisu/brisu';
-import { useCarga, useSigueMontada } from '../core/carga';
+import { useEntrada, useGrupo } from '../core/grupo';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { usePregunta } from '../core/pregunta';
 import { useAlCambiar } from '../core/senal';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { useUnaALaVez } from '../core/una_a_la_vez';
 import { AvisoRobo } from './aviso_robo';
-import { ClaveFamilia } from './clave_familia';
+import { ClaveFamilia } from '../core/ui/clave_familia';
 import { DialogoRobo } from './dialogo_robo';
-import { familiaCambio } from './familia_cambio';
+import { familiaCambio } from '../core/familia_cambio';
 import { Miembro } from './miembro';
-import { OpcionesFamilia } from './opciones_familia';
-import { CargandoGrupo, Filas, Leyenda, NotaError, SinConexionGrupo } from './piezas_grupo';
+import { OpcionesFamilia } from '../core/ui/opciones_familia';
+import {
+  CargandoGrupo,
+  Filas,
+  Leyenda,
+  NotaError,
+  SinConexionGrupo,
+} from '../core/ui/piezas_grupo';
 
 type Respuesta = DatosFamilia | SinClave;
 
-const SIN_CONEXION = 'Sin conexión';
-const SIN_CONEXION_ACCION = 'Sin conexión. Intenta de nuevo.';
 const ROBO_AVISADO = 'Listo: tu familia ya sabe que no debe responder a ese número.';
-const ROBO_FALLIDO = 'No se pudo avisar. Revisa tu conexión e intenta otra vez.';
+
+/** The theft dialog is drawn from one family: its key and its members. */
+type Eleccion = { clave: string; miembros: readonly DatosMiembro[] };
 
 /**
  * The family tab: the members and their day, the theft warning and the family key, or the ways
  * into a family for a user without one. It loads when the home screen opens and again on every
- * `familiaCambio`, also while another tab is in front.
+ * `familiaCambio`, also while another tab is in front; and, so that "Hoy en tu familia" does not
+ * go stale, on every push message (a relative may have been targeted) and each time the app
+ * comes back to the front (the day may have changed).
  */
 export function Familia() {
-  const { valor: familia, fallo, recargar, fijar } = useCarga<Respuesta>(recursos.familia);
-  const sigueMontada = useSigueMontada();
-  const unaALaVez = useUnaALaVez();
-  const eleccion = usePregunta<readonly DatosMiembro[], DatosMiembro>();
+  const grupo = useGrupo<Respuesta>(recursos.familia);
+  const { valor: familia, error, recargar } = grupo;
+  const eleccion = usePregunta<Eleccion, DatosMiembro>();
   const [clave, setClave] = useState('');
-  /** What the last create or join said; the next load replaces it with its own outcome. */
-  const [mensajeAccion, setMensajeAccion] = useState<string | undefined>(undefined);
-  const [tirando, setTirando] = useState(false);
   const { avisar, aviso } = useAviso();
 
-  const cargar = useCallback(
-    (opciones?: { limpiar?: boolean }) => {
-      setMensajeAccion(undefined);
-      return recargar(opciones);
-    },
-    [recargar],
-  );
-  useAlCambiar(familiaCambio, () => void cargar());
+  useAlCambiar(familiaCambio, () => void recargar());
+  useAlCambiar(Notificaciones.cambios, () => void recargar());
+  useAlVolver(() => void recargar());
 
-  const error = mensajeAccion ?? (fallo !== undefined ? SIN_CONEXION : '');
+  // A choice must not report for a family that is gone (left, or replaced by a reload).
+  const abierta = eleccion.abierta;
+  const { responder } = eleccion;
+  useEffect(() => {
+    if (abierta !== undefined && familia?.clave !== abierta.clave) responder();
+  }, [abierta, familia?.clave, responder]);
 
-  const tirar = async () => {
-    setTirando(true);
-    await cargar();
-    if (sigueMontada()) setTirando(false);
-  };
+  // Nothing is bumped on a create or a join: this tab already shows the answer.
+  const crear = useEntrada(grupo, recursos.crearFamilia, fallos.crearFamilia);
+  const unirse = useEntrada(grupo, () => recursos.unirseAFamilia(clave), fallos.claveFamilia);
 
-  /** Creates or joins; the answer is the family to show. Nothing is bumped: this tab knows. */
-  const ejecutar = (operacion: () => Promise<Respuesta>, rechazo: string) =>
-    unaALaVez(async () => {
-      try {
-        const nueva = await operacion();
-        if (!sigueMontada()) return;
-        fijar(nueva);
-        setMensajeAccion(undefined);
-      } catch (e) {
-        if (sigueMontada()) {
-          setMensajeAccion(textoDeFallo(e, { rechazo, sinConexion: SIN_CONEXION_ACCION }));
-        }
-      }
-    });
-
-  const robo = (miembros: readonly DatosMiembro[]) =>
-    unaALaVez(async () => {
-      const robado = await eleccion.preguntar(miembros);
-      if (robado === undefined) return;
-      let texto = ROBO_AVISADO;
-      try {
-        await recursos.reportarRobo(robado);
-      } catch {
-        // Whatever went wrong, the family was not warned: the user is told and may try again.
-        texto = ROBO_FALLIDO;
-      }
-      avisar(texto);
-    });
+  const robo = useAccion({
+    preguntar: () =>
+      familia?.clave === undefined
+        ? Promise.resolve(undefined)
+        : eleccion.preguntar({ clave: familia.clave, miembros: familia.miembros }),
+    llamar: recursos.reportarRobo,
+    alLograr: () => avisar(ROBO_AVISADO),
+    // Whatever went wrong, the family was not warned: the user is told and may try again.
+    alFallar: () => avisar(fallos.robo),
+  });
 
   let cuerpo;
   if (familia === undefined && error === '') {
@@ -101,8 +87,8 @@ export function Familia() {
     cuerpo = (
       <SinConexionGrupo
         texto={error}
-        detalle="Revisa el internet e intenta de nuevo."
-        alReintentar={() => void cargar({ limpiar: true })}
+        detalle={fallos.revisaElInternet}
+        alReintentar={grupo.reintentar}
       />
     );
   } else if (familia.clave === undefined) {
@@ -111,25 +97,17 @@ export function Familia() {
         clave={clave}
         alCambiarClave={setClave}
         error={error}
-        alCrear={() =>
-          void ejecutar(recursos.crearFamilia, 'No se pudo crear la familia. Intenta de nuevo.')
-        }
-        alUnirse={() =>
-          void ejecutar(
-            () => recursos.unirseAFamilia(clave),
-            'Esa clave no existe. Revísala con tu familia.',
-          )
-        }
+        alCrear={crear}
+        alUnirse={unirse}
       />
     );
   } else {
-    const { miembros } = familia;
     cuerpo = (
       <VistaFamilia
         familia={familia}
-        tirando={tirando}
-        alTirar={() => void tirar()}
-        alAvisarRobo={() => void robo(miembros)}
+        tirando={grupo.tirando}
+        alTirar={grupo.tirar}
+        alAvisarRobo={robo}
       />
     );
   }
@@ -137,8 +115,8 @@ export function Familia() {
   return (
     <View style={{ flex: 1 }}>
       {cuerpo}
-      {eleccion.abierta !== undefined && (
-        <DialogoRobo key={eleccion.vez} miembros={eleccion.abierta} alElegir={eleccion.responder} />
+      {abierta !== undefined && (
+        <DialogoRobo key={eleccion.vez} miembros={abierta.miembros} alElegir={responder} />
       )}
       {aviso}
     </View>
@@ -158,7 +136,7 @@ function VistaFamilia({ familia, tirando, alTirar, alAvisarRobo }: PropsVista) {
     <ScrollView
       testID="familia.vista"
       refreshControl={<RefreshControl refreshing={tirando} onRefresh={alTirar} />}
-      contentContainerStyle={{ paddingHorizontal: espacio.base, paddingBottom: espacio.enorme }}
+      contentContainerStyle={{ paddingHorizontal: espacio.p16, paddingBottom: espacio.p32 }}
     >
       <Leyenda texto="Hoy en tu familia" />
       <Tarjeta testID="familia.miembros">
@@ -168,11 +146,11 @@ function VistaFamilia({ familia, tirando, alTirar, alAvisarRobo }: PropsVista) {
           ))}
         </Filas>
       </Tarjeta>
-      <View style={{ marginTop: espacio.amplio }}>
+      <View style={{ marginTop: espacio.p20 }}>
         <AvisoRobo alPulsar={alAvisarRobo} />
       </View>
       <Leyenda texto="Clave de tu familia" />
-      <Tarjeta style={{ padding: espacio.amplio, gap: espacio.base }}>
+      <Tarjeta style={{ padding: espacio.p20, gap: espacio.p16 }}>
         <ClaveFamilia clave={familia.clave} />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. Compártela solo con ella.
@@ -198,9 +176,9 @@ function SinFamilia({ clave, alCambiarClave, error, alCrear, alUnirse }: PropsSi
       // keyboard and leaving what was typed unsent.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
-        paddingHorizontal: espacio.grande,
-        paddingVertical: espacio.enorme,
-        gap: espacio.base,
+        paddingHorizontal: espacio.p24,
+        paddingVertical: espacio.p32,
+        gap: espacio.p16,
       }}
     >
       <View style={{ alignSelf: 'flex-start' }}>

@@ -13,14 +13,19 @@ const LADO = 48;
 export function Miembro({ miembro }: { miembro: DatosMiembro }) {
   const { esquema } = useTema().soral;
   const { apodo, yo, alertaHoy } = miembro;
+  const dia = alertaHoy ? 'Recibió un intento hoy' : 'Sin intentos hoy';
   return (
     <View
+      // One element for a screen reader: who, and their day.
+      accessible
+      role="group"
+      accessibilityLabel={`${apodo}${yo ? ' (yo)' : ''}. ${dia}`}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        gap: espacio.holgado,
-        paddingHorizontal: espacio.base,
-        paddingVertical: espacio.holgado,
+        gap: espacio.p14,
+        paddingHorizontal: espacio.p16,
+        paddingVertical: espacio.p14,
       }}
     >
       <View

@@ -24,7 +24,7 @@ function mockPestanaConEstado(nombre: string) {
     );
   };
 }
-jest.mock('../inicio/alertas/alertas', () => ({ Alertas: mockPestanaConEstado('Alertas') }));
+jest.mock('../alertas/alertas', () => ({ Alertas: mockPestanaConEstado('Alertas') }));
 jest.mock('../aprende/aprende', () => ({ Aprende: mockPestanaConEstado('Aprende') }));
 jest.mock('../familia/familia', () => ({ Familia: mockPestanaConEstado('Familia') }));
 

@@ -7,7 +7,7 @@ import { Escudo } from '../core/escudo/escudo';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
-import { letraGrande } from './letra_grande';
+import { letraGrande } from '../core/letra_grande';
 import { main, Raiz } from './main';
 
 beforeEach(() => {

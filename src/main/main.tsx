@@ -6,7 +6,7 @@ import { trasPrimerCuadro } from '../core/diferir';
 import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
-import { adelantarPrimeraCarga } from '../inicio/alertas/primera_carga';
+import { adelantarPrimeraCarga } from '../alertas/primera_carga';
 import { precargarPrimera } from './paginas_diferidas';
 
 /** What the root shows once the start has finished: the app, or the web build's catalogue. */

@@ -6,5 +6,5 @@ export { Ronda } from '../aprende/juegos';
 export { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 export { Empresa } from '../empresa/empresa';
 export { Familia } from '../familia/familia';
-export { DetalleAlerta } from '../inicio/detalle_alerta/detalle_alerta';
+export { DetalleAlerta } from '../alertas/detalle/detalle_alerta';
 export { GuiaPorId, PaginaGuia, QueHacer } from '../que_hacer/que_hacer';

@@ -5,7 +5,7 @@ import { perezosa } from '../core/diferir';
 // (see precargarPrimera), the others once the first page has been drawn. This module is light on
 // purpose: the start reaches it before the rest of the app's code is evaluated.
 export const paginas = {
-  PrimeraVez: perezosa(() => import('../inicio/primera_vez/primera_vez').then((m) => m.PrimeraVez)),
+  PrimeraVez: perezosa(() => import('../primera_vez/primera_vez').then((m) => m.PrimeraVez)),
   Inicio: perezosa(() => import('./inicio').then((m) => m.Inicio)),
   DetalleAlerta: perezosa(() => import('./paginas').then((m) => m.DetalleAlerta)),
   Ajustes: perezosa(() => import('./paginas').then((m) => m.Ajustes)),

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { Api } from '../core/api/api';
+import { mostrarSinCargarCon } from '../core/diferir';
 import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
-import { cargarLetraGrande } from './letra_grande';
+import { SinCargar } from '../core/ui/sin_cargar';
+import { cargarLetraGrande } from '../core/letra_grande';
 import { SoralApp } from './soral_app';
 
 /** Replaces the whole stack with a fresh onboarding, so there is no way back into the old session. */
@@ -22,5 +24,7 @@ export async function iniciarServicios(): Promise<ComponentType> {
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
   Escudo.alAbrirDeteccion(abrirDeteccion);
+  Notificaciones.alAbrirDeteccion(abrirDeteccion);
+  mostrarSinCargarCon(SinCargar);
   return SoralApp;
 }

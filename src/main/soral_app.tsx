@@ -15,7 +15,7 @@ import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/diferir';
-import { letraGrande } from './letra_grande';
+import { letraGrande } from '../core/letra_grande';
 import { dialogoAlerta, paginas, primeraPagina } from './paginas_diferidas';
 
 const Pila = createNativeStackNavigator<Rutas>();

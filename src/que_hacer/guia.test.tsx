@@ -6,7 +6,7 @@ import { navegador } from '../core/navegacion/navegacion';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
 import { Voz } from '../core/voz/voz';
-import type { RegistroGuia } from './guias';
+import type { RegistroGuia } from '../core/contenido/guias';
 import { PaginaGuia } from './que_hacer';
 
 const guia: RegistroGuia = {
@@ -126,6 +126,19 @@ describe('Guia', () => {
     expect(screen.getByText('0 de 3 pasos listos')).toBeTruthy();
     await tocar(paso(1));
     expect(await guardadas()).toEqual(['0']);
+  });
+
+  it('after a failed read a tap writes nothing over earlier marks: it reads them again first', async () => {
+    await AsyncStorage.setItem('guia_sim', JSON.stringify(['1', '2']));
+    const leer = jest.spyOn(Preferencias, 'textos').mockRejectedValueOnce(new Error('roto'));
+    await abrir();
+    leer.mockRejectedValueOnce(new Error('roto otra vez'));
+    await tocar(paso(1));
+    expect(await guardadas()).toEqual(['1', '2']);
+    await tocar(paso(1));
+    await tocar(paso(1));
+    expect(screen.getByText('¡Listo! Hiciste todos los pasos.')).toBeTruthy();
+    expect(await guardadas()).toEqual(['1', '2', '0']);
   });
 
   it('action buttons call or open the page without toggling their step', async () => {

@@ -14,7 +14,7 @@ import { Boton } from '../core/tema/componentes/boton';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { BotonEscuchar } from '../core/voz/boton_escuchar';
-import { iconoDeGuia, type Accion, type RegistroGuia } from './guias';
+import { iconoDeGuia, type Accion, type RegistroGuia } from '../core/contenido/guias';
 import { claveDeGuia, useMarcas } from './marcas';
 
 /** What "Escuchar" reads: the title, ". ", then every step joined with ". ". */
@@ -50,7 +50,7 @@ export function Guia({ guia }: { guia: RegistroGuia }) {
     <View style={estilos.pantalla}>
       <BarraTitulo titulo="Qué hacer" alVolver={() => navegacion.goBack()} />
       <ScrollView
-        contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.enorme }]}
+        contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.p32 }]}
       >
         <View style={estilos.cabecera}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -202,17 +202,17 @@ export function Paso({ numero, texto, hecho, alMarcar, accion, alAccion }: Props
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  contenido: { paddingHorizontal: espacio.base, paddingTop: espacio.grande },
-  cabecera: { flexDirection: 'row', alignItems: 'center', gap: espacio.base },
+  contenido: { paddingHorizontal: espacio.p16, paddingTop: espacio.p24 },
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: espacio.p16 },
   flexible: { flex: 1 },
-  escuchar: { alignSelf: 'flex-start', marginTop: espacio.base },
-  progreso: { marginTop: 28 },
-  barra: { marginTop: espacio.corto, marginBottom: espacio.base },
-  paso: { paddingVertical: espacio.chico },
+  escuchar: { alignSelf: 'flex-start', marginTop: espacio.p16 },
+  progreso: { marginTop: espacio.p28 },
+  barra: { marginTop: espacio.p10, marginBottom: espacio.p16 },
+  paso: { paddingVertical: espacio.p8 },
   filaPaso: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: espacio.holgado,
+    gap: espacio.p14,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -224,8 +224,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoPaso: { flex: 1, paddingTop: espacio.corto },
-  accion: { alignSelf: 'flex-start', marginTop: espacio.medio, marginLeft: CAJA + espacio.holgado },
-  divisor: { height: 1, marginTop: espacio.amplio, marginBottom: espacio.base },
-  fuente: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.corto },
+  textoPaso: { flex: 1, paddingTop: espacio.p10 },
+  accion: { alignSelf: 'flex-start', marginTop: espacio.p12, marginLeft: CAJA + espacio.p14 },
+  divisor: { height: 1, marginTop: espacio.p20, marginBottom: espacio.p16 },
+  fuente: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p10 },
 });

@@ -22,10 +22,11 @@ export function claveDeGuia(id: string): string {
 }
 
 /**
- * The done steps of one guide, stored under `clave`. The stored list is read once, when the
- * screen opens; the marks change on screen at once and the whole list is written after each
- * change. Taps made while the stored list is still being read are kept and laid over it when it
- * arrives, and only then written, so an early tap never overwrites the marks of an earlier visit.
+ * The done steps of one guide, stored under `clave`. The stored list is read when the screen
+ * opens; the marks change on screen at once and the whole list is written after each change.
+ * Taps made before the stored list has been read are kept and laid over it when it arrives, and
+ * only then written, so a tap never overwrites the marks of an earlier visit: while the store
+ * cannot be read, nothing is written, and each tap reads it again.
  */
 export function useMarcas(clave: string): {
   hechos: readonly string[];
@@ -33,11 +34,8 @@ export function useMarcas(clave: string): {
 } {
   const guardadas = useCarga(async () => (await Preferencias.textos(clave)) ?? []);
   const [cambios, setCambios] = useState<readonly Cambio[]>([]);
-  // A store that cannot be read leaves the guide with no marks.
-  const leidas = useMemo(
-    () => guardadas.valor ?? (guardadas.cargando ? undefined : []),
-    [guardadas.valor, guardadas.cargando],
-  );
+  const leidas = guardadas.valor;
+  // Until the store has been read, the guide shows only this visit's taps.
   const hechos = useMemo(() => aplicarCambios(leidas ?? [], cambios), [leidas, cambios]);
 
   useEffect(() => {
@@ -47,8 +45,11 @@ export function useMarcas(clave: string): {
     });
   }, [clave, leidas, cambios, hechos]);
 
-  const marcar = (posicion: number, valor: boolean) =>
+  const { fallo, cargando, recargar } = guardadas;
+  const marcar = (posicion: number, valor: boolean) => {
     setCambios((antes) => [...antes, { posicion: String(posicion), valor }]);
+    if (fallo !== undefined && !cargando) void recargar();
+  };
 
   return { hechos, marcar };
 }

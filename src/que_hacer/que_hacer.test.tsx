@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Contenido } from '../core/contenido';
+import { Contenido } from '../core/contenido/contenido';
 import { navegador } from '../core/navegacion/navegacion';
 import { renderizar, renderizarPila } from '../core/prueba/render';
-import { cargarGuias, iconoDeGuia, leerGuias } from './guias';
+import { cargarGuias, iconoDeGuia, leerGuias } from '../core/contenido/guias';
 import { GuiaPorId, PaginaGuia, QueHacer } from './que_hacer';
 
-jest.mock('../core/contenido', () => ({
+jest.mock('../core/contenido/contenido', () => ({
   Contenido: { guias: jest.fn(), juegos: jest.fn() },
 }));
 
@@ -93,11 +93,13 @@ describe('QueHacer', () => {
     expect(screen.getByText('Fuente: C')).toBeTruthy();
   });
 
-  it('keeps its spinner, with no message, when the file cannot be read', async () => {
-    guias.mockRejectedValue(new Error('sin archivo'));
+  it('says so when the file cannot be read, and "Reintentar" reads it again', async () => {
+    guias.mockRejectedValueOnce(new Error('sin archivo'));
     await renderizar(<QueHacer />);
-    expect(screen.getByTestId('guias.cargando')).toBeTruthy();
-    expect(screen.queryByText('¿Qué te pasó?')).toBeNull();
+    expect(screen.getByText('No se pudo cargar. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByTestId('guias.cargando')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('¿Qué te pasó?')).toBeTruthy();
   });
 });
 
@@ -118,11 +120,12 @@ describe('GuiaPorId', () => {
     expect(screen.getByText('pantalla:Inicio')).toBeTruthy();
   });
 
-  it('waits under "Qué hacer" while the guides are read, and stays so when they cannot be', async () => {
-    guias.mockRejectedValue(new Error('dañado'));
+  it('under "Qué hacer", says so when the guides cannot be read and opens them on "Reintentar"', async () => {
+    guias.mockRejectedValueOnce(new Error('dañado'));
     await abrir('banco');
     expect(screen.getByText('Qué hacer')).toBeTruthy();
-    expect(screen.getByTestId('guias.cargando')).toBeTruthy();
-    expect(screen.queryByText('Pasos')).toBeNull();
+    expect(screen.getByText('No se pudo cargar. Intenta de nuevo.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Pasos')).toBeTruthy();
   });
 });

@@ -1,30 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCarga } from '../core/carga';
+import { useCarga, type Carga } from '../core/carga';
 import { Icono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
 import type { Rutas } from '../core/navegacion/navegacion';
+import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
+import { SinCargar } from '../core/ui/sin_cargar';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Guia } from './guia';
-import { cargarGuias, iconoDeGuia, type RegistroGuia } from './guias';
+import { cargarGuias, iconoDeGuia, type RegistroGuia } from '../core/contenido/guias';
 
 /**
  * The "Qué hacer" tab: every guide of the content file, in its order, under "¿Qué te pasó?".
- * Until the guides are read (for ever, when the file cannot be read) only a spinner shows.
+ * Until the guides are read a spinner shows; a file that cannot be read says so, with
+ * "Reintentar".
  */
 export function QueHacer() {
   const { esquema } = useTema().soral;
-  const { valor: guias } = useCarga(cargarGuias);
-  if (guias === undefined) return <Esperando />;
+  const carga = useCarga(cargarGuias);
+  const guias = carga.valor;
+  if (guias === undefined) return <Esperando carga={carga} />;
   return (
     <ScrollView contentContainerStyle={estilos.lista}>
       <Texto tipo="headlineMedium" role="heading">
@@ -57,13 +58,13 @@ export function QueHacer() {
 
 /** One guide in the list: its badge, its title and a chevron; a tap opens the guide. */
 function FilaGuia({ guia }: { guia: RegistroGuia }) {
-  const navegacion = useNavigation<NativeStackNavigationProp<Rutas>>();
+  const { abrir } = useAbrir();
   const { esquema } = useTema().soral;
   return (
     <Pressable
       role="button"
       accessibilityLabel={guia.titulo}
-      onPress={() => navegacion.push('Guia', { guia })}
+      onPress={() => abrir('Guia', { guia })}
       android_ripple={{ color: `${esquema.onSurface}1F` }}
       style={({ pressed }) => [
         estilos.fila,
@@ -93,20 +94,25 @@ export function PaginaGuia({ route }: NativeStackScreenProps<Rutas, 'Guia'>) {
 export function GuiaPorId({ route }: NativeStackScreenProps<Rutas, 'GuiaPorId'>) {
   const navegacion = useNavigation();
   const { id } = route.params;
-  const { valor: guias } = useCarga(cargarGuias);
+  const carga = useCarga(cargarGuias);
+  const guias = carga.valor;
   const guia = guias?.find((g) => g.id === id) ?? guias?.[0];
   if (guia === undefined) {
     return (
       <View style={estilos.pantalla}>
         <BarraTitulo titulo="Qué hacer" alVolver={() => navegacion.goBack()} />
-        <Esperando />
+        <Esperando carga={carga} />
       </View>
     );
   }
   return <Guia guia={guia} />;
 }
 
-function Esperando() {
+/** The guides are on their way, or did not come. */
+function Esperando({ carga }: { carga: Pick<Carga<unknown>, 'fallo' | 'cargando' | 'recargar'> }) {
+  if (carga.fallo !== undefined && !carga.cargando) {
+    return <SinCargar alReintentar={() => void carga.recargar({ limpiar: true })} />;
+  }
   return (
     <View style={estilos.centro}>
       <ProgresoCircular tamano={48} testID="guias.cargando" />
@@ -114,21 +120,24 @@ function Esperando() {
   );
 }
 
+/** Where the line between two guides starts: the design's inset, under the badges' right edge. */
+const SANGRIA_DIVISOR = 82;
+
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lista: { paddingHorizontal: espacio.base, paddingTop: 28, paddingBottom: espacio.enorme },
-  bajada: { marginTop: espacio.justo },
-  tarjeta: { marginTop: espacio.amplio, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  divisor: { height: 1, marginLeft: 82 },
+  lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p28, paddingBottom: espacio.p32 },
+  bajada: { marginTop: espacio.p6 },
+  tarjeta: { marginTop: espacio.p20, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  divisor: { height: 1, marginLeft: SANGRIA_DIVISOR },
   fila: {
     minHeight: 84,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: espacio.base,
-    paddingTop: espacio.holgado,
-    paddingRight: espacio.corto,
-    paddingBottom: espacio.holgado,
+    paddingLeft: espacio.p16,
+    paddingTop: espacio.p14,
+    paddingRight: espacio.p10,
+    paddingBottom: espacio.p14,
   },
-  titulo: { flex: 1, marginLeft: espacio.base },
+  titulo: { flex: 1, marginLeft: espacio.p16 },
 });

@@ -27,21 +27,31 @@ export interface Alcance {
 /** A feed shows at most this many items, newest first. */
 export const LARGO_FEED = 200;
 
-const EMPRESA_DEL_USUARIO =
-  "(SELECT grupo_id FROM miembros WHERE usuario_id = ? AND tipo = 'empresa')";
+const GRUPO_DEL_USUARIO = (tipo: 'familia' | 'empresa') =>
+  `(SELECT grupo_id FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
+const UNION_AL_GRUPO = (tipo: 'familia' | 'empresa') =>
+  `(SELECT unido FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
 
 /**
- * The reach rule as one indexed lookup per level: "yo" and "familia" by reader,
- * "empresa" by the reader's company, "barrio" by neighbourhood and time (a user without a
+ * The reach rule as one indexed lookup per level: "yo" by reader, "familia" by reader while
+ * the reader is in the family that made it, "empresa" by the reader's company, both since
+ * the reader (last) joined, "barrio" by neighbourhood and time (a user without a
  * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
  */
 function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
   switch (nivel) {
     case 'yo':
+      return ["usuario_id = ? AND nivel = 'yo'", [alcance.usuario]];
     case 'familia':
-      return ['usuario_id = ? AND nivel = ?', [alcance.usuario, nivel]];
+      return [
+        `usuario_id = ? AND nivel = 'familia' AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`,
+        [alcance.usuario, alcance.usuario, alcance.usuario],
+      ];
     case 'empresa':
-      return [`grupo_id = ${EMPRESA_DEL_USUARIO} AND nivel = 'empresa'`, [alcance.usuario]];
+      return [
+        `grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND nivel = 'empresa' AND creado >= ${UNION_AL_GRUPO('empresa')}`,
+        [alcance.usuario, alcance.usuario],
+      ];
     case 'barrio':
       return alcance.barrio === null
         ? ["nivel = 'barrio' AND creado >= ?", [alcance.desde]]
@@ -107,17 +117,23 @@ export class Alertas {
   /** Whether any alert of the detection reaches the user: the few alerts of one detection, each checked by the rule. */
   async alcanza(deteccion: number, alcance: Alcance): Promise<boolean> {
     const barrio = alcance.barrio === null ? '' : ' AND barrio_id = ?';
+    const { usuario } = alcance;
     const fila = await this.db.una<{ uno: number }>(
       `SELECT 1 AS uno FROM alertas WHERE deteccion_id = ? AND (
-         (nivel IN ('yo', 'familia') AND usuario_id = ?)
-         OR (nivel = 'empresa' AND grupo_id = ${EMPRESA_DEL_USUARIO})
+         (nivel = 'yo' AND usuario_id = ?)
+         OR (nivel = 'familia' AND usuario_id = ? AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')})
+         OR (nivel = 'empresa' AND grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND creado >= ${UNION_AL_GRUPO('empresa')})
          OR (nivel = 'barrio' AND creado >= ?${barrio})
          OR (nivel = 'todos' AND creado >= ?)
        ) LIMIT 1`,
       [
         deteccion,
-        alcance.usuario,
-        alcance.usuario,
+        usuario,
+        usuario,
+        usuario,
+        usuario,
+        usuario,
+        usuario,
         alcance.desde,
         ...(alcance.barrio === null ? [] : [alcance.barrio]),
         alcance.desde,

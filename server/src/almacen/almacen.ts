@@ -1,8 +1,11 @@
 import { Alertas } from './alertas.ts';
 import { Casos } from './casos.ts';
+import { Cupos } from './cupos.ts';
 import { Detecciones } from './detecciones.ts';
+import { Envios } from './envios.ts';
 import { Grupos } from './grupos.ts';
 import { Intentos } from './intentos.ts';
+import { Repeticiones } from './repeticiones.ts';
 import type { Ejecutor } from './motor.ts';
 import { Usuarios } from './usuarios.ts';
 
@@ -13,7 +16,10 @@ export interface Almacen {
   detecciones: Detecciones;
   alertas: Alertas;
   casos: Casos;
+  cupos: Cupos;
+  envios: Envios;
   intentos: Intentos;
+  repeticiones: Repeticiones;
 }
 
 export function almacenDe(db: Ejecutor): Almacen {
@@ -23,6 +29,9 @@ export function almacenDe(db: Ejecutor): Almacen {
     detecciones: new Detecciones(db),
     alertas: new Alertas(db),
     casos: new Casos(db),
+    cupos: new Cupos(db),
+    envios: new Envios(db),
     intentos: new Intentos(db),
+    repeticiones: new Repeticiones(db),
   };
 }

@@ -80,18 +80,20 @@ export class Grupos {
       [tipo, clave, nombre, ahora],
     );
     if (fila === undefined) return undefined;
-    await this.unir(usuarioId, fila.id, tipo);
+    await this.unir(usuarioId, fila.id, tipo, ahora);
     return { id: fila.id, clave, nombre };
   }
 
-  /** Joining moves the user out of a previous group of the same kind. */
-  async unir(usuarioId: number, grupoId: number, tipo: TipoGrupo): Promise<void> {
+  /**
+   * Joining moves the user out of a previous group of the same kind. The moment is kept:
+   * a new member sees the group's alerts from then on, not those from before.
+   */
+  async unir(usuarioId: number, grupoId: number, tipo: TipoGrupo, ahora: number): Promise<void> {
     await this.salir(usuarioId, tipo);
-    await this.db.ejecutar('INSERT INTO miembros (grupo_id, tipo, usuario_id) VALUES (?, ?, ?)', [
-      grupoId,
-      tipo,
-      usuarioId,
-    ]);
+    await this.db.ejecutar(
+      'INSERT INTO miembros (grupo_id, tipo, usuario_id, unido) VALUES (?, ?, ?, ?)',
+      [grupoId, tipo, usuarioId, ahora],
+    );
   }
 
   async salir(usuarioId: number, tipo: TipoGrupo): Promise<void> {

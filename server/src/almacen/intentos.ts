@@ -1,7 +1,7 @@
 import type { Ejecutor } from './motor.ts';
 
 /** What a limit counts: each kind has its own window. */
-export type ClaseIntento = 'union_fallida' | 'registro' | 'reporte';
+export type ClaseIntento = 'union_fallida' | 'registro' | 'reporte' | 'robo';
 
 export interface Cuenta {
   n: number;
@@ -25,6 +25,11 @@ export class Intentos {
         vence,
       ]);
     }
+  }
+
+  /** Holds the subjects' counts for the rest of the transaction: see `Ejecutor.bloquear`. */
+  async bloquear(clase: ClaseIntento, sujetos: readonly string[]): Promise<void> {
+    await this.db.bloquear(sujetos.map((sujeto) => `intentos:${clase}:${sujeto}`));
   }
 
   async contar(clase: ClaseIntento, sujeto: string, ahora: number): Promise<Cuenta> {

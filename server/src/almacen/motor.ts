@@ -10,6 +10,17 @@ export interface Ejecutor {
   una<T>(sql: string, parametros?: readonly Valor[]): Promise<T | undefined>;
   /** Runs a write and answers how many rows it changed. */
   ejecutar(sql: string, parametros?: readonly Valor[]): Promise<number>;
+  /**
+   * Inside a transaction: holds each named key until the transaction ends, so another
+   * transaction that names one waits for it. What is read after this (a count, before adding
+   * to it) cannot change under it. Name keys in the same order everywhere.
+   */
+  bloquear(claves: readonly string[]): Promise<void>;
+  /**
+   * What ends a SELECT of rows to claim so that it passes over those another transaction is
+   * claiming at that moment, instead of waiting for them: several servers share one outbox.
+   */
+  readonly saltarTomadas: string;
 }
 
 /** One storage engine: the queries, transactions over several of them, and its health. */

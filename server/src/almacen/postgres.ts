@@ -32,6 +32,8 @@ function codigoDe(error: unknown): string {
     : '';
 }
 
+const SALTAR_TOMADAS = ' FOR UPDATE SKIP LOCKED';
+
 function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
   const consultar = (sql: string, parametros: readonly Valor[] = []) =>
     cliente.query({ text: numerar(sql), values: [...parametros], types: TIPOS });
@@ -42,6 +44,13 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient): Ejecutor {
       (await consultar(sql, parametros)).rows[0] as T | undefined,
     ejecutar: async (sql: string, parametros?: readonly Valor[]) =>
       (await consultar(sql, parametros)).rowCount ?? 0,
+    // Under READ COMMITTED two transactions may each count, then each add: an advisory lock
+    // per key makes the second wait until the first has committed, then count again.
+    bloquear: async (claves: readonly string[]) => {
+      for (const clave of claves)
+        await consultar('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [clave]);
+    },
+    saltarTomadas: SALTAR_TOMADAS,
   };
 }
 
@@ -68,6 +77,12 @@ class MotorPostgres implements Motor {
   ejecutar(sql: string, parametros?: readonly Valor[]): Promise<number> {
     return this.directo.ejecutar(sql, parametros);
   }
+
+  bloquear(claves: readonly string[]): Promise<void> {
+    return this.directo.bloquear(claves);
+  }
+
+  readonly saltarTomadas = SALTAR_TOMADAS;
 
   transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
     return enTransaccion(this.pool, (cliente) => trabajo(ejecutorDe(cliente)));

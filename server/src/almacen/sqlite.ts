@@ -105,6 +105,9 @@ class MotorSqlite implements Motor {
         this.escrituras++;
         return this.sentencia(sql).run(...parametros).changes;
       },
+      // One connection, and a transaction holds it whole: nobody else runs meanwhile.
+      bloquear: async () => {},
+      saltarTomadas: '',
     };
   }
 
@@ -131,6 +134,10 @@ class MotorSqlite implements Motor {
     while (this.ocupado !== null) await this.ocupado;
     return this.directo.ejecutar(sql, parametros);
   }
+
+  async bloquear(): Promise<void> {}
+
+  readonly saltarTomadas = '';
 
   async transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T> {
     // The check and the claim run without a wait in between, so two waiters never both enter.

@@ -26,7 +26,6 @@ function pagina(titulo: string, contenido: string): string {
 <style>
 body{font-family:system-ui,sans-serif;max-width:36rem;margin:2rem auto;padding:0 1rem;color:#1b1b1f}
 h1{font-size:1.5rem}dt{font-weight:700;margin-top:1rem}dd{margin:0.25rem 0 0}
-.huella{font-family:monospace;word-break:break-all}
 </style>
 </head>
 <body>
@@ -36,7 +35,10 @@ ${contenido}
 `;
 }
 
-/** The page a police officer or a bank sees when scanning the case's QR code. */
+/**
+ * The page a police officer or a bank sees when scanning the case's QR code. It shows no
+ * fingerprint: with a saved case anybody could check a guess of a short text (a PIN) against it.
+ */
 function paginaCaso(codigo: string, deteccion: Deteccion): string {
   const filas: [string, string][] = [
     ['Caso', codigo],
@@ -54,7 +56,6 @@ function paginaCaso(codigo: string, deteccion: Deteccion): string {
 <p>Soral detectó este mensaje en el celular de quien te muestra este código.</p>
 <dl>
 ${lista}
-<dt>Huella del mensaje</dt><dd class="huella">${escapar(deteccion.huella)}</dd>
 </dl>
 <p>Soral no guarda el texto del mensaje, solo su huella: con la app, quien lo recibió puede comprobar que un texto es exactamente el mensaje detectado.</p>`,
   );
@@ -109,7 +110,10 @@ export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
     const deteccion = await deteccionDelCaso(ctx, codigo);
     reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      );
     if (deteccion === undefined) {
       reply.code(404);
       return pagina(

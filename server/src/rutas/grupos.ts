@@ -5,7 +5,13 @@ import type { Grupo, TipoGrupo } from '../almacen/grupos.ts';
 import type { Usuario } from '../almacen/usuarios.ts';
 import type { Contexto } from '../contexto.ts';
 import { cuerpo, entero, nombre, textoOpcional } from '../lectores.ts';
-import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  sujetoDeDireccion,
+  sujetoDeFamilia,
+  sujetoDeUsuario,
+} from '../limites.ts';
 import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
@@ -14,6 +20,7 @@ import { enviarJson } from './json.ts';
 
 const FORMA_CLAVE = /^[A-Z]{6}$/;
 const DEMASIADOS = 'Demasiados intentos. Espera unos minutos.';
+const DEMASIADOS_AVISOS = 'Demasiados avisos de robo. Intenta más tarde.';
 
 export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
   const { almacen } = ctx;
@@ -62,25 +69,38 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
 
   /**
    * Keys are short, so failed joins are limited per user and per client address: a fresh
-   * user for every few guesses gets no further than one user would.
+   * user for every few guesses gets no further than one user would. The limit is checked and
+   * the failure counted in the join's own transaction, after the key was looked up; the
+   * address's limit holds back only users that have failed themselves, so a neighbour with
+   * the right key on a carrier address that a script has used up still gets in.
    */
   const unirse = async (request: FastifyRequest, tipo: TipoGrupo): Promise<Usuario> => {
     const usuario = yo(request);
     const ahora = ctx.reloj();
     const limite = ctx.limites.uniones;
-    const sujetos = [sujetoDeUsuario(usuario.id), sujetoDeDireccion(ctx.secreto, request.ip)];
-    await exigirBajoLimite(almacen, 'union_fallida', sujetos, limite, ahora, DEMASIADOS);
+    const propio = sujetoDeUsuario(usuario.id);
+    const direccion = sujetoDeDireccion(ctx.secreto, request.ip);
     const escrita = textoOpcional(cuerpo(request.body), 'clave', 40)?.trim().toUpperCase() ?? '';
     if (escrita === '') throw new Rechazo(400, 'Falta la clave');
     if (!FORMA_CLAVE.test(escrita)) throw new Rechazo(400, 'La clave tiene 6 letras');
     const unido = await ctx.transaccion(async (tx): Promise<Grupo | undefined> => {
+      const [fallidas = 0] = await exigirBajoLimite(
+        tx,
+        'union_fallida',
+        [propio],
+        limite,
+        ahora,
+        DEMASIADOS,
+      );
+      if (fallidas > 0)
+        await exigirBajoLimite(tx, 'union_fallida', [direccion], limite, ahora, DEMASIADOS);
       const grupo = await tx.grupos.porClave(tipo, escrita);
       if (grupo === undefined) {
-        await anotarIntento(tx, 'union_fallida', sujetos, limite, ahora);
+        await anotarIntento(tx, 'union_fallida', [propio, direccion], limite, ahora);
         return undefined;
       }
       if ((await tx.grupos.de(usuario.id, tipo))?.id !== grupo.id)
-        await tx.grupos.unir(usuario.id, grupo.id, tipo);
+        await tx.grupos.unir(usuario.id, grupo.id, tipo, ahora);
       return grupo;
     });
     if (unido === undefined) throw new Rechazo(404, 'Esa clave no existe');
@@ -103,17 +123,27 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     return { ok: true };
   });
 
+  /** Limited per user and per family: a stolen phone is rare, a flood of warnings is not. */
   app.post('/api/familias/robo', async (request) => {
     const usuario = yo(request);
     const miembroId = entero(cuerpo(request.body), 'miembroId');
-    const grupo = await almacen.grupos.de(usuario.id, 'familia');
-    const miembros = grupo === undefined ? [] : await almacen.grupos.miembros(grupo.id);
-    const robado = miembros.find((miembro) => miembro.id === miembroId);
-    if (robado === undefined) throw new Rechazo(404, 'No es de tu familia');
-    const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
-    const titulo = `A ${quien} le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.`;
-    const otros = miembros.filter((miembro) => miembro.id !== robado.id);
-    ctx.push.enviar(await ctx.transaccion((tx) => avisarRobo(tx, otros, titulo, ctx.reloj())));
+    const ahora = ctx.reloj();
+    const limite = ctx.limites.robos;
+    const pushes = await ctx.transaccion(async (tx) => {
+      const grupo = await tx.grupos.de(usuario.id, 'familia');
+      const miembros = grupo === undefined ? [] : await tx.grupos.miembros(grupo.id);
+      const robado = miembros.find((miembro) => miembro.id === miembroId);
+      if (grupo === undefined || robado === undefined)
+        throw new Rechazo(404, 'No es de tu familia');
+      const sujetos = [sujetoDeUsuario(usuario.id), sujetoDeFamilia(grupo.id)];
+      await exigirBajoLimite(tx, 'robo', sujetos, limite, ahora, DEMASIADOS_AVISOS);
+      await anotarIntento(tx, 'robo', sujetos, limite, ahora);
+      const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
+      const titulo = `A ${quien} le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.`;
+      const otros = miembros.filter((miembro) => miembro.id !== robado.id);
+      return avisarRobo(tx, grupo.id, otros, titulo, ahora);
+    });
+    if (pushes > 0) ctx.bandeja.despertar();
     return { ok: true };
   });
 

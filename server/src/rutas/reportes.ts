@@ -34,12 +34,15 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
     const motivo = 'Demasiados reportes. Intenta más tarde.';
-    const veredicto = await ctx.clasificador.clasificar(mensaje);
-    const firma = huella(ctx.secreto, mensaje);
-
-    const { id, mensajes } = await ctx.transaccion(async (almacen) => {
+    // Counted before the review: a flood over the limit costs no model call.
+    await ctx.transaccion(async (almacen) => {
       await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, motivo);
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
+    });
+    const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
+    const firma = huella(ctx.secreto, mensaje);
+
+    const { id, pushes } = await ctx.transaccion(async (almacen) => {
       const estafas = await almacen.detecciones.delUsuarioDesde(
         usuario.id,
         ahora - VENTANA_DIFUSION_MS,
@@ -58,9 +61,13 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
         huella: firma,
         creado: ahora,
       };
-      return { id: nuevo, mensajes: await difundir(almacen, deteccion, usuario, aLaCiudad) };
+      return {
+        id: nuevo,
+        pushes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
+      };
     });
-    ctx.push.enviar(mensajes);
+    // Committed: the outbox sends them from now on; the answer does not wait for that.
+    if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };
   });
 }

@@ -60,7 +60,8 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
 export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
   app.put('/api/usuarios/token', async (request) => {
     const token = texto(cuerpo(request.body), 'fcmToken', LARGO_TOKEN);
-    await ctx.almacen.usuarios.cambiarToken(yo(request).id, token);
+    const { id } = yo(request);
+    await ctx.transaccion((almacen) => almacen.usuarios.cambiarToken(id, token));
     return { ok: true };
   });
 

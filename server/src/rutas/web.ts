@@ -6,6 +6,41 @@ import { join } from 'node:path';
 const SIN_WEB =
   'Falta la versión web de Soral. Constrúyela en la raíz del repositorio con "npx expo export --platform web" y vuelve a arrancar el servidor.\n';
 
+/**
+ * The web build's policy: its code, styles, fonts and images come from this origin, and it
+ * talks only to this origin. Styles may be inline: react-native-web writes them at run time.
+ */
+const POLITICA_WEB = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** API answers are data: nothing in them may run, load or be framed. */
+const POLITICA_API = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * Every answer is read as the type it says, leaks no address of the page it was asked
+ * from, and may not be framed by another site. Set as the request arrives, so refusals
+ * carry them too; a route may set a stricter policy of its own (the case page does).
+ */
+export function cabecerasDeDefensa(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, listo) => {
+    reply
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
+      .header('content-security-policy', esApi(request.url) ? POLITICA_API : POLITICA_WEB);
+    listo();
+  });
+}
+
 /** API paths and the health check never fall back to the web app. */
 function esApi(url: string): boolean {
   const ruta = url.split('?')[0] ?? '';

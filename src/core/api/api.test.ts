@@ -57,7 +57,11 @@ describe('requests', () => {
       [
         'DELETE',
         `${BASE}/api/usuarios/yo`,
-        { 'Content-Type': 'application/json', 'X-Usuario': 'u-7' },
+        {
+          'Content-Type': 'application/json',
+          'X-Usuario': 'u-7',
+          'Idempotency-Key': expect.stringMatching(/^[A-Za-z0-9_-]{1,100}$/),
+        },
         undefined,
       ],
     ]);
@@ -119,6 +123,57 @@ describe('requests', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await fallo).toBeInstanceOf(ErrorTiempoAgotado);
     jest.useRealTimers();
+  });
+});
+
+describe('idempotency keys', () => {
+  const claves = (pedidos: { cabeceras: Record<string, string> }[]) =>
+    pedidos.map((p) => p.cabeceras['Idempotency-Key']);
+
+  it.each([
+    ['no connection', () => 'sin conexion' as const],
+    ['an answer cut in half', () => ({ cuerpo: '{"clave":"AB' })],
+    ['an HTML 500 page', () => ({ estado: 500, cuerpo: '<h1>Caído</h1>' })],
+    ['a 409 while the first copy still runs', () => ({ estado: 409 })],
+  ])(
+    'a retry after %s goes out with the same key; the next action gets a new one',
+    async (_c, fallar) => {
+      let fallos = 1;
+      const { pedidos } = instalarFetchFalso(() => (fallos-- > 0 ? fallar() : { cuerpo: {} }));
+      await expect(Api.post('/api/familias/robo', { miembroId: 3 })).rejects.toBeDefined();
+      await Api.post('/api/familias/robo', { miembroId: 3 });
+      await Api.post('/api/familias/robo', { miembroId: 3 });
+      const [primera, reintento, otra] = claves(pedidos);
+      expect(primera).toEqual(expect.any(String));
+      expect(reintento).toBe(primera);
+      expect(otra).not.toBe(primera);
+    },
+  );
+
+  it('gives a new key after a refusal and to another body; a timed-out write keeps its own', async () => {
+    jest.useFakeTimers();
+    const turnos = [{ estado: 404 }, {}, 'colgar' as const, {}];
+    const { pedidos } = instalarFetchFalso(() => turnos.shift() ?? {});
+    const unirse = (clave: string) => Api.post('/api/familias/unirse', { clave });
+    await expect(unirse('AAAAAA')).rejects.toMatchObject({ codigo: 404 });
+    await unirse('AAAAAA');
+    const perdida = unirse('BBBBBB').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await perdida).toBeInstanceOf(ErrorTiempoAgotado);
+    await unirse('BBBBBB');
+    jest.useRealTimers();
+    const [rechazada, nueva, sinRespuesta, reintento] = claves(pedidos);
+    expect(nueva).not.toBe(rechazada);
+    expect(sinRespuesta).not.toBe(nueva);
+    expect(reintento).toBe(sinRespuesta);
+  });
+
+  it('shares one key between two copies of a write sent at once, and never keys a read', async () => {
+    const { pedidos } = instalarFetchFalso(() => ({ cuerpo: {} }));
+    await Promise.all([Api.post('/api/familias'), Api.post('/api/familias'), Api.get('/x')]);
+    const [a, b, lectura] = claves(pedidos);
+    expect(b).toBe(a);
+    expect(lectura).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { Escudo } from '../escudo/escudo';
 import { Preferencias } from '../preferencias';
 import { Contador } from '../senal';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
+import { escribir, olvidarEscriturasParaPruebas } from './escrituras';
 import { Secreto } from './secreto';
 import { servidorPorDefecto } from './servidor_por_defecto';
 import { decodificarUtf8 } from './utf8';
@@ -124,10 +125,18 @@ export class Api {
     ruta: string,
     cuerpo: string | undefined,
   ): Promise<unknown> {
-    const init: RequestInit = { method: metodo, headers: Api.headers() };
-    if (cuerpo !== undefined) init.body = cuerpo;
-    // The limit covers the body too: a server that sends headers and then stalls is no answer.
-    return conLimite(Api.base + ruta, init, LIMITE_LLAMADA_S, (respuesta) => Api.leer(respuesta));
+    const enviar = (clave?: string) => {
+      const headers = Api.headers();
+      if (clave !== undefined) headers['Idempotency-Key'] = clave;
+      const init: RequestInit = { method: metodo, headers };
+      if (cuerpo !== undefined) init.body = cuerpo;
+      // The limit covers the body too: a server that sends headers and then stalls is no answer.
+      return conLimite(Api.base + ruta, init, LIMITE_LLAMADA_S, (respuesta) => Api.leer(respuesta));
+    };
+    if (metodo === 'GET') return enviar();
+    // Every write carries its idempotency key, kept across retries until its outcome is known.
+    const identidad = [Api.usuario ?? '', metodo, Api.base + ruta, cuerpo ?? ''].join('\n');
+    return escribir(identidad, enviar);
   }
 
   /** Test-only: back to the state of a fresh start. */
@@ -135,6 +144,7 @@ export class Api {
     Api.base = servidorPorDefecto();
     Api.usuario = undefined;
     Api.sesionPerdida.fijar(0);
+    olvidarEscriturasParaPruebas();
   }
 }
 

@@ -23,22 +23,19 @@ export class ErrorApi extends Error {
   }
 }
 
+/**
+ * True when the server looked at the request and turned it down: an answer of 400 to 499, but
+ * for a 409, which says only that an earlier copy of the same write is still running. A server
+ * fault (500 and up) says nothing about the request either, like no answer at all.
+ */
+export function esRechazo(error: unknown): error is ErrorApi {
+  return error instanceof ErrorApi && error.codigo < 500 && error.codigo !== 409;
+}
+
 /** No answer within the call's time limit. Like a lost connection, it is not an `ErrorApi`. */
 export class ErrorTiempoAgotado extends Error {
   constructor(segundos: number) {
     super(`Sin respuesta en ${segundos} s`);
     this.name = 'ErrorTiempoAgotado';
   }
-}
-
-/** The two texts of an action that can fail: the server's refusal and everything else. */
-export type TextosDeFallo = { rechazo: string; sinConexion: string };
-
-/**
- * What a screen says when an action failed: its own refusal text when the server answered with
- * a refusal (`ErrorApi`), its connection text for anything else (no connection, time-out, an
- * answer that cannot be read).
- */
-export function textoDeFallo(error: unknown, { rechazo, sinConexion }: TextosDeFallo): string {
-  return error instanceof ErrorApi ? rechazo : sinConexion;
 }

@@ -37,11 +37,11 @@ export function BotonSalida({ texto, alPulsar, icono }: Props) {
           minHeight: 64,
           flexDirection: 'row',
           alignItems: 'center',
-          paddingLeft: 28,
-          paddingTop: espacio.holgado,
-          paddingRight: espacio.amplio,
-          paddingBottom: espacio.holgado,
-          gap: espacio.medio,
+          paddingLeft: espacio.p28,
+          paddingTop: espacio.p14,
+          paddingRight: espacio.p20,
+          paddingBottom: espacio.p14,
+          gap: espacio.p12,
         }}
       >
         <Texto

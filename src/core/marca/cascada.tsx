@@ -39,7 +39,7 @@ export function Cascada({ alcance }: Props) {
         flexDirection: 'row',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        gap: espacio.justo,
+        gap: espacio.p6,
       }}
     >
       {tramos.map(({ clave, etiqueta }) => {
@@ -50,8 +50,8 @@ export function Cascada({ alcance }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             style={{
-              paddingHorizontal: espacio.medio,
-              paddingVertical: 5,
+              paddingHorizontal: espacio.p12,
+              paddingVertical: espacio.p5,
               borderRadius: PILDORA,
               backgroundColor: elegido ? esquema.primaryContainer : undefined,
             }}

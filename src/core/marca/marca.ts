@@ -35,6 +35,13 @@ const pictogramas = new Map<string, NombreIcono>([
   ['sextorsion', 'no_photography'],
   ['suplantacion_familiar', 'person_off'],
   ['suplantacion_jefe', 'badge'],
+  ['empleo_falso', 'work'],
+  ['inversion', 'trending_up'],
+  ['subsidio', 'volunteer_activism'],
+  ['romance', 'favorite'],
+  ['corte_servicio', 'bolt'],
+  ['venta_falsa', 'storefront'],
+  ['suplantacion_entidad', 'gavel'],
 ]);
 
 function canalDe(canal: string | null | undefined): Canal {

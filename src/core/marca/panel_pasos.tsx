@@ -20,12 +20,12 @@ export function PanelPasos({ titulo, pasos }: { titulo: string; pasos: ReactNode
       style={{
         borderRadius: 24,
         backgroundColor: esquema.primaryContainer,
-        paddingHorizontal: espacio.amplio,
-        paddingTop: 18,
-        paddingBottom: espacio.amplio,
+        paddingHorizontal: espacio.p20,
+        paddingTop: espacio.p18,
+        paddingBottom: espacio.p20,
       }}
     >
-      <Texto tipo="titleLarge" color={tinta} role="heading" style={{ marginBottom: espacio.justo }}>
+      <Texto tipo="titleLarge" color={tinta} role="heading" style={{ marginBottom: espacio.p6 }}>
         {titulo}
       </Texto>
       <TextoDelPanel.Provider value={{ tipo: 'bodyLarge', color: tinta }}>
@@ -47,7 +47,7 @@ export function PasoNumerado({ numero, texto }: { numero: number; texto: string 
     // One stop for a screen reader: the number and its step are read together.
     <View
       accessible
-      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: espacio.medio }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: espacio.p12 }}
     >
       <View
         style={{
@@ -70,7 +70,7 @@ export function PasoNumerado({ numero, texto }: { numero: number; texto: string 
       <Texto
         tipo={alrededor.tipo}
         color={alrededor.color}
-        style={{ flex: 1, marginLeft: espacio.holgado, marginTop: 3 }}
+        style={{ flex: 1, marginLeft: espacio.p14, marginTop: espacio.p3 }}
       >
         {texto}
       </Texto>

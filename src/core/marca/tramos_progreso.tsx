@@ -13,7 +13,7 @@ export function TramosProgreso({ colores }: Props) {
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={{ flexDirection: 'row', gap: espacio.justo }}
+      style={{ flexDirection: 'row', gap: espacio.p6 }}
     >
       {colores.map((color, i) => (
         <Tramo key={i} color={color} />

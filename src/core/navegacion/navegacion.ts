@@ -28,6 +28,16 @@ function enLaPila(clave: string): boolean {
   return clavesDe(navegador.getRootState()).includes(clave);
 }
 
+/**
+ * True when the page with route key `clave` is the top of the stack: the only page that may push
+ * another. The first tap of a double tap pushes a page, and the second lands on the page below,
+ * which is no longer on top, so it pushes nothing.
+ */
+export function enLaCima(clave: string): boolean {
+  const estado = navegador.getRootState();
+  return estado?.routes[estado.index]?.key === clave;
+}
+
 /** Pushes a page over the current one and answers the new page's route key. */
 function empujar(nombre: keyof Rutas, params?: object): string | undefined {
   const antes = new Set(clavesDe(navegador.getRootState()));
@@ -49,6 +59,14 @@ export function abrirDeteccion(id: number): void {
   if (abierta?.id === id) return;
   const clave = empujar('DetalleAlerta', { id });
   abierta = clave === undefined ? undefined : { id, clave };
+}
+
+/** Pushes a page over the current one, if the navigator is up. */
+export function abrir<R extends keyof Rutas>(
+  nombre: R,
+  ...params: undefined extends Rutas[R] ? [Rutas[R]?] : [Rutas[R]]
+): void {
+  if (navegador.isReady()) empujar(nombre, params[0]);
 }
 
 /** Values handed back by pages still on the stack, by route key. */

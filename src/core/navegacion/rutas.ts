@@ -1,5 +1,5 @@
-import type { Pregunta } from '../../aprende/pregunta';
-import type { RegistroGuia } from '../../que_hacer/guias';
+import type { Pregunta } from '../contenido/preguntas';
+import type { RegistroGuia } from '../contenido/guias';
 
 /** Every page of the app's stack, with the arguments each one is opened with. */
 export type Rutas = {

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Api } from '../api/api';
 import { BrisuAlerta } from '../brisu/brisu_alerta';
-import { abrirDeteccion } from '../navegacion/navegacion';
 import { useAlCambiar, useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
+import { Notificaciones } from './notificaciones';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it
@@ -43,7 +43,7 @@ export function DialogoAlerta() {
               modo="lleno"
               onPress={() => {
                 cerrar();
-                abrirDeteccion(deteccionId);
+                Notificaciones.abrirDeteccion(deteccionId);
               }}
             >
               Ver alerta
@@ -69,6 +69,6 @@ export function DialogoAlerta() {
 }
 
 const estilos = StyleSheet.create({
-  columna: { gap: espacio.base },
+  columna: { gap: espacio.p16 },
   mascota: { alignItems: 'center' },
 });

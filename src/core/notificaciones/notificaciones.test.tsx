@@ -12,6 +12,7 @@ import { Api } from '../api/api';
 import { instalarFetchFalso } from '../api/fetch_falso';
 import { detallesAbiertos, pilaConUsuario } from '../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
+import { deteccionDe } from './mensaje_push';
 import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
@@ -92,7 +93,7 @@ describe('deteccion', () => {
     ['data that is not an object', { data: 'deteccionId' }, undefined],
     ['no message', null, undefined],
   ])('%s', (_caso, mensaje, esperado) => {
-    expect(Notificaciones.deteccion(mensaje)).toBe(esperado);
+    expect(deteccionDe(mensaje)).toBe(esperado);
   });
 });
 
@@ -141,7 +142,7 @@ describe('a message in front', () => {
     expect(Notificaciones.cambios.valor).toBe(1);
   });
 
-  it('without a navigator still notifies and reloads, but opens no dialog', async () => {
+  it('before the app can open pages, still notifies and reloads, but opens no dialog', async () => {
     const push = instalarPushFalso();
     await Notificaciones.iniciar();
     await push.enFrente({ data: { deteccionId: '3' } });

@@ -4,11 +4,13 @@ import { Contador } from '../senal';
 import { abrirAlerta } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
 import { avisoDe, deteccionDe, pictogramaDe } from './mensaje_push';
-import { abrirDeteccion, navegador } from '../navegacion/navegacion';
 import { abrirPush, type ServicioPush } from './push';
 
 /** The push service once it has started; absent while push is not working. */
 let push: ServicioPush | undefined;
+
+/** What opening a detection means, wired at start-up; absent until the app can show pages. */
+let abrirEnLaApp: ((id: number) => void) | undefined;
 
 function ignorarFallo(): void {
   // Used where the caller neither waits nor can do anything better: see each use.
@@ -52,7 +54,7 @@ export class Notificaciones {
     servicio.alAbrir((mensaje) => {
       Notificaciones.cambios.aumentar();
       const id = deteccionDe(mensaje);
-      if (id !== undefined) abrirDeteccion(id);
+      if (id !== undefined) Notificaciones.abrirDeteccion(id);
     });
     servicio.alRenovarToken((token) => {
       // Not reported and not retried: the next refresh tries again.
@@ -75,7 +77,8 @@ export class Notificaciones {
     Notificaciones.mostrar(titulo, cuerpo).catch(ignorarFallo);
     Notificaciones.cambios.aumentar();
     const deteccionId = deteccionDe(mensaje);
-    if (!navegador.isReady()) return;
+    // Nothing to open an alert with yet: the notification and the feed's reload have to do.
+    if (abrirEnLaApp === undefined) return;
     abrirAlerta(
       deteccionId === undefined
         ? { titulo, cuerpo, deteccionId, nivel: 'cuidado', icono: 'smartphone' }
@@ -111,14 +114,23 @@ export class Notificaciones {
     await recursos.guardarToken(token);
   }
 
-  /** The detection identifier of a message, if it names one. */
-  static deteccion(mensaje: unknown): number | undefined {
-    return deteccionDe(mensaje);
+  /**
+   * Installs what opening a detection means (a tapped notification, "Ver alerta"). The service
+   * knows nothing of pages: start-up wires it, as it does the protection service's.
+   */
+  static alAbrirDeteccion(abrir: (id: number) => void): void {
+    abrirEnLaApp = abrir;
+  }
+
+  /** Opens detection `id` in the app, once start-up has said how. */
+  static abrirDeteccion(id: number): void {
+    abrirEnLaApp?.(id);
   }
 
   /** Test-only: back to the state before `iniciar`. */
   static reiniciarParaPruebas(): void {
     push = undefined;
+    abrirEnLaApp = undefined;
     Notificaciones.cambios.fijar(0);
   }
 }

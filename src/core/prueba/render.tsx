@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../api/api';
 import { IconoPaper } from '../iconos/icono_paper';
-import { navegador, nombresDeRutas, type Rutas } from '../navegacion/navegacion';
+import { abrirDeteccion, navegador, nombresDeRutas, type Rutas } from '../navegacion/navegacion';
+import { Notificaciones } from '../notificaciones/notificaciones';
 import { temaNavegacion, temaSoral, type Brillo } from '../tema/tema';
 
 type Opciones = { brillo?: Brillo; factorTexto?: number } & Omit<RenderOptions, 'wrapper'>;
@@ -100,10 +101,14 @@ export function detallesAbiertos(): unknown[] {
     .map((r) => r.params);
 }
 
-/** `renderizarPila` on the home page, resolved once the navigator can be driven. */
+/**
+ * `renderizarPila` on the home page, resolved once the navigator can be driven, with the
+ * notifications opening detections in it as start-up wires them.
+ */
 export async function pilaEnInicio(pantallas: Pantallas = {}): Promise<void> {
   await renderizarPila(pantallas, 'Inicio');
   await waitFor(() => expect(navegador.isReady()).toBe(true));
+  Notificaciones.alAbrirDeteccion(abrirDeteccion);
 }
 
 /** The app's stack opened on the home page, with a registered user. */

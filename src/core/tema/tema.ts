@@ -8,7 +8,7 @@ import { escalarTipos, tipos, type EstiloTexto, type NombreTipo, type Tipos } fr
 
 export type { Brillo, Esquema } from './colores';
 export type { EstiloTexto, NombreTipo, Tipos } from './tipos';
-export { espacio, type Espacio } from './espacio';
+export { espacio } from './espacio';
 
 /** A fully rounded end (stadium shape). */
 export const PILDORA = 999;
@@ -123,7 +123,6 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       pulgarEncendido: e.brillo === 'dark' ? '#002A6E' : '#FFFFFF',
       pistaEncendida: e.acento,
     },
-    ficha: { borde: e.outlineVariant, texto: t.labelMedium },
     aviso: {
       fondo: FONDO_AVISO,
       texto: { ...t.bodyMedium, color: '#FFFFFF' },

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NombreIcono } from '../../iconos/icono';
-import { useTema } from '../tema';
+import { espacio, useTema } from '../tema';
 import { Texto } from '../texto';
 
 type Props = {
@@ -35,7 +35,11 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
       <View
         style={[
           estilos.fila,
-          { height: ALTO + top, paddingTop: top, paddingHorizontal: 4 + Math.max(left, right) },
+          {
+            height: ALTO + top,
+            paddingTop: top,
+            paddingHorizontal: espacio.p4 + Math.max(left, right),
+          },
         ]}
       >
         {alVolver !== undefined && (
@@ -75,5 +79,5 @@ const estilos = StyleSheet.create({
   barra: { borderBottomWidth: 1 },
   fila: { flexDirection: 'row', alignItems: 'center' },
   titulo: { flex: 1 },
-  alInicio: { marginLeft: 12 },
+  alInicio: { marginLeft: espacio.p12 },
 });

@@ -43,9 +43,9 @@ export function DialogoOpciones<T>({
             style={{
               flexDirection: 'row',
               alignItems: 'center',
-              gap: espacio.base,
+              gap: espacio.p16,
               minHeight: 48,
-              paddingVertical: espacio.chico,
+              paddingVertical: espacio.p8,
             }}
           >
             {pintar(opcion)}

@@ -171,6 +171,6 @@ const estilos = StyleSheet.create({
   envoltura: { justifyContent: 'flex-end', marginBottom: 0 },
   contenedor: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   // 28 high around the 4-high grip: the grip keeps its 16 above and 8 below.
-  zonaAsa: { paddingTop: espacio.base, paddingBottom: espacio.chico },
+  zonaAsa: { paddingTop: espacio.p16, paddingBottom: espacio.p8 },
   asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });

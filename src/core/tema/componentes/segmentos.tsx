@@ -80,7 +80,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: RELLENO_LADO,
-    paddingVertical: espacio.justo,
+    paddingVertical: espacio.p6,
   },
   // Wide enough that no label is ever limited by it.
   medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },

@@ -1,0 +1,227 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { clasificadorDeReglas, type Clasificador } from '../src/clasificador_ia.ts';
+import {
+  campo,
+  con,
+  DIA,
+  ESTAFA,
+  lista,
+  MINUTO,
+  pedir,
+  registrar,
+  type Banco,
+  type Respuesta,
+} from './ayuda.ts';
+
+const NUEVO = { apodo: 'Mamá', localidad: 'Bosa', barrioId: 301, fcmToken: 'tok-mama' };
+
+/** A write with an idempotency key, as the phone sends it on every retry of one action. */
+function conLlave(
+  banco: Banco,
+  metodo: 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  usuario: string | undefined,
+  cuerpo: unknown,
+  llave: string,
+  direccion = '127.0.0.1',
+): Promise<Respuesta> {
+  return pedir(banco.app, metodo, url, usuario, cuerpo, direccion, { 'idempotency-key': llave });
+}
+
+const feed = async (banco: Banco, usuario: string, nivel: string) =>
+  lista((await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, usuario)).json);
+
+describe('idempotency keys', () => {
+  test('a repeated write gets the first answer and does nothing again', () =>
+    con({ limites: { registros: 3 } }, async (banco) => {
+      // Registration: one user, one count against the address's limit, the same identifier
+      // even from another address (the phone moved from Wi-Fi to mobile data).
+      const registro = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, 'reg-1');
+      for (const direccion of ['127.0.0.1', '10.0.0.9']) {
+        const otra = await conLlave(
+          banco,
+          'POST',
+          '/api/usuarios',
+          undefined,
+          NUEVO,
+          'reg-1',
+          direccion,
+        );
+        assert.deepEqual([otra.estado, otra.json], [200, registro.json]);
+      }
+      const mama = String(campo(registro.json, 'id'));
+      const hijo = await registrar(banco.app, 'Hijo', 301, 'tok-hijo');
+      await registrar(banco.app, 'Segunda');
+      assert.equal(
+        (await pedir(banco.app, 'POST', '/api/usuarios', undefined, NUEVO)).estado,
+        429,
+        'the repeats counted once',
+      );
+
+      // Creating a family: one family, the same key.
+      const familia = await conLlave(banco, 'POST', '/api/familias', mama, {}, 'fam-1');
+      const otraVez = await conLlave(banco, 'POST', '/api/familias', mama, {}, 'fam-1');
+      assert.deepEqual(otraVez.json, familia.json);
+      const clave = campo(familia.json, 'clave');
+      assert.equal(
+        campo((await pedir(banco.app, 'GET', '/api/familias/mia', mama)).json, 'clave'),
+        clave,
+      );
+
+      // A report and a theft warning: one detection, one alert and one push per member.
+      await pedir(banco.app, 'POST', '/api/familias/unirse', hijo, { clave });
+      const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
+      const primero = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
+      const repetido = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
+      assert.deepEqual(repetido.json, primero.json);
+      assert.equal((await feed(banco, mama, 'yo')).length, 1);
+      const miembros = lista(
+        campo((await pedir(banco.app, 'GET', '/api/familias/mia', hijo)).json, 'miembros'),
+      );
+      const robo = { miembroId: campo(miembros[0], 'id') };
+      for (let i = 0; i < 3; i++)
+        assert.equal(
+          (await conLlave(banco, 'POST', '/api/familias/robo', hijo, robo, 'robo-1')).estado,
+          200,
+        );
+      assert.equal((await feed(banco, mama, 'familia')).length, 0, 'the robbed one is not warned');
+      assert.equal(
+        (await feed(banco, hijo, 'familia')).length,
+        2,
+        'one scam alert, one theft alert',
+      );
+      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-hijo').length, 2);
+
+      // The same key from another user, or on another route, is another action.
+      assert.notDeepEqual(
+        (await conLlave(banco, 'POST', '/api/reportes', hijo, reporte, 'rep-1')).json,
+        primero.json,
+      );
+      assert.equal((await feed(banco, hijo, 'yo')).length, 1);
+
+      // After a day the key is forgotten: the same key does the work again.
+      banco.avanzar(DIA);
+      await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
+      assert.equal((await feed(banco, mama, 'yo')).length, 2);
+    }));
+
+  test('a refusal that did nothing is not kept: the retry after the wait does the work', () =>
+    con({ limites: { reportes: 1 } }, async (banco) => {
+      const yo = await registrar(banco.app, 'Yo');
+      const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
+      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'a')).estado, 200);
+      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'b')).estado, 429);
+      banco.avanzar(60 * MINUTO);
+      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'b')).estado, 200);
+      assert.equal((await feed(banco, yo, 'yo')).length, 2);
+    }));
+
+  test('keys outside 1–100 letters, digits, "-" and "_" answer 400 and do nothing', () =>
+    con({}, async (banco) => {
+      for (const llave of ['', 'x'.repeat(101), 'con espacio', 'eñe', 'a/b', 'a.b']) {
+        const respuesta = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, llave);
+        assert.equal(respuesta.estado, 400, JSON.stringify(llave));
+        assert.equal(typeof campo(respuesta.json, 'error'), 'string');
+      }
+      const bien = await conLlave(
+        banco,
+        'POST',
+        '/api/usuarios',
+        undefined,
+        NUEVO,
+        `A-z_9${'x'.repeat(95)}`,
+      );
+      assert.equal(bien.estado, 200);
+    }));
+
+  test('a repeat while the first still runs does not do the work twice', async () => {
+    let soltar = (): void => {};
+    const compuerta = new Promise<void>((resolver) => {
+      soltar = resolver;
+    });
+    let llamadas = 0;
+    const lento: Clasificador = {
+      clasificar: async (...entrada: Parameters<Clasificador['clasificar']>) => {
+        llamadas++;
+        await compuerta;
+        return clasificadorDeReglas.clasificar(...entrada);
+      },
+      desacuerdos: clasificadorDeReglas.desacuerdos,
+    };
+    await con({ clasificador: lento }, async (banco) => {
+      const yo = await registrar(banco.app, 'Yo');
+      const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
+      const primero = conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento');
+      while (llamadas === 0) await new Promise((listo) => setImmediate(listo));
+      const durante = await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento');
+      assert.equal(durante.estado, 409);
+      assert.match(String(campo(durante.json, 'error')), /en curso/);
+      soltar();
+      const respuesta = await primero;
+      assert.equal(respuesta.estado, 200);
+      assert.deepEqual(
+        (await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento')).json,
+        respuesta.json,
+      );
+      assert.equal(llamadas, 1);
+      assert.equal((await feed(banco, yo, 'yo')).length, 1);
+    });
+  });
+
+  test('the kept registration answer is not stored readable', async () => {
+    const escritos: string[] = [];
+    await con(
+      {},
+      async (banco) => {
+        const registro = await conLlave(
+          banco,
+          'POST',
+          '/api/usuarios',
+          undefined,
+          NUEVO,
+          'reg-secreto',
+        );
+        const id = String(campo(registro.json, 'id'));
+        assert.ok(id.length > 20);
+        assert.ok(escritos.length > 0);
+        for (const escrito of escritos)
+          assert.ok(!escrito.includes(id), 'the identifier in the clear');
+        for (const escrito of escritos)
+          assert.ok(!escrito.includes('reg-secreto'), 'the key in the clear');
+      },
+      (sql, parametros) => {
+        if (sql.includes('repeticiones')) escritos.push(...parametros.map(String));
+      },
+    );
+  });
+});
+
+describe('the report limit and the review', () => {
+  test('over the per-user limit the message is not reviewed at all', async () => {
+    let llamadas = 0;
+    const contador: Clasificador = {
+      clasificar: (...entrada: Parameters<Clasificador['clasificar']>) => {
+        llamadas++;
+        return clasificadorDeReglas.clasificar(...entrada);
+      },
+      desacuerdos: clasificadorDeReglas.desacuerdos,
+    };
+    await con({ clasificador: contador, limites: { reportes: 2 } }, async (banco) => {
+      const yo = await registrar(banco.app, 'Yo');
+      const estados = [];
+      for (let i = 0; i < 5; i++)
+        estados.push(
+          (
+            await pedir(banco.app, 'POST', '/api/reportes', yo, {
+              canal: 'sms',
+              texto: ESTAFA,
+              remitente: null,
+            })
+          ).estado,
+        );
+      assert.deepEqual(estados, [200, 200, 429, 429, 429]);
+      assert.equal(llamadas, 2);
+    });
+  });
+});

@@ -1,0 +1,211 @@
+import { View } from 'react-native';
+
+import { Escudo, type Permisos } from '../core/escudo/escudo';
+import { useSenal } from '../core/senal';
+import { Boton } from '../core/tema/componentes/boton';
+import { Interruptor } from '../core/tema/componentes/interruptor';
+import { espacio } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+import { FilaPermiso } from '../core/ui/fila_permiso';
+import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
+import { FilaAjuste, Grupo, LADO_ICONO } from './filas';
+
+// The settings' groups, in the order the list shows them.
+
+const NOTA_SIN_PUSH =
+  'Las alertas de tu familia y tu barrio llegan mientras "Revisar mis mensajes" esté activo.';
+const TUS_DATOS =
+  'Soral no lee tus chats: revisa en tu celular las notificaciones que autorizas y solo manda a ' +
+  'revisar lo que parece estafa. No guarda el texto de tus mensajes.';
+
+export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
+  return (
+    <Grupo
+      titulo="Mi barrio"
+      hijos={[
+        <FilaAjuste
+          key="barrio"
+          titulo="Cambiar mi barrio"
+          subtitulo="Te avisamos de lo que pasa cerca."
+          icono="home_work"
+          abre
+          onPress={alCambiar}
+        />,
+      ]}
+    />
+  );
+}
+
+type PropsProteccion = {
+  permisos: Permisos;
+  /** Push messaging started; without it a note says how alerts still arrive. */
+  pushListo: boolean;
+  alProbar: () => void;
+};
+
+export function GrupoProteccion({ permisos, pushListo, alProbar }: PropsProteccion) {
+  return (
+    <Grupo
+      titulo="Protección"
+      hijos={[
+        <FilaPermiso
+          key="mensajes"
+          titulo="Revisar mis mensajes"
+          icono="sms"
+          activo={permisos.mensajes === true}
+          alActivar={Escudo.abrirAccesoNotificaciones}
+        />,
+        ...(permisos.llamadasDisponible === true
+          ? [
+              <FilaPermiso
+                key="llamadas"
+                titulo="Revisar mis llamadas"
+                icono="call"
+                activo={permisos.llamadas === true}
+                alActivar={Escudo.pedirRolLlamadas}
+              />,
+            ]
+          : []),
+        <View key="notificaciones">
+          <FilaPermiso
+            titulo="Mostrar alertas"
+            icono="notifications"
+            activo={permisos.notificaciones === true}
+            alActivar={Escudo.abrirAjustesNotificaciones}
+          />
+          {!pushListo && (
+            <Texto
+              tipo="bodySmall"
+              style={{
+                marginLeft: espacio.p16 + LADO_ICONO + espacio.p14,
+                marginRight: espacio.p16,
+                marginBottom: espacio.p16,
+              }}
+            >
+              {NOTA_SIN_PUSH}
+            </Texto>
+          )}
+        </View>,
+        <FilaAjuste
+          key="prueba"
+          titulo="Probar una alerta"
+          subtitulo="Te llega una de prueba para que veas cómo se ve."
+          icono="notifications_active"
+          onPress={alProbar}
+        />,
+      ]}
+    />
+  );
+}
+
+/** The large-text switch: the whole row turns it, and the app rebuilds at the new size at once. */
+export function GrupoLectura() {
+  const grande = useSenal(letraGrande);
+  const elegir = (valor: boolean) => {
+    cambiarLetraGrande(valor).catch(() => {
+      // The whole app is already at the new size; only keeping it for the next start failed,
+      // and the next change of the switch stores it again.
+    });
+  };
+  return (
+    <Grupo
+      titulo="Lectura"
+      hijos={[
+        <FilaAjuste
+          key="letra"
+          titulo="Letra extra grande"
+          subtitulo="Todo el texto se ve más grande."
+          icono="text_increase"
+          onPress={() => elegir(!grande)}
+          derecha={
+            <Interruptor
+              value={grande}
+              onValueChange={elegir}
+              accessibilityLabel="Letra extra grande"
+            />
+          }
+        />,
+      ]}
+    />
+  );
+}
+
+export function GrupoFamilia({ alSalir }: { alSalir: () => void }) {
+  return (
+    <Grupo
+      titulo="Familia"
+      hijos={[
+        <FilaAjuste
+          key="familia"
+          titulo="Salir de mi familia"
+          subtitulo="Dejas de recibir sus alertas."
+          icono="group_remove"
+          onPress={alSalir}
+        />,
+      ]}
+    />
+  );
+}
+
+export function GrupoEmpresas({ alAbrir }: { alAbrir: () => void }) {
+  return (
+    <Grupo
+      titulo="Para empresas"
+      hijos={[
+        <FilaAjuste
+          key="empresa"
+          titulo="Soral para empresas"
+          subtitulo="Actívalo y tu equipo se avisa de las estafas, como el jefe falso."
+          icono="domain"
+          abre
+          onPress={alAbrir}
+        />,
+      ]}
+    />
+  );
+}
+
+/** What Soral does with the user's data, set apart from the groups, and "Borrar mis datos". */
+export function BloqueDatos({ alBorrar }: { alBorrar: () => void }) {
+  return (
+    <>
+      <View style={{ marginTop: espacio.p40, gap: espacio.p8 }}>
+        <Texto tipo="labelSmall" accessibilityRole="header">
+          TUS DATOS
+        </Texto>
+        <Texto tipo="bodyMedium">{TUS_DATOS}</Texto>
+      </View>
+      <Boton
+        modo="borde"
+        icono="delete_forever"
+        onPress={alBorrar}
+        style={{ marginTop: espacio.p16 }}
+      >
+        Borrar mis datos
+      </Boton>
+    </>
+  );
+}
+
+export function GrupoTecnicos({
+  direccion,
+  alCambiar,
+}: {
+  direccion: string;
+  alCambiar: () => void;
+}) {
+  return (
+    <Grupo
+      titulo="Para técnicos"
+      hijos={[
+        <FilaAjuste
+          key="servidor"
+          titulo="Servidor"
+          subtitulo={direccion}
+          icono="dns"
+          onPress={alCambiar}
+        />,
+      ]}
+    />
+  );
+}

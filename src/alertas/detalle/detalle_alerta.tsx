@@ -1,0 +1,137 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAccion } from '../../core/accion';
+import { fallos } from '../../core/api/fallos';
+import type { Deteccion } from '../../core/api/registros';
+import { recursos } from '../../core/api/recursos';
+import { useCarga, useSigueMontada } from '../../core/carga';
+import { Cascada } from '../../core/marca/cascada';
+import { Insignia } from '../../core/marca/insignia';
+import { Notificaciones } from '../../core/notificaciones/notificaciones';
+import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
+import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
+import { Boton } from '../../core/tema/componentes/boton';
+import { ProgresoCircular } from '../../core/tema/componentes/progreso';
+import { espacio, useTema } from '../../core/tema/tema';
+import { Texto } from '../../core/tema/texto';
+import type { Rutas } from '../../core/navegacion/navegacion';
+import { useAbrir } from '../../core/navegacion/usar_abrir';
+import { DialogoCaso } from './dialogo_caso';
+import { VistaDetalle } from './vista_detalle';
+
+type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
+
+/** An open case dialog; `vez` gives each one fresh contents. */
+type Caso = { codigo: string; vez: number };
+
+/**
+ * One detection explained: level, why, what to do, the guide and how far the alert reached;
+ * for a detection made on this phone also the evidence case and "No era estafa".
+ */
+export function DetalleAlerta({ route, navigation }: Props) {
+  const { id: deteccionId, nivel } = route.params;
+  // Any failure, refusals and unreadable answers included, offers the same retry.
+  const carga = useCarga<Deteccion>(() => recursos.deteccion(deteccionId));
+  const [aviso, setAviso] = useState(false);
+  const [caso, setCaso] = useState<Caso | undefined>(undefined);
+  const sigueMontada = useSigueMontada();
+  const { abrir } = useAbrir();
+
+  const reintentar = () => void carga.recargar({ limpiar: true });
+
+  // Each of the two sends once per tap: a second tap while its request runs sends nothing.
+  const noEra = useAccion({
+    llamar: () => recursos.noEra(deteccionId),
+    alLograr: () => {
+      Notificaciones.cambios.aumentar();
+      // This page only, even if another one was opened over it meanwhile.
+      if (sigueMontada()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+    },
+    // Nothing changed on the server; the user stays here and can try again.
+    alFallar: () => setAviso(true),
+  });
+
+  const guardarPrueba = useAccion({
+    llamar: () => recursos.crearCaso(deteccionId),
+    alLograr: (codigo) => {
+      if (sigueMontada()) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
+    },
+    // The case was not made; the snack bar says so and the user can press again.
+    alFallar: () => setAviso(true),
+  });
+
+  const datos = carga.valor;
+  const fallo = carga.fallo !== undefined;
+  // Without a reach from the caller, a detection made on this phone reached "yo".
+  const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
+  // The title bar's title is text only, so the reach chain goes in the bar's band under it.
+  const titulo = datos !== undefined && alcance === undefined ? 'Alerta' : '';
+  const cadena =
+    datos !== undefined && alcance !== undefined ? (
+      <View style={estilos.cadena}>
+        <Cascada alcance={alcance} />
+      </View>
+    ) : undefined;
+
+  return (
+    <View style={estilos.pantalla}>
+      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} debajo={cadena} />
+      {datos !== undefined ? (
+        <VistaDetalle
+          datos={datos}
+          alAbrirGuia={(guia) => abrir('GuiaPorId', { id: guia })}
+          alGuardarPrueba={guardarPrueba}
+          alNoEra={noEra}
+        />
+      ) : fallo ? (
+        <SinConexion alReintentar={reintentar} />
+      ) : (
+        <View style={estilos.centro}>
+          <ProgresoCircular tamano={48} testID="detalle.cargando" />
+        </View>
+      )}
+      {caso !== undefined && (
+        <DialogoCaso key={caso.vez} caso={caso.codigo} alCerrar={() => setCaso(undefined)} />
+      )}
+      <AvisoBreve visible={aviso} onDismiss={() => setAviso(false)} duration={4000}>
+        {fallos.noSePudo}
+      </AvisoBreve>
+    </View>
+  );
+}
+
+/** The detection could not be loaded: say so and offer to try again. */
+function SinConexion({ alReintentar }: { alReintentar: () => void }) {
+  const { esquema } = useTema().soral;
+  return (
+    <ScrollView contentContainerStyle={estilos.sinConexion}>
+      <Insignia nivel="info" icono="wifi_off" tamano={112} />
+      <Texto tipo="headlineSmall" style={estilos.centrado}>
+        {fallos.alertaSinCargar}
+      </Texto>
+      <Texto tipo="bodyLarge" color={esquema.onSurfaceVariant} style={estilos.centrado}>
+        {fallos.alertaSinCargarDetalle}
+      </Texto>
+      <Boton modo="lleno" icono="refresh" onPress={alReintentar}>
+        Reintentar
+      </Boton>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  cadena: { paddingHorizontal: espacio.p16, paddingBottom: espacio.p10 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sinConexion: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: espacio.p24,
+    gap: espacio.p16,
+  },
+  centrado: { textAlign: 'center' },
+});

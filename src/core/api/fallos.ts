@@ -1,0 +1,68 @@
+import { esRechazo } from './errores';
+import { Lector } from './leer';
+
+/**
+ * Every failure text a person can see, in one place, and the one rule that picks between them.
+ * A screen names the texts of its action; `textoDeFallo` says which one a failure gets.
+ */
+export const fallos = {
+  /** A group screen's first load. */
+  sinConexion: 'Sin conexión',
+  /** Its second line on the family tab. */
+  revisaElInternet: 'Revisa el internet e intenta de nuevo.',
+  /** A group's create, join or registration that got no answer. */
+  sinConexionAccion: 'Sin conexión. Intenta de nuevo.',
+  /** The alerts feed. */
+  sinConexionFeed: 'Sin conexión. Revisa tu internet.',
+  /** The onboarding. */
+  sinConexionSoral: 'No hay conexión con Soral. Revisa el internet e intenta de nuevo.',
+  /** A secondary action's short message (settings, the alert detail). */
+  noSePudo: 'No se pudo. Revisa tu conexión e intenta otra vez.',
+  alertaSinCargar: 'No se pudo cargar la alerta',
+  alertaSinCargarDetalle: 'Revisa tu internet.',
+  /** A page's code or a content file that did not load. */
+  sinCargar: 'No se pudo cargar. Intenta de nuevo.',
+  barrios: 'No se pudieron cargar los barrios. Intenta de nuevo.',
+  registro: 'No se pudo registrar. Intenta de nuevo.',
+  crearFamilia: 'No se pudo crear la familia. Intenta de nuevo.',
+  claveFamilia: 'Esa clave no existe. Revísala con tu familia.',
+  claveEmpresa: 'Esa clave no existe. Pídela a quien registró la empresa.',
+  nombreEmpresa: 'Escribe el nombre de la empresa.',
+  salirDeEmpresa: 'No se pudo salir. Revisa tu conexión.',
+  robo: 'No se pudo avisar. Revisa tu conexión e intenta otra vez.',
+  comprobarCaso: 'No se pudo comprobar. Revisa tu conexión.',
+  servidorNoResponde: 'No responde. Revisa la dirección y la wifi.',
+  pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
+  /** "Salir de mi familia" for someone who has none. */
+  sinFamilia: 'No estás en ninguna familia.',
+  /** A 429 whose answer gives no reason of its own. */
+  demasiadosIntentos: 'Demasiados intentos. Espera unos minutos.',
+} as const;
+
+/** The two texts of an action that can fail: the server's refusal and everything else. */
+export type TextosDeFallo = { rechazo: string; sinConexion: string };
+
+/** Long enough for any reason the server gives; a page of text is no reason. */
+const LARGO_RAZON = 200;
+
+/** The reason of a 429 answer ({"error": …}), or the fixed text when it has none to show. */
+function razonDelLimite(cuerpo: string): string {
+  try {
+    const razon = Lector.de(JSON.parse(cuerpo) as unknown, 'límite').textoOpcional('error');
+    if (razon !== undefined && razon.trim() !== '' && razon.length <= LARGO_RAZON) return razon;
+  } catch {
+    // A body that is not the server's JSON gives no reason: the fixed text says it.
+  }
+  return fallos.demasiadosIntentos;
+}
+
+/**
+ * What a screen says when an action failed: for a refusal, the action's own text (a wrong key's
+ * 404 included), except a 429, which gets the limit's reason so that a person with the right key
+ * does not keep retrying into the limit; for a server fault, no connection, a time-out or an
+ * answer that cannot be read, the connection text.
+ */
+export function textoDeFallo(error: unknown, { rechazo, sinConexion }: TextosDeFallo): string {
+  if (!esRechazo(error)) return sinConexion;
+  return error.codigo === 429 ? razonDelLimite(error.cuerpo) : rechazo;
+}

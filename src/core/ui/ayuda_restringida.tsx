@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+
+import { Escudo } from '../escudo/escudo';
+import { Icono } from '../iconos/icono';
+import { Boton } from '../tema/componentes/boton';
+import { espacio, useTema } from '../tema/tema';
+import { Texto } from '../tema/texto';
+import { abrirSinEsperar } from './sin_esperar';
+
+const AYUDA =
+  'Si sale "configuración restringida": abre la información de la app, toca los tres puntos de ' +
+  'arriba y elige "Permitir configuración restringida". Luego vuelve a activarlo.';
+
+/**
+ * Help for Android's "restricted settings": apps installed outside the store must be allowed in
+ * the app's information page before notification access can be granted.
+ */
+export function AyudaRestringida() {
+  const { esquema } = useTema().soral;
+  return (
+    <View
+      style={{
+        marginTop: espacio.p12,
+        padding: espacio.p16,
+        gap: espacio.p8,
+        borderRadius: 16,
+        backgroundColor: esquema.surfaceContainer,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
+        <Icono nombre="info_outline" color={esquema.onSurfaceVariant} />
+        <Texto tipo="bodyMedium" style={{ flex: 1 }}>
+          {AYUDA}
+        </Texto>
+      </View>
+      <Boton
+        modo="texto"
+        icono="open_in_new"
+        onPress={() => abrirSinEsperar(Escudo.abrirInfoApp)}
+        style={{ alignSelf: 'flex-start' }}
+      >
+        Abrir información de la app
+      </Boton>
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ItemFeed } from '../api/registros';
+import { Insignia } from '../marca/insignia';
+import { marca } from '../marca/marca';
+import { nivelDeRiesgo } from '../marca/nivel';
+import { Boton } from '../tema/componentes/boton';
+import { Tarjeta } from '../tema/componentes/tarjeta';
+import { nunito } from '../tema/fuentes';
+import { espacio, useTema } from '../tema/tema';
+import { Texto } from '../tema/texto';
+import { BotonEscuchar } from '../voz/boton_escuchar';
+import { useAbrir } from '../navegacion/usar_abrir';
+import { hace } from './hace';
+
+type Props = { item: ItemFeed; testID?: string };
+
+/**
+ * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, the
+ * body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
+ * that open its detail.
+ */
+export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
+  const tema = useTema();
+  const { abrir: abrirPagina } = useAbrir();
+  const { esquema } = tema.soral;
+  const nivel = nivelDeRiesgo(item.riesgo);
+  const { deteccionId } = item;
+
+  const abrir =
+    deteccionId === undefined
+      ? undefined
+      : () => {
+          // Laid over the page the card is on; a second tap finds that page no longer on top.
+          abrirPagina('DetalleAlerta', { id: deteccionId, nivel: item.nivel });
+        };
+
+  const estafa = nivel === 'estafa';
+  const tarjeta = (
+    <Tarjeta style={estilos.tarjeta} testID={testID}>
+      <View style={estilos.cabecera}>
+        <View style={estilos.caja}>
+          <Insignia nivel={nivel} icono={marca.iconoDeCanal(item.canal)} tamano={48} />
+        </View>
+        <View style={estilos.textos}>
+          <Texto tipo="titleLarge" style={estilos.titular}>
+            {item.titulo}
+          </Texto>
+          <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.linea}>
+            <Texto
+              tipo="bodyMedium"
+              color={estafa ? esquema.error : esquema.onSurface}
+              style={estilos.palabra}
+            >
+              {estafa ? 'Estafa' : 'Cuidado'}
+            </Texto>
+            {` · ${marca.nombreDeCanal(item.canal)} · ${hace(item.creado)}`}
+          </Texto>
+          {item.cuerpo !== '' && (
+            <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.cuerpo}>
+              {item.cuerpo}
+            </Texto>
+          )}
+        </View>
+      </View>
+      <View style={estilos.botones}>
+        <BotonEscuchar texto={`${item.titulo}. ${item.cuerpo}`} />
+        {abrir !== undefined && (
+          <Boton modo="lleno" onPress={abrir}>
+            ¿Qué hago?
+          </Boton>
+        )}
+      </View>
+    </Tarjeta>
+  );
+
+  if (abrir === undefined) return tarjeta;
+  // The tap on the whole card is a shortcut for sighted users. It is kept out of the
+  // accessibility tree and the focus order, so screen readers and keyboards reach the two
+  // buttons inside one by one ("¿Qué hago?" opens the same page).
+  return (
+    <Pressable
+      onPress={abrir}
+      accessible={false}
+      focusable={false}
+      android_ripple={{ color: tema.soral.componentes.tarjeta.borde }}
+      style={{ borderRadius: tema.soral.componentes.tarjeta.radio, overflow: 'hidden' }}
+    >
+      {tarjeta}
+    </Pressable>
+  );
+});
+
+const estilos = StyleSheet.create({
+  tarjeta: { padding: espacio.p16 },
+  cabecera: { flexDirection: 'row', alignItems: 'flex-start' },
+  caja: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1, marginLeft: espacio.p12 },
+  titular: { letterSpacing: -0.2 },
+  linea: { marginTop: espacio.p4 },
+  palabra: { fontFamily: nunito('700'), fontWeight: '700' },
+  cuerpo: { marginTop: espacio.p6 },
+  botones: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: espacio.p10,
+    marginTop: espacio.p14,
+  },
+});

@@ -1,0 +1,50 @@
+import { View } from 'react-native';
+
+import { Api } from '../core/api/api';
+import { Icono } from '../core/iconos/icono';
+import { Boton } from '../core/tema/componentes/boton';
+import { espacio, useTema } from '../core/tema/tema';
+import { Texto } from '../core/tema/texto';
+
+type Props = {
+  mensaje: string;
+  /** The failure was not an answer of the server: offer another server address. */
+  sinConexion: boolean;
+  alCambiarServidor: () => void;
+};
+
+/** The onboarding's notice of a failure, with a way out to another server when nothing answered. */
+export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
+  const { esquema } = useTema().soral;
+  const icono = sinConexion ? 'wifi_off' : 'info_outline';
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      style={{
+        borderRadius: 16,
+        padding: espacio.p16,
+        gap: espacio.p8,
+        backgroundColor: esquema.surfaceContainer,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
+        <View testID={`primeraVez.aviso.${icono}`}>
+          <Icono nombre={icono} color={esquema.onSurface} />
+        </View>
+        <Texto tipo="bodyLarge" style={{ flex: 1 }}>
+          {mensaje}
+        </Texto>
+      </View>
+      {sinConexion && (
+        <Boton
+          modo="texto"
+          icono="dns"
+          onPress={alCambiarServidor}
+          style={{ alignSelf: 'flex-start' }}
+        >
+          {`Cambiar servidor (${Api.base})`}
+        </Boton>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { useAccion } from '../core/accion';
+import { useAlVolver } from '../core/al_volver';
+import { Api } from '../core/api/api';
+import { esRechazo } from '../core/api/errores';
+import { fallos, textoDeFallo } from '../core/api/fallos';
+import { recursos } from '../core/api/recursos';
+import { useCarga, useSigueMontada } from '../core/carga';
+import { Escudo, type Permisos } from '../core/escudo/escudo';
+import { navegador } from '../core/navegacion/navegacion';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { familiaCambio } from '../core/familia_cambio';
+
+/** The choice "No sé mi barrio" (the server gets null for it). */
+export const SIN_BARRIO = -1;
+
+/** The onboarding's steps, in their only order: there is no way back. */
+export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;
+export type Paso = (typeof PASOS)[number];
+
+export type Noticia = { mensaje: string; sinConexion: boolean };
+const SIN_NOTICIA: Noticia = { mensaje: '', sinConexion: false };
+
+/** The notice of a failure: the action's own text for a server refusal, else the connection one. */
+function noticiaDe(error: unknown, rechazo: string): Noticia {
+  return {
+    mensaje: textoDeFallo(error, { rechazo, sinConexion: fallos.sinConexionSoral }),
+    sinConexion: !esRechazo(error),
+  };
+}
+
+type Estado = {
+  paso: Paso;
+  acepto: boolean;
+  apodo: string;
+  /** The family key field. */
+  clave: string;
+  /** Absent: nothing chosen yet; `SIN_BARRIO`: "No sé mi barrio". */
+  barrioId: number | undefined;
+  /** Cleared only by a neighbourhood list that loaded, a registration, `listo` and the server button. */
+  noticia: Noticia;
+  /** A registration is running. */
+  ocupado: boolean;
+  /** The neighbourhood sheet is open. */
+  buscando: boolean;
+  /** The key of a family just created, while its dialog is open. */
+  claveNueva: string | undefined;
+};
+
+type Campos = Pick<Estado, 'acepto' | 'apodo' | 'clave'>;
+
+type Accion =
+  | { tipo: 'editar'; campos: Partial<Campos> }
+  | { tipo: 'aceptar' }
+  | { tipo: 'registrando'; ocupado: boolean }
+  | { tipo: 'registrado' }
+  | { tipo: 'escudoVisto' }
+  | { tipo: 'listo' }
+  | { tipo: 'noticia'; noticia: Noticia }
+  | { tipo: 'buscar' }
+  | { tipo: 'barrioElegido'; id: number | undefined }
+  | { tipo: 'clave'; claveNueva: string | undefined };
+
+const INICIAL: Estado = {
+  paso: 'datos',
+  acepto: false,
+  apodo: '',
+  clave: '',
+  barrioId: undefined,
+  noticia: SIN_NOTICIA,
+  ocupado: false,
+  buscando: false,
+  claveNueva: undefined,
+};
+
+function flujo(estado: Estado, accion: Accion): Estado {
+  switch (accion.tipo) {
+    case 'editar':
+      return { ...estado, ...accion.campos };
+    case 'aceptar':
+      // The notice of a failed list load stays on the next page until the list loads.
+      return { ...estado, paso: 'barrio' };
+    case 'registrando':
+      return { ...estado, ocupado: accion.ocupado };
+    case 'registrado':
+      return { ...estado, paso: 'escudo', noticia: SIN_NOTICIA };
+    case 'escudoVisto':
+      return { ...estado, paso: 'familia' };
+    case 'listo':
+      return { ...estado, paso: 'listo', noticia: SIN_NOTICIA };
+    case 'noticia':
+      return { ...estado, noticia: accion.noticia };
+    case 'buscar':
+      return { ...estado, buscando: true };
+    case 'barrioElegido':
+      return { ...estado, buscando: false, barrioId: accion.id ?? estado.barrioId };
+    case 'clave':
+      return { ...estado, claveNueva: accion.claveNueva };
+  }
+}
+
+/**
+ * The first run as a flow: what each step shows and what its controls do. Registering happens
+ * on leaving the neighbourhood step; the other steps only move forward. Nothing is stored about
+ * the step: leaving before registering starts over next time.
+ */
+export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
+  const [estado, despachar] = useReducer(flujo, INICIAL);
+  const sigueMontada = useSigueMontada();
+  const barrios = useCarga(recursos.barrios);
+  const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
+  const alCerrarClave = useRef<(() => void) | null>(null);
+
+  const fallo = useCallback(
+    (error: unknown, texto: string) => {
+      if (sigueMontada()) despachar({ tipo: 'noticia', noticia: noticiaDe(error, texto) });
+    },
+    [sigueMontada],
+  );
+
+  // Each finished load of the list reports here: a list clears the notice, a failure raises it.
+  useEffect(() => {
+    if (barrios.valor !== undefined) despachar({ tipo: 'noticia', noticia: SIN_NOTICIA });
+  }, [barrios.valor]);
+  useEffect(() => {
+    if (barrios.fallo !== undefined) {
+      fallo(barrios.fallo, fallos.barrios);
+    }
+  }, [barrios.fallo, fallo]);
+
+  // Permissions are granted in the phone's own pages; coming back is when they show. A bridge
+  // that cannot answer leaves the rows as they were, and "Seguir" never depends on it.
+  useAlVolver(() => void permisos.recargar());
+  // A key dialog still open when the screen goes must not hold its caller for ever.
+  useEffect(() => () => alCerrarClave.current?.(), []);
+
+  const aceptar = () => {
+    despachar({ tipo: 'aceptar' });
+    if ((barrios.valor ?? []).length === 0) void barrios.recargar();
+  };
+
+  const registrar = useAccion({
+    llamar: async () => {
+      const { apodo, barrioId } = estado;
+      if (barrioId === undefined) return;
+      despachar({ tipo: 'registrando', ocupado: true });
+      try {
+        // A retry after a failure further down (the protection service, the permission read)
+        // goes on with the user already signed up, instead of signing up a second one.
+        let id = Api.usuario;
+        if (id === undefined) {
+          const fcmToken = (await Notificaciones.token()) ?? null;
+          id = await recursos.registrar({
+            apodo,
+            barrioId: barrioId === SIN_BARRIO ? null : barrioId,
+            fcmToken,
+          });
+          await Api.guardarUsuario(id);
+        }
+        // The protection service reports for this user, to the same server.
+        await Escudo.guardarConfig({
+          usuario: id,
+          apiBase: Api.base,
+          push: Notificaciones.pushListo,
+        });
+        permisos.fijar(await Escudo.estado());
+        if (sigueMontada()) despachar({ tipo: 'registrado' });
+      } finally {
+        if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
+      }
+    },
+    alFallar: (error) => fallo(error, fallos.registro),
+  });
+
+  const mostrarClave = (claveNueva: string) =>
+    new Promise<void>((resolver) => {
+      alCerrarClave.current = resolver;
+      despachar({ tipo: 'clave', claveNueva });
+    });
+
+  const cerrarClave = () => {
+    despachar({ tipo: 'clave', claveNueva: undefined });
+    const seguir = alCerrarClave.current;
+    alCerrarClave.current = null;
+    seguir?.();
+  };
+
+  /** After either way into a family: the family tab reloads and the flow moves on. */
+  const enFamilia = () => {
+    familiaCambio.aumentar();
+    if (sigueMontada()) despachar({ tipo: 'listo' });
+  };
+  const crearFamilia = useAccion({
+    llamar: async () => {
+      const nueva = await recursos.crearFamilia();
+      if (sigueMontada()) await mostrarClave(nueva.clave);
+    },
+    alLograr: enFamilia,
+    alFallar: (error) => fallo(error, fallos.crearFamilia),
+  });
+  const unirse = useAccion({
+    llamar: () => recursos.unirseAFamilia(estado.clave),
+    alLograr: enFamilia,
+    alFallar: (error) => fallo(error, fallos.claveFamilia),
+  });
+
+  const otroServidor = async () => {
+    await cambiarServidor();
+    if (!sigueMontada()) return;
+    despachar({ tipo: 'noticia', noticia: SIN_NOTICIA });
+    await barrios.recargar();
+  };
+
+  return {
+    ...estado,
+    barrios: barrios.valor ?? [],
+    permisos: permisos.valor ?? {},
+    editar: (campos: Partial<Campos>) => despachar({ tipo: 'editar', campos }),
+    aceptar,
+    registrar,
+    seguirTrasEscudo: () => despachar({ tipo: 'escudoVisto' }),
+    familia: (crear: boolean) => (crear ? crearFamilia() : unirse()),
+    listo: () => despachar({ tipo: 'listo' }),
+    // Replaced, not pushed over: going back must not return to the onboarding.
+    terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
+    buscarBarrio: () => despachar({ tipo: 'buscar' }),
+    elegirBarrio: (id: number | undefined) => despachar({ tipo: 'barrioElegido', id }),
+    cerrarClave,
+    otroServidor: () => void otroServidor(),
+  };
+}

@@ -1,0 +1,526 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { Api } from '../core/api/api';
+import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
+import type { Permisos } from '../core/escudo/escudo';
+import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import { Movimiento } from '../core/marca/movimiento';
+import { navegador } from '../core/navegacion/navegacion';
+import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { renderizar, renderizarPila } from '../core/prueba/render';
+import { familiaCambio } from '../core/familia_cambio';
+import { barriosQueCoinciden } from './buscar_barrio';
+import { PasoEscudo } from './paso_escudo';
+import { PrimeraVez } from './primera_vez';
+import { Progreso } from './progreso';
+
+const BASE = 'https://soral.example';
+const SIN_CONEXION = 'No hay conexión con Soral. Revisa el internet e intenta de nuevo.';
+const BARRIOS = [
+  { id: 1, nombre: 'Centro Uno' },
+  { id: 2, nombre: 'El Prado' },
+  { id: 3, nombre: 'La Loma' },
+];
+
+type Respuesta = { estado?: number; cuerpo?: object | string } | 'sin conexion';
+
+/** The fake server: one answer per "METHOD /path", changeable by each test. */
+let rutas: Record<string, Respuesta>;
+let pedidos: Pedido[];
+let alVolverApp: ((estado: AppStateStatus) => void) | undefined;
+/** Sees every request before it is answered. */
+let observar: (pedido: Pedido) => void;
+let espias: jest.SpyInstance[];
+
+// Interpolated colours come back in this form.
+const PRIMARIO = 'rgba(0, 84, 220, 1)'; // #0054DC
+const CONTORNO = 'rgba(110, 127, 163, 1)'; // #6E7FA3
+
+function pedidosA(ruta: string): Pedido[] {
+  return pedidos.filter((p) => `${p.metodo} ${p.direccion.slice(Api.base.length)}` === ruta);
+}
+
+function estilo(id: string): Record<string, unknown> {
+  return StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown>;
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+
+async function pulsar(nombre: string) {
+  await fireEvent.press(boton(nombre));
+  await act(async () => {});
+}
+
+async function abrir() {
+  await renderizarPila({ PrimeraVez }, 'PrimeraVez');
+  // Once the first page is drawn (a frame, then a task), the pages after it come in.
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+async function aceptar() {
+  await fireEvent.press(screen.getByRole('checkbox'));
+  await pulsar('Seguir');
+}
+
+async function elegir(nombre: string) {
+  await pulsar('Tu barrio: Elige tu barrio');
+  await fireEvent.press(screen.getByText(nombre));
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+/** From a fresh onboarding to step `paso` (2 or 3), registering with "No sé mi barrio". */
+async function hastaPaso(paso: 2 | 3) {
+  await abrir();
+  await aceptar();
+  await elegir('No sé mi barrio');
+  await pulsar('Seguir');
+  if (paso === 3) await fireEvent.press(screen.getByTestId('primeraVez.seguirSinEscudo'));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Movimiento.reducido.fijar(true);
+  Api.base = BASE;
+  familiaCambio.fijar(0);
+  rutas = {
+    'GET /api/barrios?localidad=Bosa': { cuerpo: BARRIOS },
+    'POST /api/usuarios': { cuerpo: { id: 'u-9' } },
+    'POST /api/familias': { cuerpo: { clave: 'KQWZPM', miembros: [] } },
+    'POST /api/familias/unirse': { cuerpo: { clave: 'ABCDEF', miembros: [] } },
+  };
+  observar = () => undefined;
+  espias = [];
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
+  ({ pedidos } = instalarFetchFalso((p) => {
+    observar(p);
+    const ruta = `${p.metodo} ${p.direccion.slice(Api.base.length)}`;
+    return rutas[ruta] ?? { estado: 404 };
+  }));
+  alVolverApp = undefined;
+  jest.mocked(AppState.addEventListener).mockImplementation((_tipo, oyente) => {
+    alVolverApp = oyente;
+    return { remove: () => (alVolverApp = undefined) };
+  });
+});
+
+afterEach(() => {
+  for (const espia of espias) espia.mockRestore();
+  jest.useRealTimers();
+  Movimiento.reducido.fijar(false);
+});
+
+describe('Progreso', () => {
+  it.each([
+    [0, 'Antes de empezar', 0],
+    [2, 'Paso 2 de 4', 2],
+    [4, 'Paso 4 de 4', 4],
+  ])('on step %i reads "%s" with %i segments filled', async (paso, texto, llenos) => {
+    await renderizar(<Progreso paso={paso} />);
+    expect(screen.getByLabelText(texto)).toBeOnTheScreen();
+    const colores = [1, 2, 3, 4].map(
+      (i) => estilo(`primeraVez.progreso.tramo.${i}`).backgroundColor,
+    );
+    expect(colores.filter((c) => c === PRIMARIO)).toHaveLength(llenos);
+    expect(colores.slice(0, llenos).every((c) => c === PRIMARIO)).toBe(true);
+  });
+});
+
+describe('the data terms page', () => {
+  it('shows the five points and lets the user on only while "Acepto" is ticked', async () => {
+    await abrir();
+    expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
+    expect(screen.getByText('Así cuida Soral tus datos')).toBeOnTheScreen();
+    expect(screen.getByText(/Claude, de Anthropic/)).toBeOnTheScreen();
+    expect(boton('Seguir')).toBeDisabled();
+    const casilla = screen.getByRole('checkbox', { name: /^Acepto\. Autorizo este uso/ });
+    await fireEvent.press(casilla);
+    expect(boton('Seguir')).toBeEnabled();
+    await fireEvent.press(casilla);
+    expect(boton('Seguir')).toBeDisabled();
+  });
+
+  it('on a first start without network shows the notice with the server button', async () => {
+    rutas['GET /api/barrios?localidad=Bosa'] = 'sin conexion';
+    await abrir();
+    expect(screen.getByText(SIN_CONEXION)).toBeOnTheScreen();
+    expect(screen.getByTestId('primeraVez.aviso.wifi_off')).toBeOnTheScreen();
+    expect(boton(`Cambiar servidor (${BASE})`)).toBeOnTheScreen();
+  });
+
+  it('shows a refused load without the server button, and loads again on "Seguir"', async () => {
+    rutas['GET /api/barrios?localidad=Bosa'] = { estado: 400 };
+    await abrir();
+    expect(
+      screen.getByText('No se pudieron cargar los barrios. Intenta de nuevo.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('primeraVez.aviso.info_outline')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Cambiar servidor/)).toBeNull();
+
+    rutas['GET /api/barrios?localidad=Bosa'] = { cuerpo: BARRIOS };
+    await aceptar();
+    expect(screen.getByLabelText('Paso 1 de 4')).toBeOnTheScreen();
+    expect(pedidosA('GET /api/barrios?localidad=Bosa')).toHaveLength(2);
+    expect(screen.queryByText('No se pudieron cargar los barrios. Intenta de nuevo.')).toBeNull();
+  });
+});
+
+describe('the neighbourhood', () => {
+  it.each([
+    [' prado ', ['El Prado']],
+    ['CENTRO', ['Centro Uno']],
+    ['loma sur', []],
+    ['', ['Centro Uno', 'El Prado', 'La Loma']],
+    ['prádo', []],
+  ])('the query %j finds %j', (consulta, nombres) => {
+    expect(barriosQueCoinciden(BARRIOS, consulta).map((b) => b.nombre)).toEqual(nombres);
+  });
+
+  it('searches in the sheet, says when nothing matches and always offers "No sé mi barrio"', async () => {
+    await abrir();
+    await aceptar();
+    await pulsar('Tu barrio: Elige tu barrio');
+    const campo = screen.getByLabelText('Busca tu barrio');
+    await fireEvent.changeText(campo, ' prado ');
+    expect(screen.getByText('El Prado')).toBeOnTheScreen();
+    expect(screen.queryByText('Centro Uno')).toBeNull();
+    await fireEvent.changeText(campo, 'loma sur');
+    expect(screen.getByText(/^No encontramos ese barrio/)).toBeOnTheScreen();
+    expect(screen.getByText('No sé mi barrio')).toBeOnTheScreen();
+  });
+
+  it('keeps "Seguir" off until a choice, shows it, and marks it when the sheet opens again', async () => {
+    await abrir();
+    await aceptar();
+    expect(boton('Seguir')).toBeDisabled();
+    expect(estilo('primeraVez.selector.borde')).toMatchObject({
+      borderColor: PRIMARIO,
+      borderWidth: 2,
+    });
+
+    await pulsar('Tu barrio: Elige tu barrio');
+    await fireEvent(screen.getByLabelText('Cerrar'), 'press');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(boton('Seguir')).toBeDisabled();
+
+    await elegir('No sé mi barrio');
+    expect(boton('Tu barrio: No sé mi barrio')).toBeOnTheScreen();
+    expect(boton('Seguir')).toBeEnabled();
+    expect(estilo('primeraVez.selector.borde')).toMatchObject({
+      borderColor: CONTORNO,
+      borderWidth: 1.5,
+    });
+
+    await pulsar('Tu barrio: No sé mi barrio');
+    expect(screen.getByLabelText('Busca tu barrio').props.value).toBe('');
+    expect(screen.getByTestId('primeraVez.barrio.elegido.-1')).toBeOnTheScreen();
+  });
+});
+
+describe('registrar', () => {
+  it.each([
+    ['"No sé mi barrio" and no nickname', '', 'No sé mi barrio', null, 'tok-1'],
+    ['a neighbourhood and a nickname as typed', 'Mamá ', 'El Prado', 2, undefined],
+  ])(
+    'with %s: body in order, token awaited, user stored, config sent, permissions read',
+    async (_caso, apodo, barrio, barrioId, token) => {
+      const orden: string[] = [];
+      const guardarUsuario = Api.guardarUsuario;
+      espias.push(
+        jest.spyOn(Notificaciones, 'token').mockImplementation(async () => {
+          await Promise.resolve();
+          orden.push('token');
+          return token;
+        }),
+        jest.spyOn(Api, 'guardarUsuario').mockImplementation(async (id) => {
+          orden.push(`usuario ${id}`);
+          await guardarUsuario(id);
+        }),
+      );
+      const { llamadas } = instalarEscudoFalso((metodo) => {
+        orden.push(metodo);
+        return metodo === 'estadoPermisos' ? { mensajes: true } : null;
+      });
+      observar = (p) => {
+        if (p.metodo === 'POST') orden.push(`POST ${p.cabeceras['X-Usuario'] ?? 'sin usuario'}`);
+      };
+
+      await abrir();
+      await aceptar();
+      await fireEvent.changeText(screen.getByLabelText('¿Cómo te dicen? (ej. Mamá, Juan)'), apodo);
+      await elegir(barrio);
+      await pulsar('Seguir');
+
+      expect(orden).toEqual([
+        'token',
+        'POST sin usuario',
+        'usuario u-9',
+        'guardarConfig',
+        'estadoPermisos',
+      ]);
+      expect(pedidosA('POST /api/usuarios').map((p) => p.cuerpo)).toEqual([
+        JSON.stringify({ apodo, localidad: 'Bosa', barrioId, fcmToken: token ?? null }),
+      ]);
+      expect(llamadas.find((l) => l.metodo === 'guardarConfig')?.argumento).toEqual({
+        usuario: 'u-9',
+        apiBase: BASE,
+        push: false,
+      });
+      expect(Api.usuario).toBe('u-9');
+      expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
+      expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, Respuesta, string]>([
+    ['a refusal', { estado: 400 }, 'No se pudo registrar. Intenta de nuevo.'],
+    ['an earlier copy still running', { estado: 409 }, SIN_CONEXION],
+    ['no network', 'sin conexion', SIN_CONEXION],
+    ['an id that is a number', { cuerpo: { id: 9 } }, SIN_CONEXION],
+  ])('after %s stays on step 1 with the choices kept', async (_caso, respuesta, texto) => {
+    rutas['POST /api/usuarios'] = respuesta;
+    await abrir();
+    await aceptar();
+    await elegir('El Prado');
+    await pulsar('Seguir');
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Paso 1 de 4')).toBeOnTheScreen();
+    expect(boton('Tu barrio: El Prado')).toBeOnTheScreen();
+    expect(boton('Seguir')).toBeEnabled();
+    expect(Api.usuario).toBeUndefined();
+  });
+
+  it('a retry after a lost answer goes out as the same registration, with the same key', async () => {
+    rutas['POST /api/usuarios'] = { cuerpo: '{"id":"u-' };
+    await abrir();
+    await aceptar();
+    await elegir('El Prado');
+    await pulsar('Seguir');
+    expect(screen.getByText(SIN_CONEXION)).toBeOnTheScreen();
+    rutas['POST /api/usuarios'] = { cuerpo: { id: 'u-9' } };
+    await pulsar('Seguir');
+    const [perdida, reintento] = pedidosA('POST /api/usuarios').map(
+      (p) => p.cabeceras['Idempotency-Key'],
+    );
+    expect(perdida).toEqual(expect.any(String));
+    expect(reintento).toBe(perdida);
+    expect(Api.usuario).toBe('u-9');
+  });
+
+  it('a retry after the protection service failed does not sign up a second user', async () => {
+    let falla = true;
+    const { llamadas } = instalarEscudoFalso((metodo) => {
+      if (metodo === 'guardarConfig' && falla) throw new Error('servicio caído');
+      return metodo === 'estadoPermisos' ? { mensajes: true } : null;
+    });
+    await abrir();
+    await aceptar();
+    await elegir('El Prado');
+    await pulsar('Seguir');
+    expect(screen.getByLabelText('Paso 1 de 4')).toBeOnTheScreen();
+    falla = false;
+    await pulsar('Seguir');
+    expect(pedidosA('POST /api/usuarios')).toHaveLength(1);
+    expect(llamadas.filter((l) => l.metodo === 'guardarConfig')).toHaveLength(2);
+    expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
+  });
+});
+
+describe('the shield step', () => {
+  it.each<[string, Permisos, string, string[], number, boolean, boolean]>([
+    [
+      'messages only, no call role',
+      { mensajes: true, llamadasDisponible: false },
+      'Tu escudo está activo',
+      ['Activo'],
+      0,
+      false,
+      true,
+    ],
+    [
+      'calls offered but not held',
+      { mensajes: true, llamadasDisponible: true, llamadas: false },
+      'Activa tu escudo',
+      ['Activo', 'Sin activar'],
+      1,
+      false,
+      false,
+    ],
+    [
+      'calls held, messages not',
+      { mensajes: false, llamadasDisponible: true, llamadas: true },
+      'Activa tu escudo',
+      ['Sin activar', 'Activo'],
+      1,
+      true,
+      false,
+    ],
+    ['an empty map', {}, 'Activa tu escudo', ['Sin activar'], 1, true, false],
+  ])('%s', async (_caso, permisos, titulo, estados, activar, ayuda, lleno) => {
+    await renderizar(<PasoEscudo permisos={permisos} alSeguir={() => undefined} aviso={null} />);
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual(
+      estados,
+    );
+    expect(screen.queryAllByText('Activar')).toHaveLength(activar);
+    expect(screen.queryByText('Abrir información de la app') !== null).toBe(ayuda);
+    expect(screen.queryByTestId('primeraVez.seguir') !== null).toBe(lleno);
+    expect(screen.queryByTestId('primeraVez.seguirSinEscudo') !== null).toBe(!lleno);
+  });
+
+  it('notices a permission granted in the phone settings when the app comes back', async () => {
+    let permisos: Permisos = { mensajes: false, llamadasDisponible: false };
+    const { llamadas } = instalarEscudoFalso((metodo) => {
+      if (metodo === 'abrirAccesoNotificaciones') permisos = { ...permisos, mensajes: true };
+      return metodo === 'estadoPermisos' ? permisos : null;
+    });
+    await hastaPaso(2);
+    expect(screen.getByText('Activa tu escudo')).toBeOnTheScreen();
+    await pulsar('Activar Revisar mis mensajes');
+    expect(llamadas.map((l) => l.metodo)).toContain('abrirAccesoNotificaciones');
+    await act(async () => alVolverApp?.('active'));
+    expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
+    expect(screen.getByText('Activo')).toBeOnTheScreen();
+    expect(screen.queryByText('Abrir información de la app')).toBeNull();
+  });
+
+  it('goes on without any permission, to a closing page that says so, then home', async () => {
+    await hastaPaso(3);
+    await pulsar('Ahora no');
+    expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
+    expect(screen.getByText('Te falta activar tu escudo')).toBeOnTheScreen();
+    await pulsar('Empezar');
+    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio']);
+  });
+});
+
+describe('the family step', () => {
+  it('"Ahora no" goes to the closing page without any server call', async () => {
+    await hastaPaso(3);
+    const antes = pedidos.length;
+    await pulsar('Ahora no');
+    expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
+    expect(pedidos.length).toBe(antes);
+    expect(familiaCambio.valor).toBe(0);
+  });
+
+  it('creating shows the new key until "Listo", then the closing page', async () => {
+    await hastaPaso(3);
+    await pulsar('Crear mi familia');
+    expect(screen.getByText('La clave de tu familia')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+    // Bounded by the screen, so the key scrolls rather than running off a short one.
+    expect(estilo('primeraVez.clave.contenido').maxHeight).toBeLessThan(
+      Dimensions.get('window').height,
+    );
+    expect(familiaCambio.valor).toBe(0);
+    await pulsar('Listo');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
+    expect(familiaCambio.valor).toBe(1);
+    expect(pedidosA('POST /api/familias')[0]?.cuerpo).toBe('{}');
+  });
+
+  it('a double tap on "Crear mi familia" creates one family and shows its key', async () => {
+    await hastaPaso(3);
+    await fireEvent.press(boton('Crear mi familia'));
+    await fireEvent.press(boton('Crear mi familia'));
+    await act(async () => {});
+    expect(pedidosA('POST /api/familias')).toHaveLength(1);
+    expect(screen.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+  });
+
+  it('joins with the key typed in lower case sent in capitals', async () => {
+    await hastaPaso(3);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'abcdefgh');
+    await pulsar('Unirme con la clave');
+    expect(pedidosA('POST /api/familias/unirse')[0]?.cuerpo).toBe('{"clave":"ABCDEF"}');
+    expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
+    expect(familiaCambio.valor).toBe(1);
+  });
+
+  it.each<[string, string, Respuesta, string, string]>([
+    [
+      'a refused join',
+      'Unirme con la clave',
+      { estado: 404 },
+      'Esa clave no existe. Revísala con tu familia.',
+      'info_outline',
+    ],
+    ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
+    ['a join the server failed', 'Unirme con la clave', { estado: 502 }, SIN_CONEXION, 'wifi_off'],
+    [
+      'a join over the limit',
+      'Unirme con la clave',
+      { estado: 429, cuerpo: { error: 'Demasiados intentos. Espera unos minutos.' } },
+      'Demasiados intentos. Espera unos minutos.',
+      'info_outline',
+    ],
+    [
+      'a refused creation',
+      'Crear mi familia',
+      { estado: 400 },
+      'No se pudo crear la familia. Intenta de nuevo.',
+      'info_outline',
+    ],
+  ])('%s stays on step 3 with its notice', async (_caso, accion, respuesta, texto, icono) => {
+    rutas['POST /api/familias/unirse'] = respuesta;
+    rutas['POST /api/familias'] = respuesta;
+    await hastaPaso(3);
+    await pulsar(accion);
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByTestId(`primeraVez.aviso.${icono}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Paso 3 de 4')).toBeOnTheScreen();
+    expect(familiaCambio.valor).toBe(0);
+  });
+});
+
+describe('the server button of the notice', () => {
+  const OTRO = 'http://192.168.1.20:8080';
+
+  async function cambiarA(texto: string) {
+    await pulsar(`Cambiar servidor (${BASE})`);
+    await fireEvent.changeText(screen.getByLabelText('Dirección del servidor'), texto);
+    await pulsar('Probar y guardar');
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+
+  let dejarDeEscuchar: () => void;
+  beforeEach(() => {
+    rutas['GET /health'] = { estado: 200 };
+    // The application root's answer to a lost session.
+    dejarDeEscuchar = Api.sesionPerdida.escuchar(() =>
+      navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
+    );
+  });
+  afterEach(() => dejarDeEscuchar());
+
+  it('saving the same address with spaces and slashes keeps the session and reloads the list', async () => {
+    rutas['POST /api/familias/unirse'] = 'sin conexion';
+    await hastaPaso(3);
+    await pulsar('Unirme con la clave');
+    const cargas = pedidosA('GET /api/barrios?localidad=Bosa').length;
+    await cambiarA(`  ${BASE}// `);
+    expect(Api.usuario).toBe('u-9');
+    expect(screen.getByLabelText('Paso 3 de 4')).toBeOnTheScreen();
+    expect(screen.queryByText(SIN_CONEXION)).toBeNull();
+    expect(pedidosA('GET /api/barrios?localidad=Bosa').length).toBe(cargas + 1);
+  });
+
+  it('a different reachable address while registered ends the session at a fresh step 0', async () => {
+    rutas['POST /api/familias/unirse'] = 'sin conexion';
+    await hastaPaso(3);
+    await pulsar('Unirme con la clave');
+    instalarFetchFalso((p) =>
+      p.direccion === `${OTRO}/health` ? { estado: 200 } : { cuerpo: BARRIOS },
+    );
+    await cambiarA(OTRO);
+    expect(Api.usuario).toBeUndefined();
+    expect(Api.base).toBe(OTRO);
+    expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+});
