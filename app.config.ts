@@ -1,36 +1,39 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { leerCompilacion } from './plugins/compilacion.ts';
+import { conCopias } from './plugins/copias.ts';
+import { conFirma } from './plugins/firma.ts';
+import { conVarianteFija } from './plugins/variante.ts';
+
 /*
- * app.json is the base; the Android app's server address is a build setting:
+ * app.json is the base; an Android build's settings come from the environment when the project
+ * is generated (plugins/compilacion.ts names them): the server address, the variant, the
+ * versionCode and the Firebase file. Without any, app.json's placeholder stays and the project
+ * has no push, which is enough for the web build and the bundle checks of the test command.
  *
- *   SORAL_API_BASE   the server the app talks to (the web build uses its own page origin instead)
- *   SORAL_VARIANTE   "release" for a build to publish: it needs SORAL_API_BASE, over HTTPS;
- *                    "debug" also accepts a technician's local http:// server
- *
- * Without either, app.json's placeholder stays, which is enough for the web build and the bundle
- * checks of the test command.
+ * The plugins are TypeScript, imported with their extension: Node (22.18 and newer) reads them
+ * as they are.
  */
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const variante = process.env.SORAL_VARIANTE;
-  if (variante !== undefined && variante !== 'release' && variante !== 'debug') {
-    throw new Error(`SORAL_VARIANTE debe ser "release" o "debug", no "${variante}".`);
-  }
-  const desdeEntorno = process.env.SORAL_API_BASE?.trim();
-  if (variante === 'release' && !desdeEntorno) {
-    throw new Error('Una compilación de publicación necesita SORAL_API_BASE (https://…).');
-  }
-  const apiBase: unknown = desdeEntorno || config.extra?.apiBase;
-  if (typeof apiBase !== 'string' || !/^https?:\/\/[^/]/.test(apiBase)) {
-    throw new Error('SORAL_API_BASE debe ser una dirección http:// o https://.');
-  }
-  // Android refuses cleartext outside debug builds, so an http:// address would only fail later.
-  if (!apiBase.startsWith('https://') && variante !== 'debug') {
-    throw new Error('SORAL_API_BASE en http:// solo vale con SORAL_VARIANTE=debug; usa https://.');
-  }
-  return {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const compilacion = leerCompilacion(process.env, config.extra?.apiBase, projectRoot);
+  const firebase = compilacion.googleServices
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+  const base: ExpoConfig = {
     ...config,
     name: config.name ?? 'Soral',
     slug: config.slug ?? 'soral',
-    extra: { ...config.extra, apiBase },
+    android: {
+      ...config.android,
+      versionCode: compilacion.versionCodigo ?? config.android?.versionCode,
+      // Without the file Firebase's plugins are left out: the app then runs without push, as on
+      // the web (its start-up finds no Firebase app and goes on).
+      googleServicesFile: compilacion.googleServices,
+    },
+    plugins: [...(config.plugins ?? []), ...firebase],
+    extra: { ...config.extra, apiBase: compilacion.apiBase },
   };
+  // Applied here, their edits run after those of the plugins listed above, so the backup rules
+  // and the manifest settings are ours whatever a library's plugin put there first.
+  return conCopias(conFirma(conVarianteFija(base, compilacion)));
 };

@@ -37,7 +37,8 @@ requerir() {
   fi
 }
 
-# React Native and Expo need Node 22.13 or newer (their `engines`: ^22.13, ^24.3 or 26+). On an
+# The app needs Node 22.18 or newer: React Native's own floor is ^22.13, ^24.3 or 26+, and 22.18
+# is where Node reads TypeScript by itself, as the config plugins of app.config.ts ask. On an
 # older machine the Node build pinned in scripts/node/ is installed once from the npm registry
 # (npm checks it against the lock's hash) and put first on PATH for this command and everything
 # it starts. Its own headers are handed to node-gyp, which cannot download them here and would
@@ -45,7 +46,7 @@ requerir() {
 node_vale() {
   command -v node >/dev/null 2>&1 &&
     node -e 'const [a, b] = process.versions.node.split(".").map(Number);
-      process.exit((a === 22 && b >= 13) || (a === 24 && b >= 3) || a >= 26 ? 0 : 1)'
+      process.exit((a === 22 && b >= 18) || (a === 24 && b >= 3) || a >= 26 ? 0 : 1)'
 }
 
 usar_node() {
@@ -55,7 +56,7 @@ usar_node() {
   case "$(uname -m)" in
     x86_64) maquina=x64 ;;
     aarch64 | arm64) maquina=arm64 ;;
-    *) echo "No hay un Node $(uname -m) en scripts/node/: instala Node 22.13 o más nuevo." >&2; exit 1 ;;
+    *) echo "No hay un Node $(uname -m) en scripts/node/: instala Node 22.18 o más nuevo." >&2; exit 1 ;;
   esac
   local paquete="$carpeta/node_modules/node-linux-$maquina"
   if [ ! -x "$paquete/bin/node" ] || [ "$carpeta/package-lock.json" -nt "$carpeta/node_modules/.package-lock.json" ]; then
@@ -63,7 +64,7 @@ usar_node() {
       echo 'Falta npm: instala Node.js con npm (cualquier versión; este comando trae la que la app necesita).' >&2
       exit 1
     fi
-    echo "Instalando Node $(node -p "require('$carpeta/package.json').optionalDependencies['node-linux-$maquina']") en scripts/node/ (esta máquina tiene $(node -v 2>/dev/null || echo 'otro'), la app necesita 22.13 o más nuevo)…"
+    echo "Instalando Node $(node -p "require('$carpeta/package.json').optionalDependencies['node-linux-$maquina']") en scripts/node/ (esta máquina tiene $(node -v 2>/dev/null || echo 'otro'), la app necesita 22.18 o más nuevo)…"
     (cd "$carpeta" && npm ci --no-audit --no-fund --ignore-scripts --loglevel=error)
   fi
   export PATH="$paquete/bin:$PATH"

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { poses } from '../core/brisu/dibujos';
+import { malEmparejados, type EstiloFuente } from '../core/prueba/fuentes_android';
 // Two platform variants of one module: the linter's resolver takes both for the same file.
 /* eslint-disable import/no-duplicates */
 import { abrirCatalogo as abrirEnTelefono } from './abrir_catalogo';
@@ -55,4 +57,18 @@ it('muestra cada pose, cada nivel y las tarjetas en claro y en oscuro', async ()
   expect(screen.getAllByLabelText('Hasta dónde llegó la alerta: Empresa')).toHaveLength(2);
   expect(screen.getAllByText('hace 2 días', { exact: false }).length).toBeGreaterThanOrEqual(2);
   expect(screen.getAllByRole('button', { name: 'Ya caí, ¿qué hago?' })).toHaveLength(2);
+});
+
+it('ningún texto del catálogo pide en Android a una familia un peso que no tiene', async () => {
+  jest.useFakeTimers();
+  await render(<Catalogo />);
+  const estilos = screen
+    .getAllByText(/./, { includeHiddenElements: true })
+    .map((t, i): [string, EstiloFuente] => [
+      `texto ${i} «${String(t.props.children).slice(0, 30)}»`,
+      (StyleSheet.flatten(t.props.style as never) ?? {}) as EstiloFuente,
+    ])
+    .filter(([, e]) => e.fontFamily !== undefined);
+  expect(estilos.length).toBeGreaterThan(20);
+  expect(malEmparejados(estilos)).toEqual([]);
 });

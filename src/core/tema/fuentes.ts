@@ -1,7 +1,9 @@
 /**
- * Font family names. On Android the fonts are embedded by the expo-font plugin under their file
- * names; the web page declares the same names (public/index.html), so one name works
- * everywhere. Each weight is its own family, so no platform has to synthesise bold.
+ * Font family names. Each weight is its own family, so no platform has to synthesise bold. On
+ * Android the expo-font plugin embeds each as a font family that holds its one weight (app.json),
+ * because React Native there looks for a `<family>_bold` file when a style asks for 700 or more
+ * of a plain font file and, finding none, draws the system font; the web page declares the same
+ * names (public/index.html), so one name works everywhere.
  */
 export const familias = {
   quicksand700: 'Quicksand_700Bold',
