@@ -177,7 +177,9 @@ describe('the server restarted while the app is open', () => {
           // The server is down: the browser shows its own error page, which is what is meant.
         });
         await servidor.arrancar();
-        await pagina.reload();
+        // From the browser's own error page a reload may find no page to reload: the address
+        // is opened again instead, as a person would by tapping it.
+        await pagina.goto(`${servidor.url}/`);
         await tarjeta(pagina).waitFor();
         assert.deepEqual(errores, []);
       } finally {
