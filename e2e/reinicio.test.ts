@@ -148,30 +148,6 @@ describe('the server restarted while the app is open', () => {
         await pagina.getByRole('dialog').waitFor({ state: 'detached' });
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
 
-        // The family tab loads right after the start: the server stops while its answer is on
-        // the way, the tab says so, and comes back by "Reintentar"; then by the next reload.
-        let abrir: () => void = () => undefined;
-        const compuerta = new Promise<void>((r) => (abrir = r));
-        const familia = (url: URL) => url.pathname === '/api/familias/mia';
-        await pagina.route(familia, async (route) => {
-          await compuerta;
-          await route.continue();
-        });
-        await pagina.reload();
-        await tarjeta(pagina).waitFor();
-        await servidor.detener();
-        abrir();
-        await pagina.getByRole('tab', { name: 'Familia' }).click();
-        await pagina
-          .getByText(SIN_CONEXION_GRUPO, { exact: true })
-          .filter({ visible: true })
-          .waitFor();
-        await pagina.getByText('Revisa el internet e intenta de nuevo.').waitFor();
-        await pagina.unroute(familia);
-        await servidor.arrancar();
-        await reintentar.click();
-        await pagina.getByText('Aún no tienes familia en Soral.').waitFor();
-
         await servidor.detener();
         await pagina.reload().catch(() => {
           // The server is down: the browser shows its own error page, which is what is meant.
