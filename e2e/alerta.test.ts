@@ -16,13 +16,11 @@ import {
   type Apariencia,
   type Servidor,
   PASO_MS,
+  SMS_BANCO,
 } from './entorno';
 
 // What a bank impersonator sends by SMS: a bank's name, an urgent block and a link. The server's
 // rules call a kind of scam plus a warning sign "ROJO".
-const SMS_BANCO =
-  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
-  'https://bancolombia-seguridad.co/activar para activarla.';
 const TITULAR = 'Alguien se hace pasar por tu banco';
 const VACIO_YO = 'No te ha llegado nada raro. Si llega, te avisamos.';
 

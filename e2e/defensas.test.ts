@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { abrirTelefono, entrarComo, mundoDePrueba, registrar, reportar, PASO_MS } from './entorno';
-
-const ESTAFA =
-  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
-  'https://bancolombia-seguridad.co/activar para activarla.';
+import {
+  abrirTelefono,
+  entrarComo,
+  mundoDePrueba,
+  registrar,
+  reportar,
+  PASO_MS,
+  SMS_BANCO,
+} from './entorno';
 
 // Source text, not a function: the test runner's transform would name the inner functions
 // with a helper that the page does not have.
@@ -31,7 +35,7 @@ describe("the web build under the server's defence headers", () => {
     await pagina.getByText('Antes de empezar').first().waitFor({ timeout: PASO_MS });
 
     const usuario = await registrar(mundo.servidor, 'Defensa');
-    await reportar(mundo.servidor, usuario, ESTAFA);
+    await reportar(mundo.servidor, usuario, SMS_BANCO);
     await entrarComo(pagina, mundo.servidor, usuario);
     await pagina
       .getByText('Alguien se hace pasar por tu banco')

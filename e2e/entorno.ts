@@ -227,6 +227,40 @@ export async function entrarComo(pagina: Page, servidor: Servidor, usuario: stri
   await pagina.goto(`${servidor.url}/`);
 }
 
+/** The first alert card's button on the feed. */
+export function tarjeta(pagina: Page): Locator {
+  return pagina
+    .getByTestId('alertas.lista')
+    .getByRole('button', { name: '¿Qué hago?', exact: true });
+}
+
+// A bank impersonator's SMS: the server's rules call it a scam, so its detail offers the case.
+export const SMS_BANCO =
+  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
+  'https://bancolombia-seguridad.co/activar para activarla.';
+
+/**
+ * A phone signed in as a fresh user, on the feed, collecting every page error. With
+ * `conEstafa` the user has one reported scam, and the feed is awaited with its card.
+ */
+export async function telefono(
+  mundo: { readonly servidor: Servidor; readonly navegador: Browser },
+  apodo: string,
+  { conEstafa = false } = {},
+): Promise<{ contexto: BrowserContext; pagina: Page; usuario: string; errores: string[] }> {
+  const { contexto, pagina } = await abrirTelefono(mundo.navegador);
+  pagina.setDefaultTimeout(PASO_MS);
+  const errores: string[] = [];
+  pagina.on('pageerror', (error) => errores.push(String(error)));
+  const usuario = await registrar(mundo.servidor, apodo);
+  if (conEstafa) await reportar(mundo.servidor, usuario, SMS_BANCO);
+  await entrarComo(pagina, mundo.servidor, usuario);
+  await (
+    conEstafa ? tarjeta(pagina) : pagina.getByRole('tab', { name: 'Alertas', selected: true })
+  ).waitFor();
+  return { contexto, pagina, usuario, errores };
+}
+
 /** The page's background colour at a point, as "#RRGGBB". */
 export async function colorDeFondo(pagina: Page): Promise<string> {
   return pagina.evaluate(() => {

@@ -3,15 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { abrirTelefono, entrarComo, mundoDePrueba, registrar, reportar, PASO_MS } from './entorno';
+import {
+  abrirTelefono,
+  entrarComo,
+  mundoDePrueba,
+  registrar,
+  reportar,
+  PASO_MS,
+  SMS_BANCO,
+} from './entorno';
 
 /** How late every answer comes, as the page's clock tells it. */
 const DEMORA_MS = 8_000;
-
-// A bank impersonator's SMS: the server's rules call it a scam, so its detail offers the case.
-const SMS_BANCO =
-  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
-  'https://bancolombia-seguridad.co/activar para activarla.';
 
 /** Which held answers a step lets through: by the request's "METHOD /path". */
 type Filtro = (pedido: string) => boolean;

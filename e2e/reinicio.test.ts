@@ -1,51 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  abrirTelefono,
-  campo,
-  entrarComo,
-  mundoDePrueba,
-  registrar,
-  reportar,
-  PASO_MS,
-  type Servidor,
-} from './entorno';
-
-// A bank impersonator's SMS: the server's rules call it a scam, so its detail offers the case.
-const SMS_BANCO =
-  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
-  'https://bancolombia-seguridad.co/activar para activarla.';
+import { campo, mundoDePrueba, registrar, type Servidor, tarjeta, telefono } from './entorno';
 
 // The app's own failure texts (src/core/api/fallos.ts), as a person reads them.
 const SIN_CONEXION_FEED = 'Sin conexión. Revisa tu internet.';
 const ALERTA_SIN_CARGAR = 'No se pudo cargar la alerta';
 const SIN_CONEXION_GRUPO = 'Sin conexión';
 const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
-
-/** A phone signed in as a fresh user with one reported scam, on the feed. */
-async function telefono(
-  mundo: ReturnType<typeof mundoDePrueba>,
-  apodo: string,
-): Promise<{ contexto: BrowserContext; pagina: Page; usuario: string; errores: string[] }> {
-  const { contexto, pagina } = await abrirTelefono(mundo.navegador);
-  pagina.setDefaultTimeout(PASO_MS);
-  const errores: string[] = [];
-  pagina.on('pageerror', (error) => errores.push(String(error)));
-  const usuario = await registrar(mundo.servidor, apodo);
-  await reportar(mundo.servidor, usuario, SMS_BANCO);
-  await entrarComo(pagina, mundo.servidor, usuario);
-  await tarjeta(pagina).waitFor();
-  return { contexto, pagina, usuario, errores };
-}
-
-function tarjeta(pagina: Page) {
-  return pagina
-    .getByTestId('alertas.lista')
-    .getByRole('button', { name: '¿Qué hago?', exact: true });
-}
 
 /**
  * The first request of `ruta` with `metodo` reaches the server, which acts; then the server
@@ -92,7 +56,7 @@ describe('the server restarted while the app is open', () => {
     'each screen shows its failure text and recovers by "Reintentar" or the next reload',
     { timeout: 120_000 },
     async () => {
-      const { contexto, pagina, errores } = await telefono(mundo, 'Paciente');
+      const { contexto, pagina, errores } = await telefono(mundo, 'Paciente', { conEstafa: true });
       const { servidor } = mundo;
       const reintentar = pagina.getByRole('button', { name: 'Reintentar' });
       try {
@@ -170,7 +134,7 @@ describe('the server restarted while the app is open', () => {
     'a write whose answer died with the server, retried after it is back, is done once',
     { timeout: 120_000 },
     async () => {
-      const { contexto, pagina, errores } = await telefono(mundo, 'Mamá');
+      const { contexto, pagina, errores } = await telefono(mundo, 'Mamá', { conEstafa: true });
       const { servidor } = mundo;
       try {
         // The family: the retry shows the key of the family the first request made.

@@ -1,38 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import {
-  abrirTelefono,
-  entrarComo,
   mundoDePrueba,
   registrar,
   reportar,
   revisarAccesibilidad,
-  PASO_MS,
+  SMS_BANCO,
+  telefono,
 } from './entorno';
 
-// A bank impersonator's SMS: the server's rules call it a scam, so its detail offers the case.
-const SMS_BANCO =
-  'Bancolombia le informa: su cuenta fue bloqueada por seguridad. Ingrese hoy mismo a ' +
-  'https://bancolombia-seguridad.co/activar para activarla.';
 const SIN_CONEXION_FEED = 'Sin conexión. Revisa tu internet.';
-
-/** A phone signed in as a fresh user, on the feed, failing the test on any page error. */
-async function telefono(
-  mundo: ReturnType<typeof mundoDePrueba>,
-  apodo: string,
-): Promise<{ contexto: BrowserContext; pagina: Page; usuario: string; errores: string[] }> {
-  const { contexto, pagina } = await abrirTelefono(mundo.navegador);
-  pagina.setDefaultTimeout(PASO_MS);
-  const errores: string[] = [];
-  pagina.on('pageerror', (error) => errores.push(String(error)));
-  const usuario = await registrar(mundo.servidor, apodo);
-  await entrarComo(pagina, mundo.servidor, usuario);
-  await pagina.getByRole('tab', { name: 'Alertas', selected: true }).waitFor();
-  return { contexto, pagina, usuario, errores };
-}
 
 /** Every request the page sends to `ruta` with `metodo`, as they go out. */
 function pedidosA(pagina: Page, metodo: string, ruta: string): Request[] {
