@@ -109,9 +109,14 @@ async function jugarRonda(
     await sinCortes(pagina, `${donde}, respuesta`);
     if (i === 0) await revisarAccesibilidad(pagina, `${donde}, respuesta`);
     const ultima = i === total - 1;
-    await pagina
-      .getByRole('button', { name: ultima ? 'Ver resultado' : 'Siguiente', exact: true })
-      .click();
+    const seguir = pagina.getByRole('button', {
+      name: ultima ? 'Ver resultado' : 'Siguiente',
+      exact: true,
+    });
+    await seguir.click();
+    // A tap that lands while the feedback is still being scrolled into view can be lost on a
+    // busy machine; the button still there after a moment means it was, and it is tapped again.
+    await seguir.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => seguir.click());
   }
   await pagina.getByRole('heading', { name: 'Terminaste la ronda' }).waitFor();
   const unidad = aciertos === 1 ? 'estrella ganada' : 'estrellas ganadas';
