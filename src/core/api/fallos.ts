@@ -35,6 +35,14 @@ export const fallos = {
   pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
   /** "Salir de mi familia" for someone who has none. */
   sinFamilia: 'No estás en ninguna familia.',
+  /** "¿Es estafa?": a check the server refused. */
+  comprobarMensaje: 'No pudimos revisar ese mensaje. Revisa el texto e intenta otra vez.',
+  /** A check that got no answer. */
+  comprobarMensajeSinConexion: 'No se pudo comprobar. Revisa tu internet e intenta otra vez.',
+  /** "Me llegó a mí": the report of a checked message did not go through. */
+  avisarFamilia: 'No se pudo enviar el aviso. Revisa tu conexión e intenta otra vez.',
+  /** "Pegar" could not read what was copied. */
+  pegar: 'No se pudo leer lo copiado. Mantén el dedo en el cuadro y elige "Pegar".',
   /** A 429 whose answer gives no reason of its own. */
   demasiadosIntentos: 'Demasiados intentos. Espera unos minutos.',
 } as const;
