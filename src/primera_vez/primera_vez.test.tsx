@@ -359,12 +359,31 @@ describe('the shield step', () => {
       false,
     ],
     ['an empty map', {}, 'Activa tu escudo', ['Sin activar'], 1, true, false],
+    [
+      'the build without the protection service',
+      { servicio: false, mensajes: false, llamadasDisponible: false },
+      'Este celular aún no tiene el escudo',
+      [],
+      0,
+      false,
+      true,
+    ],
   ])('%s', async (_caso, permisos, titulo, estados, activar, ayuda, lleno) => {
-    await renderizar(<PasoEscudo permisos={permisos} alSeguir={() => undefined} aviso={null} />);
-    expect(screen.getByText(titulo)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual(
-      estados,
+    // The alerts row follows its own permission, granted here: only the shield's rows vary.
+    await renderizar(
+      <PasoEscudo
+        permisos={permisos}
+        alertas
+        alPedirAlertas={async () => undefined}
+        alSeguir={() => undefined}
+        aviso={null}
+      />,
     );
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual([
+      ...estados,
+      'Activo',
+    ]);
     expect(screen.queryAllByText('Activar')).toHaveLength(activar);
     expect(screen.queryByText('Abrir información de la app') !== null).toBe(ayuda);
     expect(screen.queryByTestId('primeraVez.seguir') !== null).toBe(lleno);
