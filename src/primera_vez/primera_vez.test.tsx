@@ -406,6 +406,37 @@ describe('the shield step', () => {
     expect(screen.queryByText('Abrir información de la app')).toBeNull();
   });
 
+  it('asks for the permission to show alerts only on the shield step, with why, when tapped', async () => {
+    const { requestPermissionsAsync } = jest.requireMock('expo-notifications') as {
+      requestPermissionsAsync: jest.Mock;
+    };
+    await abrir();
+    await aceptar();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await elegir('No sé mi barrio');
+    await pulsar('Seguir');
+    await act(async () => {});
+    expect(screen.getByText(/Soral necesita mostrar notificaciones/)).toBeOnTheScreen();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await pulsar('Activar Mostrar alertas');
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Activar Mostrar alertas' })).toBeNull();
+  });
+
+  it('without the protection service says so, and ends on a closing page that does too', async () => {
+    instalarEscudoFalso((metodo) =>
+      metodo === 'estadoPermisos' ? { servicio: false, mensajes: false } : null,
+    );
+    await hastaPaso(2);
+    expect(screen.getByText('Este celular aún no tiene el escudo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('primeraVez.seguir'));
+    await act(async () => {});
+    await pulsar('Ahora no');
+    expect(screen.getByText('Ya puedes empezar')).toBeOnTheScreen();
+    expect(screen.queryByText('Te falta activar tu escudo')).toBeNull();
+  });
+
   it('goes on without any permission, to a closing page that says so, then home', async () => {
     await hastaPaso(3);
     await pulsar('Ahora no');

@@ -144,7 +144,11 @@ describe('ComprobarMensaje', () => {
 
   it.each<[string, Respuesta, string]>([
     ['no connection', 'sin conexion', fallos.comprobarMensajeSinConexion],
-    ['a server fault', { estado: 500, cuerpo: 'Error interno' }, fallos.comprobarMensajeSinConexion],
+    [
+      'a server fault',
+      { estado: 500, cuerpo: 'Error interno' },
+      fallos.comprobarMensajeSinConexion,
+    ],
     [
       'the limit',
       { estado: 429, cuerpo: { error: 'Demasiadas comprobaciones. Intenta más tarde.' } },

@@ -21,9 +21,7 @@ export type PasoComprobar = 'escribir' | 'veredicto';
 
 /** Warning the family of a checked message: not yet, on its way, or done (its detection). */
 export type Aviso =
-  | { estado: 'sin' }
-  | { estado: 'avisando' }
-  | { estado: 'avisado'; deteccionId: number };
+  { estado: 'sin' } | { estado: 'avisando' } | { estado: 'avisado'; deteccionId: number };
 
 type Formulario = { texto: string; remitente: string; canal: string };
 
