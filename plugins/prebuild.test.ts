@@ -503,7 +503,7 @@ describe('el módulo nativo del servicio de protección', () => {
   it('entrega el texto compartido con los nombres que usa la app', () => {
     const modulo = kotlin('VardelEscudoModule.kt');
     const app = readFileSync(join(raiz, 'src/core/compartido/compartido.ts'), 'utf8');
-    assert.match(modulo, /AsyncFunction\("textoCompartido"\)/);
+    assert.match(modulo, /AsyncFunction<String\?>\("textoCompartido"\)/);
     assert.match(app, /textoCompartido\?\.\(\)/);
     assert.match(modulo, /EVENTO_COMPARTIDO = "compartido"/);
     assert.match(app, /addListener\('compartido'/);

@@ -40,7 +40,7 @@ class VardelEscudoModule : Module() {
       responder(servicio, metodo, argumento)
     }
 
-    AsyncFunction("textoCompartido") {
+    AsyncFunction<String?>("textoCompartido") {
       appContext.currentActivity?.intent?.let { tomarTextoCompartido(it) }
     }
 
