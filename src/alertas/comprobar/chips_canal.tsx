@@ -43,8 +43,10 @@ type PropsChip = {
 };
 
 function Chip({ texto, icono, elegido, alPulsar }: PropsChip) {
-  const { esquema } = useTema().soral;
-  const tinta = elegido ? esquema.onSecondaryContainer : esquema.onSurface;
+  const { esquema, componentes } = useTema().soral;
+  // The chosen chip looks like the chosen segment of the app's other one-of-a-few choices.
+  const s = componentes.segmentos;
+  const tinta = elegido ? s.textoElegido : esquema.onSurface;
   return (
     <Pressable
       role={texto === 'Otro…' ? 'button' : 'radio'}
@@ -54,8 +56,8 @@ function Chip({ texto, icono, elegido, alPulsar }: PropsChip) {
       style={({ pressed }) => [
         estilos.chip,
         {
-          backgroundColor: elegido ? esquema.secondaryContainer : esquema.surface,
-          borderColor: elegido ? esquema.secondaryContainer : esquema.outline,
+          backgroundColor: elegido ? s.fondoElegido : esquema.surface,
+          borderColor: elegido ? s.fondoElegido : s.borde.color,
           opacity: pressed ? 0.8 : 1,
         },
       ]}

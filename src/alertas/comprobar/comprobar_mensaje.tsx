@@ -187,7 +187,6 @@ function FinVeredicto({ datos, aviso, alAvisar, alVerAlerta, alOtro }: PropsFin)
           <Texto tipo="bodyLarge">{AVISAR_EXPLICACION}</Texto>
           <Boton
             modo="lleno"
-            icono="campaign"
             cargando={aviso.estado === 'avisando'}
             onPress={alAvisar}
             accessibilityLabel={AVISAR}
