@@ -29,7 +29,7 @@ export function ChipsCanal({ canal, alElegir }: Props) {
         />
       ))}
       {!todos && (
-        <Chip texto="Otro…" icono="more_horiz" elegido={false} alPulsar={() => setTodos(true)} />
+        <Chip texto="Otro…" icono="more_horiz" alPulsar={() => setTodos(true)} />
       )}
     </View>
   );
@@ -38,26 +38,28 @@ export function ChipsCanal({ canal, alElegir }: Props) {
 type PropsChip = {
   texto: string;
   icono: Parameters<typeof Icono>[0]['nombre'];
-  elegido: boolean;
+  /** Whether this channel is the chosen one; absent for "Otro…", a button that shows more. */
+  elegido?: boolean;
   alPulsar: () => void;
 };
 
 function Chip({ texto, icono, elegido, alPulsar }: PropsChip) {
+  const opcion = elegido !== undefined;
   const { esquema, componentes } = useTema().soral;
   // The chosen chip looks like the chosen segment of the app's other one-of-a-few choices.
   const s = componentes.segmentos;
-  const tinta = elegido ? s.textoElegido : esquema.onSurface;
+  const tinta = elegido === true ? s.textoElegido : esquema.onSurface;
   return (
     <Pressable
-      role={texto === 'Otro…' ? 'button' : 'radio'}
-      aria-checked={texto === 'Otro…' ? undefined : elegido}
+      role={opcion ? 'radio' : 'button'}
+      aria-checked={elegido}
       accessibilityLabel={texto}
       onPress={alPulsar}
       style={({ pressed }) => [
         estilos.chip,
         {
-          backgroundColor: elegido ? s.fondoElegido : esquema.surface,
-          borderColor: elegido ? s.fondoElegido : s.borde.color,
+          backgroundColor: elegido === true ? s.fondoElegido : esquema.surface,
+          borderColor: elegido === true ? s.fondoElegido : s.borde.color,
           opacity: pressed ? 0.8 : 1,
         },
       ]}
