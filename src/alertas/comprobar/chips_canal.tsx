@@ -28,9 +28,7 @@ export function ChipsCanal({ canal, alElegir }: Props) {
           alPulsar={() => alElegir(clave)}
         />
       ))}
-      {!todos && (
-        <Chip texto="Otro…" icono="more_horiz" alPulsar={() => setTodos(true)} />
-      )}
+      {!todos && <Chip texto="Otro…" icono="more_horiz" alPulsar={() => setTodos(true)} />}
     </View>
   );
 }
