@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
-import { Insignia } from '../core/marca/insignia';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
@@ -24,7 +23,7 @@ export const AccionComprobar = memo(function AccionComprobar({
       testID="alertas.comprobar"
       style={[estilos.tarjeta, { backgroundColor: esquema.primaryContainer }]}
     >
-      <Insignia nivel="info" icono="fact_check" tamano={48} />
+      {/* No badge beside it: on a 320 px phone with large text the words need the width. */}
       <View style={estilos.textos}>
         <Texto tipo="titleLarge" color={esquema.onPrimaryContainer}>
           {ES_ESTAFA}
@@ -40,5 +39,5 @@ export const AccionComprobar = memo(function AccionComprobar({
 
 const estilos = StyleSheet.create({
   tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.p16 },
-  textos: { flex: 1, marginHorizontal: espacio.p12, gap: espacio.p2 },
+  textos: { flex: 1, marginRight: espacio.p12, gap: espacio.p2 },
 });
