@@ -20,6 +20,10 @@ export const fallos = {
   noSePudo: 'No se pudo. Revisa tu conexión e intenta otra vez.',
   alertaSinCargar: 'No se pudo cargar la alerta',
   alertaSinCargarDetalle: 'Revisa tu internet.',
+  /** An alert's detail shown without the server, as it was last read. */
+  alertaLeida: 'Sin conexión. Así estaba esta alerta la última vez que la abriste.',
+  /** An alert's detail shown without the server, from what the feed said of it. */
+  alertaDelFeed: 'Sin conexión. Para ver el porqué y qué hacer, conéctate a internet.',
   /** A page's code or a content file that did not load. */
   sinCargar: 'No se pudo cargar. Intenta de nuevo.',
   barrios: 'No se pudieron cargar los barrios. Intenta de nuevo.',
