@@ -5,7 +5,14 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { abrirTelefono, mundoDePrueba, PASO_MS, revisarAccesibilidad, telefono } from './entorno';
+import {
+  abrirTelefono,
+  mundoDePrueba,
+  PASO_MS,
+  revisarAccesibilidad,
+  tarjeta,
+  telefono,
+} from './entorno';
 
 /**
  * Every error the page wrote to its console, but for the browser's own line for a call to the
@@ -120,6 +127,51 @@ describe('Failure texts and the app without a connection', () => {
         await pagina.getByRole('button', { name: guia.titulo, exact: true }).click();
         await pagina.getByText(`0 de ${guia.pasos} pasos listos`).waitFor();
         await revisarAccesibilidad(pagina, 'guía sin conexión');
+
+        assert.deepEqual(errores, []);
+        assert.deepEqual(consola, []);
+      } finally {
+        await contexto.close();
+      }
+    },
+  );
+
+  it(
+    'offline, an alert of the feed opens with what the feed said, and one read once as it was',
+    { timeout: 120_000 },
+    async () => {
+      const { contexto, pagina, errores } = await telefono(mundo, 'Detalle', {
+        conEstafa: true,
+        sinConexion: true,
+      });
+      const consola = erroresDeConsola(pagina);
+      const atras = pagina.getByRole('button', { name: 'Atrás', exact: true });
+      try {
+        await conCopia(pagina);
+        await sinRed(contexto, pagina);
+        await tarjeta(pagina).click();
+        await pagina.getByTestId('detalle.sinRed').waitFor();
+        await pagina
+          .getByText('Sin conexión. Para ver el porqué y qué hacer, conéctate a internet.')
+          .waitFor();
+        await pagina.getByTestId('detalle.vista').getByText('Estafa', { exact: true }).waitFor();
+        assert.equal(await pagina.getByText('¿Qué hago ahora?').count(), 0);
+        await revisarAccesibilidad(pagina, 'detalle desde el feed sin conexión');
+
+        // Back online, "Reintentar" brings the whole detail, which is then kept.
+        await contexto.setOffline(false);
+        await pagina.getByRole('button', { name: 'Reintentar' }).click();
+        await pagina.getByText('¿Qué hago ahora?').waitFor();
+        assert.equal(await pagina.getByTestId('detalle.sinRed').count(), 0);
+        await atras.click();
+
+        await contexto.setOffline(true);
+        await tarjeta(pagina).click();
+        await pagina
+          .getByText('Sin conexión. Así estaba esta alerta la última vez que la abriste.')
+          .waitFor();
+        await pagina.getByText('¿Qué hago ahora?').waitFor();
+        await revisarAccesibilidad(pagina, 'detalle leído antes, sin conexión');
 
         assert.deepEqual(errores, []);
         assert.deepEqual(consola, []);
