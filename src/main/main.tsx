@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
@@ -61,6 +61,6 @@ export function Raiz() {
         : undefined,
     [arrancado],
   );
-  // The catalogue's code comes in on its own when asked for; the app's pages wait on their own.
-  return arrancado ? <Suspense fallback={null}>{mostrada}</Suspense> : null;
+  // The app's pages and the catalogue each wait for their own code (perezosa).
+  return arrancado ? mostrada : null;
 }
