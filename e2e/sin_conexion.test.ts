@@ -7,8 +7,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   abrirTelefono,
+  entrarComo,
   mundoDePrueba,
   PASO_MS,
+  registrar,
   revisarAccesibilidad,
   tarjeta,
   telefono,
@@ -180,4 +182,37 @@ describe('Failure texts and the app without a connection', () => {
       }
     },
   );
+
+  it('a page whose code does not come says so in its place, and "Reintentar" loads it', async () => {
+    const { contexto, pagina } = await abrirTelefono(mundo.navegador);
+    try {
+      pagina.setDefaultTimeout(PASO_MS);
+      const errores: string[] = [];
+      pagina.on('pageerror', (error) => errores.push(String(error)));
+      const consola = erroresDeConsola(pagina);
+      // The chunk of every page after the first, the learn tab's among them.
+      const paginas = (url: URL) => /\/_expo\/static\/js\/web\/paginas-/.test(url.pathname);
+      await pagina.route(paginas, (route) => route.abort('internetdisconnected'));
+      const usuario = await registrar(mundo.servidor, 'Sin código');
+      await entrarComo(pagina, mundo.servidor, usuario);
+      await pagina.getByRole('tab', { name: 'Aprende' }).click();
+      await pagina
+        .getByText('No se pudo cargar. Intenta de nuevo.')
+        .filter({ visible: true })
+        .waitFor();
+      await revisarAccesibilidad(pagina, 'página sin su código');
+
+      await pagina.unroute(paginas);
+      await pagina.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+      await pagina.getByText('Elige un juego').waitFor();
+      assert.deepEqual(errores, []);
+      // The browser's own line for the file that did not come, and nothing from the app.
+      assert.deepEqual(
+        consola.filter((e) => !/Failed to load resource.*\/paginas-/.test(e)),
+        [],
+      );
+    } finally {
+      await contexto.close();
+    }
+  });
 });
