@@ -171,7 +171,12 @@ describe('Empresa: without a company', () => {
     [
       'Unirme con la clave',
       { estado: 500 },
-      'Esa clave no existe. Pídela a quien registró la empresa.',
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+    ],
+    [
+      'Registrar y recibir la clave',
+      { estado: 503 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
     ],
   ])('"%s" failing says so under the options', async (boton, respuesta, texto) => {
     accion = () => respuesta;

@@ -224,6 +224,13 @@ describe('Familia: without a family', () => {
       { estado: 503 },
       'No se pudo crear la familia. Intenta de nuevo.',
     ],
+    // A server fault is not a wrong key: the person is not sent to check it with the family.
+    [
+      'join',
+      'Unirme con la clave',
+      { estado: 500 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+    ],
   ])('a failed %s says so under the options', async (_accion, boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();

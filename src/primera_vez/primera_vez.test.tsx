@@ -459,7 +459,7 @@ describe('the family step', () => {
       'a join the server failed',
       'Unirme con la clave',
       { estado: 502 },
-      'Esa clave no existe. Revísala con tu familia.',
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
       'info_outline',
     ],
     [

@@ -39,9 +39,21 @@ export const fallos = {
   pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
   /** "Salir de mi familia" for someone who has none. */
   sinFamilia: 'No estás en ninguna familia.',
+  /** A server fault where the action's own text would blame the person's key or name. */
+  servidorSinResponder: 'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
   /** A 429 whose answer gives no reason of its own. */
   demasiadosIntentos: 'Demasiados intentos. Espera unos minutos.',
 } as const;
+
+/**
+ * Texts that tell the person what they got wrong: a server fault must not say so, or someone with
+ * the right key is sent to check it with the family while the server is down.
+ */
+const CULPAN_A_LA_PERSONA: ReadonlySet<string> = new Set([
+  fallos.claveFamilia,
+  fallos.claveEmpresa,
+  fallos.nombreEmpresa,
+]);
 
 /** The two texts of an action that can fail: the server's refusal and everything else. */
 export type TextosDeFallo = { rechazo: string; sinConexion: string };
@@ -71,10 +83,13 @@ export function esFalloDeConexion(error: unknown): boolean {
 /**
  * What a screen says when an action failed: for an error answer of the server (a wrong key's 404
  * and a server fault included), the action's own text, except a 429, which gets the limit's
- * reason so that a person with the right key does not keep retrying into the limit; for no
- * connection, a time-out or an answer that cannot be read, the connection text.
+ * reason so that a person with the right key does not keep retrying into the limit, and a server
+ * fault whose action text would blame the person's key or name, which says the server did not
+ * answer; for no connection, a time-out or an answer that cannot be read, the connection text.
  */
 export function textoDeFallo(error: unknown, { rechazo, sinConexion }: TextosDeFallo): string {
   if (!(error instanceof ErrorApi)) return sinConexion;
-  return error.codigo === 429 ? razonDelLimite(error.cuerpo) : rechazo;
+  if (error.codigo === 429) return razonDelLimite(error.cuerpo);
+  if (error.codigo >= 500 && CULPAN_A_LA_PERSONA.has(rechazo)) return fallos.servidorSinResponder;
+  return rechazo;
 }
