@@ -144,11 +144,7 @@ describe('ComprobarMensaje', () => {
 
   it.each<[string, Respuesta, string]>([
     ['no connection', 'sin conexion', fallos.comprobarMensajeSinConexion],
-    [
-      'a server fault',
-      { estado: 500, cuerpo: 'Error interno' },
-      fallos.comprobarMensajeSinConexion,
-    ],
+    ['a server fault', { estado: 500, cuerpo: 'Error interno' }, fallos.servidorSinResponder],
     [
       'the limit',
       { estado: 429, cuerpo: { error: 'Demasiadas comprobaciones. Intenta más tarde.' } },

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { useAccion } from '../../core/accion';
-import { esRechazo } from '../../core/api/errores';
-import { fallos, textoDeFallo } from '../../core/api/fallos';
+import { esFalloDeConexion, fallos, textoDeFallo } from '../../core/api/fallos';
 import type { Deteccion } from '../../core/api/registros';
 import { recursos, type MensajeRecibido } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
@@ -103,7 +102,7 @@ export function useComprobar(textoInicial: string | undefined) {
           rechazo: fallos.comprobarMensaje,
           sinConexion: fallos.comprobarMensajeSinConexion,
         }),
-        sinConexion: !esRechazo(error),
+        sinConexion: esFalloDeConexion(error),
       }),
   });
 
