@@ -106,6 +106,8 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
       difusion: cantidad(entorno, 'SORAL_LIMITE_DIFUSION', LIMITES_POR_DEFECTO.difusion),
       robos: cantidad(entorno, 'SORAL_LIMITE_ROBOS', LIMITES_POR_DEFECTO.robos),
       pushPorHora: cantidad(entorno, 'SORAL_LIMITE_PUSH', LIMITES_POR_DEFECTO.pushPorHora),
+      pushSolos: cantidad(entorno, 'SORAL_LIMITE_PUSH_SOLOS', LIMITES_POR_DEFECTO.pushSolos),
+      pushFamilia: cantidad(entorno, 'SORAL_LIMITE_PUSH_FAMILIA', LIMITES_POR_DEFECTO.pushFamilia),
     },
     red: {
       tiempoPeticionMs:
