@@ -30,7 +30,7 @@ const TEXTOS = [
 ];
 
 /** Words of letters only, one set per report, so each report is a campaign of its own. */
-export function colaUnica(reporte: number, palabras = 30): string {
+export function colaUnica(reporte: number, palabras = 60): string {
   const letras = 'abcdefghijklmnopqrstuvwxyz';
   const palabra = (n: number) => {
     let texto = '';

@@ -124,7 +124,12 @@ export class Alertas {
    */
   async ponerDeCampana(alerta: NuevaAlerta & { campanaId: number }, creado: number): Promise<void> {
     const [columna, valor] = destinoDe(alerta);
-    const filtro = columna === undefined ? '' : valor === null ? ` AND ${columna} IS NULL` : ` AND ${columna} = ?`;
+    const filtro =
+      columna === undefined
+        ? ''
+        : valor === null
+          ? ` AND ${columna} IS NULL`
+          : ` AND ${columna} = ?`;
     const fila = await this.db.una<{ id: number }>(
       `SELECT id FROM alertas WHERE campana_id = ? AND nivel = ?${filtro} LIMIT 1`,
       [alerta.campanaId, alerta.nivel, ...(valor === null ? [] : [valor])],

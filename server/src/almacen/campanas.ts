@@ -78,12 +78,14 @@ export class Campanas {
 
   /** The report that best stands for the campaign now: a standing scam, the newest first. */
   async mejorRepresentante(id: number): Promise<number | null> {
-    const fila = await this.db.una<{ id: number }>(
-      `SELECT id FROM detecciones WHERE campana_id = ? AND no_era = 0
-       ORDER BY CASE WHEN riesgo = 'ROJO' THEN 0 ELSE 1 END, id DESC LIMIT 1`,
-      [id],
-    );
-    return fila === undefined ? null : Number(fila.id);
+    for (const riesgo of [" AND riesgo = 'ROJO'", '']) {
+      const fila = await this.db.una<{ id: number | null }>(
+        `SELECT MAX(id) AS id FROM detecciones WHERE campana_id = ? AND no_era = 0${riesgo}`,
+        [id],
+      );
+      if (fila?.id !== null && fila?.id !== undefined) return Number(fila.id);
+    }
+    return null;
   }
 
   /** Counts again the people behind the campaign, those who withdrew left out. */
@@ -125,7 +127,11 @@ export class Difusiones {
   }
 
   /** The campaigns the subject spread that still count, and whether `campana` is one of them. */
-  async cuenta(sujeto: string, campana: number, ahora: number): Promise<{ n: number; ya: boolean }> {
+  async cuenta(
+    sujeto: string,
+    campana: number,
+    ahora: number,
+  ): Promise<{ n: number; ya: boolean }> {
     await this.db.ejecutar('DELETE FROM difusiones WHERE vence <= ?', [ahora]);
     const fila = await this.db.una<{ n: number; ya: number | null }>(
       `SELECT COUNT(DISTINCT campana_id) AS n, MAX(CASE WHEN campana_id = ? THEN 1 ELSE 0 END) AS ya
@@ -137,10 +143,9 @@ export class Difusiones {
 
   async anotar(sujetos: readonly string[], campana: number, vence: number): Promise<void> {
     for (const sujeto of sujetos)
-      await this.db.ejecutar('INSERT INTO difusiones (sujeto, campana_id, vence) VALUES (?, ?, ?)', [
-        sujeto,
-        campana,
-        vence,
-      ]);
+      await this.db.ejecutar(
+        'INSERT INTO difusiones (sujeto, campana_id, vence) VALUES (?, ?, ?)',
+        [sujeto, campana, vence],
+      );
   }
 }

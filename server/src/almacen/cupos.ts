@@ -85,7 +85,10 @@ export class Cupos {
         [desde, ...trozo],
       );
       for (const fila of filas)
-        gastos.set(Number(fila.usuarioId), { total: Number(fila.total), solos: Number(fila.solos) });
+        gastos.set(Number(fila.usuarioId), {
+          total: Number(fila.total),
+          solos: Number(fila.solos),
+        });
     }
     return gastos;
   }

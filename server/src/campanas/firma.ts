@@ -64,7 +64,10 @@ export function palabras(texto: string): string[] {
  */
 function tejas(lista: readonly string[]): string[] {
   const pares = lista.slice(1).map((palabra, i) => `${lista[i] ?? ''} ${palabra}`);
-  return [...lista.filter((palabra) => palabra !== '#' && palabra !== '@' && palabra !== '_'), ...pares];
+  return [
+    ...lista.filter((palabra) => palabra !== '#' && palabra !== '@' && palabra !== '_'),
+    ...pares,
+  ];
 }
 
 /** The MinHash of the message's word pairs, `LARGO_FIRMA` 32-bit values. */

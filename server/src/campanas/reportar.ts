@@ -32,7 +32,8 @@ export async function guardarReporte(
   ahora: number,
 ): Promise<{ id: number; pushes: number }> {
   const { usuario, veredicto } = reporte;
-  const campana = veredicto.riesgo === 'VERDE' ? undefined : await agrupar(almacen, reporte.firma, ahora);
+  const campana =
+    veredicto.riesgo === 'VERDE' ? undefined : await agrupar(almacen, reporte.firma, ahora);
   const id = await almacen.detecciones.agregar(
     {
       usuarioId: usuario.id,

@@ -19,8 +19,7 @@ export async function retirarReporte(almacen: Almacen, deteccion: Deteccion): Pr
   await almacen.campanas.recontar(campana);
   const retiro = await almacen.campanas.retiro(campana);
   const representante = await almacen.campanas.mejorRepresentante(campana);
-  const otra =
-    representante === null ? undefined : await almacen.detecciones.porId(representante);
+  const otra = representante === null ? undefined : await almacen.detecciones.porId(representante);
   if (retiro.retiradas > retiro.activas || otra === undefined) {
     await almacen.alertas.retirarCampana(campana);
     await almacen.campanas.representar(campana, otra?.id ?? null);

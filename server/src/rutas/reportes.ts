@@ -4,12 +4,7 @@ import { guardarReporte } from '../campanas/reportar.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
-import {
-  anotarIntento,
-  exigirBajoLimite,
-  sujetoDeDireccion,
-  sujetoDeUsuario,
-} from '../limites.ts';
+import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 
