@@ -33,15 +33,35 @@ export class Campanas {
     await this.db.bloquear(claves.map((clave) => `campanas:${clave}`));
   }
 
-  /** The campaigns that share at least one band with `bandas`, with their fingerprints. */
-  async candidatas(bandas: readonly string[]): Promise<{ id: number; firma: string }[]> {
+  /**
+   * The campaigns that share most bands with `bandas`, at most `cuantas`, with their
+   * fingerprints. Counted here from the index's rows: many near copies stored (a flood of
+   * variants) cost one index read, and only the likeliest few are compared.
+   */
+  async candidatas(
+    bandas: readonly string[],
+    cuantas: number,
+  ): Promise<{ id: number; firma: string }[]> {
     if (bandas.length === 0) return [];
-    const filas = await this.db.todas<{ id: number; firma: string }>(
-      `SELECT id, firma FROM campanas WHERE id IN
-         (SELECT campana_id FROM campanas_bandas WHERE clave IN (${bandas.map(() => '?').join(', ')}))`,
+    const filas = await this.db.todas<{ campanaId: number }>(
+      `SELECT campana_id AS "campanaId" FROM campanas_bandas WHERE clave IN (${bandas.map(() => '?').join(', ')})`,
       bandas,
     );
-    return filas.map((fila) => ({ id: Number(fila.id), firma: fila.firma }));
+    const compartidas = new Map<number, number>();
+    for (const fila of filas) {
+      const id = Number(fila.campanaId);
+      compartidas.set(id, (compartidas.get(id) ?? 0) + 1);
+    }
+    const mejores = [...compartidas]
+      .sort((a, b) => b[1] - a[1] || b[0] - a[0])
+      .slice(0, cuantas)
+      .map(([id]) => id);
+    if (mejores.length === 0) return [];
+    const candidatas = await this.db.todas<{ id: number; firma: string }>(
+      `SELECT id, firma FROM campanas WHERE id IN (${mejores.map(() => '?').join(', ')})`,
+      mejores,
+    );
+    return candidatas.map((fila) => ({ id: Number(fila.id), firma: fila.firma }));
   }
 
   async crear(firma: string, bandas: readonly string[], ahora: number): Promise<number> {

@@ -1,6 +1,9 @@
 import type { Almacen } from '../almacen/almacen.ts';
 import { bandasDe, firmaATexto, firmaDeTexto, parecido, UMBRAL_PARECIDO } from './firma.ts';
 
+/** Campaigns compared at most: those that share most bands are the likeliest by far. */
+const CANDIDATAS = 20;
+
 /**
  * The campaign a report joins: the most similar one that shares a band with its fingerprint,
  * when similar enough, else a new one. Run it in the report's transaction: the bands are held
@@ -15,7 +18,7 @@ export async function agrupar(
   const bandas = bandasDe(firma);
   await almacen.campanas.bloquear([...bandas].sort().map((banda) => `banda:${banda}`));
   let mejor: { id: number; parecido: number } | undefined;
-  for (const candidata of await almacen.campanas.candidatas(bandas)) {
+  for (const candidata of await almacen.campanas.candidatas(bandas, CANDIDATAS)) {
     const suya = firmaDeTexto(candidata.firma);
     if (suya === undefined) continue;
     const cuanto = parecido(firma, suya);
