@@ -65,7 +65,8 @@ const cercaniaDe = (clase: ClaseAviso): number =>
  * Its neighbourhood and company pushes within the hour stay under `pushPorHora` campaigns, of
  * which at most `pushSolos` may be campaigns a single network reported, so one address
  * cannot spend a phone's budget; a relative's reports reach it at most `pushFamilia` times an
- * hour. The phones are held until the transaction ends, so simultaneous reports count in turn.
+ * hour. The phones to tell are held until the transaction ends, so simultaneous reports of
+ * different campaigns count their budgets in turn.
  */
 async function conPresupuesto(
   almacen: Almacen,
@@ -75,8 +76,6 @@ async function conPresupuesto(
   presupuesto: Presupuesto,
   ahora: number,
 ): Promise<Puesto[]> {
-  if (puestos.length === 0) return [];
-  await almacen.cupos.bloquear(puestos.map((puesto) => puesto.usuarioId));
   const desde = ahora - HORA_MS;
   const porCercania = new Map<number, Puesto[]>();
   for (const puesto of puestos) {
@@ -92,6 +91,10 @@ async function conPresupuesto(
     );
     nuevos.push(...grupo.filter((puesto) => !ya.has(puesto.usuarioId)));
   }
+  if (nuevos.length === 0) return [];
+  // Reports of one campaign already wait for each other (`agrupar`), so who heard of it is
+  // known without holding anyone; only the phones left to tell are held for their budgets.
+  await almacen.cupos.bloquear(nuevos.map((puesto) => puesto.usuarioId));
   const familiares = nuevos.filter((puesto) => puesto.clase === 'familia');
   const otros = nuevos.filter((puesto) => puesto.clase !== 'familia');
   const deFamiliar =

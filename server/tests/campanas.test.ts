@@ -112,6 +112,12 @@ describe('one scam wave, one warning', () => {
           `tok-${n}`,
         );
         ids.add(await reportar(banco, vecino, copiaDeOla(n), `10.${n % 6}.${n}.1`));
+        if (n < 3)
+          assert.equal(
+            (await cartasDe(banco, lectora, 'todos', ids)).length,
+            n < 2 ? 0 : 1,
+            'the city hears of it with the third network',
+          );
         banco.avanzar(MINUTO);
       }
       const barrio = await cartasDe(banco, lectora, 'barrio', ids);
