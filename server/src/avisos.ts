@@ -122,7 +122,9 @@ async function conPresupuesto(
     const gasto = gastos.get(puesto.usuarioId) ?? { total: 0, solos: 0 };
     return (
       gasto.total < presupuesto.pushPorHora &&
-      (puesto.clase !== 'solo' || gasto.solos < presupuesto.pushSolos)
+      (puesto.clase !== 'solo' ||
+        presupuesto.pushSolos === 0 ||
+        gasto.solos < presupuesto.pushSolos)
     );
   });
   const avisos: Aviso[] = salen.map((puesto) => ({
