@@ -170,6 +170,16 @@ describe('one scam wave, one warning', () => {
       assert.equal(suyos.length, gastados + 1, 'the real scam reaches her phone once');
     }));
 
+  test("the addresses of one IPv6 /64 are one network for the day's reach", () =>
+    con({ limites: { registros: 0 } }, async (banco) => {
+      const vecina = await registrar(banco.app, 'Vecina', 301);
+      for (let n = 0; n < 12; n++) {
+        const cuenta = await registrar(banco.app, `Cuenta ${n}`, 301);
+        await reportar(banco, cuenta, estafaDistinta(n), `2001:db8:1:2::${(n + 1).toString(16)}`);
+      }
+      assert.equal((await feed(banco, vecina, 'barrio')).length, 10);
+    }));
+
   test('a genuine notice sent 10 times by each of 20 fresh accounts reaches nobody\'s "todos"', () =>
     con({ limites: { registros: 0, reportes: 0 } }, async (banco) => {
       const lejana = await registrar(banco.app, 'Lejana', 402);

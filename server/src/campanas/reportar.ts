@@ -1,6 +1,6 @@
 import type { Almacen } from '../almacen/almacen.ts';
 import type { Usuario } from '../almacen/usuarios.ts';
-import { difundir } from '../avisos.ts';
+import { difundir, type Difusion } from '../avisos.ts';
 import type { Veredicto } from '../clasificador.ts';
 import { sujetoDeUsuario, type Limites } from '../limites.ts';
 import { agrupar } from './agrupar.ts';
@@ -77,7 +77,7 @@ export async function guardarReporte(
   return { id, pushes };
 }
 
-type Representante = Parameters<typeof difundir>[1]['representante'];
+type Representante = Difusion['representante'];
 
 /**
  * The detection whose verdict the campaign's cards show: the first report, until a scam
