@@ -1,6 +1,6 @@
 import type { Nivel, NuevaAlerta } from './almacen/alertas.ts';
 import type { Almacen } from './almacen/almacen.ts';
-import { CERCANIA, type Aviso, type ClaseAviso } from './almacen/cupos.ts';
+import { CERCANIA, type Aviso, type ClaseAviso, type Gasto } from './almacen/cupos.ts';
 import type { Deteccion } from './almacen/detecciones.ts';
 import type { Miembro } from './almacen/grupos.ts';
 import type { Usuario } from './almacen/usuarios.ts';
@@ -107,7 +107,7 @@ async function conPresupuesto(
         );
   const gastos =
     presupuesto.pushPorHora === 0
-      ? new Map()
+      ? new Map<number, Gasto>()
       : await almacen.cupos.gastos(
           otros.map((puesto) => puesto.usuarioId),
           desde,
