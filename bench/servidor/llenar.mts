@@ -70,7 +70,9 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
         credencialDe(identificador(i)),
         `Persona ${i}`,
         barrio,
-        `token-${i}`,
+        // No push token: this store is read for its feeds, and pushes (each phone's
+        // record of them, the outbox) would only make the filling slower.
+        null,
         ahora,
       );
     }
