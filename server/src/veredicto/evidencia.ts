@@ -1,7 +1,7 @@
 import { leerEnlaces, type Enlace } from './enlaces.ts';
 import { nombraMonto } from './montos.ts';
 import { claseDeRemitente, type ClaseRemitente } from './remitente.ts';
-import { alguno, normalizar } from './texto.ts';
+import { alguno, leerTexto, normalizar } from './texto.ts';
 
 /** One reported message as the protection service sends it. */
 export interface Mensaje {
@@ -646,13 +646,14 @@ function dominioDelRemitente(remitente: string | null): Enlace | undefined {
 
 /** Reads the evidence of one message. Pure, and linear in the length of the text. */
 export function leerEvidencia(mensaje: Mensaje): Evidencia {
-  const original = normalizar(mensaje.texto);
+  const lectura = leerTexto(mensaje.texto);
+  const original = lectura.texto;
   // Demands and the marks of scams are read without what the message says it never asks.
   const texto = original.replace(NEGADO, ' ').replace(SI_NO, 'si$1');
   const sinDatosCaseros = texto.replace(DATOS_CASEROS, 'dato casero');
   const remitente = normalizar(mensaje.remitente ?? '');
   const conRemitente = `${remitente} ${texto}`;
-  const enlaces = leerEnlaces(texto);
+  const enlaces = leerEnlaces(texto, lectura.disfrazadas);
   const marca = todos(texto, MARCAS);
   const dice: Record<Identidad, boolean> = {
     banco: afirma(BANCOS, texto, remitente),
