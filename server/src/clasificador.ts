@@ -2,6 +2,7 @@ import type { Guia, Riesgo, Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
 import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
+import { RAZON_DEL_MODELO, razon } from './veredicto/razones.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
 import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
 
@@ -21,9 +22,6 @@ export interface Veredicto {
 export const UMBRAL_ROJO = 6;
 /** From this much it calls for care. */
 export const UMBRAL_AMARILLO = 3;
-/** The reason of a message the rules let pass and the word model does not. */
-const SENAL_DEL_MODELO =
-  'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.';
 /** Reasons shown at most: a person reads the first few. */
 const SENALES_MAXIMAS = 4;
 
@@ -126,7 +124,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
           ? 'Quieren quedarse con tu línea'
           : POR_TIPO[tipo].titulo,
     senales: subida
-      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
+      ? [razon(RAZON_DEL_MODELO), ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
       : razones(cumplidas, tipo),
     pasos: [...PASOS_POR_GUIA[guia]],
     tipo,

@@ -604,6 +604,13 @@ const NEGADO =
 const PAGO_HECHO =
   /\b(ya )?(le|te|les) (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya (consigne|mande|envie|pague|transferi|gire|deposite|abone)\b|\bya esta pag[oa]d?[oa]?\b/g;
 
+/**
+ * "El subsidio se paga en el Banco Agrario": where a payment is made to the person, told as a
+ * fact, is no order to pay.
+ */
+const PAGO_INFORMADO =
+  /\bse pagan? (?:en|por) (?:el |la |los |las )?(?:banco|oficinas?|sucursal(?:es)?|ventanilla|cajeros?|puntos? de pago|corresponsal(?:es)?)\b/g;
+
 /** "Si hoy no consigna…" threatens and demands: the condition is read without its "no". */
 const SI_NO = /\bsi\b([^.!?,]{0,40}?) no\b/g;
 
@@ -675,7 +682,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const sospechosos = malos.filter((enlace) => enlace.clase !== 'desconocido' || enlace.escrito);
   const llamada = LLAMAR.exec(texto);
   const trasLlamar = llamada === null ? '' : texto.slice(llamada.index, llamada.index + 80);
-  const pedido = texto.replace(PAGO_HECHO, 'pago hecho');
+  const pedido = texto.replace(PAGO_HECHO, 'pago hecho').replace(PAGO_INFORMADO, 'pago informado');
   const pagoDicho = alguno(pedido, PIDE_PAGO) || pidePlataConMonto(pedido);
   // Someone else's or a new account only matters where money is asked for.
   const pagoATercero =

@@ -585,8 +585,12 @@ export const REGLAS: readonly Regla[] = [
     peso: 2.5,
     tipo: 'suplantacion_banco',
     senal: 'Dice ser un banco o una billetera, pero el SMS llega de un número de celular.',
+    // A mobile number alone is no sign: people pass on genuine notices from their own phones.
     cuando: (e) =>
-      (e.dice.banco || e.dice.billetera) && e.canal === 'sms' && e.remitente === 'movil',
+      (e.dice.banco || e.dice.billetera) &&
+      e.canal === 'sms' &&
+      e.remitente === 'movil' &&
+      pideAccion(e),
   },
   {
     nombre: 'aviso_falso',
