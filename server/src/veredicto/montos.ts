@@ -7,7 +7,8 @@ const NUMERALES =
  */
 const PATRONES_MONTO: readonly RegExp[] = [
   /\$ ?\d/,
-  /\b\d[\d.,']*\d? ?(?:mil|millon(?:es)?|mill|m|k|lucas?|palos?|barras?|pesos|cop|usd|usdt|btc|dolares|euros)\b/,
+  // From the start of a figure only, so a long run of digits and dots is read once.
+  /(?<![\d.,'])\d[\d.,']*\d? ?(?:mil|millon(?:es)?|mill|m|k|lucas?|palos?|barras?|pesos|cop|usd|usdt|btc|dolares|euros)\b/,
   new RegExp(`\\b${NUMERALES}(?: y \\w+)? (?:mil|millon(?:es)?|palos?|lucas?|barras?)\\b`),
   /\b\d{1,3}(?:[.']\d{3}){1,3}\b/,
   /\b(?:usd|us\$|cop|eur|euros?|dolares|usdt) ?\d/,

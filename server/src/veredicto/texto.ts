@@ -49,10 +49,10 @@ const TERMINACION_DICHA =
   'com|co|net|org|info|xyz|online|site|top|vip|club|shop|store|app|link|me|ly|io|gov|gob|edu|biz|live|click|lat|icu|cc|tk|buzz|pro|ws|us|es|mx|page|web|sbs|cfd|bond|cyou|cl|pe|ec|ar|br|tv|to';
 
 /** "bancolombia[.]com", "(.)", "{.}", "[punto]", "(dot)": a dot written so a filter misses it. */
-const PUNTO_ENCERRADO = /([a-z0-9-]*) ?[[({] ?(?:\.|punto|dot) ?[\])}] ?([a-z0-9-]*)/g;
+const PUNTO_ENCERRADO = /(?<![a-z0-9-])([a-z0-9-]*) ?[[({] ?(?:\.|punto|dot) ?[\])}] ?([a-z0-9-]*)/g;
 /** "bancolombia punto com": the dot as a word, only before an address ending. */
 const PUNTO_DICHO = new RegExp(
-  `([a-z0-9-]+) (?:punto|dot) (?=(${TERMINACION_DICHA})\\b)`,
+  `(?<![a-z0-9-])([a-z0-9-]+) (?:punto|dot) (?=(${TERMINACION_DICHA})\\b)`,
   'g',
 );
 
@@ -118,7 +118,8 @@ export function leerTexto(crudo: string): Lectura {
     .normalize('NFD')
     .replace(/\p{M}/gu, '');
   // Look-alikes, word by word, so the words they disguised are known.
-  texto = texto.replace(/\S*[^\x00-\x7f]\S*/g, (palabra) => {
+  texto = texto.replace(/\S+/g, (palabra) => {
+    if (!/[^\x00-\x7f]/.test(palabra)) return palabra;
     const leida = palabra.replace(/[^\x00-\x7f]/gu, (c) => A_LATIN.get(c) ?? c);
     if (leida !== palabra) marcar(leida.toLowerCase());
     return leida;
