@@ -19,14 +19,14 @@ const FORMAS: Readonly<Record<string, string>> = {
   'banco y enlace': 'Bancolombia: confirme su clave en bancolombia-seguro.xyz '.repeat(52),
   'cifras seguidas': '1234567890'.repeat(300),
   'cifras y puntos': '1.2.3.4.5.'.repeat(300),
-  'celulares': '3105551234 '.repeat(270),
+  celulares: '3105551234 '.repeat(270),
   'letras espaciadas': 'c l a v e '.repeat(300),
   'cifras por letras': 'b4nc0 cl4ve '.repeat(250),
   'enlaces desarmados': 'x[.]co '.repeat(420),
   'letras cirílicas': 'Вancоlоmbia '.repeat(250),
-  'montos': '$150.000 '.repeat(330),
+  montos: '$150.000 '.repeat(330),
   'arroba en enlaces': 'https://www.bancolombia.com.co@otro.co/x '.repeat(72),
-  'emojis': '🚨 '.repeat(1000),
+  emojis: '🚨 '.repeat(1000),
 };
 
 for (const mensaje of mensajes) clasificar(mensaje);

@@ -103,7 +103,11 @@ function sustituir(palabra: string, tabla: Readonly<Record<string, string>>, aza
   if (posibles.length === 0) return palabra;
   const segura = elegir(posibles, azar);
   return letras
-    .map((letra, i) => (i === segura || (tabla[letra] !== undefined && azar() < 0.5) ? (tabla[letra] ?? letra) : letra))
+    .map((letra, i) =>
+      i === segura || (tabla[letra] !== undefined && azar() < 0.5)
+        ? (tabla[letra] ?? letra)
+        : letra,
+    )
     .join('');
 }
 
@@ -118,7 +122,9 @@ function disfrazar(texto: string, disfraz: Disfraz, azar: () => number): string 
     case 'puntos':
       return enPalabras(texto, azar, (palabra) => [...palabra].join('.'), true);
     case 'emojis':
-      return texto.replace(/ /g, (espacio) => (azar() < 0.3 ? ` ${elegir(EMOJIS, azar)} ` : espacio));
+      return texto.replace(/ /g, (espacio) =>
+        azar() < 0.3 ? ` ${elegir(EMOJIS, azar)} ` : espacio,
+      );
     case 'enlace_desarmado':
       return texto.replace(
         ENLACE,

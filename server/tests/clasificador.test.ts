@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { clasificar, UMBRAL_ROJO, type Mensaje } from '../src/clasificador.ts';
 import { leerCorpus } from '../src/veredicto/corpus.ts';
 import { leerEvidencia } from '../src/veredicto/evidencia.ts';
-import { leerModelo, probabilidad } from '../src/veredicto/modelo.ts';
+import { leerModelo, MODELO, probabilidad, SIN_MODELO } from '../src/veredicto/modelo.ts';
+import { FORMATO_MODELO, procedenciaActual } from '../src/veredicto/procedencia.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { leerEnlaces } from '../src/veredicto/enlaces.ts';
 import { normalizar } from '../src/veredicto/texto.ts';
@@ -391,16 +392,27 @@ test('the word model only moves a verdict between VERDE and AMARILLO: ROJO rests
 });
 
 test('a model file of the wrong shape is no model, and its stray weights are ignored', () => {
+  const procedencia = { formato: FORMATO_MODELO, corpus: 'sha256:a', reglas: 'sha256:b' };
   for (const malo of [
     '',
     '{',
     '[]',
     '{"sesgo":0}',
-    '{"sesgo":"0","pesos":{},"umbralSubir":1,"umbralBajar":0}',
+    JSON.stringify({ ...procedencia, sesgo: '0', pesos: {}, umbralSubir: 1, umbralBajar: 0 }),
+    JSON.stringify({
+      ...procedencia,
+      formato: 1,
+      sesgo: 0,
+      pesos: {},
+      umbralSubir: 1,
+      umbralBajar: 0,
+    }),
+    JSON.stringify({ sesgo: 0, pesos: {}, umbralSubir: 1, umbralBajar: 0 }),
   ])
-    assert.equal(leerModelo(malo), undefined, malo);
+    assert.equal(typeof leerModelo(malo), 'string', malo);
   const modelo = leerModelo(
     JSON.stringify({
+      ...procedencia,
       sesgo: -1,
       umbralSubir: 0.7,
       umbralBajar: 0.1,
@@ -408,8 +420,16 @@ test('a model file of the wrong shape is no model, and its stray weights are ign
       tipos: { premio: { sesgo: 0, pesos: { 'p:clave': 1 } }, otro: { sesgo: 0, pesos: {} } },
     }),
   );
-  assert.ok(modelo !== undefined);
+  assert.ok(typeof modelo !== 'string');
   assert.deepEqual([...modelo.pesos], [['p:clave', 2]]);
   assert.deepEqual([...modelo.tipos.keys()], ['premio']);
   assert.equal(probabilidad(modelo, ['p:clave']), 1 / (1 + Math.exp(-1)));
+});
+
+test('the shipped word model was trained on this corpus and these rules (else: npm run entrenar)', () => {
+  assert.equal(SIN_MODELO, undefined);
+  assert.ok(MODELO !== undefined);
+  const actual = procedenciaActual();
+  assert.equal(MODELO.corpus, actual.corpus, 'corpus');
+  assert.equal(MODELO.reglas, actual.reglas, 'reglas');
 });

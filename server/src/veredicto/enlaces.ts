@@ -394,10 +394,7 @@ function disfrazado(host: string, disfrazadas: ReadonlySet<string>): boolean {
  * one after an "@"), and an address that hides its host behind a trusted name or was written
  * with disguised words imitates whoever it names.
  */
-export function leerEnlaces(
-  texto: string,
-  disfrazadas: ReadonlySet<string> = new Set(),
-): Enlace[] {
+export function leerEnlaces(texto: string, disfrazadas: ReadonlySet<string> = new Set()): Enlace[] {
   const enlaces: Enlace[] = [];
   // The address with its user name cut out, and where each address so cut starts.
   let abierto = '';

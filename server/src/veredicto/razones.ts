@@ -12,7 +12,10 @@ export const RAZON_DE_LA_REVISION = 'revision';
  */
 export const RAZONES: ReadonlyMap<string, string> = new Map([
   ...REGLAS.filter((regla) => regla.peso > 0).map((regla) => [regla.nombre, regla.senal] as const),
-  [RAZON_DEL_MODELO, 'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.'],
+  [
+    RAZON_DEL_MODELO,
+    'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.',
+  ],
   [RAZON_DE_LA_REVISION, 'Nuestra revisión encontró señales de estafa en este mensaje.'],
 ]);
 

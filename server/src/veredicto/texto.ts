@@ -42,14 +42,15 @@ export interface Lectura {
 }
 
 /** Pictographs and flags between words are read as the space they stand in for. */
-const PICTOGRAMAS = /[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\u{1F3FB}-\u{1F3FF}]/gu;
+const PICTOGRAMAS = /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\p{Regional_Indicator}/gu;
 
 /** Endings a defanged address is restored with when its dot is written as a word. */
 const TERMINACION_DICHA =
   'com|co|net|org|info|xyz|online|site|top|vip|club|shop|store|app|link|me|ly|io|gov|gob|edu|biz|live|click|lat|icu|cc|tk|buzz|pro|ws|us|es|mx|page|web|sbs|cfd|bond|cyou|cl|pe|ec|ar|br|tv|to';
 
 /** "bancolombia[.]com", "(.)", "{.}", "[punto]", "(dot)": a dot written so a filter misses it. */
-const PUNTO_ENCERRADO = /(?<![a-z0-9-])([a-z0-9-]*) ?[[({] ?(?:\.|punto|dot) ?[\])}] ?([a-z0-9-]*)/g;
+const PUNTO_ENCERRADO =
+  /(?<![a-z0-9-])([a-z0-9-]*) ?[[({] ?(?:\.|punto|dot) ?[\])}] ?([a-z0-9-]*)/g;
 /** "bancolombia punto com": the dot as a word, only before an address ending. */
 const PUNTO_DICHO = new RegExp(
   `(?<![a-z0-9-])([a-z0-9-]+) (?:punto|dot) (?=(${TERMINACION_DICHA})\\b)`,
@@ -119,8 +120,8 @@ export function leerTexto(crudo: string): Lectura {
     .replace(/\p{M}/gu, '');
   // Look-alikes, word by word, so the words they disguised are known.
   texto = texto.replace(/\S+/g, (palabra) => {
-    if (!/[^\x00-\x7f]/.test(palabra)) return palabra;
-    const leida = palabra.replace(/[^\x00-\x7f]/gu, (c) => A_LATIN.get(c) ?? c);
+    if (!/\P{ASCII}/u.test(palabra)) return palabra;
+    const leida = palabra.replace(/\P{ASCII}/gu, (c) => A_LATIN.get(c) ?? c);
     if (leida !== palabra) marcar(leida.toLowerCase());
     return leida;
   });
