@@ -159,18 +159,18 @@ console.log(
 // One model per kind, trained on the scams alone, names the kind when the rules name none.
 const conTipo = casos.filter((caso) => caso.estafa);
 function tiposDe(entrenamiento: readonly Caso[], minimo: number) {
-  return Object.fromEntries(
+  return new Map(
     TIPOS.map((tipo) => [tipo, entrenar(entrenamiento, (caso) => caso.tipo === tipo, minimo)]),
-  ) as Record<Tipo, ReturnType<typeof entrenar>>;
+  );
 }
 function tipoModelo(
-  modelos: Record<Tipo, ReturnType<typeof entrenar>>,
+  modelos: ReadonlyMap<Tipo, ReturnType<typeof entrenar>>,
   rasgos: readonly string[],
-): Tipo {
-  let mejor: Tipo = TIPOS[0];
+): Tipo | null {
+  let mejor: Tipo | null = null;
   let maximo = -1;
-  for (const tipo of TIPOS) {
-    const p = probabilidadDe(modelos[tipo], rasgos);
+  for (const [tipo, modelo] of modelos) {
+    const p = probabilidadDe(modelo, rasgos);
     if (p > maximo) [mejor, maximo] = [tipo, p];
   }
   return mejor;
@@ -224,9 +224,9 @@ writeFileSync(
       umbralBajar,
       pesos: ordenados(final.pesos),
       tipos: Object.fromEntries(
-        TIPOS.map((tipo) => [
+        [...tipos].map(([tipo, modelo]) => [
           tipo,
-          { sesgo: tipos[tipo].sesgo, pesos: ordenados(tipos[tipo].pesos) },
+          { sesgo: modelo.sesgo, pesos: ordenados(modelo.pesos) },
         ]),
       ),
     },

@@ -1,10 +1,10 @@
-import type { Guia, Riesgo, Tipo } from './marcas.ts';
+import { tipoDeEstafa, type Guia, type Riesgo, type Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
 import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
 import { RAZON_DEL_MODELO, razon } from './veredicto/razones.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
-import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
+import { GUIA_SIM, PASOS_POR_GUIA } from './veredicto/tabla.ts';
 
 export type { Mensaje } from './veredicto/evidencia.ts';
 
@@ -112,7 +112,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
         : 'ninguna'
       : elegido.sim
         ? GUIA_SIM
-        : POR_TIPO[elegido.tipo].guia;
+        : tipoDeEstafa(elegido.tipo).guia;
   return {
     riesgo,
     titulo:
@@ -122,7 +122,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
           : 'Mensaje sospechoso'
         : elegido?.sim === true
           ? 'Quieren quedarse con tu línea'
-          : POR_TIPO[tipo].titulo,
+          : tipoDeEstafa(tipo).titulo,
     senales: subida
       ? [razon(RAZON_DEL_MODELO), ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
       : razones(cumplidas, tipo),

@@ -2,11 +2,19 @@ import { randomBytes } from 'node:crypto';
 import Anthropic from '@anthropic-ai/sdk';
 import type { FastifyBaseLogger } from 'fastify';
 import { clasificar, type Mensaje, type Veredicto } from './clasificador.ts';
-import { RIESGOS, TIPOS, type Guia, type Riesgo, type Tipo } from './marcas.ts';
+import {
+  RIESGOS,
+  TIPOS,
+  esTipo,
+  tipoDeEstafa,
+  type Guia,
+  type Riesgo,
+  type Tipo,
+} from './marcas.ts';
 import type { Reloj } from './tiempo.ts';
 import { inicioDelDia } from './tiempo.ts';
 import { RAZON_DE_LA_REVISION, RAZONES, razon } from './veredicto/razones.ts';
-import { PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
+import { PASOS_POR_GUIA } from './veredicto/tabla.ts';
 
 /** Judges one reported message. The text lives only in memory for the call. */
 export interface Clasificador {
@@ -94,7 +102,7 @@ export function leerRevision(respuesta: string): Revision | undefined {
     return undefined;
   const { riesgo, tipo, razones } = registro;
   if (!esUno<Riesgo>(RIESGOS, riesgo)) return undefined;
-  if (!(tipo === null || tipo === undefined || esUno<Tipo>(TIPOS, tipo))) return undefined;
+  if (!(tipo === null || tipo === undefined || esTipo(tipo))) return undefined;
   if (!Array.isArray(razones) || razones.length > SENALES_MAXIMAS) return undefined;
   if (!razones.every((clave): clave is string => typeof clave === 'string' && RAZONES.has(clave)))
     return undefined;
@@ -121,7 +129,7 @@ export function combinar(revision: Revision, reglas: Veredicto): Veredicto {
   if (riesgo === 'VERDE') return reglas;
   const tipo = revision.tipo ?? reglas.tipo;
   const guia: Guia =
-    tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : POR_TIPO[tipo].guia;
+    tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : tipoDeEstafa(tipo).guia;
   const propias = revision.riesgo === 'VERDE' ? [] : revision.razones.map(razon);
   const senales = [
     ...new Set([...propias, ...(reglas.riesgo === 'VERDE' ? [] : reglas.senales)]),
@@ -130,7 +138,7 @@ export function combinar(revision: Revision, reglas: Veredicto): Veredicto {
     riesgo,
     tipo,
     guia,
-    titulo: tipo === null || tipo === reglas.tipo ? reglas.titulo : POR_TIPO[tipo].titulo,
+    titulo: tipo === null || tipo === reglas.tipo ? reglas.titulo : tipoDeEstafa(tipo).titulo,
     senales: senales.length > 0 ? senales : [razon(RAZON_DE_LA_REVISION)],
     pasos: [...PASOS_POR_GUIA[guia]],
   };

@@ -10,8 +10,7 @@ import { FORMATO_MODELO, procedenciaActual } from '../src/veredicto/procedencia.
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { leerEnlaces } from '../src/veredicto/enlaces.ts';
 import { normalizar } from '../src/veredicto/texto.ts';
-import { GUIAS, TIPOS } from '../src/marcas.ts';
-import { POR_TIPO } from '../src/veredicto/tabla.ts';
+import { TIPOS, leerTipos } from '../src/tipos.ts';
 
 function mensaje(texto: string, canal = 'sms', remitente: string | null = null): Mensaje {
   return { texto, canal, remitente };
@@ -363,14 +362,31 @@ test('odd input: hidden characters, styled letters, long runs and a bare text', 
   }
 });
 
-test('every kind has a guide the app ships and a title of its own', () => {
-  for (const tipo of TIPOS) {
-    assert.ok(
-      GUIAS.some((guia) => guia === POR_TIPO[tipo].guia),
-      tipo,
-    );
-    assert.ok(POR_TIPO[tipo].titulo.length > 0, tipo);
-  }
+test('every kind of the shared list has a rule that names it, and every rule names a listed kind', () => {
+  const deReglas = new Set(
+    REGLAS.flatMap((regla) => (regla.tipo === undefined ? [] : [regla.tipo])),
+  );
+  assert.deepEqual(
+    [...deReglas].filter((tipo) => !TIPOS.includes(tipo)),
+    [],
+  );
+  assert.deepEqual(
+    TIPOS.filter((tipo) => !deReglas.has(tipo)),
+    [],
+  );
+});
+
+test('the list of kinds refuses an entry without its guide, title or pictogram, or a key twice', () => {
+  const bueno = { tipo: 'nuevo', nombre: 'N', titulo: 'T', guia: 'enlace', pictograma: 'link' };
+  assert.equal(leerTipos(JSON.stringify([bueno]))[0]?.guia, 'enlace');
+  for (const malo of [
+    {},
+    [{ ...bueno, guia: 'otra' }],
+    [{ ...bueno, pictograma: '' }],
+    [{ ...bueno, titulo: undefined }],
+    [bueno, bueno],
+  ])
+    assert.throws(() => leerTipos(JSON.stringify(malo)), JSON.stringify(malo));
 });
 
 test('the word model only moves a verdict between VERDE and AMARILLO: ROJO rests on the rules', () => {
