@@ -1,3 +1,6 @@
+import { LISTAS } from './palabras.ts';
+import { unaDe } from './texto.ts';
+
 /**
  * Links judged by what they are, not by whether there is one: the official domains of
  * Colombian banks, wallets, couriers, utilities and public bodies are fine; addresses that
@@ -16,8 +19,7 @@ export interface Enlace {
  * under gov.co poses as it; one that speaks of bonuses, refunds, security or payments is bait.
  */
 const GOBIERNO = /(^|[.-])(gov|gob|gobierno)([.-]|$)|gobierno/;
-const CEBO =
-  /seguro|segura|seguridad|verifica|valida|actualiza|soporte|support|login|alerta|bono|subsidio|premio|devolucion|iva|pago|cobro|multa|comparendo|paquete|renta|airdrop|regalo|gratis|clave|recompensa|beneficio|reclama|desbloqueo|bodega|transito|licencia|consulta/;
+const CEBO = new RegExp(unaDe(LISTAS.cebo));
 
 /** Registrable domains of the institutions people are most often told to trust. */
 const OFICIALES = new Set([

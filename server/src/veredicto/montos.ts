@@ -1,5 +1,7 @@
-const NUMERALES =
-  '(?:un|una|medio|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce|quince|veinte|veinti\\w+|treinta|cuarenta|cincuenta|sesenta|setenta|ochenta|noventa|cien|ciento|doscient[oa]s|trescient[oa]s|cuatrocient[oa]s|quinient[oa]s|seiscient[oa]s|setecient[oa]s|ochocient[oa]s|novecient[oa]s)';
+import { LISTAS } from './palabras.ts';
+import { unaDe } from './texto.ts';
+
+const NUMERALES = String.raw`${unaDe(LISTAS.numerales)}`;
 
 /**
  * Money as people write it: "$150.000", "150.000 pesos", "150 mil", "2 millones",

@@ -19,6 +19,7 @@ export const CORPUS_DE_ENTRENAMIENTO = [
 
 /** The sources that turn a message into the model's features: change one and it must be retrained. */
 const FUENTES_DE_RASGOS = [
+  'palabras.ts',
   'texto.ts',
   'enlaces.ts',
   'montos.ts',

@@ -159,6 +159,29 @@ export function normalizar(texto: string): string {
   return leerTexto(texto).texto;
 }
 
+/**
+ * A word or phrase of a list folded as texts are (accents gone, lower case), so a list may be
+ * written as people write ("mamá", "policía"). Escapes such as `\\b` keep their case.
+ */
+function plegarEntrada(entrada: string): string {
+  return entrada
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/\\.|[^\\]/gsu, (trozo) => (trozo.length === 2 ? trozo : trozo.toLowerCase()));
+}
+
+/**
+ * The alternatives of a list as one group of a pattern: one word or phrase (or a small pattern
+ * of its own) per entry, folded when the module loads. Two entries that fold alike are a
+ * mistake (the second could never match first), refused at load.
+ */
+export function unaDe(lista: readonly string[]): string {
+  const plegadas = lista.map(plegarEntrada);
+  const repetida = plegadas.find((entrada, i) => plegadas.indexOf(entrada) !== i);
+  if (repetida !== undefined) throw new Error(`Palabra repetida en una lista: ${repetida}`);
+  return `(?:${plegadas.join('|')})`;
+}
+
 /** Any of the patterns matches. */
 export function alguno(texto: string, patrones: readonly RegExp[]): boolean {
   return patrones.some((patron) => patron.test(texto));
