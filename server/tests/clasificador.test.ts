@@ -9,7 +9,7 @@ import { leerModelo, MODELO, probabilidad, SIN_MODELO } from '../src/veredicto/m
 import { FORMATO_MODELO, procedenciaActual } from '../src/veredicto/procedencia.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { leerEnlaces } from '../src/veredicto/enlaces.ts';
-import { normalizar } from '../src/veredicto/texto.ts';
+import { leerTexto, normalizar } from '../src/veredicto/texto.ts';
 import { TIPOS, leerTipos } from '../src/tipos.ts';
 
 function mensaje(texto: string, canal = 'sms', remitente: string | null = null): Mensaje {
@@ -341,6 +341,50 @@ test('links are judged by what they are', () => {
     'Sr.usuario su cuenta',
   ])
     assert.deepEqual(leerEnlaces(normalizar(texto)), [], texto);
+});
+
+test('the text is read through disguises, and plain words, amounts and times stay as written', () => {
+  const casos: [string, string][] = [
+    ['Вancоlоmbia: cl4ve', 'bancolombia: clave'],
+    ['tu c l a v e, tu c.l.a.v.e', 'tu clave, tu clave'],
+    ['b4nc0 c0dig0 4ctualiza', 'banco codigo actualiza'],
+    ['ІNGRESE 🚨 ya', 'ingrese ya'],
+    ['bancolombia[.]com-seguro(.)co y nequi[punto]co', 'bancolombia.com-seguro.co y nequi.co'],
+    ['entra a bancolombia punto com punto co', 'entra a bancolombia.com.co'],
+    [
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, piso3',
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, piso3',
+    ],
+    ['la s.a.s. y a o', 'la sas y a o'],
+  ];
+  for (const [crudo, leido] of casos) assert.equal(normalizar(crudo), leido, crudo);
+  // A link is judged on the host it opens, and a disguised one imitates whoever it names.
+  const enlaces: [string, string][] = [
+    ['https://www.bancolombia.com.co@otro.co/x', 'parecido'],
+    ['entra a bancolombia[.]com', 'parecido'],
+    ['entra a bаncolombia.com', 'parecido'],
+    ['entra a b4ncolombia.com', 'parecido'],
+    ['escribe a pedro.gomez@gmail.com', ''],
+  ];
+  for (const [texto, clase] of enlaces) {
+    const lectura = leerTexto(texto);
+    assert.equal(leerEnlaces(lectura.texto, lectura.disfrazadas)[0]?.clase ?? '', clase, texto);
+  }
+  const disfrazada = clasificar(
+    mensaje('B4nc0lombia: su cuenta fue bl0queada. C o n f i r m e su cl4ve en bancolombia[.]com'),
+  );
+  assert.equal(disfrazada.riesgo, 'ROJO');
+  assert.equal(disfrazada.tipo, 'suplantacion_banco');
+});
+
+test('a genuine notice passed on from a mobile number that asks for nothing is no scam', () => {
+  const aviso = mensaje(
+    'Recuerda que el subsidio Renta Ciudadana se paga en el Banco Agrario. Consulta en https://prosperidadsocial.gov.co',
+    'sms',
+    '3105550000',
+  );
+  assert.equal(clasificar(aviso).riesgo, 'VERDE');
+  assert.equal(clasificar(aviso, null).riesgo, 'VERDE');
 });
 
 test('odd input: hidden characters, styled letters, long runs and a bare text', () => {

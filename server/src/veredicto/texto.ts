@@ -49,8 +49,7 @@ const TERMINACION_DICHA =
   'com|co|net|org|info|xyz|online|site|top|vip|club|shop|store|app|link|me|ly|io|gov|gob|edu|biz|live|click|lat|icu|cc|tk|buzz|pro|ws|us|es|mx|page|web|sbs|cfd|bond|cyou|cl|pe|ec|ar|br|tv|to';
 
 /** "bancolombia[.]com", "(.)", "{.}", "[punto]", "(dot)": a dot written so a filter misses it. */
-const PUNTO_ENCERRADO =
-  /(?<![a-z0-9-])([a-z0-9-]*) ?[[({] ?(?:\.|punto|dot) ?[\])}] ?([a-z0-9-]*)/g;
+const PUNTO_ENCERRADO = / ?[[({] ?(?:\.|punto|dot) ?[\])}] ?/g;
 /** "bancolombia punto com": the dot as a word, only before an address ending. */
 const PUNTO_DICHO = new RegExp(
   `(?<![a-z0-9-])([a-z0-9-]+) (?:punto|dot) (?=(${TERMINACION_DICHA})\\b)`,
@@ -94,6 +93,25 @@ function letrasDeCifras(palabra: string): string | undefined {
   return palabra.replace(/\d/g, (cifra) => CIFRA_LETRA[cifra] ?? cifra);
 }
 
+/** Longest label of an address. */
+const LARGO_ETIQUETA = 63;
+const DE_ETIQUETA = /[a-z0-9-]/;
+
+/** The address label that ends where `hasta` starts, read back at most one label's length. */
+function etiquetaAntes(texto: string, hasta: number): string {
+  let desde = hasta;
+  while (desde > 0 && hasta - desde < LARGO_ETIQUETA && DE_ETIQUETA.test(texto[desde - 1] ?? ''))
+    desde -= 1;
+  return texto.slice(desde, hasta);
+}
+
+/** The address label that starts at `desde`, at most one label's length. */
+function etiquetaDespues(texto: string, desde: number): string {
+  let hasta = desde;
+  while (hasta - desde < LARGO_ETIQUETA && DE_ETIQUETA.test(texto[hasta] ?? '')) hasta += 1;
+  return texto.slice(desde, hasta);
+}
+
 function palabrasDe(texto: string): string[] {
   return texto.split(/[^a-z0-9]+/).filter((palabra) => palabra !== '');
 }
@@ -132,9 +150,9 @@ export function leerTexto(crudo: string): Lectura {
     .replace(/\s+/g, ' ')
     .replace(/\bhxxp(s?)\b/g, 'http$1')
     .replace(/\[:\]/g, ':')
-    .replace(PUNTO_ENCERRADO, (_todo, antes: string, despues: string) => {
-      marcar(`${antes} ${despues}`);
-      return `${antes}.${despues}`;
+    .replace(PUNTO_ENCERRADO, (punto: string, donde: number, entero: string) => {
+      marcar(`${etiquetaAntes(entero, donde)} ${etiquetaDespues(entero, donde + punto.length)}`);
+      return '.';
     })
     .replace(PUNTO_DICHO, (_todo, antes: string, despues: string) => {
       marcar(`${antes} ${despues}`);
