@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { clasificar, type Veredicto } from '../src/clasificador.ts';
 import { leerCorpus, type Ejemplo } from '../src/veredicto/corpus.ts';
 import { leerEvidencia } from '../src/veredicto/evidencia.ts';
+import { CORPUS_DE_ENTRENAMIENTO } from '../src/veredicto/procedencia.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { DISFRACES, SEMILLA, azarCon, disfrazado, variosDisfraces } from './disfraces.ts';
 
@@ -19,10 +20,12 @@ const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const PARTES = [
   {
     nombre: 'desarrollo',
-    archivos: ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json', 'desarrollo_d.json'],
+    archivos: CORPUS_DE_ENTRENAMIENTO,
     mostrable: true,
   },
   { nombre: 'reservada', archivos: ['reservado.json'], mostrable: false },
+  // Written with desarrollo_e.json and counted before anything was fitted to either; never fitted.
+  { nombre: 'previa', archivos: ['previa.json'], mostrable: false },
 ] as const;
 
 function porcentaje(parte: number, todo: number): string {

@@ -636,6 +636,9 @@ const PAGO_HECHO = new RegExp(
 const PAGO_INFORMADO =
   /\bse pagan? (?:en|por) (?:el |la |los |las )?(?:banco|oficinas?|sucursal(?:es)?|ventanilla|cajeros?|puntos? de pago|corresponsal(?:es)?)\b/g;
 
+/** "Nada urgente", "no hay afán": the hurry a message takes away is none. */
+const SIN_PRISA = /\b(?:nada|no es|no hay|sin) (?:urgente|afan|prisa|apuro)\b/g;
+
 /** "Si hoy no consigna…" threatens and demands: the condition is read without its "no". */
 const SI_NO = /\bsi\b([^.!?,]{0,40}?) no\b/g;
 
@@ -680,7 +683,10 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const lectura = leerTexto(mensaje.texto);
   const original = lectura.texto;
   // Demands and the marks of scams are read without what the message says it never asks.
-  const texto = original.replace(NEGADO, ' ').replace(SI_NO, 'si$1');
+  const texto = original
+    .replace(SIN_PRISA, 'sin prisa')
+    .replace(NEGADO, ' ')
+    .replace(SI_NO, 'si$1');
   const sinDatosCaseros = texto.replace(DATOS_CASEROS, 'dato casero');
   const remitente = normalizar(mensaje.remitente ?? '');
   const conRemitente = `${remitente} ${texto}`;

@@ -15,6 +15,7 @@ export const CORPUS_DE_ENTRENAMIENTO = [
   'desarrollo_b.json',
   'desarrollo_c.json',
   'desarrollo_d.json',
+  'desarrollo_e.json',
 ] as const;
 
 /** The sources that turn a message into the model's features: change one and it must be retrained. */
