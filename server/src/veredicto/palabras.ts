@@ -1450,6 +1450,7 @@ export const LISTAS = {
     'colombia mayor',
     'devolucion del iva',
     'madres cabeza de hogar',
+    'bono de \\$? ?\\d',
     'ingreso solidario',
     'familias en accion',
     'jovenes en accion',

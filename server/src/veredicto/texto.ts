@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { LISTAS } from './palabras.ts';
 
 /**
  * Unicode's confusables table (the prototype each look-alike character stands for), as the
@@ -61,6 +62,70 @@ const ESPACIADAS = /(?<![a-z0-9])[a-z](?: [a-z]){2,}(?![a-z0-9])/g;
 /** "c.l.a.v.e", "c-l-a-v-e", "c_l_a_v_e": single letters joined by a separator. */
 const SEPARADAS = /(?<![a-z0-9.@/-])[a-z](?:[._*·-][a-z]){2,}(?![a-z0-9@/-])(?:\.(?= |$))?/g;
 
+/**
+ * A word or phrase of a list folded as texts are (accents gone, lower case), so a list may be
+ * written as people write ("mamá", "policía"). Escapes such as `\\b` keep their case.
+ */
+function plegarEntrada(entrada: string): string {
+  return entrada
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/\\.|[^\\]/gsu, (trozo) => (trozo.length === 2 ? trozo : trozo.toLowerCase()));
+}
+
+/**
+ * The words the rules' lists are made of, to find the word edges of letters spaced out with
+ * one space between words too ("c l a v e d e l b a n c o").
+ */
+const VOCABULARIO: ReadonlySet<string> = new Set(
+  Object.values(LISTAS)
+    .flat()
+    .flatMap((entrada) => plegarEntrada(entrada).split(/[^a-z]+/))
+    .filter((palabra) => palabra.length >= 3),
+);
+/** Longest word looked for, and longest run of spaced letters split into words. */
+const PALABRA_MAS_LARGA = 24;
+const RUN_MAS_LARGO = 160;
+
+/**
+ * Letters joined back into words: the split that covers most of them with known words, in
+ * as few pieces as possible; what no known word covers stays as one piece. Runs longer than
+ * a few words are joined whole, which keeps this linear.
+ */
+function enPalabras(letras: string): string {
+  const n = letras.length;
+  if (n > RUN_MAS_LARGO || VOCABULARIO.has(letras)) return letras;
+  // costo[i]: letters left uncovered (weighted) plus pieces, for the first i letters.
+  const costo = new Array<number>(n + 1).fill(Number.POSITIVE_INFINITY);
+  const corte = new Array<number>(n + 1).fill(0);
+  costo[0] = 0;
+  for (let fin = 1; fin <= n; fin++)
+    for (let inicio = Math.max(0, fin - PALABRA_MAS_LARGA); inicio < fin; inicio++) {
+      const conocida = VOCABULARIO.has(letras.slice(inicio, fin));
+      const paso = conocida ? 1 : fin - inicio === 1 ? 10 : Number.POSITIVE_INFINITY;
+      const total = (costo[inicio] ?? 0) + paso;
+      if (total < (costo[fin] ?? 0)) [costo[fin], corte[fin]] = [total, conocida ? inicio : -1];
+    }
+  // Walk back: known words are pieces of their own, uncovered letters stay together.
+  const piezas: string[] = [];
+  let fin = n;
+  let suelta = '';
+  while (fin > 0) {
+    const inicio = corte[fin] ?? 0;
+    if (inicio < 0) {
+      suelta = letras[fin - 1] + suelta;
+      fin -= 1;
+      continue;
+    }
+    if (suelta !== '') piezas.push(suelta);
+    suelta = '';
+    piezas.push(letras.slice(inicio, fin));
+    fin = inicio;
+  }
+  if (suelta !== '') piezas.push(suelta);
+  return piezas.reverse().join(' ');
+}
+
 /** Digits that stand for the letters they look like. */
 const CIFRA_LETRA: Readonly<Record<string, string>> = {
   '0': 'o',
@@ -78,18 +143,19 @@ const UNIDADES =
 
 /**
  * The word as a reader takes it when its digits only make sense as letters: "cl4ve", "b4nc0",
- * "c0dig0", "4ctualiza". Digits in runs ("covid19", "abc123"), an amount or a time before its
+ * "c0dig0", "4ctualiza". Digits that read as no letter or in long runs ("covid19", "abc1034"), an amount or a time before its
  * unit ("5mil", "3pm") and a word with fewer than two letters stay as they are.
  */
-function letrasDeCifras(palabra: string): string | undefined {
-  if (/\d{2}/.test(palabra) || /[2689]/.test(palabra)) return undefined;
+function letrasDeCifras(palabra: string, trasPunto: boolean): string | undefined {
+  if (/\d{3}/.test(palabra) || /[2689]/.test(palabra)) return undefined;
   const letras = palabra.replace(/\d/g, '');
-  if (letras.length < 2) return undefined;
+  // An address ending after a dot ("c0", "x1z") is read too: nothing else stands there.
+  if (letras.length < (trasPunto ? 1 : 2)) return undefined;
   const inicial = /^\d([a-z]+)$/.exec(palabra);
   if (inicial !== null && (UNIDADES.test(inicial[1] ?? '') || (inicial[1] ?? '').length < 4))
     return undefined;
-  // A single digit at the end is a label ("piso3", "lote5"), not a word.
-  if (/^[a-z]+\d$/.test(palabra)) return undefined;
+  // A single digit after a short stem is a label ("t3", "ap2"), not a word.
+  if (/^[a-z]+\d$/.test(palabra) && letras.length < 3) return undefined;
   return palabra.replace(/\d/g, (cifra) => CIFRA_LETRA[cifra] ?? cifra);
 }
 
@@ -159,11 +225,11 @@ export function leerTexto(crudo: string): Lectura {
       return `${antes}.`;
     })
     .replace(ESPACIADAS, (letras) =>
-      /^[aeiouy ]+$/.test(letras) ? letras : letras.replace(/ /g, ''),
+      /^[aeiouy ]+$/.test(letras) ? letras : enPalabras(letras.replace(/ /g, '')),
     )
     .replace(SEPARADAS, (letras) => letras.replace(/[._*·-]/g, ''))
-    .replace(MEZCLADA, (palabra) => {
-      const leida = letrasDeCifras(palabra);
+    .replace(MEZCLADA, (palabra: string, donde: number, entero: string) => {
+      const leida = letrasDeCifras(palabra, entero[donde - 1] === '.');
       if (leida === undefined) return palabra;
       disfrazadas.add(leida);
       return leida;
@@ -175,17 +241,6 @@ export function leerTexto(crudo: string): Lectura {
 /** The folded form of a text (`leerTexto`), for patterns and fingerprints. */
 export function normalizar(texto: string): string {
   return leerTexto(texto).texto;
-}
-
-/**
- * A word or phrase of a list folded as texts are (accents gone, lower case), so a list may be
- * written as people write ("mamá", "policía"). Escapes such as `\\b` keep their case.
- */
-function plegarEntrada(entrada: string): string {
-  return entrada
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/\\.|[^\\]/gsu, (trozo) => (trozo.length === 2 ? trozo : trozo.toLowerCase()));
 }
 
 /**
