@@ -47,12 +47,12 @@ for (const [forma, texto] of Object.entries(FORMAS)) {
   const mensaje = { texto, canal: 'sms', remitente: null };
   clasificar(mensaje);
   const vueltas: number[] = [];
-  for (let k = 0; k < 100; k++) {
+  for (let k = 0; k < 500; k++) {
     const inicio = performance.now();
     clasificar(mensaje);
     vueltas.push(performance.now() - inicio);
   }
   vueltas.sort((a, b) => a - b);
-  const p99 = (vueltas[98] ?? 0) * 1000;
+  const p99 = (vueltas[Math.floor((vueltas.length - 1) * 0.99)] ?? 0) * 1000;
   console.log(`  ${forma} (${texto.length} caracteres): p99 ${p99.toFixed(0)} µs`);
 }

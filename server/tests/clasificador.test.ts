@@ -352,8 +352,8 @@ test('the text is read through disguises, and plain words, amounts and times sta
     ['bancolombia[.]com-seguro(.)co y nequi[punto]co', 'bancolombia.com-seguro.co y nequi.co'],
     ['entra a bancolombia punto com punto co', 'entra a bancolombia.com.co'],
     [
-      'a las 3 en punto, 5mil, 3pm, covid19, abc123, piso3',
-      'a las 3 en punto, 5mil, 3pm, covid19, abc123, piso3',
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, t3',
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, t3',
     ],
     ['la s.a.s. y a o', 'la sas y a o'],
   ];
