@@ -2,7 +2,7 @@ import { tipoDeEstafa, type Guia, type Riesgo, type Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
 import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
-import { RAZON_DEL_MODELO, razon } from './veredicto/razones.ts';
+import { RAZON_DEL_MODELO, RAZON_SIN_PEDIDOS, razon } from './veredicto/razones.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
 import { GUIA_SIM, PASOS_POR_GUIA } from './veredicto/tabla.ts';
 
@@ -88,10 +88,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
     return {
       riesgo,
       titulo: 'Revisamos este mensaje',
-      senales: [
-        'No pide claves, códigos ni pagos por fuera de los canales de siempre.',
-        ...aFavor.slice(0, SENALES_MAXIMAS - 1),
-      ],
+      senales: [razon(RAZON_SIN_PEDIDOS), ...aFavor.slice(0, SENALES_MAXIMAS - 1)],
       pasos: [],
       tipo: null,
       guia: 'ninguna',

@@ -99,6 +99,7 @@ test("with the AI settings the detection takes the review's verdict; a hanging o
         false,
         `${nombre}: log`,
       );
+      assert.match(registro(), /modelo de palabras cargado/, `${nombre}: model at start`);
     } finally {
       await banco.cerrar();
       await falso.cerrar();
