@@ -135,7 +135,7 @@ const SERVICIOS = new RegExp(String.raw`\b${unaDe(LISTAS.servicios)}\b`);
 const OPERADORES = /\b(claro|movistar|tigo|wom|etb|virgin mobile|operador|tu linea|su linea)\b/;
 const FAMILIARES = new RegExp(String.raw`\b${unaDe(LISTAS.familiares)}\b`);
 const JEFES = new RegExp(
-  String.raw`\b${unaDe(LISTAS.jefes)}\b|\(${unaDe(LISTAS.jefes2)}\)|\bpastor\b|\b(?:habla|soy|es) (?:el|la) ${unaDe(LISTAS.jefes3)}\b`,
+  String.raw`\b${unaDe(LISTAS.presentaJefe)}\b|\(${unaDe(LISTAS.cargoEntreParentesis)}\)|\bpastor\b|\b(?:habla|soy|es) (?:el|la) ${unaDe(LISTAS.cargoDeColegioONegocio)}\b`,
 );
 const EMPLEADORES = new RegExp(String.raw`\b${unaDe(LISTAS.empleadores)}\b`);
 const PAREJAS = new RegExp(String.raw`\b${unaDe(LISTAS.parejas)}\b`);
@@ -146,7 +146,7 @@ const ARMADOS = new RegExp(String.raw`\b${unaDe(LISTAS.armados)}\b`);
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Verbs that ask to tell or hand over: the demand that no bank, wallet or platform makes.
 // Never after "no": "no comparta este código" is the genuine notice's own warning.
-const DECIR = String.raw`(?<!\b(?:no|nunca|jamas) )(?<!\b(?:no|nunca|jamas) ${unaDe(LISTAS.decir)} )${unaDe(LISTAS.decir2)}`;
+const DECIR = String.raw`(?<!\b(?:no|nunca|jamas) )(?<!\b(?:no|nunca|jamas) ${unaDe(LISTAS.pronombreTrasNo)} )${unaDe(LISTAS.verboDeDecir)}`;
 const SECRETOS = String.raw`${unaDe(LISTAS.secretos)}`;
 const INGRESAR = String.raw`${unaDe(LISTAS.ingresar)}`;
 
@@ -159,22 +159,22 @@ const DECIR_EL_SECRETO = new RegExp(`\\b${DECIR}\\b[^.!?\\n]{0,50}\\b${SECRETOS}
  */
 const PIDE_CODIGO_DE_OTRO_MODO: readonly RegExp[] = [
   new RegExp(
-    String.raw`\b${SECRETOS}\b[^.!?\n]{0,40}\b(?:me|nos) (?:lo |la )?${unaDe(LISTAS.pideCodigo)}\b`,
+    String.raw`\b${SECRETOS}\b[^.!?\n]{0,40}\b(?:me|nos) (?:lo |la )?${unaDe(LISTAS.entregaAMi)}\b`,
   ),
   new RegExp(
-    String.raw`\b${SECRETOS}\b[^.!?\n]{0,60}\b${unaDe(LISTAS.pideCodigo2)}${unaDe(LISTAS.pideCodigo3)}\b`,
+    String.raw`\b${SECRETOS}\b[^.!?\n]{0,60}\b${unaDe(LISTAS.imperativoDeEntrega)}${unaDe(LISTAS.pronombreEnclitico)}\b`,
   ),
   new RegExp(
-    String.raw`\b(el|ese|un|los|la) ${unaDe(LISTAS.pideCodigo4)}( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) ${unaDe(LISTAS.pideCodigo5)}\b`,
+    String.raw`\b(el|ese|un|los|la) ${unaDe(LISTAS.secretoQueLlega)}( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) ${unaDe(LISTAS.llegoDicho)}\b`,
   ),
   new RegExp(
-    String.raw`\b(te|le) ${unaDe(LISTAS.pideCodigo6)} (un|una|el|la|los) ${unaDe(LISTAS.pideCodigo7)}\b[^.!?\n]{0,80}\b(me|nos)\b`,
+    String.raw`\b(te|le) ${unaDe(LISTAS.llegaATi)} (un|una|el|la|los) ${unaDe(LISTAS.secretoCorto)}\b[^.!?\n]{0,80}\b(me|nos)\b`,
   ),
   new RegExp(
-    String.raw`\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) ${unaDe(LISTAS.pideCodigo8)}\b`,
+    String.raw`\b(codigo|clave|pin|nip|token)\b[^.!\n]{0,80}\b(me|nos) (lo|la) ${unaDe(LISTAS.verboTrasMeLo)}\b`,
   ),
   new RegExp(
-    String.raw`\b${unaDe(LISTAS.pideCodigo9)} (a este chat|por aqui|por aca|a este numero)\b[^.!?\n]{0,40}\b(codigo|clave|pin|nip)\b`,
+    String.raw`\b${unaDe(LISTAS.escribeAqui)} (a este chat|por aqui|por aca|a este numero)\b[^.!?\n]{0,40}\b(codigo|clave|pin|nip)\b`,
   ),
   /\b(me )?(equivoque|me confundi) (y|al) (puse|escribi|registre) (tu|su) numero\b/,
 ];
@@ -221,10 +221,10 @@ const PIDE_PAGO: readonly RegExp[] = [
   /\bwestern union\b|\b(me|nos) (los|las|lo|la) (puedes|podrias|puede|podria) (girar|pasar|mandar|enviar|consignar|prestar)\b/,
   /(?<!\bno )\b(debe|debes|tiene que|tienes que|toca)\b[^.!?\n]{0,60}(\$ ?\d|\d+ mil\b)/,
   new RegExp(
-    String.raw`(?<!\bno )\b${unaDe(LISTAS.pidePago)}\b[^.!?\n]{0,30}\b${unaDe(LISTAS.pidePago2)}\b`,
+    String.raw`(?<!\bno )\b${unaDe(LISTAS.obligacion)}\b[^.!?\n]{0,30}\b${unaDe(LISTAS.verboDePagar)}\b`,
   ),
   new RegExp(
-    String.raw`\b${unaDe(LISTAS.pidePago3)}\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?[1-9]|\d+ mil\b|[a-z]+ mil\b)`,
+    String.raw`\b${unaDe(LISTAS.cobroPrevio)}\b[^.!?\n]{0,25}\b(de|es|por|:)\s?(\$ ?[1-9]|\d+ mil\b|[a-z]+ mil\b)`,
   ),
   /\b(pago|cobro|cargo|deposito) de (verificacion|activacion|validacion|registro|seguro|envio|liberacion|garantia|inscripcion)\b/,
   /\b(me|nos) piden (un |una |el |la )?(deposito|pago|abono|adelanto) de\b/,
@@ -246,10 +246,10 @@ const PAGO_A_TERCERO: readonly RegExp[] = [
   /\b(al|a la) (asesor|asesora|funcionario|funcionaria|tecnico|gestor|gestora)\b(?! (de siempre|del banco en la oficina))/,
   /\bal numero que (le|te) (voy a mandar|mando|envio|paso)\b/,
   new RegExp(
-    String.raw`\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?${unaDe(LISTAS.pagoATercero)}\b`,
+    String.raw`\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?${unaDe(LISTAS.duenoDeOtraCuenta)}\b`,
   ),
   new RegExp(
-    String.raw`\b(le|te) ${unaDe(LISTAS.pagoATercero2)} (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) ${unaDe(LISTAS.pagoATercero3)}\b`,
+    String.raw`\b(le|te) ${unaDe(LISTAS.verboDeDarCuenta)} (el numero de )?(la )?cuenta\b|\bnumero de cuenta\b|\b(a )?la cuenta (del|de la) ${unaDe(LISTAS.intermediario)}\b`,
   ),
   /\b(cuenta (segura|de respaldo|protegida|alterna|transitoria))\b/,
   /\b(la cuenta de (un|una|mi) (amig[oa]|companer[oa]|cunad[oa]|conocid[oa]))\b/,
@@ -280,8 +280,8 @@ const PLAZO: readonly RegExp[] = [new RegExp(String.raw`\b${unaDe(LISTAS.plazo)}
 /** A threat against the person, the family or the business, the core of extortion. */
 const AMENAZA_PERSONAL = new RegExp(String.raw`\b${unaDe(LISTAS.amenazaPersonal)}\b`);
 const AMENAZA: readonly RegExp[] = [
-  new RegExp(String.raw`\b${unaDe(LISTAS.amenaza)}\b`),
-  new RegExp(String.raw`\b${unaDe(LISTAS.amenaza2)}\b`),
+  new RegExp(String.raw`\b${unaDe(LISTAS.bloqueoOCorte)}\b`),
+  new RegExp(String.raw`\b${unaDe(LISTAS.advertencia)}\b`),
   AMENAZA_PERSONAL,
 ];
 const SECRETO: readonly RegExp[] = [new RegExp(String.raw`\b${unaDe(LISTAS.secreto)}\b`)];
@@ -300,10 +300,12 @@ const CODIGO_ENTREGADO: readonly RegExp[] = [
 ];
 /** "Nunca te pediremos tu clave": what a genuine notice says it never asks. */
 const NUNCA_PEDIMOS = new RegExp(
-  String.raw`\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) ${unaDe(LISTAS.noCompartas3)}?${unaDe(LISTAS.noCompartas4)}\b`,
+  String.raw`\b(nunca|jamas|ningun (asesor|funcionario|empleado)|nadie de [a-z ]{2,30}) ${unaDe(LISTAS.pronombreTrasNunca)}?${unaDe(LISTAS.verboDePedirNegado)}\b`,
 );
 const NO_COMPARTAS: readonly RegExp[] = [
-  new RegExp(String.raw`\bno ${unaDe(LISTAS.noCompartas)}?${unaDe(LISTAS.noCompartas2)}\b`),
+  new RegExp(
+    String.raw`\bno ${unaDe(LISTAS.determinanteTrasNo)}?${unaDe(LISTAS.verboDeCompartir)}\b`,
+  ),
   NUNCA_PEDIMOS,
   /\b(es personal e intransferible|es solo para ti|es solo para usted)\b/,
   /\b(si te escriben|si le escriben|si te llaman|si le llaman)\b[^.!?\n]{0,60}\bno soy yo\b/,
@@ -323,7 +325,9 @@ const APP_OFICIAL: readonly RegExp[] = [
 ];
 const GRATUITO: readonly RegExp[] = [new RegExp(String.raw`\b${unaDe(LISTAS.gratuito)}\b`)];
 const IGNORA: readonly RegExp[] = [
-  new RegExp(String.raw`\bsi no ${unaDe(LISTAS.ignora)}[^.!?\n]{0,40}\b${unaDe(LISTAS.ignora2)}\b`),
+  new RegExp(
+    String.raw`\bsi no ${unaDe(LISTAS.siNoFuisteTu)}[^.!?\n]{0,40}\b${unaDe(LISTAS.mireSuApp)}\b`,
+  ),
 ];
 
 const MARCAS: Record<Marca, readonly RegExp[]> = {
@@ -393,12 +397,12 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(devuelv\w*|reintegr\w*)\b[^.!?\n]{0,20}\b(los |las |el )?\d/,
     /\b(me equivoque|por equivocacion|por error|sin querer)\b[^.!?\n]{0,40}\b(consigne|transferi|envie|mande|pague|te (llego|llegaron))\b/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaSobrepago)}\b[^.!?\n]{0,30}\b${unaDe(LISTAS.marcaSobrepago2)}\b`,
+      String.raw`\b${unaDe(LISTAS.verboDeDevolver)}\b[^.!?\n]{0,30}\b${unaDe(LISTAS.loQueSobra)}\b`,
     ),
   ],
   paquete: [
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaPaquete)}\b(?! de (datos|minutos|internet|voz|gigas))[^.!?\n]{0,60}\b${unaDe(LISTAS.marcaPaquete2)}\b`,
+      String.raw`\b${unaDe(LISTAS.envio)}\b(?! de (datos|minutos|internet|voz|gigas))[^.!?\n]{0,60}\b${unaDe(LISTAS.envioRetenido)}\b`,
     ),
     /\b(reenvio|nacionalizacion|impuesto de aduana|liberar (tu|su|el) (paquete|envio))\b/,
     /\b(caja|paquete|encomienda|envio|sobre) a (su|tu) nombre\b|\bsoy el mensajero\b/,
@@ -448,15 +452,15 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(app|aplicacion) de citas\b|\btiene (trece|catorce|quince|dieciseis|diecisiete|1[3-7]) anos\b/,
     /\b(video|videos|fotos) que te grabe\b|\bte grabe\b|\bpagina de citas\b/,
     /\b((fotos|videos?) (privadas?|intimas?|nuestr[oa]s)|nuestras fotos|video que grabe|filtraciones|menor de edad)\b/,
-    new RegExp(String.raw`\b${unaDe(LISTAS.marcaIntimo)}\b`),
+    new RegExp(String.raw`\b${unaDe(LISTAS.grabacionIntima)}\b`),
     new RegExp(
-      String.raw`\b((fotos?|videos?|imagenes|contenido) ${unaDe(LISTAS.marcaIntimo2)}|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b`,
+      String.raw`\b((fotos?|videos?|imagenes|contenido) ${unaDe(LISTAS.adjetivoIntimo)}|desnud[oa]s?|te (grabe|grabamos|vimos) (en|por) (la )?(camara|webcam)|contenido intimo|video (tuyo|suyo) (haciendo|masturbandote))\b`,
     ),
   ],
   publicarIntimo: [
-    new RegExp(String.raw`\b${unaDe(LISTAS.marcaPublicarIntimo)}\b`),
+    new RegExp(String.raw`\b${unaDe(LISTAS.publicarTusFotos)}\b`),
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaPublicarIntimo2)}\b[^.!?\n]{0,40}\b(tus|sus)? ?${unaDe(LISTAS.marcaPublicarIntimo3)}\b`,
+      String.raw`\b${unaDe(LISTAS.verboDePublicar)}\b[^.!?\n]{0,40}\b(tus|sus)? ?${unaDe(LISTAS.destinatarioDeFotos)}\b`,
     ),
   ],
   tareas: [
@@ -464,10 +468,10 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\bpago\b[^.!?\n]{0,30}\bpor cada tarea\b/,
     /\b(dar|dando|das|poner|regalar) (likes|like|me gusta|corazones)\b/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaTareas)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.marcaTareas2)}\b`,
+      String.raw`\b${unaDe(LISTAS.tareaDeRedes)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.pagoPorTarea)}\b`,
     ),
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaTareas3)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.marcaTareas4)}\b`,
+      String.raw`\b${unaDe(LISTAS.pagoOfrecido)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.unidadDeTarea)}\b`,
     ),
     /\b(califica|calificar|calificando|califique|evaluar|evaluadores)\b[^.!?\n]{0,30}\b(estrellas|resena|google|hoteles|restaurantes|productos)\b/,
     /\b(grupo|plataforma) de tareas\b|\btareas? (premium|vip|\d+ de hoy)\b|\btarea \d+\b/,
@@ -496,7 +500,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   difundirFotos: [
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaDifundirFotos)}\b[^.!?]{0,20}\b${unaDe(LISTAS.marcaDifundirFotos2)} (fotos|videos?)\b[^.!?]{0,40}\b(a|al|en)\b`,
+      String.raw`\b${unaDe(LISTAS.verboDeDifundir)}\b[^.!?]{0,20}\b${unaDe(LISTAS.determinanteDeFotos)} (fotos|videos?)\b[^.!?]{0,40}\b(a|al|en)\b`,
     ),
     /\b(se lo|se la|se las|se los) (paso|mando|envio|muestro) a (todos|tus|tu|su|sus)\b/,
   ],
@@ -514,15 +518,15 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b(ganamos|ganas|gane|ganaste|gano) (el |un )?\d+ ?%/,
     /\b(te|le) (devolvemos|devuelven|pagamos) el \d+ ?%/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaRendimientos)} \d+ ?(palos|millones|mil)? y (en|al) (un|una|\d+) (mes|semana|semanas|dias) (me|te|le) (dan|devuelven|pagan)\b`,
+      String.raw`\b${unaDe(LISTAS.meterPlata)} \d+ ?(palos|millones|mil)? y (en|al) (un|una|\d+) (mes|semana|semanas|dias) (me|te|le) (dan|devuelven|pagan)\b`,
     ),
     /\b(ganas el (doble|triple)|te devuelven|le devuelven|al mes (te|le) devuelven|ahora gano|yo (empece|empezo) con)\b/,
-    new RegExp(String.raw`\b${unaDe(LISTAS.marcaRendimientos2)}\b`),
+    new RegExp(String.raw`\b${unaDe(LISTAS.gananciaPrometida)}\b`),
   ],
   cripto: [new RegExp(String.raw`\b${unaDe(LISTAS.marcaCripto)}\b`)],
   natilleraDigital: [
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaNatilleraDigital)}\b[^.!?\n]{0,80}\b${unaDe(LISTAS.marcaNatilleraDigital2)}\b`,
+      String.raw`\b${unaDe(LISTAS.cadenaDeAhorro)}\b[^.!?\n]{0,80}\b${unaDe(LISTAS.cadenaPorInternet)}\b`,
     ),
     /\b(un grupo donde (uno|usted|tu) (mete|pone|invierte))\b/,
     /\b(flor de la abundancia|telar de (los suenos|la abundancia)|mandala de la abundancia|piramide|multinivel)\b/,
@@ -535,16 +539,16 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b\d+ ?(mil|k)? adelantad[oa]s?\b|\b(el|un) \d+ ?% adelantado\b/,
     /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaAnticipo)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b`,
+      String.raw`\b${unaDe(LISTAS.verboDePagarAdelantado)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b`,
     ),
     /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
     /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,
     /\b(apenas|cuando) (me )?consign(es|e|as|a|en)\b/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaAnticipo2)}\b[^.!?\n]{0,50}\b${unaDe(LISTAS.marcaAnticipo3)}\b`,
+      String.raw`\b${unaDe(LISTAS.anticipo)}\b[^.!?\n]{0,50}\b${unaDe(LISTAS.verboDePagoTrasAnticipo)}\b`,
     ),
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.marcaAnticipo4)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.marcaAnticipo5)}`,
+      String.raw`\b${unaDe(LISTAS.verboAntesDeAnticipo)}\b[^.!?\n]{0,40}\b${unaDe(LISTAS.anticipoTrasVerbo)}`,
     ),
   ],
   tarjetaRegalo: [
@@ -625,7 +629,7 @@ const NEGADO = new RegExp(
  * given ("consigne", "mande"), so it is set apart before demands are read.
  */
 const PAGO_HECHO = new RegExp(
-  String.raw`\b(ya )?(le|te|les) ${unaDe(LISTAS.pagoHecho)}\b|\bya ${unaDe(LISTAS.pagoHecho2)}\b|\bya esta pag[oa]d?[oa]?\b`,
+  String.raw`\b(ya )?(le|te|les) ${unaDe(LISTAS.pagoHechoATi)}\b|\bya ${unaDe(LISTAS.pagoYaHecho)}\b|\bya esta pag[oa]d?[oa]?\b`,
   'g',
 );
 

@@ -1,8 +1,8 @@
 /**
- * The word lists the patterns of `evidencia.ts`, `enlaces.ts` and `montos.ts` are built from: one word or
- * phrase per entry (a few are small patterns of their own, such as "hij[oa]"), each list named
- * after the pattern that uses it (numbered when a pattern uses several). Written as people
- * write; `unaDe` folds them when the module loads and refuses two entries that fold alike.
+ * The word lists the patterns of `evidencia.ts`, `enlaces.ts` and `montos.ts` are built from:
+ * one word or phrase per entry (a few are small patterns of their own, such as "hij[oa]"), each
+ * list named after what it holds or the pattern that uses it. Written as people write; `unaDe`
+ * folds them when the module loads and refuses two entries that fold alike.
  */
 export const LISTAS = {
   cebo: [
@@ -160,7 +160,7 @@ export const LISTAS = {
     'comadre',
     'compadre',
   ],
-  jefes: [
+  presentaJefe: [
     '(soy|es|habla|le habla|te habla)\\b[^.!?\\n]{0,30}\\b(tu|el|la|su) (nuevo |nueva )?(jefe|jefa|gerente|director|directora|supervisor|supervisora|jefe de obra)',
     '\\((gerente|jefe|jefa|director|directora)\\)',
     'gerente general',
@@ -172,7 +172,7 @@ export const LISTAS = {
     'area financiera',
     'tesoreria',
   ],
-  jefes2: [
+  cargoEntreParentesis: [
     'gerente',
     'jefe',
     'jefa',
@@ -183,7 +183,7 @@ export const LISTAS = {
     'duena',
     'dueno',
   ],
-  jefes3: [
+  cargoDeColegioONegocio: [
     'rector',
     'rectora',
     'coordinador',
@@ -313,8 +313,8 @@ export const LISTAS = {
     'oficina de cobro',
     'la banda',
   ],
-  decir: ['lo', 'la', 'se lo', 'se la', 'le', 'te'],
-  decir2: [
+  pronombreTrasNo: ['lo', 'la', 'se lo', 'se la', 'le', 'te'],
+  verboDeDecir: [
     'pasame',
     'pasanos',
     'pasarme',
@@ -420,7 +420,7 @@ export const LISTAS = {
     'confirme',
     'confirmar',
   ],
-  pideCodigo: [
+  entregaAMi: [
     'pasas',
     'mandas',
     'envias',
@@ -433,7 +433,7 @@ export const LISTAS = {
     'confirmas',
     'puede[s]? (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|confirmar)',
   ],
-  pideCodigo2: [
+  imperativoDeEntrega: [
     'envia',
     'envie',
     'envien',
@@ -466,7 +466,7 @@ export const LISTAS = {
     'responda',
     'responde',
   ],
-  pideCodigo3: [
+  pronombreEnclitico: [
     'melo',
     'mela',
     'melos',
@@ -480,8 +480,8 @@ export const LISTAS = {
     'selos',
     'selas',
   ],
-  pideCodigo4: ['codigo', 'numeros', 'digitos', 'clave', 'pin', 'nip'],
-  pideCodigo5: [
+  secretoQueLlega: ['codigo', 'numeros', 'digitos', 'clave', 'pin', 'nip'],
+  llegoDicho: [
     'llego',
     'llegaron',
     'va a llegar',
@@ -494,8 +494,8 @@ export const LISTAS = {
     'llegaran',
     'aparece',
   ],
-  pideCodigo6: ['llego', 'llega', 'llegara', 'va a llegar', 'van a llegar', 'acaba de llegar'],
-  pideCodigo7: [
+  llegaATi: ['llego', 'llega', 'llegara', 'va a llegar', 'van a llegar', 'acaba de llegar'],
+  secretoCorto: [
     'codigo',
     'clave',
     'pin',
@@ -503,7 +503,7 @@ export const LISTAS = {
     'token',
     'mensaje con (un |una |el |la )?(codigo|clave|pin)',
   ],
-  pideCodigo8: [
+  verboTrasMeLo: [
     'dicta',
     'dictas',
     'dice',
@@ -526,7 +526,7 @@ export const LISTAS = {
     'envian',
     'dictan',
   ],
-  pideCodigo9: ['envia', 'envie', 'manda', 'mande', 'escriba', 'escribe', 'responda', 'responde'],
+  escribeAqui: ['envia', 'envie', 'manda', 'mande', 'escriba', 'escribe', 'responda', 'responde'],
   decirAAlguien: [
     '(?:envia|envie|envien|manda|mande|manden|pasa|pase|pasen|dicta|dicte|dicten|reenvia|reenvie|comparte|comparta|compartan|da|de|den|diga|di|digan|lea|lee|regala|regale|confirma|confirme|responda|responde)(?:melo|mela|melos|melas|noslo|nosla|noslos|noslas|selo|sela|selos|selas)',
     '(?:envi|mand|pas|reenvi|compart)(?:ame|eme|anos|enos|arme|arnos)',
@@ -680,7 +680,7 @@ export const LISTAS = {
     'realizar (?:el|un) (?:pago|deposito|abono)',
     'hacerme (?:el|un) favor de (?:prestar|consignar|pasar)',
   ],
-  pidePago: [
+  obligacion: [
     'debe',
     'debes',
     'tiene que',
@@ -693,7 +693,7 @@ export const LISTAS = {
     'solo (debe|debes|tiene que|tienes que)',
     'unicamente',
   ],
-  pidePago2: [
+  verboDePagar: [
     'pagar',
     'consignar',
     'cancelar',
@@ -703,7 +703,7 @@ export const LISTAS = {
     'recargar',
     'realizar (un|el) pago',
   ],
-  pidePago3: [
+  cobroPrevio: [
     'costo',
     'tarifa',
     'impuesto',
@@ -777,7 +777,7 @@ export const LISTAS = {
     'cobramos',
     'cobra',
   ],
-  pagoATercero: [
+  duenoDeOtraCuenta: [
     'amig[oa]',
     'companer[oa]',
     'conocid[oa]',
@@ -793,8 +793,8 @@ export const LISTAS = {
     'gestor',
     'gestora',
   ],
-  pagoATercero2: ['paso', 'doy', 'envio', 'mando', 'enviamos', 'enviaremos', 'pasamos'],
-  pagoATercero3: [
+  verboDeDarCuenta: ['paso', 'doy', 'envio', 'mando', 'enviamos', 'enviaremos', 'pasamos'],
+  intermediario: [
     'asesor',
     'asesora',
     'coordinador',
@@ -937,7 +937,7 @@ export const LISTAS = {
     'ajusticiar',
     'quemar(le|te) el negocio',
   ],
-  amenaza: [
+  bloqueoOCorte: [
     'bloquead[oa]',
     'bloqueo',
     'sera bloquead',
@@ -965,7 +965,7 @@ export const LISTAS = {
     'perderas',
     'perder (su|tu) (cuenta|dinero|saldo|premio|beneficio|cupo)',
   ],
-  amenaza2: [
+  advertencia: [
     'atengase',
     'atente',
     'le va a pesar',
@@ -1038,8 +1038,8 @@ export const LISTAS = {
     'felicitaciones',
   ],
   codigoEntregado: ['codigo', 'clave', 'otp', 'token', 'clave dinamica', 'clave temporal', 'pin'],
-  noCompartas: ['lo ', 'la ', 'los ', 'las ', 'este ', 'esta ', 'tu ', 'su '],
-  noCompartas2: [
+  determinanteTrasNo: ['lo ', 'la ', 'los ', 'las ', 'este ', 'esta ', 'tu ', 'su '],
+  verboDeCompartir: [
     'compartas',
     'compartir',
     'comparta',
@@ -1056,8 +1056,8 @@ export const LISTAS = {
     'suministres',
     'suministre',
   ],
-  noCompartas3: ['te ', 'le ', 'se lo ', 'se la ', 'te lo ', 'te la ', 'le lo '],
-  noCompartas4: [
+  pronombreTrasNunca: ['te ', 'le ', 'se lo ', 'se la ', 'te lo ', 'te la ', 'le lo '],
+  verboDePedirNegado: [
     'pediremos',
     'solicitaremos',
     'pedimos',
@@ -1121,7 +1121,7 @@ export const LISTAS = {
     'no cobra(mos)?',
     'nunca (cobramos|te cobraremos)',
   ],
-  ignora: [
+  siNoFuisteTu: [
     'fuiste',
     'lo solicitaste',
     'la solicitaste',
@@ -1130,7 +1130,7 @@ export const LISTAS = {
     'la reconoces',
     'hiciste',
   ],
-  ignora2: [
+  mireSuApp: [
     'ignora',
     'ignore',
     'desde (la|tu) app',
@@ -1139,7 +1139,7 @@ export const LISTAS = {
     'linea (oficial|de atencion)',
   ],
   marcaCodigoPorError: ['llego', 'envie', 'mande', 'enviaron', 'mandaron', 'llegara'],
-  marcaSobrepago: [
+  verboDeDevolver: [
     'devuelve',
     'devuelva',
     'devolver',
@@ -1148,7 +1148,7 @@ export const LISTAS = {
     'reintegra',
     'reintegre',
   ],
-  marcaSobrepago2: [
+  loQueSobra: [
     'diferencia',
     'excedente',
     'lo que (sobra|sobro)',
@@ -1157,8 +1157,8 @@ export const LISTAS = {
     'el resto',
     'de mas',
   ],
-  marcaPaquete: ['paquete', 'envio', 'pedido', 'encomienda', 'guia', 'entrega'],
-  marcaPaquete2: [
+  envio: ['paquete', 'envio', 'pedido', 'encomienda', 'guia', 'entrega'],
+  envioRetenido: [
     'retenid[oa]',
     'pendiente',
     'detenid[oa]',
@@ -1233,7 +1233,7 @@ export const LISTAS = {
     'sector',
     'barrio',
   ],
-  marcaIntimo: [
+  grabacionIntima: [
     'deepfake',
     'video_?privado',
     'videollamada de anoche',
@@ -1244,7 +1244,7 @@ export const LISTAS = {
     '(la|una) menor con la que',
     'le envio fotos',
   ],
-  marcaIntimo2: [
+  adjetivoIntimo: [
     'intim[oa]s?',
     'desnud[oa]s?',
     'privad[oa]s?',
@@ -1252,7 +1252,7 @@ export const LISTAS = {
     'comprometedor(es|as)?',
     'xxx',
   ],
-  marcaPublicarIntimo: [
+  publicarTusFotos: [
     'publicamos',
     'las publico',
     'los publico',
@@ -1264,7 +1264,7 @@ export const LISTAS = {
     'sale para todos',
     'se publiquen',
   ],
-  marcaPublicarIntimo2: [
+  verboDePublicar: [
     'publicar',
     'publico',
     'publicare',
@@ -1283,7 +1283,7 @@ export const LISTAS = {
     'sale',
     'le llegue',
   ],
-  marcaPublicarIntimo3: [
+  destinatarioDeFotos: [
     'contactos',
     'familia',
     'amigos',
@@ -1299,7 +1299,7 @@ export const LISTAS = {
     'todos',
     'pagina',
   ],
-  marcaTareas: [
+  tareaDeRedes: [
     'likes',
     'resenas',
     'calificaciones',
@@ -1309,9 +1309,9 @@ export const LISTAS = {
     'vistas',
     'visualizaciones',
   ],
-  marcaTareas2: ['pagamos', 'te pagamos', 'pago', 'ganas', 'gana', 'ganar', 'por cada', 'comision'],
-  marcaTareas3: ['pagamos', 'te pagamos', 'te pago', 'le pago', 'ganas', 'gana'],
-  marcaTareas4: [
+  pagoPorTarea: ['pagamos', 'te pagamos', 'pago', 'ganas', 'gana', 'ganar', 'por cada', 'comision'],
+  pagoOfrecido: ['pagamos', 'te pagamos', 'te pago', 'le pago', 'ganas', 'gana'],
+  unidadDeTarea: [
     'por cada',
     'por like',
     'por tarea',
@@ -1350,7 +1350,7 @@ export const LISTAS = {
     'validar',
     'reclamar',
   ],
-  marcaDifundirFotos: [
+  verboDeDifundir: [
     'mando',
     'mandare',
     'envio',
@@ -1361,7 +1361,7 @@ export const LISTAS = {
     'subo',
     'subire',
   ],
-  marcaDifundirFotos2: ['tus', 'sus', 'las', 'los', 'el', 'la'],
+  determinanteDeFotos: ['tus', 'sus', 'las', 'los', 'el', 'la'],
   marcaRecargaDesbloquear: [
     'recarga',
     'recargar',
@@ -1375,7 +1375,7 @@ export const LISTAS = {
     'liberar (tus|sus) (ganancias|comisiones)',
     'retirar (tus|sus) (ganancias|comisiones)',
   ],
-  marcaRendimientos: [
+  meterPlata: [
     'meto',
     'meti',
     'mete',
@@ -1386,7 +1386,7 @@ export const LISTAS = {
     'inviertes',
     'inviertas',
   ],
-  marcaRendimientos2: [
+  gananciaPrometida: [
     'rentabilidad',
     'rendimientos?',
     'ganancias? (garantizad[ao]s?|diarias|semanales|mensuales|aseguradas|seguras)',
@@ -1416,7 +1416,7 @@ export const LISTAS = {
     'broker',
     'acciones de (tesla|amazon|apple)',
   ],
-  marcaNatilleraDigital: [
+  cadenaDeAhorro: [
     'natillera',
     'cadena de ahorro',
     'circulo de ahorro',
@@ -1427,7 +1427,7 @@ export const LISTAS = {
     'flor de la abundancia',
     'regalo de la abundancia',
   ],
-  marcaNatilleraDigital2: [
+  cadenaPorInternet: [
     'digital',
     'virtual',
     'online',
@@ -1481,8 +1481,8 @@ export const LISTAS = {
     'retirar el (modem|medidor|decodificador)',
     'cortar (el|la|su|tu) (servicio|luz|energia|gas|agua)',
   ],
-  marcaAnticipo: ['pago', 'pagas', 'pagar', 'paga', 'pague', 'pagando'],
-  marcaAnticipo2: [
+  verboDePagarAdelantado: ['pago', 'pagas', 'pagar', 'paga', 'pague', 'pagando'],
+  anticipo: [
     'anticipo',
     'separacion',
     'adelanto',
@@ -1494,7 +1494,7 @@ export const LISTAS = {
     '50 ?%',
     'la mitad',
   ],
-  marcaAnticipo3: [
+  verboDePagoTrasAnticipo: [
     'consigna',
     'consigne',
     'transfiere',
@@ -1507,8 +1507,8 @@ export const LISTAS = {
     'pagar',
     'cuenta',
   ],
-  marcaAnticipo4: ['consign\\w*', 'transfi\\w*', 'pagar', 'pague', 'pagas', 'envia', 'envie'],
-  marcaAnticipo5: [
+  verboAntesDeAnticipo: ['consign\\w*', 'transfi\\w*', 'pagar', 'pague', 'pagas', 'envia', 'envie'],
+  anticipoTrasVerbo: [
     'anticipo',
     'adelanto',
     'abono',
@@ -1595,8 +1595,8 @@ export const LISTAS = {
     'te vamos a',
     'vamos a',
   ],
-  pagoHecho: ['consigne', 'mande', 'envie', 'pague', 'transferi', 'gire', 'deposite', 'abone'],
-  pagoHecho2: ['consigne', 'mande', 'envie', 'pague', 'transferi', 'gire', 'deposite', 'abone'],
+  pagoHechoATi: ['consigne', 'mande', 'envie', 'pague', 'transferi', 'gire', 'deposite', 'abone'],
+  pagoYaHecho: ['consigne', 'mande', 'envie', 'pague', 'transferi', 'gire', 'deposite', 'abone'],
   presenta: [
     'habla',
     'hablamos',
