@@ -74,7 +74,8 @@ export type Contraprueba =
   | 'appOficial'
   | 'gratuito'
   | 'soloOficiales'
-  | 'ignora';
+  | 'ignora'
+  | 'adviertaEstafa';
 
 export type Marca =
   | 'numeroNuevo'
@@ -165,7 +166,8 @@ const PIDE_CODIGO_DE_OTRO_MODO: readonly RegExp[] = [
     String.raw`\b${SECRETOS}\b[^.!?\n]{0,60}\b${unaDe(LISTAS.imperativoDeEntrega)}${unaDe(LISTAS.pronombreEnclitico)}\b`,
   ),
   new RegExp(
-    String.raw`\b(el|ese|un|los|la) ${unaDe(LISTAS.secretoQueLlega)}( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) ${unaDe(LISTAS.llegoDicho)}\b`,
+    // Not when the person is told to keep or use it: "el código que le llegó, guárdelo".
+    String.raw`\b(el|ese|un|los|la) ${unaDe(LISTAS.secretoQueLlega)}( de [a-z0-9]+( [a-z0-9]+)?)? que (te|le) ${unaDe(LISTAS.llegoDicho)}\b(?![^.!?\n]{0,60}\b${unaDe(LISTAS.guardaloTu)}\b)`,
   ),
   new RegExp(
     String.raw`\b(te|le) ${unaDe(LISTAS.llegaATi)} (un|una|el|la|los) ${unaDe(LISTAS.secretoCorto)}\b[^.!?\n]{0,80}\b(me|nos)\b`,
@@ -328,6 +330,11 @@ const IGNORA: readonly RegExp[] = [
   new RegExp(
     String.raw`\bsi no ${unaDe(LISTAS.siNoFuisteTu)}[^.!?\n]{0,40}\b${unaDe(LISTAS.mireSuApp)}\b`,
   ),
+];
+
+/** "Están llamando a nombre del Gaula pidiendo plata. Es estafa": a warning passed on. */
+const ADVIERTE_ESTAFA: readonly RegExp[] = [
+  new RegExp(String.raw`\b${unaDe(LISTAS.advertenciaDeEstafa)}\b`),
 ];
 
 const MARCAS: Record<Marca, readonly RegExp[]> = {
@@ -634,11 +641,11 @@ const PAGO_HECHO = new RegExp(
 );
 
 /**
- * "El subsidio se paga en el Banco Agrario": where a payment is made to the person, told as a
- * fact, is no order to pay.
+ * "El subsidio se paga en el Banco Agrario", "las boletas se pagan aquí en la tienda": where a
+ * payment is made, told as a fact, is no order to pay.
  */
 const PAGO_INFORMADO =
-  /\bse pagan? (?:en|por) (?:el |la |los |las )?(?:banco|oficinas?|sucursal(?:es)?|ventanilla|cajeros?|puntos? de pago|corresponsal(?:es)?)\b/g;
+  /\bse pagan? (?:aqui|aca|(?:en|por) (?:el |la |los |las )?(?:banco|oficinas?|sucursal(?:es)?|ventanilla|cajeros?|puntos? de pago|corresponsal(?:es)?|tienda|local|almacen|drogueria|taller|ferreteria|secretaria|porteria|despacho))\b/g;
 
 /** "Nada urgente", "no hay afán": the hurry a message takes away is none. */
 const SIN_PRISA = /\b(?:nada|no es|no hay|sin) (?:urgente|afan|prisa|apuro)\b/g;
@@ -764,6 +771,7 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     gratuito: alguno(original, GRATUITO),
     soloOficiales: enlaces.length > 0 && malos.length === 0,
     ignora: alguno(texto, IGNORA),
+    adviertaEstafa: alguno(texto, ADVIERTE_ESTAFA),
   };
   return {
     texto,

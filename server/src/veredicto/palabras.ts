@@ -5,6 +5,34 @@
  * folds them when the module loads and refuses two entries that fold alike.
  */
 export const LISTAS = {
+  advertenciaDeEstafa: [
+    '(?<!no )es (una )?estafa',
+    'son estafadores',
+    'no caigan',
+    'no caiga',
+    'no caigas',
+    'no es cierto',
+    '(?<!no )es mentira',
+    'estan llamando a nombre',
+    'estan escribiendo a nombre',
+    'se estan haciendo pasar',
+    'cuidado con esos mensajes',
+    'cuidado con esas llamadas',
+  ],
+  guardaloTu: [
+    'guardelo',
+    'guardalo',
+    'guardela',
+    'guardala',
+    'uselo',
+    'usalo',
+    'lo lleva',
+    'lo llevas',
+    'no lo compartas',
+    'no lo comparta',
+    'no se lo de',
+    'no se lo des',
+  ],
   cebo: [
     'seguro',
     'segura',

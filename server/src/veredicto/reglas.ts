@@ -455,6 +455,7 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       e.marca.rendimientos &&
       !e.marca.tareas &&
+      !e.marca.trabajoCasa &&
       !e.dice.banco &&
       !e.marca.prestamo &&
       !['corto', 'correo_oficial'].includes(e.remitente),
@@ -709,6 +710,12 @@ export const REGLAS: readonly Regla[] = [
     peso: -1.5,
     senal: 'Dice que el trámite es gratis y que no pagues a intermediarios.',
     cuando: (e) => e.contra.gratuito && !e.pide.pago && !e.pide.pagoATercero,
+  },
+  {
+    nombre: 'advierte_estafa',
+    peso: -4,
+    senal: 'Avisa de una estafa para que nadie caiga, sin pedirte nada.',
+    cuando: (e) => e.contra.adviertaEstafa && !pideAlgoGrave(e) && !pidePlata(e),
   },
   {
     nombre: 'ignora',
