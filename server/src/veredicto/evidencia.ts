@@ -451,6 +451,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   secuestro: [
     /\b(tenemos a (su|tu)|secuestrad[oa]|secuestro|esta en nuestro poder|lo tenemos|la tenemos)\b/,
+    /\b(me|lo|la|nos) tienen (retenid|secuestrad|amarrad|encerrad)[oa]s?\b/,
   ],
   colaboracion: [
     /\b(colaborar|colabore|colabora) con \$? ?(\d|[a-z]+ mil)/,
@@ -555,7 +556,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\b\d+ ?(mil|k)? (por )?(adelantad[oa]s?|anticipad[oa]s?)\b|\b(el|un) \d+ ?% adelantado\b/,
     /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.verboDePagarAdelantado)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bpago (anticipado|por adelantado)\b`,
+      String.raw`\b${unaDe(LISTAS.verboDePagarAdelantado)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bpago (completo |total )?(anticipado|por adelantado)\b`,
     ),
     /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
     /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,

@@ -280,6 +280,8 @@ export const LISTAS = {
   ],
   vendedores: [
     'tallas?',
+    'precio',
+    'envio gratis',
     'disponibilidad',
     'finca',
     'alquiler',
@@ -382,6 +384,7 @@ export const LISTAS = {
     '(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer)',
   ],
   secretos: [
+    'numerito',
     'codigo',
     'codigos',
     'clave',
@@ -811,6 +814,7 @@ export const LISTAS = {
     'me pide',
     'me piden',
     'me esta pidiendo',
+    'piden',
   ],
   duenoDeOtraCuenta: [
     'cobrador',
@@ -1226,6 +1230,9 @@ export const LISTAS = {
     'licencia de conduccion',
   ],
   marcaPrestamo: [
+    'credito de (vivienda|libre inversion|consumo)',
+    'salio aprobad[oa]',
+    'estudio de credito',
     'prestamo',
     'prestamos',
     'microcredito',
