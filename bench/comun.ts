@@ -35,8 +35,10 @@ function exportar(proyecto: string, plataforma: 'web' | 'android', carpeta: stri
   });
 }
 
-/** Builds the app (web and Android) and the floor (web), the way the test command does. */
+/** Builds the app (web and Android) and the floors (web), the way the test command does. */
 export function exportarTodo(): void {
+  // The floor with tabs has packages of its own, which the app must not see.
+  execFileSync('bash', [join(raiz, 'scripts', 'instalar.sh')], { stdio: 'inherit' });
   exportar(raiz, 'web', webApp);
   exportar(join(__dirname, 'suelo'), 'web', webSuelo);
   exportar(join(__dirname, 'suelo_pestanas'), 'web', webSueloPestanas);
