@@ -143,20 +143,28 @@ export function vigilar(buscadas: Record<string, string>, usuario?: string): str
  * Runs in the page before its own code: for each watched selector, records in the page's clock
  * when the first frame that shows a matching element's text has been painted, as a person would
  * see it: every animation frame looks for an element with text, inside the screen, of some size,
- * not hidden and not transparent; the time is taken in the task right after that frame, once the
+ * not hidden, not transparent and not under another layer; the time is taken in the task right after that frame, once the
  * browser has painted it. `usuario` as in `vigilar`.
  */
 export function vigilarVisible(buscadas: Record<string, string>, usuario?: string): string {
   return `(() => {
     const marcas = {};
     const buscadas = ${JSON.stringify(buscadas)};
+    // Under another layer (a splash, a screen still sliding in) it is in the page but not seen.
+    const tapado = (elemento, caja) => {
+      const x = Math.min(Math.max((caja.left + caja.right) / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max((caja.top + caja.bottom) / 2, 0), innerHeight - 1);
+      const encima = document.elementFromPoint(x, y);
+      return encima !== null && !elemento.contains(encima) && !encima.contains(elemento);
+    };
     const aLaVista = (elemento) => {
       const caja = elemento.getBoundingClientRect();
       return (
         caja.width > 0 && caja.height > 0 &&
         caja.bottom > 0 && caja.right > 0 && caja.top < innerHeight && caja.left < innerWidth &&
         elemento.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        (elemento.textContent ?? '').trim() !== ''
+        (elemento.textContent ?? '').trim() !== '' &&
+        !tapado(elemento, caja)
       );
     };
     const mirar = () => {
