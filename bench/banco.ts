@@ -3,8 +3,10 @@
  *
  *   npm run bench [-- --sin-exportar] [-- --veces N] [-- --solo arranque|vista|alertas]
  *
- * Builds the app (its web export and Android's Hermes bundle) and the floor (bench/suelo) into
- * the system's temporary folder, then measures start-up (arranque.ts) and the feed (alertas.ts)
+ * Builds the app (its web export and Android's Hermes bundle) and the floors (bench/suelo, and
+ * bench/suelo_pestanas with bottom tabs and vector icons) into the system's temporary folder,
+ * then measures start-up (arranque.ts: to the first frame, and as a person sees it) and the feed
+ * (alertas.ts)
  * in Debian's Chromium, every load in a fresh phone-sized context, the pages taking turns, N
  * rounds each after one unrecorded round, and prints the medians side by side. N is 15 unless
  * told: on a shared machine the median of 7 loads moved by a frame (7 %) from one run to the next.
