@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useAccion } from '../core/accion';
+import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useAlVolver } from '../core/al_volver';
 import { Api } from '../core/api/api';
 import { esRechazo } from '../core/api/errores';
@@ -192,14 +193,20 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     if (sigueMontada()) despachar({ tipo: 'listo' });
   };
   const crearFamilia = useAccion({
-    llamar: async () => {
-      const nueva = await recursos.crearFamilia();
+    llamar: recursos.crearFamilia,
+    // The key is shown once the request is over, so the button under it stops turning.
+    alLograr: async (nueva) => {
       if (sigueMontada()) await mostrarClave(nueva.clave);
+      enFamilia();
     },
-    alLograr: enFamilia,
     alFallar: (error) => fallo(error, fallos.crearFamilia),
   });
   const unirse = useAccion({
+    preguntar: () => {
+      if (!claveIncompleta(estado.clave)) return Promise.resolve(true);
+      despachar({ tipo: 'noticia', noticia: { mensaje: CLAVE_INCOMPLETA, sinConexion: false } });
+      return Promise.resolve(undefined);
+    },
     llamar: () => recursos.unirseAFamilia(estado.clave),
     alLograr: enFamilia,
     alFallar: (error) => fallo(error, fallos.claveFamilia),
@@ -220,7 +227,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     aceptar,
     registrar,
     seguirTrasEscudo: () => despachar({ tipo: 'escudoVisto' }),
-    familia: (crear: boolean) => (crear ? crearFamilia() : unirse()),
+    crearFamilia,
+    unirse,
     listo: () => despachar({ tipo: 'listo' }),
     // Replaced, not pushed over: going back must not return to the onboarding.
     terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),

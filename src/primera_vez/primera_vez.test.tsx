@@ -442,13 +442,20 @@ describe('the family step', () => {
     expect(familiaCambio.valor).toBe(1);
   });
 
-  it.each<[string, string, Respuesta, string, string]>([
+  it.each<[string, string, Respuesta, string, string | undefined]>([
+    [
+      'a short key',
+      'Unirme con la clave',
+      { estado: 200 },
+      'La clave tiene 6 letras. Revisa que esté completa.',
+      undefined,
+    ],
     [
       'a refused join',
       'Unirme con la clave',
       { estado: 404 },
       'Esa clave no existe. Revísala con tu familia.',
-      'info_outline',
+      undefined,
     ],
     ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
     ['a join the server failed', 'Unirme con la clave', { estado: 502 }, SIN_CONEXION, 'wifi_off'],
@@ -457,22 +464,28 @@ describe('the family step', () => {
       'Unirme con la clave',
       { estado: 429, cuerpo: { error: 'Demasiados intentos. Espera unos minutos.' } },
       'Demasiados intentos. Espera unos minutos.',
-      'info_outline',
+      undefined,
     ],
     [
       'a refused creation',
       'Crear mi familia',
       { estado: 400 },
       'No se pudo crear la familia. Intenta de nuevo.',
-      'info_outline',
+      undefined,
     ],
-  ])('%s stays on step 3 with its notice', async (_caso, accion, respuesta, texto, icono) => {
+  ])('%s stays on step 3 with its notice', async (caso, accion, respuesta, texto, icono) => {
     rutas['POST /api/familias/unirse'] = respuesta;
     rutas['POST /api/familias'] = respuesta;
     await hastaPaso(3);
+    if (caso !== 'a short key')
+      await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar(accion);
     expect(screen.getByText(texto)).toBeOnTheScreen();
-    expect(screen.getByTestId(`primeraVez.aviso.${icono}`)).toBeOnTheScreen();
+    // A refusal is said under the key field; a lost connection in the page's notice.
+    if (icono !== undefined)
+      expect(screen.getByTestId(`primeraVez.aviso.${icono}`)).toBeOnTheScreen();
+    else expect(screen.queryByTestId(/^primeraVez\.aviso\./)).toBeNull();
+    if (caso === 'a short key') expect(pedidosA('POST /api/familias/unirse')).toEqual([]);
     expect(screen.getByLabelText('Paso 3 de 4')).toBeOnTheScreen();
     expect(familiaCambio.valor).toBe(0);
   });
@@ -501,6 +514,7 @@ describe('the server button of the notice', () => {
   it('saving the same address with spaces and slashes keeps the session and reloads the list', async () => {
     rutas['POST /api/familias/unirse'] = 'sin conexion';
     await hastaPaso(3);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar('Unirme con la clave');
     const cargas = pedidosA('GET /api/barrios?localidad=Bosa').length;
     await cambiarA(`  ${BASE}// `);
@@ -513,6 +527,7 @@ describe('the server button of the notice', () => {
   it('a different reachable address while registered ends the session at a fresh step 0', async () => {
     rutas['POST /api/familias/unirse'] = 'sin conexion';
     await hastaPaso(3);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar('Unirme con la clave');
     instalarFetchFalso((p) =>
       p.direccion === `${OTRO}/health` ? { estado: 200 } : { cuerpo: BARRIOS },

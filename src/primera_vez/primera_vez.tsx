@@ -86,10 +86,13 @@ export function PrimeraVez() {
           <PasoFamilia.Pantalla
             clave={f.clave}
             alCambiarClave={(clave) => f.editar({ clave })}
-            alCrear={() => f.familia(true)}
-            alUnirse={() => f.familia(false)}
+            alCrear={f.crearFamilia}
+            alUnirse={f.unirse}
+            // A refusal (a wrong or short key) is said under the key field, where the person is
+            // looking; a lost connection keeps the page's notice.
+            error={f.noticia.sinConexion ? '' : f.noticia.mensaje}
             alAhoraNo={f.listo}
-            aviso={aviso}
+            aviso={f.noticia.sinConexion ? aviso : null}
           />
         );
       case 'listo':

@@ -1,4 +1,13 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +58,27 @@ export function Pestanas({
   );
 }
 
+/** Whether the tab around a screen is the one shown; true outside the home screen's tabs. */
+const PestanaVisible = createContext(true);
+
+/**
+ * Runs `alVolver` each time the tab around the calling screen is chosen again after another
+ * one was shown (not when it first appears): what others changed meanwhile shows when the
+ * person comes back to it.
+ */
+export function useAlVolverAPestana(alVolver: () => void): void {
+  const visible = useContext(PestanaVisible);
+  const antes = useRef(visible);
+  const ultimo = useRef(alVolver);
+  useEffect(() => {
+    ultimo.current = alVolver;
+  });
+  useEffect(() => {
+    if (visible && !antes.current) ultimo.current();
+    antes.current = visible;
+  }, [visible]);
+}
+
 // A hidden tab stays laid out (so its scroll position survives) but cannot be seen, touched,
 // focused or read aloud. The browser needs `visibility`: opacity alone leaves it focusable.
 const oculta: ViewStyle =
@@ -63,7 +93,7 @@ function Viva({ visible, children }: { visible: boolean; children: ReactNode }) 
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      <PestanaVisible.Provider value={visible}>{children}</PestanaVisible.Provider>
     </View>
   );
 }
