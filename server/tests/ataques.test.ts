@@ -149,14 +149,18 @@ describe('pushes and warnings one person can cause', () => {
       }
       await pedir(banco.app, 'POST', '/api/reportes', hijo, reporte);
       const suyos = (await banco.enviados())
-        .filter((m) => m.token === 'tok-vecina')
+        .filter((m) => m.token === 'tok-vecina' && m.nivel !== 'grupo')
         .map((m) => m.nivel);
       assert.deepEqual(suyos, ['barrio', 'barrio', 'barrio', 'barrio', 'familia']);
       assert.equal((await feed(banco, vecina, 'barrio')).length, 16, 'the feed still has them all');
       banco.avanzar(60 * MINUTO);
       const otro = await registrar(banco.app, 'Otro', 301);
       await pedir(banco.app, 'POST', '/api/reportes', otro, reporte);
-      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-vecina').length, 6);
+      assert.equal(
+        (await banco.enviados()).filter((m) => m.token === 'tok-vecina' && m.nivel !== 'grupo')
+          .length,
+        6,
+      );
     }));
 });
 
