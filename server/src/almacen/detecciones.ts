@@ -5,6 +5,11 @@ export interface Deteccion extends Veredicto {
   id: number;
   usuarioId: number;
   canal: string;
+  /**
+   * Who sent the message, as the phone saw it; only ever shown to that phone's user. Read by
+   * `porId`; absent where a detection is built in memory.
+   */
+  remitente?: string | null;
   huella: string;
   creado: number;
 }
@@ -57,7 +62,7 @@ export class Detecciones {
 
   async porId(id: number): Promise<Deteccion | undefined> {
     const fila = await this.db.una<Fila>(
-      `SELECT id, usuario_id AS "usuarioId", canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado
+      `SELECT id, usuario_id AS "usuarioId", canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado
        FROM detecciones WHERE id = ?`,
       [id],
     );

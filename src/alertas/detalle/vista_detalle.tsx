@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Disparo } from '../../core/accion';
 import type { Deteccion } from '../../core/api/registros';
 import { BrisuAlerta } from '../../core/brisu/brisu_alerta';
 import { BotonSalida } from '../../core/marca/boton_salida';
@@ -15,6 +16,7 @@ import { Divisor } from '../../core/tema/componentes/divisor';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
+import { Hechos } from './hechos';
 
 const textosDeNivel: Record<Nivel, { titular: string; pregunta: string }> = {
   estafa: { titular: 'Estafa', pregunta: '¿Por qué es estafa?' },
@@ -31,16 +33,28 @@ function paraLeer(d: Deteccion): string {
 
 type Props = {
   datos: Deteccion;
+  /** The reach the alert was opened from, said among the facts; undefined when unknown. */
+  alcance: string | undefined;
   alAbrirGuia: (guia: string) => void;
-  alGuardarPrueba: () => void;
-  alNoEra: () => void;
+  /** "Guardar prueba", or "Ver prueba" once the case is kept. */
+  alGuardarPrueba: Disparo<void>;
+  /** The case is kept: the button shows it again instead of asking for another. */
+  pruebaGuardada: boolean;
+  alNoEra: Disparo<void>;
 };
 
 /**
  * The loaded detection: mascot with the scam's pictogram, level and headline, the reasons, the
  * steps, the guide and, for a detection made on this phone, the evidence and "No era estafa".
  */
-export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: Props) {
+export function VistaDetalle({
+  datos,
+  alcance,
+  alAbrirGuia,
+  alGuardarPrueba,
+  pruebaGuardada,
+  alNoEra,
+}: Props) {
   const { soral } = useTema();
   const { bottom } = useSafeAreaInsets();
   const nivel = nivelDeRiesgo(datos.riesgo);
@@ -70,6 +84,11 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
           {datos.titulo}
         </Texto>
       ),
+    },
+    {
+      clave: 'hechos',
+      arriba: 12,
+      pieza: <Hechos datos={datos} alcance={alcance} />,
     },
     {
       clave: 'escuchar',
@@ -137,10 +156,15 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
           <View style={estilos.separacion}>
             <Divisor />
           </View>
-          <Boton modo="borde" icono="qr_code_2" onPress={alGuardarPrueba}>
-            Guardar prueba
+          <Boton
+            modo="borde"
+            icono="qr_code_2"
+            onPress={() => alGuardarPrueba()}
+            cargando={alGuardarPrueba.enviando}
+          >
+            {pruebaGuardada ? 'Ver prueba' : 'Guardar prueba'}
           </Boton>
-          <Boton modo="texto" onPress={alNoEra}>
+          <Boton modo="texto" onPress={() => alNoEra()} cargando={alNoEra.enviando}>
             No era estafa
           </Boton>
         </View>
