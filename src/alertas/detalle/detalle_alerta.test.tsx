@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
@@ -331,15 +332,29 @@ describe('DetalleAlerta: the evidence case', () => {
     expect(pedido?.metodo).toBe('POST');
     expect(JSON.parse(pedido?.cuerpo ?? '')).toEqual({ deteccionId: ID });
     expect(screen.getByText('Prueba guardada')).toBeOnTheScreen();
-    expect(screen.getByText('CASO K7Q2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Caso K7Q2')).toBeOnTheScreen();
     expect(await qrDe('Código QR del caso K7Q2')).toBe(await qrDeReferencia('/api/casos/K7Q2'));
+  });
+
+  it('keeps a hyphenated code whole on one line, and "Compartir código" sends it with its address', async () => {
+    conCaso('UB4M-T2XA-UX7R', () => ({ cuerpo: { ok: true } }));
+    const compartir = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    await abrir();
+    await pulsar('Guardar prueba');
+    expect(screen.getByText('UB4M\u2011T2XA\u2011UX7R')).toBeOnTheScreen();
+    await pulsar('Compartir código');
+    expect(compartir).toHaveBeenCalledWith({
+      message: `Caso de Soral UB4M-T2XA-UX7R: ${Api.base}/api/casos/UB4M-T2XA-UX7R`,
+    });
   });
 
   it('shows a numeric case code in decimal and builds the address with it', async () => {
     conCaso(1024, () => ({ cuerpo: { ok: true } }));
     await abrir();
     await pulsar('Guardar prueba');
-    expect(screen.getByText('CASO 1024')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Caso 1024')).toBeOnTheScreen();
     expect(await qrDe('Código QR del caso 1024')).toBe(await qrDeReferencia('/api/casos/1024'));
   });
 
@@ -420,6 +435,6 @@ describe('DetalleAlerta: the evidence case', () => {
     await espera.dar({ cuerpo: { caso: 'TARDE' } });
 
     expect(screen.queryByText('Prueba guardada')).toBeNull();
-    expect(screen.queryByText('CASO TARDE')).toBeNull();
+    expect(screen.queryByLabelText('Caso TARDE')).toBeNull();
   });
 });
