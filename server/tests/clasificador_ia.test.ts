@@ -224,7 +224,15 @@ test('a message cannot talk the review out of a scam, escape its delimiter or pl
     // A genuine message the model alone calls a scam warns the person, not the neighbourhood.
     const genuino = await reportar(banco, yo, 'Hola, ¿vienes a almorzar el domingo?');
     assert.equal(campo(genuino, 'riesgo'), 'AMARILLO');
-    assert.doesNotMatch(JSON.stringify(genuino), /555/);
+    // The sender is told to the phone that got the message, never put in the advice.
+    assert.doesNotMatch(
+      JSON.stringify([
+        campo(genuino, 'titulo'),
+        campo(genuino, 'senales'),
+        campo(genuino, 'pasos'),
+      ]),
+      /555/,
+    );
   } finally {
     await banco.cerrar();
     await falso.cerrar();
