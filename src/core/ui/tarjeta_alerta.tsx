@@ -16,10 +16,13 @@ import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };
 
+/** The guide a theft warning's "¿Qué hago?" opens. */
+const GUIA_ROBO = 'whatsapp';
+
 /**
  * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, the
  * body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
- * that open its detail.
+ * that open its detail; a family's theft warning opens the guide for a stolen WhatsApp instead.
  */
 export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
   const tema = useTema();
@@ -28,15 +31,20 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
   const nivel = nivelDeRiesgo(item.riesgo);
   const { deteccionId } = item;
 
+  // A theft warning has no detection behind it: what to do is the guide for a stolen WhatsApp.
+  const robo = deteccionId === undefined && item.canal === 'familia';
   const abrir =
-    deteccionId === undefined
-      ? undefined
-      : () => {
+    deteccionId !== undefined
+      ? () => {
           // Laid over the page the card is on; a second tap finds that page no longer on top.
           abrirPagina('DetalleAlerta', { id: deteccionId, nivel: item.nivel });
-        };
+        }
+      : robo
+        ? () => abrirPagina('GuiaPorId', { id: GUIA_ROBO })
+        : undefined;
 
   const estafa = nivel === 'estafa';
+  const palabra = estafa ? 'Estafa' : robo ? 'Robo' : 'Cuidado';
   const tarjeta = (
     <Tarjeta style={estilos.tarjeta} testID={testID}>
       <View style={estilos.cabecera}>
@@ -53,7 +61,7 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
               color={estafa ? esquema.error : esquema.onSurface}
               style={estilos.palabra}
             >
-              {estafa ? 'Estafa' : 'Cuidado'}
+              {palabra}
             </Texto>
             {` · ${marca.nombreDeCanal(item.canal)} · ${hace(item.creado)}`}
           </Texto>
