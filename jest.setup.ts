@@ -79,3 +79,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   scheduleNotificationAsync: jest.fn(async () => ''),
 }));
+
+// The camera has no native side under Jest: a phone whose camera answers "granted" and shows
+// nothing; tests that scan replace the view.
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })) },
+  CameraView: () => null,
+}));

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { CampoTexto } from '../tema/componentes/campo_texto';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
+import { EscanearClave } from './escanear_clave';
 import { NotaError } from './piezas_grupo';
 import { reglaClave } from './regla_clave';
 
@@ -15,7 +16,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The field a group key is typed into (a family's or a company's), under `reglaClave`. */
+/**
+ * The field a group key is typed into (a family's or a company's), under `reglaClave`, with
+ * "Escanear" under it where there is a camera.
+ */
 export function CampoClave({ clave, alCambiarClave, error = '', style }: Props) {
   const { tipos } = useTema().soral;
   const letras = { ...tipos.headlineMedium, letterSpacing: 8, textAlign: 'center' as const };
@@ -35,6 +39,7 @@ export function CampoClave({ clave, alCambiarClave, error = '', style }: Props) 
         error={error !== ''}
       />
       {error !== '' && <NotaError texto={error} style={{ marginTop: espacio.p8 }} />}
+      <EscanearClave alLeer={alCambiarClave} />
     </View>
   );
 }
