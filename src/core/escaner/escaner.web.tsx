@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { PropsVisor, ServicioEscaner } from './escaner';
 
@@ -79,12 +79,14 @@ function Visor({ alLeer }: PropsVisor) {
       for (const pista of flujo?.getTracks() ?? []) pista.stop();
     };
   }, []);
-  return createElement('video', {
-    ref: video,
-    muted: true,
-    playsInline: true,
-    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  });
+  return (
+    <video
+      ref={video}
+      muted
+      playsInline
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
 }
 
 export const escaner = { disponible, pedirPermiso, Visor } satisfies ServicioEscaner;
