@@ -59,7 +59,8 @@ function Visor({ alLeer }: PropsVisor) {
       const elemento = video.current;
       if (!vivo || elemento === null || Clase === undefined) return;
       elemento.srcObject = flujo;
-      await elemento.play().catch(() => undefined);
+      // Not awaited: a camera that is slow to give its first picture must not hold up the reader.
+      elemento.play().catch(() => undefined);
       const detector = new Clase({ formats: ['qr_code'] });
       reloj = setInterval(() => {
         detector
