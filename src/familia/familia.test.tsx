@@ -58,8 +58,8 @@ describe('Familia: the family view', () => {
     ]);
     expect(filas.getByText(' (yo)')).toBeOnTheScreen();
     expect(filas.getAllByText(' (yo)')).toHaveLength(1);
-    expect(filas.getByText('Recibió un intento hoy')).toBeOnTheScreen();
-    expect(filas.getByText('Sin intentos hoy')).toBeOnTheScreen();
+    expect(filas.getByText('Hoy le llegó un intento de estafa')).toBeOnTheScreen();
+    expect(filas.getByText('Hoy no le llegó ninguna estafa')).toBeOnTheScreen();
     // The badges are decorative: only the words are read out.
     const insignias = filas.getAllByRole('img', { includeHiddenElements: true });
     expect(insignias.map((i) => i.props.accessibilityLabel)).toEqual(['Cuidado', 'Protegido']);
@@ -77,8 +77,8 @@ describe('Familia: the family view', () => {
 
   it('reads each member row out as one element: who, and their day', async () => {
     await abrir();
-    expect(screen.getByLabelText('Beto. Recibió un intento hoy')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ana (yo). Sin intentos hoy').props.accessible).toBe(true);
+    expect(screen.getByLabelText('Beto. Hoy le llegó un intento de estafa')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ana (yo). Hoy no le llegó ninguna estafa').props.accessible).toBe(true);
   });
 
   it('shows an empty card between the headings when "miembros" is empty', async () => {
@@ -111,13 +111,13 @@ describe('Familia: the family view', () => {
       return { remove: () => (alCambiarApp = undefined) };
     });
     await abrir();
-    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
+    expect(screen.getAllByText('Hoy no le llegó ninguna estafa')).toHaveLength(1);
     mia = () => ({ cuerpo: { ...FAMILIA, miembros: [BETO, { ...ANA, alertaHoy: true }] } });
     await act(async () => Notificaciones.cambios.aumentar());
-    expect(screen.queryByText('Sin intentos hoy')).toBeNull();
+    expect(screen.queryByText('Hoy no le llegó ninguna estafa')).toBeNull();
     mia = () => ({ cuerpo: FAMILIA });
     await act(async () => alCambiarApp?.('active'));
-    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
+    expect(screen.getAllByText('Hoy no le llegó ninguna estafa')).toHaveLength(1);
   });
 
   it('shows the options after every change signal that brings no key', async () => {

@@ -135,7 +135,11 @@ function NavegacionInferior({
                 color={elegida ? n.iconoElegido : n.iconoOtro}
               />
             </View>
-            <Texto style={elegida ? n.etiquetaElegida : n.etiquetaOtra} numberOfLines={1}>
+            {/* Two lines at most: with large text "Qué hacer" wraps instead of being cut. */}
+            <Texto
+              style={[elegida ? n.etiquetaElegida : n.etiquetaOtra, estilos.etiqueta]}
+              numberOfLines={2}
+            >
               {titulo}
             </Texto>
           </Pressable>
@@ -156,7 +160,9 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: espacio.p4,
     paddingTop: espacio.p12,
+    paddingHorizontal: espacio.p2,
   },
+  etiqueta: { textAlign: 'center' },
   indicador: {
     width: 64,
     height: 32,
