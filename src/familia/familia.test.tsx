@@ -78,7 +78,9 @@ describe('Familia: the family view', () => {
   it('reads each member row out as one element: who, and their day', async () => {
     await abrir();
     expect(screen.getByLabelText('Beto. Hoy le llegó un intento de estafa')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ana (yo). Hoy no le llegó ninguna estafa').props.accessible).toBe(true);
+    expect(screen.getByLabelText('Ana (yo). Hoy no le llegó ninguna estafa').props.accessible).toBe(
+      true,
+    );
   });
 
   it('shows an empty card between the headings when "miembros" is empty', async () => {
