@@ -51,6 +51,11 @@ async function pulsar(nombre: string | RegExp) {
   await act(async () => {});
 }
 
+/** Taps the version line `veces` times. */
+async function tecnico(veces: number) {
+  for (let i = 0; i < veces; i++) await fireEvent.press(screen.getByLabelText(/^Versión /));
+}
+
 /** Every text of the list, in the order drawn. */
 function textos(): string[] {
   return screen
@@ -90,7 +95,13 @@ describe('Ajustes: the list', () => {
     const ayuda = t.findIndex((x) => x.startsWith('Si sale "configuración restringida"'));
     expect(ayuda).toBeGreaterThan(t.indexOf('PROTECCIÓN'));
     expect(ayuda).toBeLessThan(t.indexOf('LECTURA'));
-    expect(t.indexOf('PARA TÉCNICOS')).toBeGreaterThan(t.indexOf('Borrar mis datos'));
+    // The technicians' settings are out of sight until seven taps on the version.
+    expect(t).not.toContain('PARA TÉCNICOS');
+    expect(screen.queryByText(Api.base)).toBeNull();
+    await tecnico(6);
+    expect(textos()).not.toContain('PARA TÉCNICOS');
+    await tecnico(1);
+    expect(textos().indexOf('PARA TÉCNICOS')).toBeGreaterThan(t.indexOf('Borrar mis datos'));
     expect(screen.getAllByText('Sin activar')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Activar Mostrar alertas' })).toBeOnTheScreen();
@@ -344,6 +355,7 @@ describe('Ajustes: the server row', () => {
   it('shows the address in force after the dialog closes', async () => {
     responder = () => ({ estado: 200 });
     await abrir();
+    await tecnico(7);
     await pulsar(/^Servidor/);
     await fireEvent.changeText(
       screen.getByLabelText('Dirección del servidor'),

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
 import { familiaCambio } from '../core/familia_cambio';
+import { VERSION } from '../core/version';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
 import { useConfirmar } from '../core/ui/confirmar';
@@ -30,6 +31,7 @@ import {
   GrupoLectura,
   GrupoProteccion,
   GrupoTecnicos,
+  PieVersion,
 } from './grupos';
 
 const SIN_BARRIO: OpcionBarrio = { id: null, nombre: 'No sé mi barrio' };
@@ -49,6 +51,8 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const barrio = usePregunta<readonly OpcionBarrio[], OpcionBarrio>();
   const { cambiarServidor, dialogo: servidor } = useCambiarServidor();
   const { avisar, aviso } = useAviso();
+  // "Para técnicos" shows only after seven taps on the version, for this visit.
+  const [tecnico, setTecnico] = useState(false);
   // The server row shows Api.base, which the dialog changes outside React.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
@@ -150,7 +154,8 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <GrupoFamilia alSalir={salirDeFamilia} />
         <GrupoEmpresas alAbrir={() => abrir('Empresa')} />
         <BloqueDatos alBorrar={borrarDatos} />
-        <GrupoTecnicos direccion={Api.base} alCambiar={abrirServidor} />
+        {tecnico && <GrupoTecnicos direccion={Api.base} alCambiar={abrirServidor} />}
+        <PieVersion version={VERSION} alDescubrir={() => setTecnico(true)} />
       </ScrollView>
       {barrio.abierta !== undefined && (
         <DialogoBarrio key={barrio.vez} opciones={barrio.abierta} alElegir={barrio.responder} />

@@ -1,10 +1,11 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
-import { espacio } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
@@ -207,5 +208,31 @@ export function GrupoTecnicos({
         />,
       ]}
     />
+  );
+}
+
+/** Taps on the version that show the technicians' settings: no one gets there by chance. */
+const TOQUES_TECNICO = 7;
+
+/**
+ * The version line at the foot of the settings. Seven taps on it show "Para técnicos", which a
+ * person who needs no server address never meets.
+ */
+export function PieVersion({ version, alDescubrir }: { version: string; alDescubrir: () => void }) {
+  const { esquema } = useTema().soral;
+  const toques = useRef(0);
+  return (
+    <Pressable
+      onPress={() => {
+        toques.current += 1;
+        if (toques.current === TOQUES_TECNICO) alDescubrir();
+      }}
+      accessibilityLabel={`Versión ${version}`}
+      style={{ marginTop: espacio.p32, minHeight: 48, justifyContent: 'center' }}
+    >
+      <Texto tipo="bodySmall" color={esquema.onSurfaceVariant} style={{ textAlign: 'center' }}>
+        {`Soral ${version}`}
+      </Texto>
+    </Pressable>
   );
 }
