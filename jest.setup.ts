@@ -49,6 +49,10 @@ function reiniciarServicios(): void {
   reiniciarNavegacionParaPruebas();
   Notificaciones.reiniciarParaPruebas();
   Voz.reiniciarParaPruebas();
+  const { apariencia } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/apariencia') as typeof import('./src/core/apariencia');
+  apariencia.fijar('sistema');
 }
 
 // The build's settings, as the app reads them on a phone.

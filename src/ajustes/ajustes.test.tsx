@@ -12,6 +12,7 @@ import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
 import { familiaCambio } from '../core/familia_cambio';
 import { letraGrande } from '../core/letra_grande';
+import { apariencia, cargarApariencia } from '../core/apariencia';
 import { Ajustes } from './ajustes';
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
@@ -181,6 +182,23 @@ describe('Ajustes: the list', () => {
     await act(async () => {});
     expect(letraGrande.valor).toBe(false);
     expect(await Preferencias.booleano('letraGrande')).toBe(false);
+  });
+
+  it('"Apariencia" applies Claro, Oscuro or Sistema at once and keeps the choice', async () => {
+    await abrir();
+    for (const [boton, valor] of [
+      ['Oscuro', 'oscuro'],
+      ['Claro', 'claro'],
+      ['Sistema', 'sistema'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('radio', { name: boton }));
+      await act(async () => {});
+      expect(apariencia.valor).toBe(valor);
+      expect(await Preferencias.texto('apariencia')).toBe(valor);
+    }
+    await Preferencias.guardarTexto('apariencia', 'violeta');
+    await cargarApariencia();
+    expect(apariencia.valor).toBe('sistema');
   });
 
   it('"Soral para empresas" opens the company screen', async () => {

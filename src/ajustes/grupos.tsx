@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { apariencia, cambiarApariencia, type Apariencia } from '../core/apariencia';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
+import { Segmentos } from '../core/tema/componentes/segmentos';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
@@ -126,8 +128,31 @@ export function GrupoLectura() {
             />
           }
         />,
+        <EleccionApariencia key="apariencia" />,
       ]}
     />
+  );
+}
+
+const BOTONES_APARIENCIA = [
+  { value: 'sistema', label: 'Sistema' },
+  { value: 'claro', label: 'Claro' },
+  { value: 'oscuro', label: 'Oscuro' },
+] as const;
+
+/** Light, dark or as the phone says: the whole app changes at once. */
+function EleccionApariencia() {
+  const elegida = useSenal(apariencia);
+  const elegir = (valor: Apariencia) => {
+    cambiarApariencia(valor).catch(() => {
+      // The app already shows the choice; only keeping it for the next start failed.
+    });
+  };
+  return (
+    <View style={{ padding: espacio.p16, gap: espacio.p10 }}>
+      <Texto tipo="titleMedium">Apariencia</Texto>
+      <Segmentos value={elegida} onValueChange={elegir} buttons={BOTONES_APARIENCIA} />
+    </View>
   );
 }
 

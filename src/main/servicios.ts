@@ -6,6 +6,7 @@ import { Escudo } from '../core/escudo/escudo';
 import { abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { SinCargar } from '../core/ui/sin_cargar';
+import { cargarApariencia } from '../core/apariencia';
 import { cargarLetraGrande } from '../core/letra_grande';
 import { SoralApp } from './soral_app';
 
@@ -21,6 +22,7 @@ function alPerderSesion(): void {
  */
 export async function iniciarServicios(): Promise<ComponentType> {
   await cargarLetraGrande();
+  await cargarApariencia();
   await Notificaciones.iniciar();
   Api.sesionPerdida.escuchar(alPerderSesion);
   Escudo.alAbrirDeteccion(abrirDeteccion);
