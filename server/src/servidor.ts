@@ -29,6 +29,7 @@ import { rutasCasos, rutasPaginaCaso } from './rutas/casos.ts';
 import { rutasDetecciones } from './rutas/detecciones.ts';
 import { rutasFeed } from './rutas/feed.ts';
 import { rutasGrupos } from './rutas/grupos.ts';
+import { rutasComprobar } from './rutas/comprobar.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import { cabecerasDeDefensa, rutasWeb } from './rutas/web.ts';
@@ -260,6 +261,7 @@ async function registrarRutas(
     rutasUsuario(privado, ctx);
     rutasGrupos(privado, ctx);
     rutasReportes(privado, ctx);
+    rutasComprobar(privado, ctx);
     rutasFeed(privado, ctx);
     rutasDetecciones(privado, ctx);
     rutasCasos(privado, ctx);

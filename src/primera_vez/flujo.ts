@@ -4,8 +4,7 @@ import { useAccion } from '../core/accion';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useAlVolver } from '../core/al_volver';
 import { Api } from '../core/api/api';
-import { esRechazo } from '../core/api/errores';
-import { fallos, textoDeFallo } from '../core/api/fallos';
+import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { recursos } from '../core/api/recursos';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
@@ -23,11 +22,11 @@ export type Paso = (typeof PASOS)[number];
 export type Noticia = { mensaje: string; sinConexion: boolean };
 const SIN_NOTICIA: Noticia = { mensaje: '', sinConexion: false };
 
-/** The notice of a failure: the action's own text for a server refusal, else the connection one. */
+/** The notice of a failure: the action's own text for an error answer, else the connection one. */
 function noticiaDe(error: unknown, rechazo: string): Noticia {
   return {
     mensaje: textoDeFallo(error, { rechazo, sinConexion: fallos.sinConexionSoral }),
-    sinConexion: !esRechazo(error),
+    sinConexion: esFalloDeConexion(error),
   };
 }
 
@@ -111,6 +110,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   const sigueMontada = useSigueMontada();
   const barrios = useCarga(recursos.barrios);
   const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
+  // Read on the shield step, after the data terms: asking for it is that step's to do.
+  const alertas = useCarga<boolean>(Notificaciones.permiso, { alAbrir: false });
   const alCerrarClave = useRef<(() => void) | null>(null);
 
   const fallo = useCallback(
@@ -132,7 +133,10 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
 
   // Permissions are granted in the phone's own pages; coming back is when they show. A bridge
   // that cannot answer leaves the rows as they were, and "Seguir" never depends on it.
-  useAlVolver(() => void permisos.recargar());
+  useAlVolver(() => {
+    void permisos.recargar();
+    if (alertas.valor !== undefined) void alertas.recargar();
+  });
   // A key dialog still open when the screen goes must not hold its caller for ever.
   useEffect(() => () => alCerrarClave.current?.(), []);
 
@@ -166,6 +170,12 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
           push: Notificaciones.pushListo,
         });
         permisos.fijar(await Escudo.estado());
+        alertas.fijar(
+          await Notificaciones.permiso().catch(() => {
+            // A phone that cannot say reads as not allowed: the row offers "Activar".
+            return false;
+          }),
+        );
         if (sigueMontada()) despachar({ tipo: 'registrado' });
       } finally {
         if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
@@ -173,6 +183,12 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     },
     alFallar: (error) => fallo(error, fallos.registro),
   });
+
+  /** The phone's own question; a refusal leaves the row offering "Activar" again. */
+  const pedirAlertas = async () => {
+    const concedido = await Notificaciones.pedirPermiso();
+    if (sigueMontada()) alertas.fijar(concedido);
+  };
 
   const mostrarClave = (claveNueva: string) =>
     new Promise<void>((resolver) => {
@@ -223,6 +239,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     ...estado,
     barrios: barrios.valor ?? [],
     permisos: permisos.valor ?? {},
+    alertas: alertas.valor === true,
+    pedirAlertas,
     editar: (campos: Partial<Campos>) => despachar({ tipo: 'editar', campos }),
     aceptar,
     registrar,

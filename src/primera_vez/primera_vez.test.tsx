@@ -151,8 +151,11 @@ describe('the data terms page', () => {
     expect(boton(`Cambiar servidor (${BASE})`)).toBeOnTheScreen();
   });
 
-  it('shows a refused load without the server button, and loads again on "Seguir"', async () => {
-    rutas['GET /api/barrios?localidad=Bosa'] = { estado: 400 };
+  it.each<[string, Respuesta]>([
+    ['a refused load', { estado: 400 }],
+    ['a server fault', { estado: 500, cuerpo: '<html><h1>Internal Server Error</h1></html>' }],
+  ])('shows %s without the server button, and loads again on "Seguir"', async (_c, respuesta) => {
+    rutas['GET /api/barrios?localidad=Bosa'] = respuesta;
     await abrir();
     expect(
       screen.getByText('No se pudieron cargar los barrios. Intenta de nuevo.'),
@@ -277,7 +280,8 @@ describe('registrar', () => {
 
   it.each<[string, Respuesta, string]>([
     ['a refusal', { estado: 400 }, 'No se pudo registrar. Intenta de nuevo.'],
-    ['an earlier copy still running', { estado: 409 }, SIN_CONEXION],
+    ['an earlier copy still running', { estado: 409 }, 'No se pudo registrar. Intenta de nuevo.'],
+    ['a server fault', { estado: 503 }, 'No se pudo registrar. Intenta de nuevo.'],
     ['no network', 'sin conexion', SIN_CONEXION],
     ['an id that is a number', { cuerpo: { id: 9 } }, SIN_CONEXION],
   ])('after %s stays on step 1 with the choices kept', async (_caso, respuesta, texto) => {
@@ -359,12 +363,31 @@ describe('the shield step', () => {
       false,
     ],
     ['an empty map', {}, 'Activa tu escudo', ['Sin activar'], 1, true, false],
+    [
+      'the build without the protection service',
+      { servicio: false, mensajes: false, llamadasDisponible: false },
+      'Este celular aún no tiene el escudo',
+      [],
+      0,
+      false,
+      true,
+    ],
   ])('%s', async (_caso, permisos, titulo, estados, activar, ayuda, lleno) => {
-    await renderizar(<PasoEscudo permisos={permisos} alSeguir={() => undefined} aviso={null} />);
-    expect(screen.getByText(titulo)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual(
-      estados,
+    // The alerts row follows its own permission, granted here: only the shield's rows vary.
+    await renderizar(
+      <PasoEscudo
+        permisos={permisos}
+        alertas
+        alPedirAlertas={async () => undefined}
+        alSeguir={() => undefined}
+        aviso={null}
+      />,
     );
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual([
+      ...estados,
+      'Activo',
+    ]);
     expect(screen.queryAllByText('Activar')).toHaveLength(activar);
     expect(screen.queryByText('Abrir información de la app') !== null).toBe(ayuda);
     expect(screen.queryByTestId('primeraVez.seguir') !== null).toBe(lleno);
@@ -385,6 +408,37 @@ describe('the shield step', () => {
     expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
     expect(screen.getByText('Activo')).toBeOnTheScreen();
     expect(screen.queryByText('Abrir información de la app')).toBeNull();
+  });
+
+  it('asks for the permission to show alerts only on the shield step, with why, when tapped', async () => {
+    const { requestPermissionsAsync } = jest.requireMock('expo-notifications') as {
+      requestPermissionsAsync: jest.Mock;
+    };
+    await abrir();
+    await aceptar();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await elegir('No sé mi barrio');
+    await pulsar('Seguir');
+    await act(async () => {});
+    expect(screen.getByText(/Soral necesita mostrar notificaciones/)).toBeOnTheScreen();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await pulsar('Activar Mostrar alertas');
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Activar Mostrar alertas' })).toBeNull();
+  });
+
+  it('without the protection service says so, and ends on a closing page that does too', async () => {
+    instalarEscudoFalso((metodo) =>
+      metodo === 'estadoPermisos' ? { servicio: false, mensajes: false } : null,
+    );
+    await hastaPaso(2);
+    expect(screen.getByText('Este celular aún no tiene el escudo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('primeraVez.seguir'));
+    await act(async () => {});
+    await pulsar('Ahora no');
+    expect(screen.getByText('Ya puedes empezar')).toBeOnTheScreen();
+    expect(screen.queryByText('Te falta activar tu escudo')).toBeNull();
   });
 
   it('goes on without any permission, to a closing page that says so, then home', async () => {
@@ -458,7 +512,13 @@ describe('the family step', () => {
       undefined,
     ],
     ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
-    ['a join the server failed', 'Unirme con la clave', { estado: 502 }, SIN_CONEXION, 'wifi_off'],
+    [
+      'a join the server failed',
+      'Unirme con la clave',
+      { estado: 502 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+      undefined,
+    ],
     [
       'a join over the limit',
       'Unirme con la clave',

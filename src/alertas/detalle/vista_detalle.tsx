@@ -34,26 +34,33 @@ function paraLeer(d: Deteccion): string {
 type Props = {
   datos: Deteccion;
   /** The reach the alert was opened from, said among the facts; undefined when unknown. */
-  alcance: string | undefined;
+  alcance?: string;
   alAbrirGuia: (guia: string) => void;
-  /** "Guardar prueba", or "Ver prueba" once the case is kept. */
-  alGuardarPrueba: Disparo<void>;
-  /** The case is kept: the button shows it again instead of asking for another. */
-  pruebaGuardada: boolean;
-  alNoEra: Disparo<void>;
+  /** For a detection made on this phone ("propia"): the evidence and "No era estafa". */
+  alGuardarPrueba?: Disparo<void>;
+  /** The case is kept: "Guardar prueba" becomes "Ver prueba", which shows it again. */
+  pruebaGuardada?: boolean;
+  alNoEra?: Disparo<void>;
+  /** The level's word said another way (a checked message's "No vimos señales de estafa"). */
+  titular?: string;
+  /** What the screen adds after the guide (a checked message's advice and actions). */
+  pie?: ReactNode;
 };
 
 /**
  * The loaded detection: mascot with the scam's pictogram, level and headline, the reasons, the
  * steps, the guide and, for a detection made on this phone, the evidence and "No era estafa".
+ * A checked message is shown in the same layout, with its own ending.
  */
 export function VistaDetalle({
   datos,
   alcance,
   alAbrirGuia,
   alGuardarPrueba,
-  pruebaGuardada,
+  pruebaGuardada = false,
   alNoEra,
+  titular,
+  pie,
 }: Props) {
   const { soral } = useTema();
   const { bottom } = useSafeAreaInsets();
@@ -72,7 +79,7 @@ export function VistaDetalle({
           color={marca.tonosDe(nivel, soral.brillo).tinta}
           style={estilos.centrado}
         >
-          {textos.titular}
+          {titular ?? textos.titular}
         </Texto>
       ),
     },
@@ -146,7 +153,7 @@ export function VistaDetalle({
       ),
     });
   }
-  if (datos.propia) {
+  if (datos.propia && alGuardarPrueba !== undefined && alNoEra !== undefined) {
     piezas.push({
       clave: 'propia',
       arriba: 0,
@@ -171,6 +178,8 @@ export function VistaDetalle({
       ),
     });
   }
+
+  if (pie !== undefined) piezas.push({ clave: 'pie', arriba: 24, pieza: pie });
 
   return (
     <ScrollView

@@ -3,6 +3,7 @@ import { Preferencias } from '../preferencias';
 import { Contador } from '../senal';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
 import { escribir, olvidarEscriturasParaPruebas } from './escrituras';
+import { Lecturas, olvidarLecturasParaPruebas } from './lecturas';
 import { Secreto } from './secreto';
 import { servidorPorDefecto } from './servidor_por_defecto';
 import { decodificarUtf8 } from './utf8';
@@ -47,6 +48,14 @@ export class Api {
   /** POST; without a body the empty object "{}" is sent. */
   static post(ruta: string, cuerpo?: unknown): Promise<unknown> {
     return Api.llamar('POST', ruta, JSON.stringify(cuerpo ?? {}));
+  }
+
+  /**
+   * POST of a question that changes nothing on the server (a message to judge): it carries no
+   * idempotency key, so nothing of it is kept for a repeat; asking again only asks again.
+   */
+  static consultar(ruta: string, cuerpo: unknown): Promise<unknown> {
+    return Api.llamar('POST', ruta, JSON.stringify(cuerpo), { escritura: false });
   }
 
   static put(ruta: string, cuerpo: unknown): Promise<unknown> {
@@ -112,6 +121,7 @@ export class Api {
     Api.usuario = undefined;
     try {
       await Secreto.quitar(CLAVE_USUARIO);
+      await Lecturas.olvidar();
       await Escudo.cerrarSesion();
     } finally {
       // The user is already gone from memory: whatever failed above, the app must still go back
@@ -124,6 +134,7 @@ export class Api {
     metodo: Metodo,
     ruta: string,
     cuerpo: string | undefined,
+    { escritura = metodo !== 'GET' }: { escritura?: boolean } = {},
   ): Promise<unknown> {
     const enviar = (clave?: string) => {
       const headers = Api.headers();
@@ -133,7 +144,7 @@ export class Api {
       // The limit covers the body too: a server that sends headers and then stalls is no answer.
       return conLimite(Api.base + ruta, init, LIMITE_LLAMADA_S, (respuesta) => Api.leer(respuesta));
     };
-    if (metodo === 'GET') return enviar();
+    if (!escritura) return enviar();
     // Every write carries its idempotency key, kept across retries until its outcome is known.
     const identidad = [Api.usuario ?? '', metodo, Api.base + ruta, cuerpo ?? ''].join('\n');
     return escribir(identidad, enviar);
@@ -145,6 +156,7 @@ export class Api {
     Api.usuario = undefined;
     Api.sesionPerdida.fijar(0);
     olvidarEscriturasParaPruebas();
+    olvidarLecturasParaPruebas();
   }
 }
 
