@@ -53,6 +53,10 @@ function reiniciarServicios(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/apariencia') as typeof import('./src/core/apariencia');
   apariencia.fijar('sistema');
+  const { datosBorrados } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/datos_borrados') as typeof import('./src/core/datos_borrados');
+  datosBorrados.fijar(false);
 }
 
 // The build's settings, as the app reads them on a phone.

@@ -10,6 +10,7 @@ import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
+import { datosBorrados } from '../core/datos_borrados';
 import { familiaCambio } from '../core/familia_cambio';
 import { letraGrande } from '../core/letra_grande';
 import { apariencia, cargarApariencia } from '../core/apariencia';
@@ -165,10 +166,10 @@ describe('Ajustes: the list', () => {
     ).toHaveLength(veces);
   });
 
-  it('"Probar una alerta" shows the test notification', async () => {
+  it('"Ver una alerta de ejemplo" shows the test notification', async () => {
     const push = instalarPushFalso();
     await abrir();
-    await pulsar(/^Probar una alerta/);
+    await pulsar(/^Ver una alerta de ejemplo/);
     expect(push.avisos()).toEqual([
       expect.objectContaining({
         content: expect.objectContaining({
@@ -179,10 +180,10 @@ describe('Ajustes: the list', () => {
     ]);
   });
 
-  it('"Probar una alerta" that the phone refuses says so', async () => {
+  it('"Ver una alerta de ejemplo" that the phone refuses says so', async () => {
     jest.spyOn(Notificaciones, 'mostrar').mockRejectedValueOnce(new Error('sin permiso'));
     await abrir();
-    await pulsar(/^Probar una alerta/);
+    await pulsar(/^Ver una alerta de ejemplo/);
     expect(
       screen.getByText('No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".'),
     ).toBeOnTheScreen();
@@ -370,6 +371,7 @@ describe('Ajustes: confirmed actions', () => {
     expect(screen.getByText(/Se borra lo que Soral guarda de ti/)).toBeOnTheScreen();
     await pulsar('Sí, borrar');
     expect(enviados()).toEqual(['DELETE /api/usuarios/yo ']);
+    expect(datosBorrados.valor).toBe(true);
     expect(pedidos.at(-1)?.cabeceras['X-Usuario']).toBe('u-1');
     expect(perdidas).toHaveBeenCalledTimes(1);
     expect(Api.usuario).toBeUndefined();

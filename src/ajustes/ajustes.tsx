@@ -18,6 +18,7 @@ import { usePregunta } from '../core/pregunta';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
+import { datosBorrados } from '../core/datos_borrados';
 import { familiaCambio } from '../core/familia_cambio';
 import { VERSION } from '../core/version';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
@@ -119,12 +120,15 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         icono: 'delete_forever',
       }),
     llamar: recursos.borrarUsuario,
-    // The root answers the session's end by replacing every page with a fresh onboarding.
-    alLograr: () =>
-      Api.cerrarSesion().catch(() => {
+    // The root answers the session's end by replacing every page with a fresh onboarding, which
+    // opens saying that the data is gone.
+    alLograr: () => {
+      datosBorrados.fijar(true);
+      return Api.cerrarSesion().catch(() => {
         // The session has ended even so (the user left memory first); the protection service
         // that could not be told learns of it at the next registration.
-      }),
+      });
+    },
     alFallar: noSePudo,
   });
 

@@ -121,7 +121,7 @@ export function GrupoProteccion({
         </View>,
         <FilaAjuste
           key="prueba"
-          titulo="Probar una alerta"
+          titulo="Ver una alerta de ejemplo"
           subtitulo="Te llega una de prueba para que veas cómo se ve."
           icono="notifications_active"
           onPress={alProbar}

@@ -10,6 +10,7 @@ import { Movimiento } from '../core/marca/movimiento';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar, renderizarPila } from '../core/prueba/render';
+import { datosBorrados } from '../core/datos_borrados';
 import { familiaCambio } from '../core/familia_cambio';
 import { barriosQueCoinciden } from './buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
@@ -141,6 +142,16 @@ describe('the data terms page', () => {
     expect(boton('Seguir')).toBeEnabled();
     await fireEvent.press(casilla);
     expect(boton('Seguir')).toBeDisabled();
+  });
+
+  it('after the data was deleted says so, until the person goes on', async () => {
+    datosBorrados.fijar(true);
+    await abrir();
+    const texto = 'Listo: tus datos se borraron de Soral. Si quieres, vuelve a registrarte.';
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    await aceptar();
+    expect(datosBorrados.valor).toBe(false);
+    expect(screen.queryByText(texto)).toBeNull();
   });
 
   it('on a first start without network shows the notice with the server button', async () => {

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
 import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
+import { datosBorrados } from '../core/datos_borrados';
+import { useSenal } from '../core/senal';
 import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
@@ -12,6 +14,8 @@ import { DialogoClave } from './dialogo_clave';
 import { PASOS, useFlujoPrimeraVez } from './flujo';
 import { PasoDatos } from './paso_datos';
 import { Progreso } from './progreso';
+
+const BORRADOS = 'Listo: tus datos se borraron de Soral. Si quieres, vuelve a registrarte.';
 
 // The first page comes with the screen; what follows it comes once that page is drawn.
 const siguiente = () => import('./pasos_siguientes');
@@ -33,6 +37,7 @@ export function PrimeraVez() {
   const { cambiarServidor, dialogo } = useCambiarServidor();
   const f = useFlujoPrimeraVez(cambiarServidor);
   const dibujada = useTrasPrimerCuadro();
+  const borrados = useSenal(datosBorrados);
   useEffect(
     () =>
       trasPrimerCuadro(() => {
@@ -60,8 +65,17 @@ export function PrimeraVez() {
           <PasoDatos
             acepto={f.acepto}
             alCambiarAcepto={(acepto) => f.editar({ acepto })}
-            alAceptar={f.aceptar}
-            aviso={aviso}
+            alAceptar={() => {
+              datosBorrados.fijar(false);
+              f.aceptar();
+            }}
+            aviso={
+              borrados ? (
+                <Aviso mensaje={BORRADOS} sinConexion={false} alCambiarServidor={f.otroServidor} />
+              ) : (
+                aviso
+              )
+            }
           />
         );
       case 'barrio':
