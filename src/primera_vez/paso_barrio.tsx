@@ -47,7 +47,7 @@ export function PasoBarrio({
       aviso={aviso}
       botones={<Seguir alPulsar={listo ? alSeguir : undefined} ocupado={ocupado} />}
     >
-      <Texto tipo="headlineMedium">¿Dónde vives?</Texto>
+      <Texto tipo="headlineMedium">¿Cómo te llamas y dónde vives?</Texto>
       <Texto tipo="bodyLarge">Así te avisamos de las estafas que están pasando cerca.</Texto>
       <CampoTexto
         etiqueta={ETIQUETA_APODO}
