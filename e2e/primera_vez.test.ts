@@ -99,7 +99,12 @@ describe('first run in the browser, as a new user', () => {
           await seguir.click();
 
           // Step 1: nickname and a neighbourhood found through the search sheet.
-          await pasarA(pagina, 'Paso 1 de 4', '¿Cómo te llamas y dónde vives?', 'Así cuida Soral tus datos');
+          await pasarA(
+            pagina,
+            'Paso 1 de 4',
+            '¿Cómo te llamas y dónde vives?',
+            'Así cuida Soral tus datos',
+          );
           await revisarAccesibilidad(pagina, 'paso del barrio');
           await pagina.getByLabel('¿Cómo te dicen? (ej. Mamá, Juan)').fill(APODO);
           assert.equal(await seguir.isDisabled(), true, '"Seguir" sin barrio');
