@@ -73,9 +73,10 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
         </View>
       </View>
       <View style={estilos.botones}>
-        <BotonEscuchar texto={`${item.titulo}. ${item.cuerpo}`} />
+        {/* Each grows to share the row, and takes the whole width once they wrap. */}
+        <BotonEscuchar texto={`${item.titulo}. ${item.cuerpo}`} style={estilos.boton} />
         {abrir !== undefined && (
-          <Boton modo="lleno" onPress={abrir}>
+          <Boton modo="lleno" onPress={abrir} style={estilos.boton}>
             ¿Qué hago?
           </Boton>
         )}
@@ -115,4 +116,5 @@ const estilos = StyleSheet.create({
     gap: espacio.p10,
     marginTop: espacio.p14,
   },
+  boton: { flexGrow: 1 },
 });
