@@ -36,7 +36,8 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
         style={[
           estilos.fila,
           {
-            height: ALTO + top,
+            // At least Material's height; a title that wraps at large text makes it taller.
+            minHeight: ALTO + top,
             paddingTop: top,
             paddingHorizontal: espacio.p4 + Math.max(left, right),
           },
@@ -47,7 +48,7 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
         )}
         <Texto
           role="heading"
-          numberOfLines={1}
+          numberOfLines={2}
           testID="barra.titulo"
           style={[b.titulo, estilos.titulo, alVolver === undefined && estilos.alInicio]}
         >
