@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Texto } from '../texto';
@@ -24,11 +24,20 @@ const RELLENO_LADO = 6;
 
 /**
  * One choice among a few, as a pill of segments; the chosen one looks like a filled button.
- * Each label stays on one line and is scaled down to fit its segment. Paper's segmented buttons
- * cut such a label ("Fami…" with large text), so the segments are drawn here.
+ * Each label stays on one line, and all are scaled down alike until the longest fits its
+ * segment, so that no choice looks smaller than its neighbours. Paper's segmented buttons cut
+ * such a label ("Fami…" with large text), so the segments are drawn here.
  */
 export function Segmentos<T extends string>({ value, onValueChange, buttons }: Props<T>) {
   const s = useTema().soral.componentes.segmentos;
+  // Each label's own fit, by position; all are drawn at the smallest.
+  const [ajustes, setAjustes] = useState<Readonly<Record<number, number>>>({});
+  const medir = useCallback(
+    (i: number, factor: number) =>
+      setAjustes((antes) => (antes[i] === factor ? antes : { ...antes, [i]: factor })),
+    [],
+  );
+  const factor = Math.min(1, ...Object.values(ajustes));
   return (
     <View
       role="radiogroup"
@@ -64,7 +73,12 @@ export function Segmentos<T extends string>({ value, onValueChange, buttons }: P
               pressed && Platform.OS !== 'android' && { opacity: 0.8 },
             ]}
           >
-            <Etiqueta texto={b.label} estilo={[s.texto, { color: tinta }]} />
+            <Etiqueta
+              texto={b.label}
+              estilo={[s.texto, { color: tinta }]}
+              factor={factor}
+              alMedir={(propio) => medir(i, propio)}
+            />
           </Pressable>
         );
       })}
@@ -86,15 +100,26 @@ const estilos = StyleSheet.create({
   medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
 });
 
+type PropsEtiqueta = {
+  texto: string;
+  estilo: TextStyle[];
+  /** The share of its style's size it is drawn at: the smallest fit of the row. */
+  factor: number;
+  /** Told the share at which this label alone would fit its width. */
+  alMedir: (factor: number) => void;
+};
+
 /**
- * A one-line label at the largest size up to its style's that fits the width it is given. Its
- * natural width is read from an invisible copy laid out in ample room, on every platform alike.
+ * A one-line label drawn at `factor` of its style's size, which reports the largest share that
+ * fits the width it is given. Its natural width is read from an invisible copy laid out in
+ * ample room, on every platform alike.
  */
-function Etiqueta({ texto, estilo }: { texto: string; estilo: TextStyle[] }) {
+function Etiqueta({ texto, estilo, factor, alMedir }: PropsEtiqueta) {
   const [natural, setNatural] = useState(0);
   const [disponible, setDisponible] = useState(0);
   const base = StyleSheet.flatten(estilo)?.fontSize ?? 0;
-  const factor = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
+  const propio = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
+  useEffect(() => alMedir(propio), [alMedir, propio]);
   // The line height stays, so a shrunk label does not change the selector's height.
   const ajuste = factor < 1 && { fontSize: base * factor };
   return (
