@@ -267,6 +267,25 @@ describe('Ajustes: the neighbourhood', () => {
     expect(screen.getByText(`Listo: ${nombre}`)).toBeOnTheScreen();
   });
 
+  it('shows the neighbourhood in force, marks it in the list and keeps the new one', async () => {
+    await Preferencias.guardarTexto('barrio', 'El Recreo');
+    await abrir();
+    expect(
+      screen.getByText('Ahora: El Recreo. Te avisamos de lo que pasa cerca.'),
+    ).toBeOnTheScreen();
+    await pulsar(/^Cambiar mi barrio/);
+    const lista = within(screen.getByTestId('ajustes.barrio'));
+    expect(
+      lista.getAllByTestId('ajustes.barrio.opcion').map((b) => b.props['aria-current']),
+    ).toEqual([undefined, 'true', undefined]);
+    await fireEvent.press(lista.getByText('Bosa Centro'));
+    await act(async () => {});
+    expect(
+      screen.getByText('Ahora: Bosa Centro. Te avisamos de lo que pasa cerca.'),
+    ).toBeOnTheScreen();
+    expect(await Preferencias.texto('barrio')).toBe('Bosa Centro');
+  });
+
   it('dismissing the dialog sends nothing and says nothing', async () => {
     await abrir();
     await pulsar(/^Cambiar mi barrio/);
@@ -372,6 +391,7 @@ describe('Ajustes: confirmed actions', () => {
     await pulsar('Sí, borrar');
     expect(enviados()).toEqual(['DELETE /api/usuarios/yo ']);
     expect(datosBorrados.valor).toBe(true);
+    expect(await Preferencias.texto('barrio')).toBeUndefined();
     expect(pedidos.at(-1)?.cabeceras['X-Usuario']).toBe('u-1');
     expect(perdidas).toHaveBeenCalledTimes(1);
     expect(Api.usuario).toBeUndefined();

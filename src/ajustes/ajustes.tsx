@@ -19,6 +19,7 @@ import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
 import { datosBorrados } from '../core/datos_borrados';
+import { MiBarrio } from '../core/mi_barrio';
 import { familiaCambio } from '../core/familia_cambio';
 import { VERSION } from '../core/version';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
@@ -59,6 +60,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
   const { valor, recargar: refrescar } = useCarga<Permisos>(Escudo.estado);
+  const barrioActual = useCarga(MiBarrio.leer);
   const permisos = valor ?? {};
   const alertas = useCarga<boolean>(Notificaciones.permiso);
   useAlVolver(() => {
@@ -81,6 +83,10 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     alLograr: (_, elegido) => {
       Notificaciones.cambios.aumentar();
       avisar(`Listo: ${elegido.nombre}`);
+      barrioActual.fijar(elegido.nombre);
+      MiBarrio.guardar(elegido.nombre).catch(() => {
+        // Shown for this visit; the next change keeps it again.
+      });
     },
     alFallar: noSePudo,
   });
@@ -124,6 +130,10 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     // opens saying that the data is gone.
     alLograr: () => {
       datosBorrados.fijar(true);
+      MiBarrio.olvidar().catch(() => {
+        // Only a name on this phone, with no user behind it any more; a new registration
+        // writes its own.
+      });
       return Api.cerrarSesion().catch(() => {
         // The session has ended even so (the user left memory first); the protection service
         // that could not be told learns of it at the next registration.
@@ -157,7 +167,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
           paddingBottom: bottom + espacio.p32,
         }}
       >
-        <GrupoBarrio alCambiar={cambiarBarrio} />
+        <GrupoBarrio actual={barrioActual.valor} alCambiar={cambiarBarrio} />
         <GrupoProteccion
           permisos={permisos}
           pushListo={Notificaciones.pushListo}
@@ -175,7 +185,12 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <PieVersion version={VERSION} alDescubrir={() => setTecnico(true)} />
       </ScrollView>
       {barrio.abierta !== undefined && (
-        <DialogoBarrio key={barrio.vez} opciones={barrio.abierta} alElegir={barrio.responder} />
+        <DialogoBarrio
+          key={barrio.vez}
+          opciones={barrio.abierta}
+          actual={barrioActual.valor}
+          alElegir={barrio.responder}
+        />
       )}
       {confirmacion}
       {servidor}

@@ -22,7 +22,8 @@ const TUS_DATOS =
   'Soral no lee tus chats: revisa en tu celular las notificaciones que autorizas y solo manda a ' +
   'revisar lo que parece estafa. No guarda el texto de tus mensajes.';
 
-export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
+/** The neighbourhood row; `actual` is the chosen one's name, when the phone knows it. */
+export function GrupoBarrio({ actual, alCambiar }: { actual?: string; alCambiar: () => void }) {
   return (
     <Grupo
       titulo="Mi barrio"
@@ -30,7 +31,11 @@ export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
         <FilaAjuste
           key="barrio"
           titulo="Cambiar mi barrio"
-          subtitulo="Te avisamos de lo que pasa cerca."
+          subtitulo={
+            actual === undefined
+              ? 'Te avisamos de lo que pasa cerca.'
+              : `Ahora: ${actual}. Te avisamos de lo que pasa cerca.`
+          }
           icono="home_work"
           abre
           onPress={alCambiar}

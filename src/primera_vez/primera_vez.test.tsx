@@ -11,6 +11,7 @@ import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar, renderizarPila } from '../core/prueba/render';
 import { datosBorrados } from '../core/datos_borrados';
+import { Preferencias } from '../core/preferencias';
 import { familiaCambio } from '../core/familia_cambio';
 import { barriosQueCoinciden } from './buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
@@ -284,6 +285,8 @@ describe('registrar', () => {
         push: false,
       });
       expect(Api.usuario).toBe('u-9');
+      // Kept on the phone for the settings to show.
+      expect(await Preferencias.texto('barrio')).toBe(barrio);
       expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
       expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
     },

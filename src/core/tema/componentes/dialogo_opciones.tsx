@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { espacio, useTema } from '../tema';
+import { Icono } from '../../iconos/icono';
 import { Texto } from '../texto';
 import { ContenidoDesplazable, Dialogo } from './dialogo';
 import { ProgresoCircular } from './progreso';
@@ -23,6 +24,8 @@ type Props<T> = {
    * choices, which take no taps, and the dialog does not close until the answer.
    */
   enEspera?: string;
+  /** The choice in force, marked with a check and said so; none when absent. */
+  marcada?: (opcion: T) => boolean;
   testID?: string;
 };
 
@@ -37,6 +40,7 @@ export function DialogoOpciones<T>({
   pintar,
   alElegir,
   enEspera,
+  marcada,
   testID,
 }: Props<T>) {
   const { esquema } = useTema().soral;
@@ -56,6 +60,7 @@ export function DialogoOpciones<T>({
           <Pressable
             key={i}
             role="button"
+            aria-current={marcada?.(opcion) === true ? 'true' : undefined}
             testID={testID === undefined ? undefined : `${testID}.opcion`}
             onPress={() => alElegir(opcion)}
             disabled={esperando}
@@ -71,6 +76,9 @@ export function DialogoOpciones<T>({
             }}
           >
             {pintar(opcion)}
+            {marcada?.(opcion) === true && (
+              <Icono nombre="check" color={esquema.primary} aria-hidden />
+            )}
           </Pressable>
         ))}
         {esperando && (
