@@ -12,7 +12,8 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
-import { espacio } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
+import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };
@@ -43,6 +44,8 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();
   const desplazable = useRef<ScrollViewInstance>(null);
+  const { tipos } = useTema().soral;
+  const codigo = useFactorComun();
 
   // One check at a time, like every action: a second tap while one runs starts nothing.
   const comprobar = useAccion({
@@ -86,9 +89,13 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
           <Texto tipo="labelSmall" style={estilos.centrado}>
             CASO
           </Texto>
-          <Texto tipo="titleLarge" selectable style={estilos.centrado}>
-            {sinCortes(caso)}
-          </Texto>
+          {/* Whole on one line: on a narrow screen with large text it is drawn smaller. */}
+          <EtiquetaAjustada
+            texto={sinCortes(caso)}
+            estilo={[tipos.titleLarge]}
+            factor={codigo.factor}
+            alMedir={(propio) => codigo.medir(0, propio)}
+          />
         </View>
         <View style={[estilos.alCentro, estilos.qr]}>
           <CodigoQR

@@ -15,7 +15,7 @@ import { useTrasPrimerCuadro } from '../diferir';
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { BarraTitulo } from '../tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../tema/tema';
-import { Texto } from '../tema/texto';
+import { EtiquetaAjustada, useFactorComun } from '../tema/componentes/etiqueta_ajustada';
 
 /** One tab: its title (also the title bar's while it is shown), its icon and its screen. */
 export type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
@@ -109,6 +109,7 @@ function NavegacionInferior({
 }) {
   const { navegacionInferior: n } = useTema().soral.componentes;
   const { bottom } = useSafeAreaInsets();
+  const { factor, medir } = useFactorComun();
   return (
     <View
       role="tablist"
@@ -135,13 +136,15 @@ function NavegacionInferior({
                 color={elegida ? n.iconoElegido : n.iconoOtro}
               />
             </View>
-            {/* Two lines at most: with large text "Qué hacer" wraps instead of being cut. */}
-            <Texto
-              style={[elegida ? n.etiquetaElegida : n.etiquetaOtra, estilos.etiqueta]}
-              numberOfLines={2}
-            >
-              {titulo}
-            </Texto>
+            {/* Two lines at most, split only at spaces ("Qué / hacer"); with large text all
+                labels shrink alike until the longest word fits. */}
+            <EtiquetaAjustada
+              texto={titulo}
+              estilo={[elegida ? n.etiquetaElegida : n.etiquetaOtra]}
+              factor={factor}
+              alMedir={(propio) => medir(i, propio)}
+              lineas={2}
+            />
           </Pressable>
         );
       })}
@@ -162,7 +165,6 @@ const estilos = StyleSheet.create({
     paddingTop: espacio.p12,
     paddingHorizontal: espacio.p2,
   },
-  etiqueta: { textAlign: 'center' },
   indicador: {
     width: 64,
     height: 32,

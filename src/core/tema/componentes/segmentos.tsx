@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Texto } from '../texto';
 import { espacio, PILDORA, useTema } from '../tema';
+import { EtiquetaAjustada, useFactorComun } from './etiqueta_ajustada';
 
 type Opcion<T extends string> = {
   value: T;
@@ -30,14 +29,7 @@ const RELLENO_LADO = 6;
  */
 export function Segmentos<T extends string>({ value, onValueChange, buttons }: Props<T>) {
   const s = useTema().soral.componentes.segmentos;
-  // Each label's own fit, by position; all are drawn at the smallest.
-  const [ajustes, setAjustes] = useState<Readonly<Record<number, number>>>({});
-  const medir = useCallback(
-    (i: number, factor: number) =>
-      setAjustes((antes) => (antes[i] === factor ? antes : { ...antes, [i]: factor })),
-    [],
-  );
-  const factor = Math.min(1, ...Object.values(ajustes));
+  const { factor, medir } = useFactorComun();
   return (
     <View
       role="radiogroup"
@@ -73,7 +65,7 @@ export function Segmentos<T extends string>({ value, onValueChange, buttons }: P
               pressed && Platform.OS !== 'android' && { opacity: 0.8 },
             ]}
           >
-            <Etiqueta
+            <EtiquetaAjustada
               texto={b.label}
               estilo={[s.texto, { color: tinta }]}
               factor={factor}
@@ -96,55 +88,4 @@ const estilos = StyleSheet.create({
     paddingHorizontal: RELLENO_LADO,
     paddingVertical: espacio.p6,
   },
-  // Wide enough that no label is ever limited by it.
-  medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
 });
-
-type PropsEtiqueta = {
-  texto: string;
-  estilo: TextStyle[];
-  /** The share of its style's size it is drawn at: the smallest fit of the row. */
-  factor: number;
-  /** Told the share at which this label alone would fit its width. */
-  alMedir: (factor: number) => void;
-};
-
-/**
- * A one-line label drawn at `factor` of its style's size, which reports the largest share that
- * fits the width it is given. Its natural width is read from an invisible copy laid out in
- * ample room, on every platform alike.
- */
-function Etiqueta({ texto, estilo, factor, alMedir }: PropsEtiqueta) {
-  const [natural, setNatural] = useState(0);
-  const [disponible, setDisponible] = useState(0);
-  const base = StyleSheet.flatten(estilo)?.fontSize ?? 0;
-  const propio = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
-  useEffect(() => alMedir(propio), [alMedir, propio]);
-  // The line height stays, so a shrunk label does not change the selector's height.
-  const ajuste = factor < 1 && { fontSize: base * factor };
-  return (
-    <View
-      style={{ alignSelf: 'stretch', alignItems: 'center' }}
-      onLayout={(e) => setDisponible(e.nativeEvent.layout.width)}
-    >
-      <Texto numberOfLines={1} style={[...estilo, { textAlign: 'center' }, ajuste]}>
-        {texto}
-      </Texto>
-      <View
-        aria-hidden
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        pointerEvents="none"
-        style={estilos.medida}
-      >
-        <Texto
-          numberOfLines={1}
-          style={[...estilo, { alignSelf: 'flex-start' }]}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {texto}
-        </Texto>
-      </View>
-    </View>
-  );
-}
