@@ -37,6 +37,7 @@ import { permitirOrigenes } from './origenes.ts';
 import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
 import { Salud } from './salud.ts';
+import { anotarModelo, SIN_MODELO } from './veredicto/modelo.ts';
 import type { Usuario } from './almacen/usuarios.ts';
 import { cargarSecreto } from './secreto.ts';
 import { exigirUsuario } from './sesion.ts';
@@ -143,6 +144,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       app.log,
       opciones.bandeja,
     );
+    anotarModelo(app.log);
     const reloj = opciones.reloj ?? Date.now;
     const ctx = crearContexto(motor, {
       secreto,
@@ -246,7 +248,11 @@ async function registrarRutas(
   app.get('/health', async (_request, reply) => {
     if (await salud.sana(ctx.reloj())) {
       const desacuerdosIa = ctx.clasificador.desacuerdos();
-      return desacuerdosIa === undefined ? { ok: true } : { ok: true, desacuerdosIa };
+      return {
+        ok: true,
+        ...(desacuerdosIa === undefined ? {} : { desacuerdosIa }),
+        ...(SIN_MODELO === undefined ? {} : { sinModeloDePalabras: true }),
+      };
     }
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });

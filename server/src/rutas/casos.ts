@@ -4,7 +4,7 @@ import type { Deteccion } from '../almacen/detecciones.ts';
 import type { Contexto } from '../contexto.ts';
 import { coincide } from '../huella.ts';
 import { cuerpo, entero, texto } from '../lectores.ts';
-import { NOMBRES_RIESGO, NOMBRES_TIPO, nombreDeCanal } from '../marcas.ts';
+import { NOMBRES_RIESGO, nombreDeCanal, nombreDeTipo } from '../marcas.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { legible } from '../tiempo.ts';
@@ -44,7 +44,7 @@ function paginaCaso(codigo: string, deteccion: Deteccion): string {
     ['Caso', codigo],
     ['Fecha', legible(deteccion.creado)],
     ['Canal', nombreDeCanal(deteccion.canal)],
-    ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : NOMBRES_TIPO[deteccion.tipo]],
+    ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : nombreDeTipo(deteccion.tipo)],
     ['Veredicto', NOMBRES_RIESGO[deteccion.riesgo]],
   ];
   const lista = filas

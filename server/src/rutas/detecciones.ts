@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deteccion } from '../almacen/detecciones.ts';
+import { retirarReporte } from '../campanas/retirar.ts';
 import type { Contexto } from '../contexto.ts';
 import { idDeRuta } from '../lectores.ts';
 import { Rechazo } from '../rechazo.ts';
@@ -38,15 +39,12 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
     };
   });
 
-  /** "No era estafa": only the person who got the message may say so; its alerts are withdrawn. */
+  /** "No era estafa": only the person who got the message may say so; its report is withdrawn. */
   app.post<{ Params: { id: string } }>('/api/detecciones/:id/no-era', async (request) => {
     const deteccion = await buscar(request.params.id);
     if (deteccion.usuarioId !== yo(request).id)
       throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
-    await ctx.transaccion(async (almacen) => {
-      await almacen.detecciones.marcarNoEra(deteccion.id);
-      await almacen.alertas.retirar(deteccion.id);
-    });
+    await ctx.transaccion((almacen) => retirarReporte(almacen, deteccion));
     return { ok: true };
   });
 }

@@ -1,14 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { difundir } from '../avisos.ts';
+import { firmaDe } from '../campanas/firma.ts';
+import { guardarReporte } from '../campanas/reportar.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
-import {
-  anotarIntento,
-  exigirBajoLimite,
-  sujetoDeUsuario,
-  VENTANA_DIFUSION_MS,
-} from '../limites.ts';
+import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 
@@ -18,9 +14,9 @@ const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
 
 /**
  * POST "/api/reportes": the protection service's way in. The text is judged and
- * fingerprinted here and then dropped: it reaches neither the database nor the log.
- * Reports are limited per user, and so are the scams of one user that reach the whole
- * neighbourhood and city: one phone cannot fill everybody's feed.
+ * fingerprinted here (exactly, for the evidence case, and by similarity, for its campaign)
+ * and then dropped: it reaches neither the database nor the log. Reports are limited per
+ * user; how far each reaches is earned per campaign, user and network (`guardarReporte`).
  */
 export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/reportes', async (request) => {
@@ -40,32 +36,18 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
-    const firma = huella(ctx.secreto, mensaje);
-
-    const { id, pushes } = await ctx.transaccion(async (almacen) => {
-      const estafas = await almacen.detecciones.delUsuarioDesde(
-        usuario.id,
-        ahora - VENTANA_DIFUSION_MS,
-        'ROJO',
-      );
-      const aLaCiudad = limites.difusion === 0 || estafas < limites.difusion;
-      const nuevo = await almacen.detecciones.agregar(
-        { usuarioId: usuario.id, canal, remitente, huella: firma, veredicto },
-        ahora,
-      );
-      const deteccion = {
-        ...veredicto,
-        id: nuevo,
-        usuarioId: usuario.id,
-        canal,
-        huella: firma,
-        creado: ahora,
-      };
-      return {
-        id: nuevo,
-        pushes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
-      };
-    });
+    const reporte = {
+      usuario,
+      canal,
+      remitente,
+      huella: huella(ctx.secreto, mensaje),
+      firma: firmaDe(ctx.secreto, mensaje),
+      red: sujetoDeDireccion(ctx.secreto, request.ip),
+      veredicto,
+    };
+    const { id, pushes } = await ctx.transaccion((almacen) =>
+      guardarReporte(almacen, reporte, limites, ahora),
+    );
     // Committed: the outbox sends them from now on; the answer does not wait for that.
     if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };

@@ -19,10 +19,16 @@ type Props = { item: ItemFeed; testID?: string };
 /** The guide a theft warning's "¿Qué hago?" opens. */
 const GUIA_ROBO = 'whatsapp';
 
+/** How many people reported the scam, as the card says it. */
+function reportaron(personas: number): string {
+  return personas === 1 ? 'Lo reportó 1 persona' : `Lo reportaron ${personas} personas`;
+}
+
 /**
- * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, the
- * body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
- * that open its detail; a family's theft warning opens the guide for a stolen WhatsApp instead.
+ * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, how
+ * many people reported it (one card stands for every report of one scam), the body, "Escuchar"
+ * and, when the alert points to a detection, "¿Qué hago?" and a tap on the card that open its
+ * detail; a family's theft warning opens the guide for a stolen WhatsApp instead.
  */
 export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
   const tema = useTema();
@@ -65,6 +71,11 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
             </Texto>
             {` · ${marca.nombreDeCanal(item.canal)} · ${hace(item.creado)}`}
           </Texto>
+          {item.personas !== undefined && (
+            <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.linea}>
+              {reportaron(item.personas)}
+            </Texto>
+          )}
           {item.cuerpo !== '' && (
             <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.cuerpo}>
               {item.cuerpo}
