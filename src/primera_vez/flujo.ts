@@ -62,7 +62,14 @@ type Accion =
   | { tipo: 'noticia'; noticia: Noticia }
   | { tipo: 'buscar' }
   | { tipo: 'barrioElegido'; id: number | undefined }
-  | { tipo: 'clave'; claveNueva: string | undefined };
+  | { tipo: 'clave'; claveNueva: string | undefined }
+  | { tipo: 'atras' };
+
+/**
+ * The step the title bar's back arrow returns to. Never back over the registration (the user is
+ * signed up) nor from the closing page (a family may already be made).
+ */
+const ANTERIOR: Partial<Record<Paso, Paso>> = { barrio: 'datos', familia: 'escudo' };
 
 const INICIAL: Estado = {
   paso: 'datos',
@@ -99,6 +106,10 @@ function flujo(estado: Estado, accion: Accion): Estado {
       return { ...estado, buscando: false, barrioId: accion.id ?? estado.barrioId };
     case 'clave':
       return { ...estado, claveNueva: accion.claveNueva };
+    case 'atras': {
+      const anterior = ANTERIOR[estado.paso];
+      return anterior === undefined ? estado : { ...estado, paso: anterior, noticia: SIN_NOTICIA };
+    }
   }
 }
 
@@ -261,6 +272,11 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     crearFamilia,
     unirse,
     listo: () => despachar({ tipo: 'listo' }),
+    /** Back one step, where the step has one before it; undefined where it has none. */
+    atras:
+      ANTERIOR[estado.paso] === undefined || estado.ocupado
+        ? undefined
+        : () => despachar({ tipo: 'atras' }),
     // Replaced, not pushed over: going back must not return to the onboarding.
     terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
     buscarBarrio: () => despachar({ tipo: 'buscar' }),

@@ -145,6 +145,26 @@ describe('the data terms page', () => {
     expect(boton('Seguir')).toBeDisabled();
   });
 
+  it('"Atrás" goes back a step before the registration and after the shield, never over it', async () => {
+    await abrir();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    await aceptar();
+    await fireEvent.changeText(screen.getByLabelText('¿Cómo te dicen? (ej. Mamá, Juan)'), 'Ana');
+    await pulsar('Atrás');
+    expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await pulsar('Seguir');
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    await elegir('No sé mi barrio');
+    await pulsar('Seguir');
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('primeraVez.seguirSinEscudo'));
+    await act(async () => {});
+    await pulsar('Atrás');
+    expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
+    expect(pedidosA('POST /api/usuarios')).toHaveLength(1);
+  });
+
   it('after the data was deleted says so, until the person goes on', async () => {
     datosBorrados.fijar(true);
     await abrir();

@@ -133,6 +133,7 @@ export function PrimeraVez() {
     <View style={{ flex: 1, backgroundColor: esquema.surface }}>
       <BarraTitulo
         titulo="Soral"
+        alVolver={f.atras}
         debajo={
           <View style={{ paddingHorizontal: espacio.p16 }}>
             <Progreso paso={numero} />
