@@ -32,6 +32,10 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
       canal: deteccion.canal,
       creado: iso(deteccion.creado),
       propia,
+      // The sender may be a contact's name: it stays with the phone that got the message.
+      ...(propia && typeof deteccion.remitente === 'string'
+        ? { remitente: deteccion.remitente }
+        : {}),
     };
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nuevaClave, primeroLibre } from '../azar.ts';
 import { avisarRobo } from '../avisos.ts';
-import type { Grupo, TipoGrupo } from '../almacen/grupos.ts';
+import { avisarAlGrupo } from '../avisos_grupo.ts';
+import type { TipoGrupo } from '../almacen/grupos.ts';
 import type { Usuario } from '../almacen/usuarios.ts';
 import type { Contexto } from '../contexto.ts';
 import { cuerpo, entero, nombre, textoOpcional } from '../lectores.ts';
@@ -83,7 +84,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
     const escrita = textoOpcional(cuerpo(request.body), 'clave', 40)?.trim().toUpperCase() ?? '';
     if (escrita === '') throw new Rechazo(400, 'Falta la clave');
     if (!FORMA_CLAVE.test(escrita)) throw new Rechazo(400, 'La clave tiene 6 letras');
-    const unido = await ctx.transaccion(async (tx): Promise<Grupo | undefined> => {
+    const unido = await ctx.transaccion(async (tx): Promise<{ avisos: number } | undefined> => {
       const [fallidas = 0] = await exigirBajoLimite(
         tx,
         'union_fallida',
@@ -99,12 +100,23 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
         await anotarIntento(tx, 'union_fallida', [propio, direccion], limite, ahora);
         return undefined;
       }
-      if ((await tx.grupos.de(usuario.id, tipo))?.id !== grupo.id)
-        await tx.grupos.unir(usuario.id, grupo.id, tipo, ahora);
-      return grupo;
+      if ((await tx.grupos.de(usuario.id, tipo))?.id === grupo.id) return { avisos: 0 };
+      await tx.grupos.unir(usuario.id, grupo.id, tipo, ahora);
+      return { avisos: await avisarAlGrupo(tx, usuario, tipo, 'entra') };
     });
     if (unido === undefined) throw new Rechazo(404, 'Esa clave no existe');
+    if (unido.avisos > 0) ctx.bandeja.despertar();
     return usuario;
+  };
+
+  /** Leaves the group of `tipo`, telling those who stay. */
+  const salir = async (usuario: Usuario, tipo: TipoGrupo): Promise<void> => {
+    const avisos = await ctx.transaccion(async (tx) => {
+      const puestos = await avisarAlGrupo(tx, usuario, tipo, 'sale');
+      await tx.grupos.salir(usuario.id, tipo);
+      return puestos;
+    });
+    if (avisos > 0) ctx.bandeja.despertar();
   };
 
   app.get('/api/familias/mia', async (request) => familia(yo(request)));
@@ -118,8 +130,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/familias/unirse', async (request) => familia(await unirse(request, 'familia')));
 
   app.delete('/api/familias/mia', async (request) => {
-    const { id } = yo(request);
-    await ctx.transaccion((tx) => tx.grupos.salir(id, 'familia'));
+    await salir(yo(request), 'familia');
     return { ok: true };
   });
 
@@ -162,8 +173,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
   );
 
   app.delete('/api/empresas/mia', async (request) => {
-    const { id } = yo(request);
-    await ctx.transaccion((tx) => tx.grupos.salir(id, 'empresa'));
+    await salir(yo(request), 'empresa');
     return { ok: true };
   });
 }
