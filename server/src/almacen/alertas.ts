@@ -34,8 +34,12 @@ const GRUPO_DEL_USUARIO = (tipo: 'familia' | 'empresa') =>
 const UNION_AL_GRUPO = (tipo: 'familia' | 'empresa') =>
   `(SELECT unido FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
 
+/** A family card of the reader's present family, made since they (last) joined it. */
+const FAMILIA_ACTUAL = `grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`;
+
 /**
- * The reach rule as one indexed lookup per level: "yo" by reader, "familia" by reader while
+ * The reach rule as one indexed lookup per level: "yo" by reader (with the theft warnings
+ * of the reader's family), "familia" by reader while
  * the reader is in the family that made it, "empresa" by the reader's company, both since
  * the reader (last) joined, "barrio" by neighbourhood and time (a user without a
  * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
@@ -43,10 +47,15 @@ const UNION_AL_GRUPO = (tipo: 'familia' | 'empresa') =>
 function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
   switch (nivel) {
     case 'yo':
-      return ["usuario_id = ? AND nivel = 'yo'", [alcance.usuario]];
+      // A theft warning is addressed to this reader alone and asks them to act, so it shows
+      // here as well as under "familia" (still as a family card), where the person looks first.
+      return [
+        `usuario_id = ? AND (nivel = 'yo' OR (nivel = 'familia' AND deteccion_id IS NULL AND ${FAMILIA_ACTUAL}))`,
+        [alcance.usuario, alcance.usuario, alcance.usuario],
+      ];
     case 'familia':
       return [
-        `usuario_id = ? AND nivel = 'familia' AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`,
+        `usuario_id = ? AND nivel = 'familia' AND ${FAMILIA_ACTUAL}`,
         [alcance.usuario, alcance.usuario, alcance.usuario],
       ];
     case 'empresa':
