@@ -106,11 +106,10 @@ describe('the server restarted while the app is open', () => {
         await pagina.getByText('Protege a tu equipo de trabajo.').waitFor();
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
         await pagina.getByRole('button', { name: /^Cambiar mi barrio/ }).click();
-        await pagina.getByRole('dialog').waitFor();
-        await pagina
-          .getByRole('button', { name: 'Cerrar diálogo' })
-          .click({ position: { x: 8, y: 8 } });
-        await pagina.getByRole('dialog').waitFor({ state: 'detached' });
+        // The search sheet, closed with Escape as the browser's back button.
+        await pagina.getByLabel('Busca tu barrio').waitFor();
+        await pagina.keyboard.press('Escape');
+        await pagina.getByLabel('Busca tu barrio').waitFor({ state: 'hidden' });
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
 
         await servidor.detener();

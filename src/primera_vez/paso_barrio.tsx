@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import type { Barrio } from '../core/api/registros';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { Texto } from '../core/tema/texto';
-import { SIN_BARRIO } from './flujo';
+import { NO_SE_MI_BARRIO, SIN_BARRIO } from '../core/ui/barrio_elegido';
 import { Pagina, Seguir } from './pagina';
 import { Selector } from './selector';
 import { espacio, useTema } from '../core/tema/tema';
@@ -26,7 +26,7 @@ type Props = {
 
 /** What the neighbourhood box says for the current choice. */
 export function nombreDeBarrio(barrios: readonly Barrio[], barrioId: number | undefined): string {
-  if (barrioId === SIN_BARRIO) return 'No sé mi barrio';
+  if (barrioId === SIN_BARRIO) return NO_SE_MI_BARRIO;
   return barrios.find((b) => b.id === barrioId)?.nombre ?? 'Elige tu barrio';
 }
 

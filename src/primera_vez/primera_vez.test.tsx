@@ -13,7 +13,7 @@ import { renderizar, renderizarPila } from '../core/prueba/render';
 import { datosBorrados } from '../core/datos_borrados';
 import { Preferencias } from '../core/preferencias';
 import { familiaCambio } from '../core/familia_cambio';
-import { barriosQueCoinciden } from './buscar_barrio';
+import { barriosQueCoinciden } from '../core/ui/buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
 import { PrimeraVez } from './primera_vez';
 import { Progreso } from './progreso';
@@ -251,7 +251,7 @@ describe('the neighbourhood', () => {
 
     await pulsar('Tu barrio: No sé mi barrio');
     expect(screen.getByLabelText('Busca tu barrio').props.value).toBe('');
-    expect(screen.getByTestId('primeraVez.barrio.elegido.-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('buscarBarrio.elegido.-1')).toBeOnTheScreen();
   });
 });
 
