@@ -97,6 +97,10 @@ describe('Ajustes: the list', () => {
     const ayuda = t.findIndex((x) => x.startsWith('Si sale "configuración restringida"'));
     expect(ayuda).toBeGreaterThan(t.indexOf('PROTECCIÓN'));
     expect(ayuda).toBeLessThan(t.indexOf('LECTURA'));
+    // What the data block says of chats agrees with the onboarding's "Revisa … los mensajes".
+    expect(t[t.indexOf('TUS DATOS') + 1]).toMatch(
+      /^Soral no entra a tus chats: revisa en tu celular/,
+    );
     // The technicians' settings are out of sight until seven taps on the version.
     expect(t).not.toContain('PARA TÉCNICOS');
     expect(screen.queryByText(Api.base)).toBeNull();

@@ -136,7 +136,9 @@ describe('the data terms page', () => {
     await abrir();
     expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
     expect(screen.getByText('Así cuida Soral tus datos')).toBeOnTheScreen();
-    expect(screen.getByText(/Claude, de Anthropic/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/donde un programa que reconoce estafas lo revisa .*Claude/),
+    ).toBeOnTheScreen();
     expect(boton('Seguir')).toBeDisabled();
     const casilla = screen.getByRole('checkbox', { name: /^Acepto\. Autorizo este uso/ });
     await fireEvent.press(casilla);
