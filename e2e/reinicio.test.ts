@@ -63,7 +63,19 @@ describe('the server restarted while the app is open', () => {
       try {
         // The feed.
         await servidor.detener();
-        await pagina.getByRole('button', { name: 'Actualizar' }).click();
+        // A button, not a link: outlined and without an underline.
+        const actualizar = pagina.getByRole('button', { name: 'Actualizar' });
+        assert.notEqual(
+          await actualizar.evaluate((b) => getComputedStyle(b).borderTopWidth),
+          '0px',
+        );
+        assert.equal(
+          await actualizar
+            .getByText('Actualizar', { exact: true })
+            .evaluate((t) => getComputedStyle(t).textDecorationLine),
+          'none',
+        );
+        await actualizar.click();
         await pagina.getByText(SIN_CONEXION_FEED).waitFor();
         await servidor.arrancar();
         await reintentar.click();
