@@ -506,6 +506,8 @@ describe('the family step', () => {
     expect(estilo('primeraVez.clave.contenido').maxHeight).toBeLessThan(
       Dimensions.get('window').height,
     );
+    // And by the dialog's width: no fixed width that a 320-px phone's dialog cannot hold.
+    expect(estilo('primeraVez.clave.contenido')).toMatchObject({ width: '100%', maxWidth: 280 });
     expect(familiaCambio.valor).toBe(0);
     await pulsar('Listo');
     await act(async () => jest.runOnlyPendingTimers());
