@@ -10,6 +10,11 @@ import { Selector } from './selector';
 import { espacio, useTema } from '../core/tema/tema';
 
 const ETIQUETA_APODO = '¿Cómo te dicen? (ej. Mamá, Juan)';
+// A floating label is one line: with large text on a small phone the examples were cut off, so
+// the field shows the question and the examples go under it, where they can wrap. The spoken
+// name stays the whole label.
+const PREGUNTA_APODO = '¿Cómo te dicen?';
+const EJEMPLOS_APODO = 'Por ejemplo: Mamá, Juan';
 
 type Props = {
   apodo: string;
@@ -56,13 +61,18 @@ export function PasoBarrio({
     >
       <Texto tipo="headlineMedium">¿Cómo te llamas y dónde vives?</Texto>
       <Texto tipo="bodyLarge">Así te avisamos de las estafas que están pasando cerca.</Texto>
-      <CampoTexto
-        etiqueta={ETIQUETA_APODO}
-        accessibilityLabel={ETIQUETA_APODO}
-        value={apodo}
-        onChangeText={alCambiarApodo}
-        autoCapitalize="words"
-      />
+      <View style={{ gap: espacio.p4 }}>
+        <CampoTexto
+          etiqueta={PREGUNTA_APODO}
+          accessibilityLabel={ETIQUETA_APODO}
+          value={apodo}
+          onChangeText={alCambiarApodo}
+          autoCapitalize="words"
+        />
+        <Texto tipo="bodySmall" aria-hidden style={{ paddingHorizontal: espacio.p16 }}>
+          {EJEMPLOS_APODO}
+        </Texto>
+      </View>
       <View style={{ flexDirection: apilados ? 'column' : 'row', gap: espacio.p12 }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />

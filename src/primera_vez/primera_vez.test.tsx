@@ -151,6 +151,12 @@ describe('the data terms page', () => {
     await abrir();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     await aceptar();
+    // The field shows the short question; the examples are a line of their own that can wrap.
+    expect(screen.getAllByText('¿Cómo te dicen?').length).toBeGreaterThan(0);
+    expect(screen.queryByText('¿Cómo te dicen? (ej. Mamá, Juan)')).toBeNull();
+    expect(
+      screen.getByText('Por ejemplo: Mamá, Juan', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('¿Cómo te dicen? (ej. Mamá, Juan)'), 'Ana');
     await pulsar('Atrás');
     expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
