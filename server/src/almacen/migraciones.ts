@@ -313,6 +313,23 @@ export const MIGRACIONES: readonly Migracion[] = [
     FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
   `,
   },
+  {
+    // A kept answer is bound to its owner and to the body it answered, so the same key from
+    // another caller or with another body gets nothing of it; an owner's answers are capped and
+    // go when the user deletes her data. The answers kept before were bound to neither: dropped.
+    sqlite: `
+  DELETE FROM repeticiones;
+  ALTER TABLE repeticiones ADD COLUMN dueno TEXT NOT NULL DEFAULT '';
+  ALTER TABLE repeticiones ADD COLUMN cuerpo TEXT NOT NULL DEFAULT '';
+  CREATE INDEX repeticiones_dueno ON repeticiones (dueno, tomado);
+  `,
+    postgres: `
+  DELETE FROM repeticiones;
+  ALTER TABLE repeticiones ADD COLUMN dueno TEXT NOT NULL DEFAULT '';
+  ALTER TABLE repeticiones ADD COLUMN cuerpo TEXT NOT NULL DEFAULT '';
+  CREATE INDEX repeticiones_dueno ON repeticiones (dueno, tomado);
+  `,
+  },
 ];
 
 /** Refuses a database written by a newer server, whose schema this one does not know. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { difundir } from '../avisos.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
@@ -6,6 +6,7 @@ import { cuerpo, texto, textoOpcional } from '../lectores.ts';
 import {
   anotarIntento,
   exigirBajoLimite,
+  rechazarSiAgotado,
   sujetoDeUsuario,
   VENTANA_DIFUSION_MS,
 } from '../limites.ts';
@@ -15,6 +16,7 @@ import { yo } from '../sesion.ts';
 /** Longest message accepted; the body limit leaves room for its UTF-8 form. */
 export const LARGO_MENSAJE = 5000;
 const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
+const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
 
 /**
  * POST "/api/reportes": the protection service's way in. The text is judged and
@@ -23,7 +25,16 @@ const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
  * neighbourhood and city: one phone cannot fill everybody's feed.
  */
 export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/api/reportes', async (request) => {
+  const antes = (request: FastifyRequest) =>
+    rechazarSiAgotado(
+      ctx.almacen,
+      'reporte',
+      [sujetoDeUsuario(yo(request).id)],
+      ctx.limites.reportes,
+      ctx.reloj(),
+      DEMASIADOS,
+    );
+  app.post('/api/reportes', { preHandler: antes }, async (request) => {
     const usuario = yo(request);
     const datos = cuerpo(request.body);
     const canal = texto(datos, 'canal', 30);
@@ -33,10 +44,9 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const { limites } = ctx;
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
-    const motivo = 'Demasiados reportes. Intenta más tarde.';
     // Counted before the review: a flood over the limit costs no model call.
     await ctx.transaccion(async (almacen) => {
-      await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, motivo);
+      await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, DEMASIADOS);
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { esBarrio, LOCALIDAD } from '../barrios.ts';
 import type { Contexto } from '../contexto.ts';
 import {
@@ -10,12 +10,18 @@ import {
   textoOpcional,
   type Registro,
 } from '../lectores.ts';
-import { anotarIntento, exigirBajoLimite, sujetoDeDireccion } from '../limites.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  rechazarSiAgotado,
+  sujetoDeDireccion,
+} from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { credencialDe, nuevoIdentificador, yo } from '../sesion.ts';
 
 const LARGO_APODO = 80;
 const LARGO_TOKEN = 4096;
+const DEMASIADOS_REGISTROS = 'Demasiados registros desde esta red. Intenta más tarde.';
 
 function barrioDe(registro: Registro): number | null {
   const barrio = enteroOpcional(registro, 'barrioId');
@@ -29,7 +35,18 @@ function barrioDe(registro: Registro): number | null {
  * to get around the per-user limits.
  */
 export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/api/usuarios', async (request) => {
+  const direccionDe = (request: FastifyRequest) => [sujetoDeDireccion(ctx.secreto, request.ip)];
+  const limite = ctx.limites.registros;
+  const antes = (request: FastifyRequest) =>
+    rechazarSiAgotado(
+      ctx.almacen,
+      'registro',
+      direccionDe(request),
+      limite,
+      ctx.reloj(),
+      DEMASIADOS_REGISTROS,
+    );
+  app.post('/api/usuarios', { preHandler: antes }, async (request) => {
     const datos = cuerpo(request.body);
     const apodo = nombre(datos, 'apodo', LARGO_APODO);
     if (apodo === null) throw new Rechazo(400, 'Falta "apodo"');
@@ -38,18 +55,10 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
     const barrio = barrioDe(datos);
     const token = textoOpcional(datos, 'fcmToken', LARGO_TOKEN);
     const ahora = ctx.reloj();
-    const direccion = [sujetoDeDireccion(ctx.secreto, request.ip)];
-    const limite = ctx.limites.registros;
+    const direccion = direccionDe(request);
     const id = nuevoIdentificador();
     await ctx.transaccion(async (almacen) => {
-      await exigirBajoLimite(
-        almacen,
-        'registro',
-        direccion,
-        limite,
-        ahora,
-        'Demasiados registros desde esta red. Intenta más tarde.',
-      );
+      await exigirBajoLimite(almacen, 'registro', direccion, limite, ahora, DEMASIADOS_REGISTROS);
       await almacen.usuarios.registrar(credencialDe(id), apodo, barrio, token, ahora);
       await anotarIntento(almacen, 'registro', direccion, limite, ahora);
     });
