@@ -14,6 +14,7 @@ import {
 } from '../limites.ts';
 import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
+import { tituloDeRobo } from '../robos.ts';
 import { yo } from '../sesion.ts';
 import { inicioDelDia, inicioDeSemana } from '../tiempo.ts';
 import { enviarJson } from './json.ts';
@@ -138,8 +139,7 @@ export function rutasGrupos(app: FastifyInstance, ctx: Contexto): void {
       const sujetos = [sujetoDeUsuario(usuario.id), sujetoDeFamilia(grupo.id)];
       await exigirBajoLimite(tx, 'robo', sujetos, limite, ahora, DEMASIADOS_AVISOS);
       await anotarIntento(tx, 'robo', sujetos, limite, ahora);
-      const quien = robado.apodo.trim() === '' ? 'alguien de tu familia' : robado.apodo;
-      const titulo = `A ${quien} le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.`;
+      const titulo = tituloDeRobo(robado.apodo);
       const otros = miembros.filter((miembro) => miembro.id !== robado.id);
       return avisarRobo(tx, grupo.id, otros, titulo, ahora);
     });

@@ -15,8 +15,10 @@ import {
   exigirBajoLimite,
   rechazarSiAgotado,
   sujetoDeDireccion,
+  sujetoDeUsuario,
 } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
+import { tituloDeRobo } from '../robos.ts';
 import { credencialDe, nuevoIdentificador, yo } from '../sesion.ts';
 
 const LARGO_APODO = 80;
@@ -82,9 +84,18 @@ export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
     return { ok: true };
   });
 
+  /**
+   * Nothing of her stays: her rows cascade, and the attempts, kept answers (this request's
+   * own claim among them) and theft warnings that name her go in the same transaction.
+   */
   app.delete('/api/usuarios/yo', async (request) => {
-    const { id } = yo(request);
+    const { id, apodo } = yo(request);
+    const sujeto = sujetoDeUsuario(id);
     await ctx.transaccion(async (almacen) => {
+      await almacen.intentos.olvidarSujeto(sujeto);
+      await almacen.repeticiones.olvidarDueno(sujeto);
+      if (apodo.trim() !== '')
+        await almacen.alertas.renombrarRobos(tituloDeRobo(apodo), tituloDeRobo(null));
       const grupos = [
         await almacen.grupos.de(id, 'familia'),
         await almacen.grupos.de(id, 'empresa'),
