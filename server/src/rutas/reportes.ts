@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { difundir } from '../avisos.ts';
+import { esCanal } from '../canales.ts';
 import type { Contexto } from '../contexto.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
@@ -15,7 +16,6 @@ import { yo } from '../sesion.ts';
 
 /** Longest message accepted; the body limit leaves room for its UTF-8 form. */
 export const LARGO_MENSAJE = 5000;
-const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
 const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
 
 /**
@@ -38,7 +38,7 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     const usuario = yo(request);
     const datos = cuerpo(request.body);
     const canal = texto(datos, 'canal', 30);
-    if (!FORMA_CANAL.test(canal)) throw new Rechazo(400, 'Canal inválido');
+    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
     const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
     const remitente = textoOpcional(datos, 'remitente', 40);
     const { limites } = ctx;
