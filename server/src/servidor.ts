@@ -31,7 +31,7 @@ import { rutasFeed } from './rutas/feed.ts';
 import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
-import { cabecerasDeDefensa, rutasWeb } from './rutas/web.ts';
+import { cabecerasDeDefensa, ponerDefensas, rutasWeb } from './rutas/web.ts';
 import { permitirOrigenes } from './origenes.ts';
 import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
@@ -125,8 +125,10 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       ...opcionesDeConexion(red),
       trustProxy: red.proxies.length === 0 ? false : red.proxies,
       // A malformed ("%zz") or over-long path gets the contract's short answer, not one quoting the path.
-      frameworkErrors: (error, _request, reply) => {
+      frameworkErrors: (error, request, reply) => {
         const largo = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+        // No hook has run for it: it gets the defences every other answer gets.
+        ponerDefensas(reply as FastifyReply, request.url);
         void (reply as FastifyReply)
           .code(largo ? 414 : 400)
           .send({ error: largo ? 'Dirección demasiado larga' : 'Dirección inválida' });

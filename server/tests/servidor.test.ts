@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   mkdirSync,
   mkdtempSync,
+  symlinkSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -293,6 +294,38 @@ describe('server', () => {
         false,
         'no way out of the web folder',
       );
+      // Hidden files and links to files elsewhere answer 404, as if they were not there.
+      writeFileSync(join(web, '.env'), 'SORAL_SECRETO=no-se-sirve');
+      mkdirSync(join(web, '.git'));
+      writeFileSync(join(web, '.git', 'config'), '[core] no-se-sirve');
+      writeFileSync(join(conWeb.datos, 'ajeno.txt'), 'no-se-sirve');
+      symlinkSync(join(conWeb.datos, 'ajeno.txt'), join(web, 'assets', 'enlace.txt'));
+      symlinkSync(conWeb.datos, join(web, 'carpeta'));
+      for (const url of [
+        '/.env',
+        '/.git/config',
+        '/assets/enlace.txt',
+        '/carpeta/ajeno.txt',
+        '/assets/.env',
+      ]) {
+        const respuesta = await pedirWeb(url);
+        assert.equal(respuesta.statusCode, 404, url);
+        assert.doesNotMatch(respuesta.body, /no-se-sirve|<title>/, url);
+      }
+      // A link that stays inside the folder is a file of the folder.
+      symlinkSync(join(web, 'assets', 'app.js'), join(web, 'assets', 'alias.js'));
+      assert.equal((await pedirWeb('/assets/alias.js')).body, 'console.log(1)');
+      // A malformed path is refused by the framework itself, with the same defences.
+      for (const url of ['/%zz', '/api/%zz']) {
+        const respuesta = await pedirWeb(url);
+        assert.equal(respuesta.statusCode, 400, url);
+        assert.equal(respuesta.headers['x-content-type-options'], 'nosniff', url);
+        assert.match(
+          String(respuesta.headers['content-security-policy']),
+          /frame-ancestors 'none'/,
+          url,
+        );
+      }
     } finally {
       await conWeb.cerrar();
       rmSync(web, { recursive: true, force: true });
