@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
 } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { Motor } from './almacen/motor.ts';
 import { abrirMotor } from './almacen/abrir.ts';
 import { azarSeguro, type Azar } from './azar.ts';
@@ -35,9 +36,11 @@ import { cabecerasDeDefensa, ponerDefensas, rutasWeb } from './rutas/web.ts';
 import { permitirOrigenes } from './origenes.ts';
 import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
+import { modeloCargado, puertoDe, registroDeMetricas, servirMetricas } from './metricas.ts';
 import { Salud } from './salud.ts';
 import type { Usuario } from './almacen/usuarios.ts';
 import { cargarSecreto } from './secreto.ts';
+import { MODELO } from './veredicto/modelo.ts';
 import { exigirUsuario } from './sesion.ts';
 import type { Reloj } from './tiempo.ts';
 
@@ -70,6 +73,8 @@ export interface OpcionesServidor {
   clasificador?: Clasificador;
   /** SORAL_ORIGENES: other origins whose pages may call the API (a developer's dev server); none by default. */
   origenes?: readonly string[];
+  /** SORAL_METRICAS_PUERTO and SORAL_METRICAS_HOST: Prometheus text on a port of its own; none by default (0 picks a free port). */
+  metricas?: { puerto: number; host: string } | undefined;
 }
 
 /** Largest request body: a message of the longest accepted length, in UTF-8, with room to spare. */
@@ -117,7 +122,8 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
-  let bandeja: Bandeja;
+  let bandeja: Bandeja | undefined;
+  let metricas: Server | undefined;
   try {
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
@@ -159,22 +165,43 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
     await bandeja.arrancar();
+    if (opciones.metricas !== undefined) {
+      modeloCargado.set(MODELO === undefined ? 0 : 1);
+      const registro = registroDeMetricas({
+        clasificador: ctx.clasificador,
+        envios: ctx.almacen.envios,
+      });
+      metricas = await servirMetricas(registro, opciones.metricas.puerto, opciones.metricas.host);
+    }
   } catch (error) {
+    await bandeja?.terminar();
     await motor.cerrar();
     throw error;
   }
   const dejarDeVigilar = vigilarConexiones(app.server, red);
+  const servidorMetricas = metricas;
   app.addHook('onClose', async () => {
+    if (servidorMetricas !== undefined) {
+      servidorMetricas.closeAllConnections();
+      await new Promise((listo) => servidorMetricas.close(listo));
+    }
     dejarDeVigilar();
     await bandeja.terminar();
     await motor.cerrar();
   });
   if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;
   bandejas.set(app, bandeja);
+  if (servidorMetricas !== undefined) puertosDeMetricas.set(app, puertoDe(servidorMetricas));
   return app;
 }
 
 const bandejas = new WeakMap<FastifyInstance, Bandeja>();
+const puertosDeMetricas = new WeakMap<FastifyInstance, number>();
+
+/** The port the metrics listen on, when they are on (the tests ask for a free one). */
+export function puertoDeMetricas(app: FastifyInstance): number | undefined {
+  return puertosDeMetricas.get(app);
+}
 
 /** Resolves once the server has sent every push due (the tests and the bench wait on it). */
 export async function pushAlDia(app: FastifyInstance): Promise<void> {
@@ -244,11 +271,9 @@ async function registrarRutas(
 
   repetirRespuestas(app, ctx);
 
+  // Open to anyone, so it says only whether the server is up; the counts are in the metrics.
   app.get('/health', async (_request, reply) => {
-    if (await salud.sana(ctx.reloj())) {
-      const desacuerdosIa = ctx.clasificador.desacuerdos();
-      return desacuerdosIa === undefined ? { ok: true } : { ok: true, desacuerdosIa };
-    }
+    if (await salud.sana()) return { ok: true };
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
   rutasBarrios(app);

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { puertoDeMetricas } from '../src/servidor.ts';
 import {
   arrancar,
   campo,
@@ -27,11 +28,43 @@ const TEXTO =
   'Nequi: su cuenta quedó bloqueada, confirme su clave en http://nequi-validar.co marcador-7f3a9';
 
 describe('server', () => {
-  test('health answers 200 {"ok": true} without any header', async () => {
-    const banco = await arrancar();
+  test('health answers 200 {"ok": true} without any header, and writes nothing', async () => {
+    const sentencias: string[] = [];
+    const banco = await arrancar({}, (sql) => {
+      sentencias.push(sql);
+    });
     try {
+      sentencias.length = 0;
       const respuesta = await banco.app.inject({ method: 'GET', url: '/health' });
       assert.deepEqual([respuesta.statusCode, respuesta.json()], [200, { ok: true }]);
+      assert.ok(sentencias.length > 0);
+      assert.deepEqual(
+        sentencias.filter((sql) => !/^\s*SELECT/.test(sql)),
+        [],
+      );
+      assert.equal(puertoDeMetricas(banco.app), undefined, 'no metrics unless set');
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('the metrics are Prometheus text on a port of their own', async () => {
+    const banco = await arrancar({ metricas: { puerto: 0, host: '127.0.0.1' } });
+    try {
+      const base = `http://127.0.0.1:${puertoDeMetricas(banco.app)}`;
+      const respuesta = await fetch(`${base}/metrics`);
+      assert.equal(respuesta.status, 200);
+      assert.match(String(respuesta.headers.get('content-type')), /^text\/plain/);
+      const texto = await respuesta.text();
+      for (const linea of [
+        /^soral_desacuerdos_ia 0$/m,
+        /^soral_push_pendientes 0$/m,
+        /^soral_modelo_cargado 1$/m,
+      ])
+        assert.match(texto, linea);
+      assert.equal((await fetch(`${base}/health`)).status, 404);
+      const enLaApp = await banco.app.inject({ method: 'GET', url: '/metrics' });
+      assert.doesNotMatch(enLaApp.body, /soral_/, "not on the app's port");
     } finally {
       await banco.cerrar();
     }

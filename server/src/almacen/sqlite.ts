@@ -177,11 +177,10 @@ class MotorSqlite implements Motor {
     return this.escrituras;
   }
 
-  async sondear(ahora: number): Promise<void> {
+  async sondear(): Promise<void> {
     while (this.ocupado !== null) await this.ocupado;
     // Straight to the statement: the probe's row is no data of the store's readers.
     this.sentencia('SELECT id FROM salud WHERE id = 1').get();
-    this.sentencia('UPDATE salud SET momento = ? WHERE id = 1').run(ahora);
   }
 
   esFalloDeAlmacen(error: unknown): boolean {
