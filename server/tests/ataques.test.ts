@@ -250,6 +250,39 @@ describe('names', () => {
         assert.equal(respuesta.estado, 400, JSON.stringify(invisible));
       }
     }));
+
+  test('blank-looking characters are trimmed and collapsed; a name of marks only is blank', () =>
+    con({}, async (banco) => {
+      const casos: [string, string][] = [
+        ['\u2800', ''],
+        ['\u0301\u0308\u20DD', ''],
+        [' \u0301 \u0302 ', ''],
+        ['\u00A0\u00A0', ''],
+        ['\u3000', ''],
+        [`${' '.repeat(60)}Rosa${' '.repeat(10)}`, 'Rosa'],
+        ['Rosa\u00A0\u3000\u2800  María', 'Rosa María'],
+        ['José', 'José'],
+        ['Jose\u0301', 'Jose\u0301'],
+      ];
+      for (const [escrito, guardado] of casos) {
+        const registro = await pedir(banco.app, 'POST', '/api/usuarios', undefined, {
+          apodo: escrito,
+          localidad: 'Bosa',
+          barrioId: null,
+          fcmToken: null,
+        });
+        const yo = String(campo(registro.json, 'id'));
+        const familia = await pedir(banco.app, 'POST', '/api/familias', yo);
+        assert.equal(
+          campo(lista(campo(familia.json, 'miembros'))[0], 'apodo'),
+          guardado,
+          JSON.stringify(escrito),
+        );
+        const empresa = await pedir(banco.app, 'POST', '/api/empresas', yo, { nombre: escrito });
+        if (guardado === '') assert.equal(empresa.estado, 400, JSON.stringify(escrito));
+        else assert.equal(campo(empresa.json, 'nombre'), guardado);
+      }
+    }));
 });
 
 describe('connections', () => {
