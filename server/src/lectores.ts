@@ -15,7 +15,7 @@ function valorDe(registro: Registro, clave: string): unknown {
   return Object.hasOwn(registro, clave) ? registro[clave] : undefined;
 }
 
-const SUSTITUTO_SUELTO = /\p{Cs}/u;
+export const SUSTITUTO_SUELTO = /\p{Cs}/u;
 /**
  * Control, format and other invisible characters (zero widths, text direction, tags, the
  * Hangul fillers), which have no place in a name shown to others: a name made of them

@@ -1,3 +1,4 @@
+import fastifySwagger from '@fastify/swagger';
 import Fastify, {
   LogController,
   type FastifyBaseLogger,
@@ -25,11 +26,14 @@ import { PushAnotado, type EnvioPush } from './push.ts';
 import { avisarSiLegible, leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
 import { Rechazo } from './rechazo.ts';
+import { DESCRIPCION_API } from './api.ts';
+import { Fallo, formatos, Hecho, motivoDeValidacion } from './esquemas.ts';
 import { rutasBarrios } from './rutas/barrios.ts';
 import { rutasCasos, rutasPaginaCaso } from './rutas/casos.ts';
 import { rutasDetecciones } from './rutas/detecciones.ts';
+import { rutasEmpresas } from './rutas/empresas.ts';
+import { rutasFamilias } from './rutas/familias.ts';
 import { rutasFeed } from './rutas/feed.ts';
-import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import { cabecerasDeDefensa, ponerDefensas, rutasWeb } from './rutas/web.ts';
@@ -141,6 +145,9 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       },
       // Request lines are logged by the hook below, by route pattern: URLs may carry case codes.
       logController: new LogController({ disableRequestLogging: true }),
+      // Bodies are read as sent: "301" is no number. The texts' own checks are formats.
+      ajv: { customOptions: { coerceTypes: false }, plugins: [formatos] },
+      schemaErrorFormatter: (errores) => new Rechazo(400, motivoDeValidacion(errores)),
       logger:
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
@@ -216,6 +223,8 @@ async function registrarRutas(
   origenes: readonly string[],
 ): Promise<void> {
   app.decorateRequest('usuario', null);
+  // Every route declares its schemas; the API description is made from them (openapi.json).
+  await app.register(fastifySwagger, { openapi: DESCRIPCION_API });
 
   // The app's DELETE calls carry the JSON content type without a body: that reads as {}.
   app.removeContentTypeParser('application/json');
@@ -272,24 +281,29 @@ async function registrarRutas(
   repetirRespuestas(app, ctx);
 
   // Open to anyone, so it says only whether the server is up; the counts are in the metrics.
-  app.get('/health', async (_request, reply) => {
+  const salud200 = { response: { 200: Hecho, 503: Fallo } };
+  app.get('/health', { schema: salud200 }, async (_request, reply) => {
     if (await salud.sana()) return { ok: true };
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
-  rutasBarrios(app);
-  rutasRegistro(app, ctx);
-  rutasPaginaCaso(app, ctx);
+  await app.register(rutasBarrios, { ctx });
+  await app.register(rutasRegistro, { ctx });
+  await app.register(rutasPaginaCaso, { ctx });
   await app.register(async (privado) => {
     privado.addHook(
       'onRequest',
       exigirUsuario(ctx.almacen.usuarios, new Memoria<Usuario | undefined>(ctx.motor), ctx.reloj),
     );
-    rutasUsuario(privado, ctx);
-    rutasGrupos(privado, ctx);
-    rutasReportes(privado, ctx);
-    rutasFeed(privado, ctx);
-    rutasDetecciones(privado, ctx);
-    rutasCasos(privado, ctx);
+    for (const rutas of [
+      rutasUsuario,
+      rutasFamilias,
+      rutasEmpresas,
+      rutasReportes,
+      rutasFeed,
+      rutasDetecciones,
+      rutasCasos,
+    ])
+      await privado.register(rutas, { ctx });
   });
   await rutasWeb(app, web);
 }

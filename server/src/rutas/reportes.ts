@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { difundir } from '../avisos.ts';
 import { esCanal } from '../canales.ts';
-import type { Contexto } from '../contexto.ts';
+import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
 import {
@@ -24,7 +25,7 @@ const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
  * Reports are limited per user, and so are the scams of one user that reach the whole
  * neighbourhood and city: one phone cannot fill everybody's feed.
  */
-export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
+export const rutasReportes: Rutas = async (app, { ctx }) => {
   const antes = (request: FastifyRequest) =>
     rechazarSiAgotado(
       ctx.almacen,
@@ -34,7 +35,18 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
       ctx.reloj(),
       DEMASIADOS,
     );
-  app.post('/api/reportes', { preHandler: antes }, async (request) => {
+  const schema = {
+    body: Type.Object({
+      canal: Texto(30, 'un canal de compartido/canales.json'),
+      texto: Texto(LARGO_MENSAJE),
+      remitente: Type.Optional(Nulo(Texto(40))),
+    }),
+    response: {
+      200: Type.Object({ deteccionId: Type.Integer(), riesgo: Riesgo }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/reportes', { schema, preHandler: antes }, async (request) => {
     const usuario = yo(request);
     const datos = cuerpo(request.body);
     const canal = texto(datos, 'canal', 30);
@@ -80,4 +92,4 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };
   });
-}
+};

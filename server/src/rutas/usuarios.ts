@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { esBarrio, LOCALIDAD } from '../barrios.ts';
-import type { Contexto } from '../contexto.ts';
+import { FALLOS, Hecho, Nulo, Texto, type Rutas } from '../esquemas.ts';
 import {
   cuerpo,
   enteroOpcional,
@@ -24,6 +25,8 @@ import { credencialDe, nuevoIdentificador, yo } from '../sesion.ts';
 const LARGO_APODO = 80;
 const LARGO_TOKEN = 4096;
 const DEMASIADOS_REGISTROS = 'Demasiados registros desde esta red. Intenta más tarde.';
+const BarrioId = Nulo(Type.Integer({ description: 'un barrio de GET /api/barrios, o null' }));
+const HECHO = { response: { 200: Hecho, ...FALLOS } };
 
 function barrioDe(registro: Registro): number | null {
   const barrio = enteroOpcional(registro, 'barrioId');
@@ -36,7 +39,7 @@ function barrioDe(registro: Registro): number | null {
  * Registrations are limited per client address, so a script cannot mint fresh users
  * to get around the per-user limits.
  */
-export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
+export const rutasRegistro: Rutas = async (app, { ctx }) => {
   const direccionDe = (request: FastifyRequest) => [sujetoDeDireccion(ctx.secreto, request.ip)];
   const limite = ctx.limites.registros;
   const antes = (request: FastifyRequest) =>
@@ -48,7 +51,19 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
       ctx.reloj(),
       DEMASIADOS_REGISTROS,
     );
-  app.post('/api/usuarios', { preHandler: antes }, async (request) => {
+  const schema = {
+    body: Type.Object({
+      apodo: Texto(LARGO_APODO),
+      localidad: Texto(40, '"Bosa"'),
+      barrioId: Type.Optional(BarrioId),
+      fcmToken: Type.Optional(Nulo(Texto(LARGO_TOKEN))),
+    }),
+    response: {
+      200: Type.Object({ id: Type.String({ description: '192 bits al azar: la sesión' }) }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/usuarios', { schema, preHandler: antes }, async (request) => {
     const datos = cuerpo(request.body);
     const apodo = nombre(datos, 'apodo', LARGO_APODO);
     if (apodo === null) throw new Rechazo(400, 'Falta "apodo"');
@@ -66,10 +81,11 @@ export function rutasRegistro(app: FastifyInstance, ctx: Contexto): void {
     });
     return { id };
   });
-}
+};
 
-export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
-  app.put('/api/usuarios/token', async (request) => {
+export const rutasUsuario: Rutas = async (app, { ctx }) => {
+  const esquemaToken = { body: Type.Object({ fcmToken: Texto(LARGO_TOKEN) }), ...HECHO };
+  app.put('/api/usuarios/token', { schema: esquemaToken }, async (request) => {
     const token = texto(cuerpo(request.body), 'fcmToken', LARGO_TOKEN);
     const { id } = yo(request);
     await ctx.transaccion((almacen) => almacen.usuarios.cambiarToken(id, token));
@@ -77,7 +93,8 @@ export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
   });
 
   /** An explicit null leaves the neighbourhood; a body without the key changes nothing. */
-  app.put('/api/usuarios/barrio', async (request) => {
+  const esquemaBarrio = { body: Type.Object({ barrioId: BarrioId }), ...HECHO };
+  app.put('/api/usuarios/barrio', { schema: esquemaBarrio }, async (request) => {
     const datos = cuerpo(request.body);
     exigirClave(datos, 'barrioId');
     await ctx.almacen.usuarios.cambiarBarrio(yo(request).id, barrioDe(datos));
@@ -88,7 +105,7 @@ export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
    * Nothing of her stays: her rows cascade, and the attempts, kept answers (this request's
    * own claim among them) and theft warnings that name her go in the same transaction.
    */
-  app.delete('/api/usuarios/yo', async (request) => {
+  app.delete('/api/usuarios/yo', { schema: HECHO }, async (request) => {
     const { id, apodo } = yo(request);
     const sujeto = sujetoDeUsuario(id);
     await ctx.transaccion(async (almacen) => {
@@ -106,4 +123,4 @@ export function rutasUsuario(app: FastifyInstance, ctx: Contexto): void {
     });
     return { ok: true };
   });
-}
+};
