@@ -290,6 +290,10 @@ async function registrarRutas(
   await app.register(rutasRegistro, { ctx });
   await app.register(rutasPaginaCaso, { ctx });
   await app.register(async (privado) => {
+    // The description says which routes need the header.
+    privado.addHook('onRoute', (ruta) => {
+      ruta.schema = { ...ruta.schema, security: [{ usuario: [] }] };
+    });
     privado.addHook(
       'onRequest',
       exigirUsuario(ctx.almacen.usuarios, new Memoria<Usuario | undefined>(ctx.motor), ctx.reloj),

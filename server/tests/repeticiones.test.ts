@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { clasificadorDeReglas, type Clasificador } from '../src/clasificador_ia.ts';
@@ -5,6 +7,7 @@ import {
   campo,
   con,
   DIA,
+  EN_POSTGRES,
   ESTAFA,
   lista,
   MINUTO,
@@ -185,6 +188,36 @@ describe('idempotency keys', () => {
         assert.equal(bien.estado, 200, buena);
       }
     }));
+
+  test(
+    'refused registrations with fresh keys keep nothing: 2,000 of them leave the data folder as it was',
+    { skip: EN_POSTGRES && 'the SQLite file only' },
+    () =>
+      con({ limites: { registros: 1 } }, async (banco) => {
+        await registrar(banco.app, 'Primera');
+        const tamano = () =>
+          readdirSync(banco.datos).reduce(
+            (total, archivo) => total + statSync(join(banco.datos, archivo)).size,
+            0,
+          );
+        const antes = tamano();
+        for (let i = 0; i < 2000; i++) {
+          // Half with an empty body, half over the address's limit.
+          const cuerpo = i % 2 === 0 ? {} : NUEVO;
+          const respuesta = await conLlave(
+            banco,
+            'POST',
+            '/api/usuarios',
+            undefined,
+            cuerpo,
+            llave(`r${i}`),
+          );
+          assert.equal(respuesta.estado, i % 2 === 0 ? 400 : 429);
+        }
+        const crecio = tamano() - antes;
+        assert.ok(crecio < 200 * 1024, `the folder grew by ${crecio} bytes`);
+      }),
+  );
 
   test('a repeat while the first still runs does not do the work twice', async () => {
     let soltar = (): void => {};
