@@ -3,6 +3,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { iconoDeGuia } from '../src/core/contenido/guias';
+
 type Registro = Record<string, unknown>;
 type Tipo = 'texto' | 'booleano';
 
@@ -62,6 +64,7 @@ const GUIAS_ESPERADAS = [
   'romance',
   'subsidio',
   'compra',
+  'celular',
 ];
 const CANALES = [
   'sms',
@@ -81,9 +84,12 @@ const CANALES = [
  */
 const LINEAS_OFICIALES = ['123', '165', '122', '141'];
 
-/** Sites of the state, and the SIMIT's, which the Federación Colombiana de Municipios runs. */
+/**
+ * Sites of the state; the SIMIT's, which the Federación Colombiana de Municipios runs; and
+ * Te Protejo, the reporting line for abuse of minors on the internet that the authorities point to.
+ */
 function esSitioOficial(host: string): boolean {
-  return host.endsWith('.gov.co') || host === 'www.fcm.org.co';
+  return host.endsWith('.gov.co') || host === 'www.fcm.org.co' || host === 'www.teprotejo.org';
 }
 
 function problemasDeAccion(accion: unknown, donde: string): string[] {
@@ -304,9 +310,14 @@ function numerosEn(texto: string): string[] {
     .map((numero) => numero[0].replace(/\D/g, ''));
 }
 
-/** A mobile or Bogotá landline number written out; a scammer's must be an invented one. */
-const TELEFONO = /(?<!\d)(?:3\d{2}|60\d)[ -]?\d{3}[ -]?\d{4}(?!\d)/g;
-const INVENTADO = /^(?:3\d{2}|60\d)55501\d{2}$/;
+/** A Colombian mobile or landline number written out, with or without +57. */
+const TELEFONO = /(?<!\d)(?:\+?57[ .-]?)?(?:3\d{2}|60\d)[ .-]?\d{3}[ .-]?\d{4}(?!\d)/g;
+/**
+ * Colombia sets no numbers aside for fiction, so a scammer's number is written with the landline
+ * indicative 603, which the national numbering plan gives to no region (fixed lines are 601, 602
+ * and 604 to 608): it cannot ring anyone's phone.
+ */
+const INVENTADO = /^(?:57)?603\d{7}$/;
 
 /** A real message of the kind scams copy: a one-time code or a notice of money moving. */
 function esDificil(texto: string): boolean {
@@ -402,12 +413,136 @@ describe('what the content tells a person', () => {
     expect(otros).toEqual([]);
   });
 
-  it("writes every scammer's number from the invented 555 01xx range, never a real one", () => {
+  it.each([
+    ['603 555 0132', true],
+    ['+57 603 555 0132', true],
+    ['601 555 0132', false],
+    ['310 555 0132', false],
+    ['+57 3105550132', false],
+  ])('"%s" is an invented number: %s', (texto, inventado) => {
+    const numeros = [...texto.matchAll(TELEFONO)].map((numero) => numero[0].replace(/\D/g, ''));
+    expect(numeros.map((numero) => INVENTADO.test(numero))).toEqual([inventado]);
+  });
+
+  it("writes every scammer's number in the unassigned 603 range, never a real one", () => {
     const reales = [...textosDe(guias), ...textosDe(preguntas)].flatMap((texto) =>
       [...texto.matchAll(TELEFONO)]
         .map((numero) => numero[0].replace(/\D/g, ''))
         .filter((numero) => !INVENTADO.test(numero)),
     );
     expect(reales).toEqual([]);
+  });
+});
+
+type Puerta = 'fiscalia' | 'aDenunciar' | 'gaula' | 'icbf';
+
+/** Where a step's button takes a person to report, if anywhere. */
+function puertaDe(accion: unknown): Puerta | undefined {
+  if (!esRegistro(accion) || typeof accion.valor !== 'string') return undefined;
+  if (accion.tipo === 'tel') {
+    const lineas: Record<string, Puerta> = { '122': 'fiscalia', '165': 'gaula', '141': 'icbf' };
+    return lineas[accion.valor];
+  }
+  if (!URL.canParse(accion.valor)) return undefined;
+  const sitios: Record<string, Puerta> = {
+    'www.fiscalia.gov.co': 'fiscalia',
+    'adenunciar.policia.gov.co': 'aDenunciar',
+  };
+  return sitios[new URL(accion.valor).hostname];
+}
+
+function pasosDe(guia: Registro | undefined): Registro[] {
+  return Array.isArray(guia?.pasos) ? guia.pasos.filter(esRegistro) : [];
+}
+
+function puertasDe(id: string): Puerta[] {
+  const guia = registrosDeGuias.find((otra) => otra.id === id);
+  return pasosDe(guia).flatMap((paso) => puertaDe(paso.accion) ?? []);
+}
+
+/**
+ * Where each case is reported: the Fiscalía takes every fraud where money was paid; ¡A Denunciar!
+ * takes theft, computer crimes (an account or a line taken over) and extortion; the Gaula's 165,
+ * extortion; the ICBF's 141, a minor.
+ */
+const DENUNCIAS: [string, Puerta[]][] = [
+  ['banco', ['fiscalia', 'aDenunciar']],
+  ['whatsapp', ['fiscalia', 'aDenunciar']],
+  ['enlace', ['fiscalia', 'aDenunciar']],
+  ['pago', ['fiscalia']],
+  ['prestamo', ['fiscalia', 'gaula']],
+  ['empleo', ['fiscalia']],
+  ['inversion', ['fiscalia']],
+  ['romance', ['fiscalia', 'gaula']],
+  ['subsidio', ['fiscalia']],
+  ['compra', ['fiscalia']],
+  ['sim', ['aDenunciar']],
+  ['celular', ['aDenunciar']],
+  ['extorsion', ['aDenunciar', 'gaula']],
+  ['fotos', ['aDenunciar', 'gaula', 'icbf']],
+];
+
+/** How a step names each place when it sends a person there. */
+const NOMBRES_DE_PUERTA: [Puerta, RegExp][] = [
+  ['fiscalia', /denuncia ante la Fiscalía/i],
+  ['aDenunciar', /denuncia (?:el robo )?en ¡A Denunciar!/i],
+];
+
+describe('where the guides send a person to report', () => {
+  it('covers every guide of the file', () => {
+    expect(idsDeGuias.filter((id) => !DENUNCIAS.some(([otro]) => otro === id))).toEqual([]);
+  });
+
+  it.each(DENUNCIAS)('the guide "%s" has a button to each of %j', (id, puertas) => {
+    expect(puertas.filter((puerta) => !puertasDe(id).includes(puerta))).toEqual([]);
+  });
+
+  it('puts the button of the place under every step that sends a person there', () => {
+    const sinBoton = registrosDeGuias.flatMap((guia) =>
+      pasosDe(guia).flatMap((paso) =>
+        NOMBRES_DE_PUERTA.filter(
+          ([puerta, nombre]) => nombre.test(String(paso.texto)) && puertaDe(paso.accion) !== puerta,
+        ).map(([puerta]) => `${String(guia.id)}: ${puerta}`),
+      ),
+    );
+    expect(sinBoton).toEqual([]);
+  });
+
+  it('gives every guide an icon of its own, the stolen phone included', () => {
+    expect(idsDeGuias).toContain('celular');
+    expect(idsDeGuias.filter((id) => iconoDeGuia(id) === 'menu_book')).toEqual([]);
+  });
+});
+
+/** A discount offered in a message, which is the bait. */
+const DESCUENTO = /descuento|\d\s?%/iu;
+/** A claim that the offered discount is a true one. */
+const DESCUENTO_CIERTO =
+  /descuento (?:es )?(?:real|de verdad|cierto)|s[ií] existe|existe de verdad/iu;
+
+describe('traffic fines offered with a discount by message', () => {
+  const deSimit = registrosDePreguntas.filter((pregunta) =>
+    textosDe(pregunta).some((texto) => texto.includes('SIMIT')),
+  );
+
+  it('are all scams, with every piece that offers the discount a trap', () => {
+    expect(deSimit.length).toBeGreaterThanOrEqual(3);
+    const cebos = deSimit.flatMap((pregunta, i) => {
+      if (pregunta.juego === 'estafa_o_no') {
+        return DESCUENTO.test(String(pregunta.texto)) && pregunta.es_estafa !== true ? [i] : [];
+      }
+      const fragmentos = Array.isArray(pregunta.fragmentos) ? pregunta.fragmentos : [];
+      return fragmentos
+        .filter(esRegistro)
+        .filter((f) => DESCUENTO.test(String(f.texto)) && f.es_trampa !== true)
+        .map(() => i);
+    });
+    expect(cebos).toEqual([]);
+  });
+
+  it('never call the offer real, and say fines are paid only by PSE or at a bank', () => {
+    const consejosSimit = deSimit.map((pregunta) => consejosDePregunta(pregunta).join(' '));
+    expect(consejosSimit.filter((texto) => DESCUENTO_CIERTO.test(texto))).toEqual([]);
+    expect(consejosSimit.filter((texto) => !texto.includes('PSE'))).toEqual([]);
   });
 });

@@ -43,6 +43,7 @@ describe('guide content', () => {
     ['extorsion', 'report'],
     ['prestamo', 'request_quote'],
     ['fotos', 'no_photography'],
+    ['celular', 'phonelink_lock'],
     ['Banco', 'menu_book'],
     ['constructor', 'menu_book'],
     ['otra', 'menu_book'],

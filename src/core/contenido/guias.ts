@@ -74,6 +74,7 @@ const iconos: Readonly<Record<string, NombreIcono>> = {
   romance: 'favorite',
   subsidio: 'volunteer_activism',
   compra: 'storefront',
+  celular: 'phonelink_lock',
 };
 
 /** The icon of a guide, by its exact id; `menu_book` for any other. */
