@@ -219,6 +219,28 @@ describe('idempotency keys', () => {
       }),
   );
 
+  test('each user keeps her newest 100 answers: an older key is forgotten', () =>
+    con({}, async (banco) => {
+      const yo = await registrar(banco.app, 'Yo');
+      const crear = () => conLlave(banco, 'POST', '/api/familias', yo, {}, llave('familia'));
+      const primera = campo((await crear()).json, 'clave');
+      const token = (nombre: string) => {
+        banco.avanzar(1);
+        return conLlave(
+          banco,
+          'PUT',
+          '/api/usuarios/token',
+          yo,
+          { fcmToken: nombre },
+          llave(nombre),
+        );
+      };
+      for (let i = 0; i < 99; i++) await token(`t${i}`);
+      assert.equal(campo((await crear()).json, 'clave'), primera, 'still among the newest 100');
+      await token('otro');
+      assert.notEqual(campo((await crear()).json, 'clave'), primera, 'the 101st pushed it out');
+    }));
+
   test('a repeat while the first still runs does not do the work twice', async () => {
     let soltar = (): void => {};
     const compuerta = new Promise<void>((resolver) => {

@@ -35,11 +35,12 @@ export class Repeticiones {
       [clave, dueno, cuerpo, ahora, vence],
     );
     if (cambios !== 1) return false;
-    // The newest MAXIMO_POR_DUENO stay: a client sending fresh keys cannot fill the disk.
+    // This one and the owner's newest others stay: a client sending fresh keys cannot fill the disk.
     await this.db.ejecutar(
-      `DELETE FROM repeticiones WHERE dueno = ? AND tomado < (
-         SELECT tomado FROM repeticiones WHERE dueno = ? ORDER BY tomado DESC LIMIT 1 OFFSET ${MAXIMO_POR_DUENO - 1})`,
-      [dueno, dueno],
+      `DELETE FROM repeticiones WHERE dueno = ? AND clave != ? AND clave NOT IN (
+         SELECT clave FROM repeticiones WHERE dueno = ? AND clave != ?
+         ORDER BY tomado DESC, clave DESC LIMIT ${MAXIMO_POR_DUENO - 1})`,
+      [dueno, clave, dueno, clave],
     );
     return true;
   }
