@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ARCHIVO_OPENAPI, descripcionDe } from '../src/descripcion.ts';
+import { ARCHIVO_OPENAPI, descripcionDe } from './descripcion.ts';
 import { construirServidor } from '../src/servidor.ts';
 
 const datos = mkdtempSync(join(tmpdir(), 'soral-openapi-'));

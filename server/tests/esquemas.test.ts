@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Ajv, type ValidateFunction } from 'ajv';
-import { ARCHIVO_OPENAPI, descripcionDe } from '../src/descripcion.ts';
+import { ARCHIVO_OPENAPI, descripcionDe } from '../scripts/descripcion.ts';
 import {
   campo,
   con,
