@@ -35,7 +35,12 @@ import { rutasFamilias } from './rutas/familias.ts';
 import { rutasFeed } from './rutas/feed.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
-import { cabecerasDeDefensa, ponerDefensas, rutasWeb } from './rutas/web.ts';
+import {
+  cabecerasDeDefensa,
+  ponerDefensas,
+  respuestaDeFalloDeCliente,
+  rutasWeb,
+} from './rutas/web.ts';
 import { permitirOrigenes } from './origenes.ts';
 import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
@@ -141,6 +146,10 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
         void (reply as FastifyReply)
           .code(largo ? 414 : 400)
           .send({ error: largo ? 'Dirección demasiado larga' : 'Dirección inválida' });
+      },
+      clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+        if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+        socket.end(respuestaDeFalloDeCliente(error.code));
       },
       // Request lines are logged by the hook below, by route pattern: URLs may carry case codes.
       logController: new LogController({ disableRequestLogging: true }),

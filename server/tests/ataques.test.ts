@@ -321,6 +321,26 @@ describe('connections', () => {
       for (const socket of [...abiertas, otra]) socket?.destroy();
     }));
 
+  test('a request too broken for the framework gets a short answer with the defences', () =>
+    con({}, async (banco) => {
+      await banco.app.listen({ port: 0, host: '127.0.0.1' });
+      const direccion = banco.app.server.address();
+      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+      for (const peticion of ['GET / HTTP/1.1\r\nHost x\r\n\r\n', 'BASURA\r\n\r\n']) {
+        const socket = connect(puerto, '127.0.0.1');
+        let respuesta = '';
+        socket.on('data', (trozo: Buffer) => (respuesta += trozo.toString('utf8')));
+        await new Promise((listo) => socket.once('close', listo).write(peticion));
+        assert.match(respuesta, /^HTTP\/1\.1 400 /, peticion);
+        assert.match(respuesta, /\r\nX-Content-Type-Options: nosniff\r\n/);
+        assert.match(
+          respuesta,
+          /\r\nContent-Security-Policy: default-src 'none'; frame-ancestors 'none'\r\n/,
+        );
+        assert.match(respuesta, /\r\n\r\n\{"error":"Petición inválida"\}$/);
+      }
+    }));
+
   test('a connection that does not read its answers is dropped', () =>
     con({ red: { tiempoLecturaMs: 500 }, limites: { reportes: 0 } }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');

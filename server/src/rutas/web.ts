@@ -46,6 +46,32 @@ export function ponerDefensas(reply: FastifyReply, url: string): void {
     .header('content-security-policy', esApi(url) ? POLITICA_API : POLITICA_WEB);
 }
 
+/**
+ * The answer to a request too broken to reach any hook (a malformed request line or header,
+ * headers too large, a request that never arrived whole), written straight to the socket:
+ * the framework's own carries none of the defences and a body of its own form.
+ */
+export function respuestaDeFalloDeCliente(codigo: string | undefined): string {
+  const [estado, frase, motivo] =
+    codigo === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'La petición tardó demasiado']
+      : codigo === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'Cabeceras demasiado grandes']
+        : [400, 'Bad Request', 'Petición inválida'];
+  const cuerpo = JSON.stringify({ error: motivo });
+  return [
+    `HTTP/1.1 ${estado} ${frase}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(cuerpo)}`,
+    'X-Content-Type-Options: nosniff',
+    'Referrer-Policy: no-referrer',
+    `Content-Security-Policy: ${POLITICA_API}`,
+    'Connection: close',
+    '',
+    cuerpo,
+  ].join('\r\n');
+}
+
 /** A path with a segment that starts with "." (".env", ".git/config"): hidden files are never served. */
 function tienePunto(url: string): boolean {
   return (url.split('?')[0] ?? '').split('/').some((segmento) => segmento.startsWith('.'));
