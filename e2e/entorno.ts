@@ -138,13 +138,18 @@ export function abrirNavegador(): Promise<Browser> {
 
 export type Apariencia = 'light' | 'dark';
 
-/** A phone-sized page (412 × 915, like a common Android phone). */
+/**
+ * A phone-sized page (412 × 915, like a common Android phone). The web build's service worker
+ * runs only with `sinConexion`: a page it serves from its copy never reaches the test's routes,
+ * which the other tests use to hold, break or count the page's requests.
+ */
 export async function abrirTelefono(
   navegador: Browser,
   {
     apariencia = 'light',
     reducirMovimiento = false,
-  }: { apariencia?: Apariencia; reducirMovimiento?: boolean } = {},
+    sinConexion = false,
+  }: { apariencia?: Apariencia; reducirMovimiento?: boolean; sinConexion?: boolean } = {},
 ): Promise<{ contexto: BrowserContext; pagina: Page }> {
   const contexto = await navegador.newContext({
     viewport: { width: 412, height: 915 },
@@ -152,6 +157,7 @@ export async function abrirTelefono(
     colorScheme: apariencia,
     reducedMotion: reducirMovimiento ? 'reduce' : 'no-preference',
     locale: 'es-CO',
+    serviceWorkers: sinConexion ? 'allow' : 'block',
   });
   return { contexto, pagina: await contexto.newPage() };
 }
@@ -241,14 +247,15 @@ export const SMS_BANCO =
 
 /**
  * A phone signed in as a fresh user, on the feed, collecting every page error. With
- * `conEstafa` the user has one reported scam, and the feed is awaited with its card.
+ * `conEstafa` the user has one reported scam, and the feed is awaited with its card; with
+ * `sinConexion` the web build's service worker runs (see abrirTelefono).
  */
 export async function telefono(
   mundo: { readonly servidor: Servidor; readonly navegador: Browser },
   apodo: string,
-  { conEstafa = false } = {},
+  { conEstafa = false, sinConexion = false } = {},
 ): Promise<{ contexto: BrowserContext; pagina: Page; usuario: string; errores: string[] }> {
-  const { contexto, pagina } = await abrirTelefono(mundo.navegador);
+  const { contexto, pagina } = await abrirTelefono(mundo.navegador, { sinConexion });
   pagina.setDefaultTimeout(PASO_MS);
   const errores: string[] = [];
   pagina.on('pageerror', (error) => errores.push(String(error)));

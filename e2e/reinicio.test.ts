@@ -7,7 +7,8 @@ import { campo, mundoDePrueba, registrar, type Servidor, tarjeta, telefono } fro
 
 // The app's own failure texts (src/core/api/fallos.ts), as a person reads them.
 const SIN_CONEXION_FEED = 'Sin conexión. Revisa tu internet.';
-const ALERTA_SIN_CARGAR = 'No se pudo cargar la alerta';
+// An alert of the feed opened without the server shows what the feed said of it.
+const ALERTA_DEL_FEED = 'Sin conexión. Para ver el porqué y qué hacer, conéctate a internet.';
 const SIN_CONEXION_GRUPO = 'Sin conexión';
 const NO_SE_PUDO = 'No se pudo. Revisa tu conexión e intenta otra vez.';
 
@@ -72,7 +73,7 @@ describe('the server restarted while the app is open', () => {
         // The detail.
         await servidor.detener();
         await tarjeta(pagina).click();
-        await pagina.getByText(ALERTA_SIN_CARGAR).waitFor();
+        await pagina.getByText(ALERTA_DEL_FEED).waitFor();
         await servidor.arrancar();
         await reintentar.click();
         await pagina.getByRole('button', { name: 'Guardar prueba' }).waitFor();

@@ -17,8 +17,15 @@ function cargaQueFallaUnaVez() {
 }
 
 describe('perezosa, after a failed load', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  // A code load that fails is no error of the page: nothing reaches the console.
+  let consola: jest.SpyInstance;
+  beforeEach(() => {
+    consola = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(consola).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
 
   beforeEach(() =>
     mostrarSinCargarCon(({ alReintentar }) => <Text onPress={alReintentar}>no cargó</Text>),

@@ -1,13 +1,4 @@
-import {
-  Component,
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 /**
  * Runs `hacer` once the next frame has been drawn (a frame callback, then a task after it), so
@@ -48,25 +39,6 @@ export function mostrarSinCargarCon(pantalla: PantallaSinCargar): void {
   SinCargar = pantalla;
 }
 
-/**
- * Catches the failed load of a page's code (a dropped connection on the web) so that the page
- * says so and offers to try again, instead of taking the whole app down.
- */
-class Guarda extends Component<{ dibujar: () => ReactNode }, { fallo: boolean }> {
-  override state = { fallo: false };
-
-  static getDerivedStateFromError(): { fallo: boolean } {
-    return { fallo: true };
-  }
-
-  override render() {
-    // Drawn here, not handed in: after a failure the page's loader is a fresh one (see
-    // perezosa), and only a draw made now picks it up and imports again.
-    if (!this.state.fallo) return this.props.dibujar();
-    return <SinCargar alReintentar={() => this.setState({ fallo: false })} />;
-  }
-}
-
 /** A screen whose code is loaded the first time it is drawn, or earlier with `precargar`. */
 export type Perezosa<P> = {
   Pantalla: ComponentType<P>;
@@ -78,43 +50,54 @@ export type Perezosa<P> = {
  * Wraps the screen that `cargar` imports so that its code (and whatever only it uses) is split
  * off the start-up bundle on the web and loaded when first needed. A screen whose code is in
  * by the time it mounts draws at once, as if it had been imported; one that is not waits for
- * it drawing nothing, the same way for the whole life of that mount. A load that fails (a dropped
- * connection on the web) shows the failure with "Reintentar", which loads again, as do the next
- * mount and `precargar`.
+ * it drawing nothing. A load that fails (a dropped connection on the web) shows the failure with
+ * "Reintentar", which loads again, as do the next mount and `precargar`.
  */
 export function perezosa<P extends object>(cargar: () => Promise<ComponentType<P>>): Perezosa<P> {
   let cargada: ComponentType<P> | undefined;
-  let promesa: Promise<{ default: ComponentType<P> }> | undefined;
+  let promesa: Promise<ComponentType<P>> | undefined;
   const traer = () => {
     promesa ??= cargar().then(
       (Componente) => {
         cargada = Componente;
-        return { default: Componente };
+        return Componente;
       },
       (fallo: unknown) => {
-        // React keeps a lazy component's first failure for good: the next mount gets a fresh
-        // one, which imports again.
+        // Not kept: the next attempt imports again.
         promesa = undefined;
-        Diferida = lazy(traer);
         throw fallo;
       },
     );
     return promesa;
   };
-  let Diferida = lazy(traer);
+
+  /**
+   * One attempt to draw the page from code still to come. A failed load resolves to the failure
+   * piece instead of throwing: an error would reach React, which reports every error it catches
+   * in the page's console, and the page would be left to an error boundary.
+   */
+  function Intento({ props, alReintentar }: { props: P; alReintentar: () => void }) {
+    const [Diferida] = useState(() =>
+      lazy<ComponentType<P>>(() =>
+        traer().then(
+          (Componente) => ({ default: Componente }),
+          () => ({ default: () => <SinCargar alReintentar={alReintentar} /> }),
+        ),
+      ),
+    );
+    return (
+      <Suspense fallback={null}>
+        <Diferida {...props} />
+      </Suspense>
+    );
+  }
 
   function Pantalla(props: P) {
     const [Directa] = useState(() => cargada);
+    const [intento, setIntento] = useState(0);
     if (Directa !== undefined) return <Directa {...props} />;
-    return (
-      <Guarda
-        dibujar={() => (
-          <Suspense fallback={null}>
-            <Diferida {...props} />
-          </Suspense>
-        )}
-      />
-    );
+    // A new attempt is a new mount, with a lazy piece of its own that imports again.
+    return <Intento key={intento} props={props} alReintentar={() => setIntento((n) => n + 1)} />;
   }
 
   return { Pantalla, precargar: () => traer().then(() => undefined) };

@@ -168,7 +168,16 @@ describe('Empresa: without a company', () => {
     ['Unirme con la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
     ['Registrar y recibir la clave', 'sin conexion', 'Sin conexión. Intenta de nuevo.'],
     ['Unirme con la clave', { estado: 429 }, 'Demasiados intentos. Espera unos minutos.'],
-    ['Unirme con la clave', { estado: 500 }, 'Sin conexión. Intenta de nuevo.'],
+    [
+      'Unirme con la clave',
+      { estado: 500 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+    ],
+    [
+      'Registrar y recibir la clave',
+      { estado: 503 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+    ],
   ])('"%s" failing says so under the options', async (boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();

@@ -218,7 +218,19 @@ describe('Familia: without a family', () => {
       { estado: 429, cuerpo: '<h1>Too Many Requests</h1>' },
       'Demasiados intentos. Espera unos minutos.',
     ],
-    ['join', 'Unirme con la clave', { estado: 503 }, 'Sin conexión. Intenta de nuevo.'],
+    [
+      'create',
+      'Crear mi familia',
+      { estado: 503 },
+      'No se pudo crear la familia. Intenta de nuevo.',
+    ],
+    // A server fault is not a wrong key: the person is not sent to check it with the family.
+    [
+      'join',
+      'Unirme con la clave',
+      { estado: 500 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+    ],
   ])('a failed %s says so under the options', async (_accion, boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
 import { Api } from '../core/api/api';
 import { trasPrimerCuadro } from '../core/diferir';
+import { guardarParaSinConexion } from '../core/copia_sin_conexion';
 import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
@@ -48,8 +49,18 @@ export async function main(): Promise<void> {
 export function Raiz() {
   const mostrada = useSenal(pagina);
   const arrancado = mostrada !== undefined;
-  // The first screen is drawn in the fallback face, without waiting on any font file.
-  useEffect(() => (arrancado ? trasPrimerCuadro(cargarFuentes) : undefined), [arrancado]);
-  // The catalogue's code comes in on its own when asked for; the app's pages wait on their own.
-  return arrancado ? <Suspense fallback={null}>{mostrada}</Suspense> : null;
+  // The first screen is drawn in the fallback face, without waiting on any font file, and
+  // before the web build starts keeping its copy for use without a connection.
+  useEffect(
+    () =>
+      arrancado
+        ? trasPrimerCuadro(() => {
+            cargarFuentes();
+            guardarParaSinConexion();
+          })
+        : undefined,
+    [arrancado],
+  );
+  // The app's pages and the catalogue each wait for their own code (perezosa).
+  return arrancado ? mostrada : null;
 }

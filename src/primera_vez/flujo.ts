@@ -3,8 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useAccion } from '../core/accion';
 import { useAlVolver } from '../core/al_volver';
 import { Api } from '../core/api/api';
-import { esRechazo } from '../core/api/errores';
-import { fallos, textoDeFallo } from '../core/api/fallos';
+import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { recursos } from '../core/api/recursos';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
@@ -22,11 +21,11 @@ export type Paso = (typeof PASOS)[number];
 export type Noticia = { mensaje: string; sinConexion: boolean };
 const SIN_NOTICIA: Noticia = { mensaje: '', sinConexion: false };
 
-/** The notice of a failure: the action's own text for a server refusal, else the connection one. */
+/** The notice of a failure: the action's own text for an error answer, else the connection one. */
 function noticiaDe(error: unknown, rechazo: string): Noticia {
   return {
     mensaje: textoDeFallo(error, { rechazo, sinConexion: fallos.sinConexionSoral }),
-    sinConexion: !esRechazo(error),
+    sinConexion: esFalloDeConexion(error),
   };
 }
 

@@ -151,8 +151,11 @@ describe('the data terms page', () => {
     expect(boton(`Cambiar servidor (${BASE})`)).toBeOnTheScreen();
   });
 
-  it('shows a refused load without the server button, and loads again on "Seguir"', async () => {
-    rutas['GET /api/barrios?localidad=Bosa'] = { estado: 400 };
+  it.each<[string, Respuesta]>([
+    ['a refused load', { estado: 400 }],
+    ['a server fault', { estado: 500, cuerpo: '<html><h1>Internal Server Error</h1></html>' }],
+  ])('shows %s without the server button, and loads again on "Seguir"', async (_c, respuesta) => {
+    rutas['GET /api/barrios?localidad=Bosa'] = respuesta;
     await abrir();
     expect(
       screen.getByText('No se pudieron cargar los barrios. Intenta de nuevo.'),
@@ -277,7 +280,8 @@ describe('registrar', () => {
 
   it.each<[string, Respuesta, string]>([
     ['a refusal', { estado: 400 }, 'No se pudo registrar. Intenta de nuevo.'],
-    ['an earlier copy still running', { estado: 409 }, SIN_CONEXION],
+    ['an earlier copy still running', { estado: 409 }, 'No se pudo registrar. Intenta de nuevo.'],
+    ['a server fault', { estado: 503 }, 'No se pudo registrar. Intenta de nuevo.'],
     ['no network', 'sin conexion', SIN_CONEXION],
     ['an id that is a number', { cuerpo: { id: 9 } }, SIN_CONEXION],
   ])('after %s stays on step 1 with the choices kept', async (_caso, respuesta, texto) => {
@@ -451,7 +455,13 @@ describe('the family step', () => {
       'info_outline',
     ],
     ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
-    ['a join the server failed', 'Unirme con la clave', { estado: 502 }, SIN_CONEXION, 'wifi_off'],
+    [
+      'a join the server failed',
+      'Unirme con la clave',
+      { estado: 502 },
+      'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
+      'info_outline',
+    ],
     [
       'a join over the limit',
       'Unirme con la clave',

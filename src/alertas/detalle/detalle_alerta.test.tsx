@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
 import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
+import { recursos } from '../../core/api/recursos';
 import { navegador } from '../../core/navegacion/navegacion';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
@@ -202,6 +203,65 @@ describe('DetalleAlerta: loading', () => {
 
     await espera.dar({ cuerpo: completa });
     expect(screen.getByText('Falso paquete retenido')).toBeOnTheScreen();
+  });
+});
+
+describe('DetalleAlerta: without the server', () => {
+  const LEIDA = 'Sin conexión. Así estaba esta alerta la última vez que la abriste.';
+  const DEL_FEED = 'Sin conexión. Para ver el porqué y qué hacer, conéctate a internet.';
+
+  /** Opens the detail, then leaves it, as a person who read it once. */
+  async function leerUnaVez() {
+    await abrir();
+    expect(screen.getByText('No pagues')).toBeOnTheScreen();
+    await act(async () => navegador.goBack());
+  }
+
+  it('a detail read once opens offline as it was, says so, and "Reintentar" brings it fresh', async () => {
+    await leerUnaVez();
+    responder = () => 'sin conexion';
+    await act(async () => navegador.navigate('DetalleAlerta', { id: ID }));
+    for (const texto of [
+      LEIDA,
+      'Falso paquete retenido',
+      'Piden pagar por un envío',
+      'No pagues',
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
+
+    servidor({ ...completa, pasos: ['Llama a tu banco'] });
+    await pulsar('Reintentar');
+    expect(screen.getByText('Llama a tu banco')).toBeOnTheScreen();
+    expect(screen.queryByText(LEIDA)).toBeNull();
+  });
+
+  it('an alert of the feed never opened shows what the feed said and that the rest needs a connection', async () => {
+    responder = (pedido) =>
+      ruta(pedido).startsWith('/api/feed')
+        ? { cuerpo: [{ id: 1, titulo: 'Te escriben del banco', riesgo: 'ROJO', deteccionId: ID }] }
+        : 'sin conexion';
+    await recursos.feed('yo');
+    await abrir();
+    expect(screen.getByText(DEL_FEED)).toBeOnTheScreen();
+    expect(screen.getByText('Estafa')).toBeOnTheScreen();
+    expect(screen.getByText('Te escriben del banco')).toBeOnTheScreen();
+    // What needs the server is not offered.
+    for (const texto of ['¿Por qué es estafa?', 'Guardar prueba', 'No era estafa']) {
+      expect(screen.queryByText(texto)).toBeNull();
+    }
+  });
+
+  it.each<[string, () => Promise<void>, Respuesta]>([
+    ['refused by the server', async () => undefined, { estado: 404 }],
+    ['read by the last session', () => Api.cerrarSesion(), 'sin conexion'],
+  ])('a detail read once but %s shows no kept copy', async (_caso, antes, respuesta) => {
+    await leerUnaVez();
+    await act(antes);
+    responder = () => respuesta;
+    await act(async () => navegador.navigate('DetalleAlerta', { id: ID }));
+    expect(screen.getByText('No se pudo cargar la alerta')).toBeOnTheScreen();
+    expect(screen.queryByText('No pagues')).toBeNull();
   });
 });
 

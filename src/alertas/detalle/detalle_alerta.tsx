@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
-import type { Deteccion } from '../../core/api/registros';
 import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
 import { Cascada } from '../../core/marca/cascada';
@@ -19,6 +18,8 @@ import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import type { Rutas } from '../../core/navegacion/navegacion';
 import { useAbrir } from '../../core/navegacion/usar_abrir';
+import { AvisoSinRed } from './aviso_sin_red';
+import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
 
@@ -33,8 +34,9 @@ type Caso = { codigo: string; vez: number };
  */
 export function DetalleAlerta({ route, navigation }: Props) {
   const { id: deteccionId, nivel } = route.params;
-  // Any failure, refusals and unreadable answers included, offers the same retry.
-  const carga = useCarga<Deteccion>(() => recursos.deteccion(deteccionId));
+  // Without the server, what the phone knows of it; any other failure, refusals and unreadable
+  // answers included, offers the same retry.
+  const carga = useCarga<Detalle>(() => cargarDetalle(deteccionId));
   const [aviso, setAviso] = useState(false);
   const [caso, setCaso] = useState<Caso | undefined>(undefined);
   const sigueMontada = useSigueMontada();
@@ -63,7 +65,8 @@ export function DetalleAlerta({ route, navigation }: Props) {
     alFallar: () => setAviso(true),
   });
 
-  const datos = carga.valor;
+  const datos = carga.valor?.deteccion;
+  const de = carga.valor?.de;
   const fallo = carga.fallo !== undefined;
   // Without a reach from the caller, a detection made on this phone reached "yo".
   const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
@@ -79,6 +82,12 @@ export function DetalleAlerta({ route, navigation }: Props) {
   return (
     <View style={estilos.pantalla}>
       <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} debajo={cadena} />
+      {de === 'lectura' || de === 'feed' ? (
+        <AvisoSinRed
+          texto={de === 'lectura' ? fallos.alertaLeida : fallos.alertaDelFeed}
+          alReintentar={reintentar}
+        />
+      ) : null}
       {datos !== undefined ? (
         <VistaDetalle
           datos={datos}

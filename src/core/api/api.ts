@@ -3,6 +3,7 @@ import { Preferencias } from '../preferencias';
 import { Contador } from '../senal';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
 import { escribir, olvidarEscriturasParaPruebas } from './escrituras';
+import { Lecturas, olvidarLecturasParaPruebas } from './lecturas';
 import { Secreto } from './secreto';
 import { servidorPorDefecto } from './servidor_por_defecto';
 import { decodificarUtf8 } from './utf8';
@@ -112,6 +113,7 @@ export class Api {
     Api.usuario = undefined;
     try {
       await Secreto.quitar(CLAVE_USUARIO);
+      await Lecturas.olvidar();
       await Escudo.cerrarSesion();
     } finally {
       // The user is already gone from memory: whatever failed above, the app must still go back
@@ -145,6 +147,7 @@ export class Api {
     Api.usuario = undefined;
     Api.sesionPerdida.fijar(0);
     olvidarEscriturasParaPruebas();
+    olvidarLecturasParaPruebas();
   }
 }
 

@@ -1,4 +1,4 @@
-import { esRechazo } from './errores';
+import { ErrorApi } from './errores';
 import { Lector } from './leer';
 
 /**
@@ -20,6 +20,10 @@ export const fallos = {
   noSePudo: 'No se pudo. Revisa tu conexión e intenta otra vez.',
   alertaSinCargar: 'No se pudo cargar la alerta',
   alertaSinCargarDetalle: 'Revisa tu internet.',
+  /** An alert's detail shown without the server, as it was last read. */
+  alertaLeida: 'Sin conexión. Así estaba esta alerta la última vez que la abriste.',
+  /** An alert's detail shown without the server, from what the feed said of it. */
+  alertaDelFeed: 'Sin conexión. Para ver el porqué y qué hacer, conéctate a internet.',
   /** A page's code or a content file that did not load. */
   sinCargar: 'No se pudo cargar. Intenta de nuevo.',
   barrios: 'No se pudieron cargar los barrios. Intenta de nuevo.',
@@ -35,9 +39,21 @@ export const fallos = {
   pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
   /** "Salir de mi familia" for someone who has none. */
   sinFamilia: 'No estás en ninguna familia.',
+  /** A server fault where the action's own text would blame the person's key or name. */
+  servidorSinResponder: 'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
   /** A 429 whose answer gives no reason of its own. */
   demasiadosIntentos: 'Demasiados intentos. Espera unos minutos.',
 } as const;
+
+/**
+ * Texts that tell the person what they got wrong: a server fault must not say so, or someone with
+ * the right key is sent to check it with the family while the server is down.
+ */
+const CULPAN_A_LA_PERSONA: ReadonlySet<string> = new Set([
+  fallos.claveFamilia,
+  fallos.claveEmpresa,
+  fallos.nombreEmpresa,
+]);
 
 /** The two texts of an action that can fail: the server's refusal and everything else. */
 export type TextosDeFallo = { rechazo: string; sinConexion: string };
@@ -57,12 +73,23 @@ function razonDelLimite(cuerpo: string): string {
 }
 
 /**
- * What a screen says when an action failed: for a refusal, the action's own text (a wrong key's
- * 404 included), except a 429, which gets the limit's reason so that a person with the right key
- * does not keep retrying into the limit; for a server fault, no connection, a time-out or an
- * answer that cannot be read, the connection text.
+ * True when the call got no answer it can show a text for: no connection, a time-out, an answer
+ * that cannot be read. Any answer of 400 or more, a server fault included, is the server's word.
+ */
+export function esFalloDeConexion(error: unknown): boolean {
+  return !(error instanceof ErrorApi);
+}
+
+/**
+ * What a screen says when an action failed: for an error answer of the server (a wrong key's 404
+ * and a server fault included), the action's own text, except a 429, which gets the limit's
+ * reason so that a person with the right key does not keep retrying into the limit, and a server
+ * fault whose action text would blame the person's key or name, which says the server did not
+ * answer; for no connection, a time-out or an answer that cannot be read, the connection text.
  */
 export function textoDeFallo(error: unknown, { rechazo, sinConexion }: TextosDeFallo): string {
-  if (!esRechazo(error)) return sinConexion;
-  return error.codigo === 429 ? razonDelLimite(error.cuerpo) : rechazo;
+  if (!(error instanceof ErrorApi)) return sinConexion;
+  if (error.codigo === 429) return razonDelLimite(error.cuerpo);
+  if (error.codigo >= 500 && CULPAN_A_LA_PERSONA.has(rechazo)) return fallos.servidorSinResponder;
+  return rechazo;
 }

@@ -1,6 +1,7 @@
 import { Api } from './api';
 import { ErrorFormato } from './errores';
 import { esEntero, Lector } from './leer';
+import { Lecturas } from './lecturas';
 import {
   leerBarrios,
   leerDeteccion,
@@ -39,11 +40,20 @@ const LOCALIDAD = 'Bosa';
  * of the address dialog is `Api.probar`.
  */
 export const recursos = {
-  feed: async (nivel: NivelFeed): Promise<ItemFeed[]> =>
-    leerFeed(await Api.get(`/api/feed?nivel=${encodeURIComponent(nivel)}`)),
+  /** Its alerts are remembered, so that their detail says something without a connection. */
+  feed: async (nivel: NivelFeed): Promise<ItemFeed[]> => {
+    const items = leerFeed(await Api.get(`/api/feed?nivel=${encodeURIComponent(nivel)}`));
+    Lecturas.recordarFeed(items);
+    return items;
+  },
 
-  deteccion: async (id: number): Promise<Deteccion> =>
-    leerDeteccion(await Api.get(`/api/detecciones/${enRuta(id)}`)),
+  /** A detection read is kept, so that its detail can be read again without a connection. */
+  deteccion: async (id: number): Promise<Deteccion> => {
+    const respuesta = await Api.get(`/api/detecciones/${enRuta(id)}`);
+    const deteccion = leerDeteccion(respuesta);
+    void Lecturas.guardar(id, respuesta);
+    return deteccion;
+  },
 
   /** The user's answer "No era estafa". */
   noEra: async (id: number): Promise<void> => {
