@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { leerCompilacion } from './plugins/compilacion.ts';
+import { conCompartir } from './plugins/compartir.ts';
 import { conCopias } from './plugins/copias.ts';
 import { conFirma } from './plugins/firma.ts';
 import { conVarianteFija } from './plugins/variante.ts';
@@ -35,5 +36,5 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   };
   // Applied here, their edits run after those of the plugins listed above, so the backup rules
   // and the manifest settings are ours whatever a library's plugin put there first.
-  return conCopias(conFirma(conVarianteFija(base, compilacion)));
+  return conCompartir(conCopias(conFirma(conVarianteFija(base, compilacion))));
 };

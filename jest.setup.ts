@@ -70,6 +70,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onTokenRefresh: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
   getToken: jest.fn(async () => 'token-de-prueba'),
+  setAutoInitEnabled: jest.fn(async () => undefined),
 }));
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -77,5 +78,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
   scheduleNotificationAsync: jest.fn(async () => ''),
 }));
+
+// The clipboard has no native side in tests; a test sets what was copied.
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));

@@ -135,7 +135,9 @@ describe('first run in the browser, as a new user', () => {
           // Step 2: the shield, granted on the simulated side one permission at a time. Each
           // "Activar" sends the page to the background and back, which is how the app notices.
           await pasarA(pagina, 'Paso 2 de 4', 'Activa tu escudo', '¿Dónde vives?');
-          assert.equal(await pagina.getByText('Sin activar', { exact: true }).count(), 2);
+          // Messages, calls and the app's own alerts, with why the alerts are asked for.
+          assert.equal(await pagina.getByText('Sin activar', { exact: true }).count(), 3);
+          await pagina.getByText(/Soral necesita mostrar notificaciones/).waitFor();
           const ayuda = pagina.getByRole('button', { name: 'Abrir información de la app' });
           await ayuda.waitFor();
           await revisarAccesibilidad(pagina, 'paso del escudo');
@@ -148,6 +150,13 @@ describe('first run in the browser, as a new user', () => {
           await pagina.getByText('Tu escudo está activo', { exact: true }).waitFor();
           await revisarAccesibilidad(pagina, 'escudo activo');
           assert.equal(await pagina.getByText('Activo', { exact: true }).count(), 2);
+          // The browser's own question, answered yes, stands for the phone's.
+          await contexto.grantPermissions(['notifications'], { origin: mundo.servidor.url });
+          await pagina.getByRole('button', { name: 'Activar Mostrar alertas' }).click();
+          await pagina
+            .getByRole('button', { name: 'Activar Mostrar alertas' })
+            .waitFor({ state: 'detached' });
+          assert.equal(await pagina.getByText('Activo', { exact: true }).count(), 3);
           assert.equal(await pagina.getByRole('button', { name: /^Activar / }).count(), 0);
           assert.deepEqual(await pagina.evaluate(() => globalThis.__visibilidades ?? []), [
             'hidden',

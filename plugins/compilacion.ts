@@ -10,12 +10,15 @@ import { resolve } from 'node:path';
  *   SORAL_API_BASE         the server; required for release, and https:// there
  *   SORAL_VERSION_CODIGO   the versionCode; required for release, which a store refuses twice
  *   SORAL_GOOGLE_SERVICES  path of the Firebase google-services.json; without it, no push
+ *   SORAL_TARGET_SDK       the Android API level to target (and compile against), when the
+ *                          store asks for more than the framework's default
  */
 export type Compilacion = {
   variante: 'debug' | 'release';
   apiBase: string;
   versionCodigo: number | undefined;
   googleServices: string | undefined;
+  sdkObjetivo: number | undefined;
 };
 
 type Entorno = Record<string, string | undefined>;
@@ -64,6 +67,20 @@ function leerGoogleServices(ruta: string | undefined, raiz: string): string | un
   return absoluta;
 }
 
+/** The framework's own target; a build may only raise it. */
+export const SDK_OBJETIVO_MINIMO = 36;
+
+function leerSdkObjetivo(texto: string | undefined): number | undefined {
+  if (texto === undefined) return undefined;
+  const numero = /^\d{2}$/.test(texto) ? Number(texto) : NaN;
+  if (!(numero >= SDK_OBJETIVO_MINIMO)) {
+    throw new Error(
+      `SORAL_TARGET_SDK debe ser un nivel de API de ${SDK_OBJETIVO_MINIMO} en adelante, no "${texto}".`,
+    );
+  }
+  return numero;
+}
+
 /**
  * Reads and checks the build settings. `porDefecto` is app.json's `extra.apiBase`, the
  * placeholder that the web build and the bundle checks use. Throws a message that says what to
@@ -91,5 +108,6 @@ export function leerCompilacion(entorno: Entorno, porDefecto: unknown, raiz: str
     apiBase,
     versionCodigo: leerVersion(leer(entorno, 'SORAL_VERSION_CODIGO'), variante),
     googleServices: leerGoogleServices(leer(entorno, 'SORAL_GOOGLE_SERVICES'), raiz),
+    sdkObjetivo: leerSdkObjetivo(leer(entorno, 'SORAL_TARGET_SDK')),
   };
 }

@@ -158,6 +158,7 @@ describe('el proyecto Android que genera el prebuild', { timeout: 240_000 }, () 
         SORAL_API_BASE: 'https://api.soral.co',
         SORAL_VERSION_CODIGO: '42',
         SORAL_GOOGLE_SERVICES: archivoFirebase,
+        SORAL_TARGET_SDK: '37',
       }),
     ]);
   });
@@ -272,6 +273,8 @@ describe('el proyecto Android que genera el prebuild', { timeout: 240_000 }, () 
 
   it('no pide permisos que la app no usa', async () => {
     const quitados = [
+      // From the notifications library; nothing is scheduled, so nothing needs the boot.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -288,6 +291,56 @@ describe('el proyecto Android que genera el prebuild', { timeout: 240_000 }, () 
         );
       }
     }
+  });
+
+  it('la actividad principal recibe texto compartido y no abre ningún esquema propio', async () => {
+    for (const [nombre, proyecto] of ambos()) {
+      const actividad = AndroidConfig.Manifest.getMainActivityOrThrow(await manifiesto(proyecto));
+      const filtros = actividad['intent-filter'] ?? [];
+      const compartir = filtros.filter((f) =>
+        (f.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.SEND'),
+      );
+      assert.equal(compartir.length, 1, nombre);
+      assert.deepEqual(
+        compartir[0]?.data?.map((d) => d.$['android:mimeType']),
+        ['text/plain'],
+        nombre,
+      );
+      assert.deepEqual(
+        compartir[0]?.category?.map((c) => c.$['android:name']),
+        ['android.intent.category.DEFAULT'],
+        nombre,
+      );
+      // No link into the app that nothing in it would handle.
+      const esquemas = filtros.flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+      assert.deepEqual(
+        esquemas.filter((e) => e !== undefined),
+        [],
+        nombre,
+      );
+    }
+  });
+
+  it('SORAL_TARGET_SDK sube el SDK objetivo (y el de compilación); sin él queda el de Expo', () => {
+    const sdk = (p: Proyecto) =>
+      ['android.targetSdkVersion', 'android.compileSdkVersion'].map((c) => propiedades(p).get(c));
+    assert.deepEqual(sdk(publicacion), ['37', '37']);
+    assert.deepEqual(sdk(depuracion), [undefined, undefined]);
+  });
+
+  it('Firebase no crea el token antes del consentimiento', () => {
+    const firebase = JSON.parse(readFileSync(join(raiz, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, unknown>;
+    };
+    assert.equal(firebase['react-native'].messaging_auto_init_enabled, false);
+    // The library turns that key into its manifest's auto-init flag.
+    assert.match(
+      readFileSync(
+        join(raiz, 'node_modules/@react-native-firebase/messaging/android/build.gradle'),
+        'utf8',
+      ),
+      /isDefined\('messaging_auto_init_enabled'\)/,
+    );
   });
 
   it('las copias de seguridad y el paso a otro teléfono llevan la base de AsyncStorage y no el almacén seguro', async () => {
@@ -400,6 +453,11 @@ describe('los ajustes de la compilación', () => {
       /solo vale con SORAL_VARIANTE=debug/,
     ],
     ['una variante desconocida', { SORAL_VARIANTE: 'beta' }, /debe ser "release" o "debug"/],
+    [
+      'un SDK objetivo por debajo del de Expo',
+      { SORAL_TARGET_SDK: '35' },
+      /SORAL_TARGET_SDK debe ser/,
+    ],
     ['una versión que no es un entero', { SORAL_VERSION_CODIGO: '4.2' }, /debe ser un entero/],
     [
       'un archivo de Firebase que no está',
@@ -440,6 +498,17 @@ describe('el módulo nativo del servicio de protección', () => {
       readFileSync(join(raiz, 'src/core/escudo/canal.ts'), 'utf8'),
     )?.[1];
     assert.equal(/Name\("(\w+)"\)/.exec(kotlin('VardelEscudoModule.kt'))?.[1], buscado);
+  });
+
+  it('entrega el texto compartido con los nombres que usa la app', () => {
+    const modulo = kotlin('VardelEscudoModule.kt');
+    const app = readFileSync(join(raiz, 'src/core/compartido/compartido.ts'), 'utf8');
+    assert.match(modulo, /AsyncFunction<String\?>\("textoCompartido"\)/);
+    assert.match(app, /textoCompartido\?\.\(\)/);
+    assert.match(modulo, /EVENTO_COMPARTIDO = "compartido"/);
+    assert.match(app, /addListener\('compartido'/);
+    // The stand-in tells the app there is no service, which the app reads as "servicio".
+    assert.match(kotlin('ServicioEscudo.kt'), /"servicio" to false/);
   });
 
   it('tiene en Kotlin cada método del contrato de docs/escudo.md, y lo despacha', () => {

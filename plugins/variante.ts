@@ -24,6 +24,12 @@ export const conVarianteFija: ConfigPlugin<Compilacion> = (config, compilacion) 
       'soral.apiBase': compilacion.apiBase,
       'soral.versionCodigo': compilacion.versionCodigo?.toString() ?? '',
     };
+    // Read by Expo's Gradle plugin as the target and compile SDK of the app and every module:
+    // an app cannot target more than it compiles against.
+    if (compilacion.sdkObjetivo !== undefined) {
+      propiedades['android.targetSdkVersion'] = String(compilacion.sdkObjetivo);
+      propiedades['android.compileSdkVersion'] = String(compilacion.sdkObjetivo);
+    }
     c.modResults = c.modResults.filter((p) => p.type !== 'property' || !(p.key in propiedades));
     for (const [key, value] of Object.entries(propiedades)) {
       c.modResults.push({ type: 'property', key, value });

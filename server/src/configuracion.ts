@@ -113,6 +113,16 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
       reportes: cantidad(entorno, 'SORAL_LIMITE_REPORTES', LIMITES_POR_DEFECTO.reportes),
       difusion: cantidad(entorno, 'SORAL_LIMITE_DIFUSION', LIMITES_POR_DEFECTO.difusion),
       robos: cantidad(entorno, 'SORAL_LIMITE_ROBOS', LIMITES_POR_DEFECTO.robos),
+      comprobaciones: cantidad(
+        entorno,
+        'SORAL_LIMITE_COMPROBACIONES',
+        LIMITES_POR_DEFECTO.comprobaciones,
+      ),
+      comprobacionesPorDireccion: cantidad(
+        entorno,
+        'SORAL_LIMITE_COMPROBACIONES_DIRECCION',
+        LIMITES_POR_DEFECTO.comprobacionesPorDireccion,
+      ),
       pushPorHora: cantidad(entorno, 'SORAL_LIMITE_PUSH', LIMITES_POR_DEFECTO.pushPorHora),
     },
     red: {

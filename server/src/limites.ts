@@ -18,6 +18,10 @@ export interface Limites {
   reportes: number;
   /** A user's scams per day that also reach the neighbourhood and the whole city. */
   difusion: number;
+  /** Messages a person checks ("¿Es estafa?") per user within `VENTANAS.comprobacion`. */
+  comprobaciones: number;
+  /** The same per client address. */
+  comprobacionesPorDireccion: number;
   /** Theft warnings per user and per family within `VENTANAS.robo`. */
   robos: number;
   /** Pushes of the neighbourhood and the company one phone gets within an hour. */
@@ -30,6 +34,8 @@ export const LIMITES_POR_DEFECTO: Readonly<Limites> = {
   reportes: 60,
   difusion: 10,
   robos: 5,
+  comprobaciones: 60,
+  comprobacionesPorDireccion: 600,
   pushPorHora: 10,
 };
 
@@ -40,6 +46,7 @@ export const VENTANAS: Readonly<Record<ClaseIntento, number>> = {
   registro: 60 * MINUTO_MS,
   reporte: 60 * MINUTO_MS,
   robo: 24 * 60 * MINUTO_MS,
+  comprobacion: 60 * MINUTO_MS,
 };
 
 export const VENTANA_DIFUSION_MS = 24 * 60 * MINUTO_MS;

@@ -33,6 +33,7 @@ import { rutasDetecciones } from './rutas/detecciones.ts';
 import { rutasEmpresas } from './rutas/empresas.ts';
 import { rutasFamilias } from './rutas/familias.ts';
 import { rutasFeed } from './rutas/feed.ts';
+import { rutasComprobar } from './rutas/comprobar.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
 import {
@@ -311,6 +312,7 @@ async function registrarRutas(
       rutasFamilias,
       rutasEmpresas,
       rutasReportes,
+      rutasComprobar,
       rutasFeed,
       rutasDetecciones,
       rutasCasos,

@@ -150,6 +150,12 @@ describe('the API description', () => {
       });
       await r('POST', '/api/reportes', ana, { canal: 'paloma', texto: ESTAFA });
       const deteccionId = Number(campo(reporte.json, 'deteccionId'));
+      await r('POST', '/api/comprobar', beto, {
+        canal: 'whatsapp',
+        texto: ESTAFA,
+        remitente: null,
+      });
+      await r('POST', '/api/comprobar', beto, { canal: 'whatsapp', texto: '   ' });
       for (const nivel of ['yo', 'familia', 'empresa', 'barrio', 'todos', 'otro'])
         for (const usuario of [ana, beto]) await r('GET', `/api/feed?nivel=${nivel}`, usuario);
       await r('GET', `/api/detecciones/${deteccionId}`, beto);

@@ -107,6 +107,31 @@ describe('Ajustes: the list', () => {
     expect(screen.queryByRole('button', { name: /^Activar/ })).toBeNull();
   });
 
+  it('without the protection service: no switch that cannot work, the check instead, and the app asks for alerts itself', async () => {
+    permisos = {
+      servicio: false,
+      mensajes: false,
+      notificaciones: false,
+      llamadasDisponible: false,
+    };
+    const { requestPermissionsAsync } = jest.requireMock('expo-notifications') as {
+      requestPermissionsAsync: jest.Mock;
+    };
+    await abrir();
+    expect(screen.getByText(/Aún no está en este celular/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeNull();
+    expect(screen.queryByText(/configuración restringida/)).toBeNull();
+
+    await pulsar('Activar Mostrar alertas');
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(escudo.llamadas.map((l) => l.metodo)).not.toContain('abrirAjustesNotificaciones');
+    expect(screen.queryByRole('button', { name: 'Activar Mostrar alertas' })).toBeNull();
+
+    await fireEvent.press(screen.getByText('Revisar mis mensajes'));
+    await act(async () => {});
+    expect(screen.getByText('pantalla:ComprobarMensaje')).toBeOnTheScreen();
+  });
+
   it('reads the permissions again when the app comes back to the front', async () => {
     await abrir();
     await pulsar('Activar Revisar mis mensajes');

@@ -10,6 +10,7 @@ import { fallos } from '../core/api/fallos';
 import { recursos } from '../core/api/recursos';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
+import { sinServicio } from '../core/escudo/permisos';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
@@ -54,7 +55,15 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
 
   const { valor, recargar: refrescar } = useCarga<Permisos>(Escudo.estado);
   const permisos = valor ?? {};
-  useAlVolver(() => void refrescar());
+  const alertas = useCarga<boolean>(Notificaciones.permiso);
+  useAlVolver(() => {
+    void refrescar();
+    void alertas.recargar();
+  });
+  const permitirAlertas = async () => {
+    const concedido = await Notificaciones.pedirPermiso();
+    if (sigueMontada()) alertas.fijar(concedido);
+  };
 
   const noSePudo = () => avisar(fallos.noSePudo);
 
@@ -127,7 +136,8 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     },
   });
 
-  const mensajes = permisos.mensajes === true;
+  // Without the protection service the restricted-settings help has nothing to help with.
+  const ayuda = permisos.mensajes !== true && !sinServicio(permisos);
 
   return (
     <View style={{ flex: 1 }}>
@@ -143,9 +153,12 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <GrupoProteccion
           permisos={permisos}
           pushListo={Notificaciones.pushListo}
+          alertas={alertas.valor === true}
+          alPermitirAlertas={permitirAlertas}
+          alComprobar={() => abrir('ComprobarMensaje')}
           alProbar={probarAlerta}
         />
-        {!mensajes && <AyudaRestringida />}
+        {ayuda && <AyudaRestringida />}
         <GrupoLectura />
         <GrupoFamilia alSalir={salirDeFamilia} />
         <GrupoEmpresas alAbrir={() => abrir('Empresa')} />

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Escudo, type Permisos } from '../core/escudo/escudo';
+import { sinServicio } from '../core/escudo/permisos';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
@@ -36,26 +37,55 @@ export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
   );
 }
 
+export const SIN_SERVICIO_MENSAJES =
+  'Aún no está en este celular. Mientras tanto, comprueba tú los mensajes raros.';
+
 type PropsProteccion = {
   permisos: Permisos;
   /** Push messaging started; without it a note says how alerts still arrive. */
   pushListo: boolean;
+  /** The app may show notifications, as the app itself reads it (used without a service). */
+  alertas: boolean;
+  /** Asks the phone for the permission to show notifications (used without a service). */
+  alPermitirAlertas: () => Promise<void>;
+  alComprobar: () => void;
   alProbar: () => void;
 };
 
-export function GrupoProteccion({ permisos, pushListo, alProbar }: PropsProteccion) {
+export function GrupoProteccion({
+  permisos,
+  pushListo,
+  alertas,
+  alPermitirAlertas,
+  alComprobar,
+  alProbar,
+}: PropsProteccion) {
+  // Without the protection service there is nothing to grant it: the row says so and leads to
+  // checking a message by hand, and the alerts row asks for the app's own permission.
+  const sinEscudo = sinServicio(permisos);
   return (
     <Grupo
       titulo="Protección"
       hijos={[
-        <FilaPermiso
-          key="mensajes"
-          titulo="Revisar mis mensajes"
-          icono="sms"
-          activo={permisos.mensajes === true}
-          alActivar={Escudo.abrirAccesoNotificaciones}
-        />,
-        ...(permisos.llamadasDisponible === true
+        sinEscudo ? (
+          <FilaAjuste
+            key="mensajes"
+            titulo="Revisar mis mensajes"
+            subtitulo={SIN_SERVICIO_MENSAJES}
+            icono="sms"
+            abre
+            onPress={alComprobar}
+          />
+        ) : (
+          <FilaPermiso
+            key="mensajes"
+            titulo="Revisar mis mensajes"
+            icono="sms"
+            activo={permisos.mensajes === true}
+            alActivar={Escudo.abrirAccesoNotificaciones}
+          />
+        ),
+        ...(permisos.llamadasDisponible === true && !sinEscudo
           ? [
               <FilaPermiso
                 key="llamadas"
@@ -70,8 +100,8 @@ export function GrupoProteccion({ permisos, pushListo, alProbar }: PropsProtecci
           <FilaPermiso
             titulo="Mostrar alertas"
             icono="notifications"
-            activo={permisos.notificaciones === true}
-            alActivar={Escudo.abrirAjustesNotificaciones}
+            activo={sinEscudo ? alertas : permisos.notificaciones === true}
+            alActivar={sinEscudo ? alPermitirAlertas : Escudo.abrirAjustesNotificaciones}
           />
           {!pushListo && (
             <Texto

@@ -300,6 +300,22 @@ describe('Alertas: the shield block', () => {
     await act(async () => {});
     expect(screen.getByText('pantalla:Ajustes')).toBeOnTheScreen();
   });
+
+  it('without the protection service says so, offers no switch, and leads to the check', async () => {
+    instalarEscudoFalso((metodo) =>
+      metodo === 'estadoPermisos'
+        ? { servicio: false, mensajes: false, notificaciones: false }
+        : null,
+    );
+    await abrir();
+    expect(screen.getByText('El escudo aún no está en este celular')).toBeOnTheScreen();
+    expect(screen.queryByText('Falta activar tu escudo')).toBeNull();
+    expect(screen.queryByText('Activar mi escudo')).toBeNull();
+
+    await fireEvent.press(screen.getByText('¿Es estafa? Compruébalo'));
+    await act(async () => {});
+    expect(screen.getByText('pantalla:ComprobarMensaje')).toBeOnTheScreen();
+  });
 });
 
 describe('Alertas: the company card', () => {

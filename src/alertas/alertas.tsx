@@ -5,14 +5,15 @@ import type { ItemFeed } from '../core/api/registros';
 import { Brisu } from '../core/brisu/brisu';
 import { useSigueMontada } from '../core/carga';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
-import { escudoActivo } from '../core/escudo/permisos';
+import { escudoActivo, sinServicio, type Permisos } from '../core/escudo/permisos';
 import { Insignia } from '../core/marca/insignia';
 import { Boton } from '../core/tema/componentes/boton';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { Segmentos } from '../core/tema/componentes/segmentos';
 import { useAbrir } from '../core/navegacion/usar_abrir';
+import { AccionComprobar } from './accion_comprobar';
 import { Aviso } from './aviso';
-import { BloqueEscudo } from './bloque_escudo';
+import { BloqueEscudo, type EstadoEscudo } from './bloque_escudo';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { TarjetaEmpresa } from './tarjeta_empresa';
 import { nivelesAlertas, useAlertas, type AlertasState, type NivelAlertas } from './usar_alertas';
@@ -52,11 +53,13 @@ export function Alertas() {
   }, [abrirYEsperar, cargar]);
 
   const alActivar = useCallback(() => abrir('Ajustes'), [abrir]);
+  const alComprobar = useCallback(() => abrir('ComprobarMensaje'), [abrir]);
 
   const cabecera = (
     <Cabecera
       estado={estado}
       alActivar={alActivar}
+      alComprobar={alComprobar}
       alAbrirEmpresa={irAEmpresa}
       alElegir={elegirNivel}
       alReintentar={reintentar}
@@ -88,6 +91,7 @@ export function Alertas() {
 type PropsCabecera = {
   estado: AlertasState;
   alActivar: () => void;
+  alComprobar: () => void;
   alAbrirEmpresa: () => void;
   alElegir: (nivel: NivelAlertas) => void;
   alReintentar: () => void;
@@ -103,6 +107,7 @@ const SIN_TIRAR = Platform.OS === 'web';
 function Cabecera({
   estado,
   alActivar,
+  alComprobar,
   alAbrirEmpresa,
   alElegir,
   alReintentar,
@@ -137,7 +142,8 @@ function Cabecera({
   );
   return (
     <View style={estilos.cabecera}>
-      <BloqueEscudo activo={escudoActivo(permisos)} alActivar={alActivar} />
+      <BloqueEscudo estado={estadoEscudo(permisos)} alActivar={alActivar} />
+      <AccionComprobar alPulsar={alComprobar} />
       {empresa !== undefined && <TarjetaEmpresa empresa={empresa} alPulsar={alAbrirEmpresa} />}
       <SelectorNivel nivel={nivel} alElegir={alElegir} />
       {SIN_TIRAR && (
@@ -169,6 +175,11 @@ const SelectorNivel = memo(function SelectorNivel({
 }) {
   return <Segmentos value={nivel} onValueChange={alElegir} buttons={botonesNivel} />;
 });
+
+function estadoEscudo(permisos: Permisos): EstadoEscudo {
+  if (sinServicio(permisos)) return 'sinServicio';
+  return escudoActivo(permisos) ? 'activo' : 'inactivo';
+}
 
 function claveDe(item: ItemFeed): string {
   return item.id;

@@ -6,31 +6,48 @@ import { Boton } from '../core/tema/componentes/boton';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
-type Props = { activo: boolean; alActivar: () => void };
+/** The shield's state: on, off (it can be switched on), or not on this phone at all yet. */
+export type EstadoEscudo = 'activo' | 'inactivo' | 'sinServicio';
 
-/** Whether the shield is on; when it is not, the way to the settings that switch it on. */
-export const BloqueEscudo = memo(function BloqueEscudo({ activo, alActivar }: Props) {
+type Props = { estado: EstadoEscudo; alActivar: () => void };
+
+const TEXTOS: Record<EstadoEscudo, { titulo: string; linea: string }> = {
+  activo: { titulo: 'Estás protegido', linea: 'Si llega una estafa, te avisamos.' },
+  inactivo: { titulo: 'Falta activar tu escudo', linea: 'Sin el escudo no podemos avisarte.' },
+  sinServicio: {
+    titulo: 'El escudo aún no está en este celular',
+    linea: 'Por ahora Soral no revisa solo tus mensajes. Si te llega algo raro, compruébalo aquí.',
+  },
+};
+
+/**
+ * Whether the shield is on; when it is off, the way to the settings that switch it on. A build
+ * without the protection service says so instead of offering switches that cannot work.
+ */
+export const BloqueEscudo = memo(function BloqueEscudo({ estado, alActivar }: Props) {
   const { esquema } = useTema().soral;
+  const { titulo, linea } = TEXTOS[estado];
+  const activo = estado === 'activo';
   return (
     <View style={estilos.bloque}>
       <View style={estilos.fila}>
         <View style={estilos.caja}>
           <Insignia
-            nivel={activo ? 'protegido' : 'cuidado'}
+            nivel={activo ? 'protegido' : estado === 'inactivo' ? 'cuidado' : 'info'}
             icono={activo ? 'verified_user' : 'shield'}
             tamano={56}
           />
         </View>
         <View style={estilos.textos}>
           <Texto tipo="titleLarge" accessibilityRole="header">
-            {activo ? 'Estás protegido' : 'Falta activar tu escudo'}
+            {titulo}
           </Texto>
           <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant}>
-            {activo ? 'Si llega una estafa, te avisamos.' : 'Sin el escudo no podemos avisarte.'}
+            {linea}
           </Texto>
         </View>
       </View>
-      {!activo && (
+      {estado === 'inactivo' && (
         <Boton modo="lleno" onPress={alActivar}>
           Activar mi escudo
         </Boton>

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { Tooltip } from 'react-native-paper';
 
 import { Alertas } from '../alertas/alertas';
+import { compartido } from '../core/compartido/compartido';
 import { perezosa } from '../core/diferir';
 import { Escudo } from '../core/escudo/escudo';
-import { abrirDeteccion } from '../core/navegacion/navegacion';
+import { abrirCompartido, abrirDeteccion } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { AccionTitulo } from '../core/tema/componentes/barra_titulo';
@@ -44,6 +45,15 @@ async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
   if (id !== undefined && sigueMostrada()) abrirDeteccion(id);
 }
 
+/** Opens "Comprobar un mensaje" with the text whose sharing into Soral launched the app. */
+async function abrirCompartidoInicial(sigueMostrada: () => boolean): Promise<void> {
+  const texto = await compartido.inicial().catch(() => {
+    // A native side that cannot say what was shared has nothing to open.
+    return undefined;
+  });
+  if (texto !== undefined && sigueMostrada()) abrirCompartido(texto);
+}
+
 /**
  * The home screen: the four tabs, the settings button, and the detection that launched the app.
  */
@@ -53,6 +63,7 @@ export function Inicio() {
   useEffect(() => {
     let mostrada = true;
     void abrirAlertaInicial(() => mostrada);
+    void abrirCompartidoInicial(() => mostrada);
     return () => {
       mostrada = false;
     };

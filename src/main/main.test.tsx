@@ -1,9 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { Api } from '../core/api/api';
 import { instalarFetchFalso } from '../core/api/fetch_falso';
 import { Escudo } from '../core/escudo/escudo';
+import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
@@ -11,6 +13,8 @@ import { letraGrande } from '../core/letra_grande';
 import { main, Raiz } from './main';
 
 beforeEach(() => {
+  // No protection service unless a test installs one.
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
   letraGrande.fijar(false);
   // Screens behind the first one may load data; an empty answer keeps them quiet.
   instalarFetchFalso(() => ({ cuerpo: [] }));
@@ -42,6 +46,30 @@ it('brings the services up in order before showing anything', async () => {
   await main();
   expect(orden).toEqual(['cargar', 'letraGrande', 'iniciar', 'sesion', 'escudo']);
   for (const espia of espias) espia.mockRestore();
+});
+
+it.each([
+  ['a stored user', 'u-1', [{ usuario: 'u-1', apiBase: expect.any(String), push: true }]],
+  ['nobody registered', undefined, []],
+])(
+  'with %s, tells the protection service whom to report for at every start',
+  async (_caso, usuario, esperado) => {
+    if (usuario !== undefined) await SecureStore.setItemAsync('usuario', usuario);
+    const { llamadas } = instalarEscudoFalso();
+    await main();
+    expect(llamadas.filter((l) => l.metodo === 'guardarConfig').map((l) => l.argumento)).toEqual(
+      esperado,
+    );
+  },
+);
+
+it('starts even when the protection service cannot take its settings', async () => {
+  await SecureStore.setItemAsync('usuario', 'u-1');
+  instalarEscudoFalso(() => {
+    throw new Error('servicio caído');
+  });
+  await arrancar();
+  expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
 });
 
 it('opens the onboarding on a first run, with large text off', async () => {

@@ -6,5 +6,6 @@ export { Ronda } from '../aprende/juegos';
 export { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
 export { Empresa } from '../empresa/empresa';
 export { Familia } from '../familia/familia';
+export { ComprobarMensaje } from '../alertas/comprobar/comprobar_mensaje';
 export { DetalleAlerta } from '../alertas/detalle/detalle_alerta';
 export { GuiaPorId, PaginaGuia, QueHacer } from '../que_hacer/que_hacer';

@@ -10,6 +10,7 @@ export const paginas = {
   DetalleAlerta: perezosa(() => import('./paginas').then((m) => m.DetalleAlerta)),
   Ajustes: perezosa(() => import('./paginas').then((m) => m.Ajustes)),
   Empresa: perezosa(() => import('./paginas').then((m) => m.Empresa)),
+  ComprobarMensaje: perezosa(() => import('./paginas').then((m) => m.ComprobarMensaje)),
   GuiaPorId: perezosa(() => import('./paginas').then((m) => m.GuiaPorId)),
   Guia: perezosa(() => import('./paginas').then((m) => m.PaginaGuia)),
   Ronda: perezosa(() => import('./paginas').then((m) => m.Ronda)),

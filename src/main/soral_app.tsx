@@ -109,6 +109,7 @@ export function SoralApp() {
             <Pila.Screen name="DetalleAlerta" component={paginas.DetalleAlerta.Pantalla} />
             <Pila.Screen name="Ajustes" component={paginas.Ajustes.Pantalla} />
             <Pila.Screen name="Empresa" component={paginas.Empresa.Pantalla} />
+            <Pila.Screen name="ComprobarMensaje" component={paginas.ComprobarMensaje.Pantalla} />
             <Pila.Screen name="GuiaPorId" component={paginas.GuiaPorId.Pantalla} />
             <Pila.Screen name="Guia" component={paginas.Guia.Pantalla} />
             <Pila.Screen name="Ronda" component={paginas.Ronda.Pantalla} />

@@ -109,6 +109,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   const sigueMontada = useSigueMontada();
   const barrios = useCarga(recursos.barrios);
   const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
+  // Read on the shield step, after the data terms: asking for it is that step's to do.
+  const alertas = useCarga<boolean>(Notificaciones.permiso, { alAbrir: false });
   const alCerrarClave = useRef<(() => void) | null>(null);
 
   const fallo = useCallback(
@@ -130,7 +132,10 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
 
   // Permissions are granted in the phone's own pages; coming back is when they show. A bridge
   // that cannot answer leaves the rows as they were, and "Seguir" never depends on it.
-  useAlVolver(() => void permisos.recargar());
+  useAlVolver(() => {
+    void permisos.recargar();
+    if (alertas.valor !== undefined) void alertas.recargar();
+  });
   // A key dialog still open when the screen goes must not hold its caller for ever.
   useEffect(() => () => alCerrarClave.current?.(), []);
 
@@ -164,6 +169,12 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
           push: Notificaciones.pushListo,
         });
         permisos.fijar(await Escudo.estado());
+        alertas.fijar(
+          await Notificaciones.permiso().catch(() => {
+            // A phone that cannot say reads as not allowed: the row offers "Activar".
+            return false;
+          }),
+        );
         if (sigueMontada()) despachar({ tipo: 'registrado' });
       } finally {
         if (sigueMontada()) despachar({ tipo: 'registrando', ocupado: false });
@@ -171,6 +182,12 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     },
     alFallar: (error) => fallo(error, fallos.registro),
   });
+
+  /** The phone's own question; a refusal leaves the row offering "Activar" again. */
+  const pedirAlertas = async () => {
+    const concedido = await Notificaciones.pedirPermiso();
+    if (sigueMontada()) alertas.fijar(concedido);
+  };
 
   const mostrarClave = (claveNueva: string) =>
     new Promise<void>((resolver) => {
@@ -215,6 +232,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     ...estado,
     barrios: barrios.valor ?? [],
     permisos: permisos.valor ?? {},
+    alertas: alertas.valor === true,
+    pedirAlertas,
     editar: (campos: Partial<Campos>) => despachar({ tipo: 'editar', campos }),
     aceptar,
     registrar,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { BrisuAlerta } from '../core/brisu/brisu_alerta';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
-import { escudoCompleto } from '../core/escudo/permisos';
+import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
 import { Boton } from '../core/tema/componentes/boton';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
@@ -17,24 +17,46 @@ const EXPLICACION =
   'Soral revisa en tu celular los mensajes y llamadas que llegan. Solo manda a revisar lo que ' +
   'parece estafa. Con "Revisar mis mensajes" también te llegan las alertas de tu familia y tu ' +
   'barrio.';
+export const SIN_SERVICIO_TITULO = 'Este celular aún no tiene el escudo';
+export const SIN_SERVICIO_EXPLICACION =
+  'Soral todavía no puede revisar solo los mensajes y llamadas de este celular. Mientras tanto, ' +
+  'cuando te llegue algo raro, cópialo y pégalo en "¿Es estafa? Compruébalo", en la pantalla de ' +
+  'Alertas, o compártelo con Soral desde el mensaje: te decimos si es estafa.';
+export const POR_QUE_ALERTAS =
+  'Para avisarte al momento cuando llega una estafa a ti, a tu familia o a tu barrio, Soral ' +
+  'necesita mostrar notificaciones.';
 
 type Props = {
   permisos: Permisos;
+  /** The app may show notifications. */
+  alertas: boolean;
+  /** Asks the phone for the permission to show notifications. */
+  alPedirAlertas: () => Promise<void>;
   /** On to the family step, granted or not. */
   alSeguir: () => void;
   aviso: ReactNode;
 };
 
-/** Step 2: what the shield does and a row per permission it needs. */
-export function PasoEscudo({ permisos, alSeguir, aviso }: Props) {
+/**
+ * Step 2: what the shield does and a row per permission it needs, and the permission to show
+ * alerts with why it is asked. A build without the protection service says so and points to
+ * checking a message by hand: it offers no switch that cannot work.
+ */
+export function PasoEscudo({ permisos, alertas, alPedirAlertas, alSeguir, aviso }: Props) {
   const { esquema } = useTema().soral;
+  const sinEscudo = sinServicio(permisos);
   const completo = escudoCompleto(permisos);
   const llamadas = permisos.llamadasDisponible === true;
+  const divisor = (
+    <View
+      style={{ height: 1, marginHorizontal: espacio.p16, backgroundColor: esquema.outlineVariant }}
+    />
+  );
   return (
     <Pagina
       aviso={aviso}
       botones={
-        completo ? (
+        completo || sinEscudo ? (
           <Seguir alPulsar={alSeguir} ocupado={false} />
         ) : (
           <Boton modo="borde" onPress={alSeguir} testID="primeraVez.seguirSinEscudo">
@@ -44,49 +66,59 @@ export function PasoEscudo({ permisos, alSeguir, aviso }: Props) {
       }
     >
       <View style={{ height: 116, alignItems: 'center', justifyContent: 'center' }}>
-        <Relevo
-          valor={completo}
-          escala={1}
-          pintar={(c) =>
-            c ? (
-              <BrisuAlerta nivel="protegido" icono="verified_user" tamano={128} />
-            ) : (
-              <BrisuAlerta nivel="cuidado" icono="gpp_maybe" tamano={128} />
-            )
-          }
-        />
+        {sinEscudo ? (
+          <BrisuAlerta nivel="info" icono="fact_check" tamano={128} />
+        ) : (
+          <Relevo
+            valor={completo}
+            escala={1}
+            pintar={(c) =>
+              c ? (
+                <BrisuAlerta nivel="protegido" icono="verified_user" tamano={128} />
+              ) : (
+                <BrisuAlerta nivel="cuidado" icono="gpp_maybe" tamano={128} />
+              )
+            }
+          />
+        )}
       </View>
       <Texto tipo="headlineMedium" style={{ textAlign: 'center' }}>
-        {completo ? 'Tu escudo está activo' : 'Activa tu escudo'}
+        {sinEscudo ? SIN_SERVICIO_TITULO : completo ? 'Tu escudo está activo' : 'Activa tu escudo'}
       </Texto>
-      <Texto tipo="bodyLarge">{EXPLICACION}</Texto>
+      <Texto tipo="bodyLarge">{sinEscudo ? SIN_SERVICIO_EXPLICACION : EXPLICACION}</Texto>
+      <Texto tipo="bodyLarge">{POR_QUE_ALERTAS}</Texto>
       <View>
         <Tarjeta>
-          <FilaPermiso
-            titulo="Revisar mis mensajes"
-            icono="sms"
-            activo={permisos.mensajes === true}
-            alActivar={Escudo.abrirAccesoNotificaciones}
-          />
-          {llamadas && (
+          {!sinEscudo && (
             <>
-              <View
-                style={{
-                  height: 1,
-                  marginHorizontal: espacio.p16,
-                  backgroundColor: esquema.outlineVariant,
-                }}
-              />
               <FilaPermiso
-                titulo="Revisar mis llamadas"
-                icono="call"
-                activo={permisos.llamadas === true}
-                alActivar={Escudo.pedirRolLlamadas}
+                titulo="Revisar mis mensajes"
+                icono="sms"
+                activo={permisos.mensajes === true}
+                alActivar={Escudo.abrirAccesoNotificaciones}
               />
+              {llamadas && (
+                <>
+                  {divisor}
+                  <FilaPermiso
+                    titulo="Revisar mis llamadas"
+                    icono="call"
+                    activo={permisos.llamadas === true}
+                    alActivar={Escudo.pedirRolLlamadas}
+                  />
+                </>
+              )}
+              {divisor}
             </>
           )}
+          <FilaPermiso
+            titulo="Mostrar alertas"
+            icono="notifications"
+            activo={alertas}
+            alActivar={alPedirAlertas}
+          />
         </Tarjeta>
-        {permisos.mensajes !== true && <AyudaRestringida />}
+        {!sinEscudo && permisos.mensajes !== true && <AyudaRestringida />}
       </View>
     </Pagina>
   );

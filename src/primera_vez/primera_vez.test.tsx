@@ -363,12 +363,31 @@ describe('the shield step', () => {
       false,
     ],
     ['an empty map', {}, 'Activa tu escudo', ['Sin activar'], 1, true, false],
+    [
+      'the build without the protection service',
+      { servicio: false, mensajes: false, llamadasDisponible: false },
+      'Este celular aún no tiene el escudo',
+      [],
+      0,
+      false,
+      true,
+    ],
   ])('%s', async (_caso, permisos, titulo, estados, activar, ayuda, lleno) => {
-    await renderizar(<PasoEscudo permisos={permisos} alSeguir={() => undefined} aviso={null} />);
-    expect(screen.getByText(titulo)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual(
-      estados,
+    // The alerts row follows its own permission, granted here: only the shield's rows vary.
+    await renderizar(
+      <PasoEscudo
+        permisos={permisos}
+        alertas
+        alPedirAlertas={async () => undefined}
+        alSeguir={() => undefined}
+        aviso={null}
+      />,
     );
+    expect(screen.getByText(titulo)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Activo|Sin activar)$/).map((t) => t.props.children)).toEqual([
+      ...estados,
+      'Activo',
+    ]);
     expect(screen.queryAllByText('Activar')).toHaveLength(activar);
     expect(screen.queryByText('Abrir información de la app') !== null).toBe(ayuda);
     expect(screen.queryByTestId('primeraVez.seguir') !== null).toBe(lleno);
@@ -389,6 +408,37 @@ describe('the shield step', () => {
     expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
     expect(screen.getByText('Activo')).toBeOnTheScreen();
     expect(screen.queryByText('Abrir información de la app')).toBeNull();
+  });
+
+  it('asks for the permission to show alerts only on the shield step, with why, when tapped', async () => {
+    const { requestPermissionsAsync } = jest.requireMock('expo-notifications') as {
+      requestPermissionsAsync: jest.Mock;
+    };
+    await abrir();
+    await aceptar();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await elegir('No sé mi barrio');
+    await pulsar('Seguir');
+    await act(async () => {});
+    expect(screen.getByText(/Soral necesita mostrar notificaciones/)).toBeOnTheScreen();
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    await pulsar('Activar Mostrar alertas');
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Activar Mostrar alertas' })).toBeNull();
+  });
+
+  it('without the protection service says so, and ends on a closing page that does too', async () => {
+    instalarEscudoFalso((metodo) =>
+      metodo === 'estadoPermisos' ? { servicio: false, mensajes: false } : null,
+    );
+    await hastaPaso(2);
+    expect(screen.getByText('Este celular aún no tiene el escudo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('primeraVez.seguir'));
+    await act(async () => {});
+    await pulsar('Ahora no');
+    expect(screen.getByText('Ya puedes empezar')).toBeOnTheScreen();
+    expect(screen.queryByText('Te falta activar tu escudo')).toBeNull();
   });
 
   it('goes on without any permission, to a closing page that says so, then home', async () => {

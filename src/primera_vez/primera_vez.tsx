@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
-import { escudoCompleto } from '../core/escudo/permisos';
+import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
 import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
@@ -79,7 +79,13 @@ export function PrimeraVez() {
         );
       case 'escudo':
         return (
-          <PasoEscudo.Pantalla permisos={f.permisos} alSeguir={f.seguirTrasEscudo} aviso={aviso} />
+          <PasoEscudo.Pantalla
+            permisos={f.permisos}
+            alertas={f.alertas}
+            alPedirAlertas={f.pedirAlertas}
+            alSeguir={f.seguirTrasEscudo}
+            aviso={aviso}
+          />
         );
       case 'familia':
         return (
@@ -96,6 +102,7 @@ export function PrimeraVez() {
         return (
           <PasoListo.Pantalla
             completo={escudoCompleto(f.permisos)}
+            sinEscudo={sinServicio(f.permisos)}
             alEmpezar={f.terminar}
             aviso={aviso}
           />

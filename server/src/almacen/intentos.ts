@@ -1,7 +1,7 @@
 import type { Ejecutor } from './motor.ts';
 
 /** What a limit counts: each kind has its own window. */
-export type ClaseIntento = 'union_fallida' | 'registro' | 'reporte' | 'robo';
+export type ClaseIntento = 'union_fallida' | 'registro' | 'reporte' | 'robo' | 'comprobacion';
 
 export interface Cuenta {
   n: number;

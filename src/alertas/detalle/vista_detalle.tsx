@@ -32,15 +32,28 @@ function paraLeer(d: Deteccion): string {
 type Props = {
   datos: Deteccion;
   alAbrirGuia: (guia: string) => void;
-  alGuardarPrueba: () => void;
-  alNoEra: () => void;
+  /** For a detection made on this phone ("propia"): the evidence and "No era estafa". */
+  alGuardarPrueba?: () => void;
+  alNoEra?: () => void;
+  /** The level's word said another way (a checked message's "No vimos señales de estafa"). */
+  titular?: string;
+  /** What the screen adds after the guide (a checked message's advice and actions). */
+  pie?: ReactNode;
 };
 
 /**
  * The loaded detection: mascot with the scam's pictogram, level and headline, the reasons, the
  * steps, the guide and, for a detection made on this phone, the evidence and "No era estafa".
+ * A checked message is shown in the same layout, with its own ending.
  */
-export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: Props) {
+export function VistaDetalle({
+  datos,
+  alAbrirGuia,
+  alGuardarPrueba,
+  alNoEra,
+  titular,
+  pie,
+}: Props) {
   const { soral } = useTema();
   const { bottom } = useSafeAreaInsets();
   const nivel = nivelDeRiesgo(datos.riesgo);
@@ -58,7 +71,7 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
           color={marca.tonosDe(nivel, soral.brillo).tinta}
           style={estilos.centrado}
         >
-          {textos.titular}
+          {titular ?? textos.titular}
         </Texto>
       ),
     },
@@ -127,7 +140,7 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
       ),
     });
   }
-  if (datos.propia) {
+  if (datos.propia && alGuardarPrueba !== undefined && alNoEra !== undefined) {
     piezas.push({
       clave: 'propia',
       arriba: 0,
@@ -147,6 +160,8 @@ export function VistaDetalle({ datos, alAbrirGuia, alGuardarPrueba, alNoEra }: P
       ),
     });
   }
+
+  if (pie !== undefined) piezas.push({ clave: 'pie', arriba: 24, pieza: pie });
 
   return (
     <ScrollView

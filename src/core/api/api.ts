@@ -50,6 +50,14 @@ export class Api {
     return Api.llamar('POST', ruta, JSON.stringify(cuerpo ?? {}));
   }
 
+  /**
+   * POST of a question that changes nothing on the server (a message to judge): it carries no
+   * idempotency key, so nothing of it is kept for a repeat; asking again only asks again.
+   */
+  static consultar(ruta: string, cuerpo: unknown): Promise<unknown> {
+    return Api.llamar('POST', ruta, JSON.stringify(cuerpo), { escritura: false });
+  }
+
   static put(ruta: string, cuerpo: unknown): Promise<unknown> {
     return Api.llamar('PUT', ruta, JSON.stringify(cuerpo));
   }
@@ -126,6 +134,7 @@ export class Api {
     metodo: Metodo,
     ruta: string,
     cuerpo: string | undefined,
+    { escritura = metodo !== 'GET' }: { escritura?: boolean } = {},
   ): Promise<unknown> {
     const enviar = (clave?: string) => {
       const headers = Api.headers();
@@ -135,7 +144,7 @@ export class Api {
       // The limit covers the body too: a server that sends headers and then stalls is no answer.
       return conLimite(Api.base + ruta, init, LIMITE_LLAMADA_S, (respuesta) => Api.leer(respuesta));
     };
-    if (metodo === 'GET') return enviar();
+    if (!escritura) return enviar();
     // Every write carries its idempotency key, kept across retries until its outcome is known.
     const identidad = [Api.usuario ?? '', metodo, Api.base + ruta, cuerpo ?? ''].join('\n');
     return escribir(identidad, enviar);

@@ -39,6 +39,14 @@ export const fallos = {
   pruebaAlerta: 'No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".',
   /** "Salir de mi familia" for someone who has none. */
   sinFamilia: 'No estás en ninguna familia.',
+  /** "¿Es estafa?": a check the server refused. */
+  comprobarMensaje: 'No pudimos revisar ese mensaje. Revisa el texto e intenta otra vez.',
+  /** A check that got no answer. */
+  comprobarMensajeSinConexion: 'No se pudo comprobar. Revisa tu internet e intenta otra vez.',
+  /** "Me llegó a mí": the report of a checked message did not go through. */
+  avisarFamilia: 'No se pudo enviar el aviso. Revisa tu conexión e intenta otra vez.',
+  /** "Pegar" could not read what was copied. */
+  pegar: 'No se pudo leer lo copiado. Mantén el dedo en el cuadro y elige "Pegar".',
   /** A server fault where the action's own text would blame the person's key or name. */
   servidorSinResponder: 'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
   /** A 429 whose answer gives no reason of its own. */
@@ -53,6 +61,7 @@ const CULPAN_A_LA_PERSONA: ReadonlySet<string> = new Set([
   fallos.claveFamilia,
   fallos.claveEmpresa,
   fallos.nombreEmpresa,
+  fallos.comprobarMensaje,
 ]);
 
 /** The two texts of an action that can fail: the server's refusal and everything else. */

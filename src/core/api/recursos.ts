@@ -30,6 +30,16 @@ export type DatosRegistro = {
   fcmToken: string | null;
 };
 
+/** A message as a person pastes it to check, and as it is reported once they warn about it. */
+export type MensajeRecibido = {
+  /** As pasted, not trimmed. */
+  texto: string;
+  /** Channel key (sms, whatsapp…). */
+  canal: string;
+  /** null when the person did not say who sent it. */
+  remitente: string | null;
+};
+
 /** Soral works in one locality only. */
 const LOCALIDAD = 'Bosa';
 
@@ -78,6 +88,23 @@ export const recursos = {
 
   /** The case's web address, shown as a QR code and never requested by the app. */
   direccionCaso: (caso: string): string => Api.base + rutaCaso(caso),
+
+  /**
+   * The server's verdict on a pasted message, in a detection's shape (never "propia": nothing is
+   * kept and nobody is warned). A question, not a write: see `Api.consultar`.
+   */
+  comprobarMensaje: async (mensaje: MensajeRecibido): Promise<Deteccion> =>
+    leerDeteccion(await Api.consultar('/api/comprobar', cuerpoMensaje(mensaje))),
+
+  /**
+   * Reports a message that reached this user, as the protection service does: alerts for the
+   * family and the neighbourhood, their pushes, a detection that can be kept as evidence.
+   * Resolves to the new detection's identifier.
+   */
+  reportar: async (mensaje: MensajeRecibido): Promise<number> =>
+    Lector.de(await Api.post('/api/reportes', cuerpoMensaje(mensaje)), 'reporte').entero(
+      'deteccionId',
+    ),
 
   barrios: async (): Promise<Barrio[]> =>
     leerBarrios(await Api.get(`/api/barrios?localidad=${encodeURIComponent(LOCALIDAD)}`)),
@@ -141,6 +168,11 @@ export const recursos = {
     await Api.delete('/api/empresas/mia');
   },
 } as const;
+
+/** The same keys in the same order for a check and a report. */
+function cuerpoMensaje({ canal, texto, remitente }: MensajeRecibido) {
+  return { canal, texto, remitente };
+}
 
 /**
  * The case code comes from the server: encoded so that it can only ever be one path segment, and

@@ -1,5 +1,14 @@
-/** The permissions the protection service reports (see docs/escudo.md). */
-const clavesPermiso = ['mensajes', 'notificaciones', 'llamadas', 'llamadasDisponible'] as const;
+/**
+ * The permissions the protection service reports (see docs/escudo.md), and "servicio": false
+ * when the build has only the stand-in that answers for a service not written yet.
+ */
+const clavesPermiso = [
+  'mensajes',
+  'notificaciones',
+  'llamadas',
+  'llamadasDisponible',
+  'servicio',
+] as const;
 
 export type ClavePermiso = (typeof clavesPermiso)[number];
 
@@ -16,6 +25,15 @@ export function leerPermisos(valor: unknown): Permisos {
     if (typeof v === 'boolean') permisos[clave] = v;
   }
   return permisos;
+}
+
+/**
+ * The build has no protection service yet: nothing can be granted, so the screens say so and
+ * point to checking a message by hand instead of offering switches that cannot work. Only the
+ * stand-in says it; a service that does not mention it is there.
+ */
+export function sinServicio(permisos: Permisos): boolean {
+  return permisos.servicio === false;
 }
 
 // The two rules differ on purpose. The feed only asks whether alerts can reach this phone; the

@@ -3,7 +3,7 @@ import type { ClavePermiso } from './permisos';
 
 const CLAVE = 'soral.escudoSimulado';
 
-type Permisos = Record<ClavePermiso, boolean>;
+type Permisos = Record<Exclude<ClavePermiso, 'servicio'>, boolean>;
 
 const inicial: Permisos = {
   mensajes: false,

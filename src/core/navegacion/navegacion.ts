@@ -61,6 +61,15 @@ export function abrirDeteccion(id: number): void {
   abierta = clave === undefined ? undefined : { id, clave };
 }
 
+/**
+ * Opens "Comprobar un mensaje" with a text shared into Soral from another app. Nothing happens
+ * before the navigator exists or while nobody is registered: the check needs a user.
+ */
+export function abrirCompartido(texto: string): void {
+  if (!navegador.isReady() || Api.usuario === undefined) return;
+  empujar('ComprobarMensaje', { texto });
+}
+
 /** Pushes a page over the current one, if the navigator is up. */
 export function abrir<R extends keyof Rutas>(
   nombre: R,

@@ -9,6 +9,8 @@ export type Rutas = {
   DetalleAlerta: { id: number; nivel?: string };
   Ajustes: undefined;
   Empresa: undefined;
+  /** "¿Es estafa?": `texto`, a message shared into Soral from another app, fills the field. */
+  ComprobarMensaje: { texto?: string } | undefined;
   /** A guide by its identifier; an unknown one opens the first guide. */
   GuiaPorId: { id: string };
   /** A guide from the list, given whole: two guides of one id stay apart. */
@@ -27,6 +29,7 @@ export const nombresDeRutas = Object.keys({
   DetalleAlerta: true,
   Ajustes: true,
   Empresa: true,
+  ComprobarMensaje: true,
   GuiaPorId: true,
   Guia: true,
   Ronda: true,

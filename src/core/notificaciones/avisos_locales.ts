@@ -1,6 +1,7 @@
 import {
   AndroidImportance,
   AndroidNotificationPriority,
+  getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -13,8 +14,15 @@ export const CANAL_ALERTAS = 'alertas';
 
 /** Local notifications: the service that shows them and the channel they go on. */
 export type AvisosLocales = {
-  /** Sets the service up, creates the channel and asks for the permission to post. */
+  /** Sets the service up and creates the channel; asks nothing of the person. */
   iniciar(): Promise<void>;
+  /** Whether the app may post notifications. */
+  permiso(): Promise<boolean>;
+  /**
+   * Asks the person for the permission to post (Android 13 and newer show the system's
+   * question); answers whether it is granted.
+   */
+  pedirPermiso(): Promise<boolean>;
   /** Shows one notification; a later one with the same `id` replaces it. */
   mostrar(id: string, titulo: string, cuerpo: string): Promise<void>;
 };
@@ -41,8 +49,11 @@ export const avisosLocales: AvisosLocales = {
       enableVibrate: true,
       enableLights: false,
     });
-    await requestPermissionsAsync();
   },
+
+  permiso: async () => (await getPermissionsAsync()).granted,
+
+  pedirPermiso: async () => (await requestPermissionsAsync()).granted,
 
   async mostrar(id, titulo, cuerpo) {
     // The expanded big-text view shows the whole text: the library builds every notification

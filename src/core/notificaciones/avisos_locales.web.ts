@@ -1,14 +1,20 @@
 import type { avisosLocales as Nativos } from './avisos_locales';
 
-// The browser's own notifications stand in for the phone's. Permission is asked for but not
-// waited for: the browser may keep the question open for as long as the person leaves it.
+// The browser's own notifications stand in for the phone's.
 export const avisosLocales: typeof Nativos = {
   async iniciar() {
+    // Nothing to set up: the browser has no channels, and the permission is asked for later.
+  },
+
+  async permiso() {
+    return globalThis.Notification?.permission === 'granted';
+  },
+
+  async pedirPermiso() {
     const Aviso = globalThis.Notification;
-    if (Aviso === undefined || Aviso.permission !== 'default') return;
-    Aviso.requestPermission().catch(() => {
-      // A browser that refuses to ask leaves the permission as it is: no notifications.
-    });
+    if (Aviso === undefined) return false;
+    if (Aviso.permission !== 'default') return Aviso.permission === 'granted';
+    return (await Aviso.requestPermission()) === 'granted';
   },
 
   async mostrar(id, titulo, cuerpo) {

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 describe('iniciar', () => {
-  it('creates the "alertas" channel on Android, asks both permissions and listens to push', async () => {
+  it('creates the "alertas" channel on Android and listens to push, asking nothing yet', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const push = instalarPushFalso();
     await Notificaciones.iniciar();
@@ -34,15 +34,20 @@ describe('iniciar', () => {
       enableVibrate: true,
       enableLights: false,
     });
-    expect(requestPermissionsAsync).toHaveBeenCalled();
+    // The question comes inside the onboarding, after the data terms, not over the splash.
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(push.escuchando()).toBe(true);
+    expect(Notificaciones.pushListo).toBe(true);
+    await expect(Notificaciones.token()).resolves.toBe('token-1');
+
+    await expect(Notificaciones.pedirPermiso()).resolves.toBe(true);
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
       alert: true,
       badge: true,
       sound: true,
     });
-    expect(push.escuchando()).toBe(true);
-    expect(Notificaciones.pushListo).toBe(true);
-    await expect(Notificaciones.token()).resolves.toBe('token-1');
   });
 
   it('goes on without push when Firebase cannot start, writing exactly one line', async () => {

@@ -28,7 +28,9 @@ export class Notificaciones {
 
   /**
    * Local notifications with their channel, then push. Push that cannot start is written to the
-   * log and the app goes on without it (no listeners, no token, no launching message).
+   * log and the app goes on without it (no listeners, no token, no launching message). Nothing
+   * is asked of the person here: the permission to notify is asked for inside the onboarding,
+   * after the data terms (`pedirPermiso`), never over the splash screen.
    */
   static async iniciar(): Promise<void> {
     try {
@@ -45,11 +47,6 @@ export class Notificaciones {
       return;
     }
     push = servicio;
-    try {
-      await servicio.pedirPermiso();
-    } catch {
-      // The answer is not used; a refusal to even ask changes nothing either.
-    }
     servicio.alRecibir((mensaje) => Notificaciones.enPrimerPlano(mensaje));
     servicio.alAbrir((mensaje) => {
       Notificaciones.cambios.aumentar();
@@ -60,6 +57,25 @@ export class Notificaciones {
       // Not reported and not retried: the next refresh tries again.
       Notificaciones.subirToken(token).catch(ignorarFallo);
     });
+  }
+
+  /** Whether the app may show notifications. */
+  static permiso(): Promise<boolean> {
+    return avisosLocales.permiso();
+  }
+
+  /**
+   * Asks the person for the permission to show notifications (the phone's own question, and
+   * push messaging's); answers whether the app may show them.
+   */
+  static async pedirPermiso(): Promise<boolean> {
+    const concedido = await avisosLocales.pedirPermiso();
+    try {
+      await push?.pedirPermiso();
+    } catch {
+      // Push asks only where the phone's own question did not cover it; its answer adds nothing.
+    }
+    return concedido;
   }
 
   /**

@@ -7,6 +7,7 @@ import {
   onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
+  setAutoInitEnabled,
   type Messaging,
 } from '@react-native-firebase/messaging';
 
@@ -27,6 +28,10 @@ export type ServicioPush = {
   alRenovarToken(oyente: (token: string) => void): void;
   /** The message whose notification launched the app, or null. */
   mensajeInicial(): Promise<unknown>;
+  /**
+   * The push token, made on first asking. Only asked once the person has consented (at
+   * registration): the build keeps Firebase from making one by itself before (firebase.json).
+   */
   token(): Promise<string | null>;
 };
 
@@ -53,6 +58,10 @@ export function abrirPush(): ServicioPush {
       onTokenRefresh(m(), oyente);
     },
     mensajeInicial: () => getInitialNotification(m()),
-    token: () => getToken(m()),
+    async token() {
+      // From now on Firebase keeps the token fresh by itself, also at later starts.
+      await setAutoInitEnabled(m(), true);
+      return getToken(m());
+    },
   };
 }

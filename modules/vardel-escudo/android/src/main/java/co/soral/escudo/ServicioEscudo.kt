@@ -13,7 +13,8 @@ interface ServicioEscudo {
   /**
    * The permissions the service holds, by key: "mensajes" (notification access), "notificaciones"
    * (the app may post notifications), "llamadas" (the call screening role) and
-   * "llamadasDisponible" (the phone offers call screening).
+   * "llamadasDisponible" (the phone offers call screening). Only [SinServicio] sends "servicio"
+   * (false): a real service leaves it out or sends true.
    */
   fun estadoPermisos(): Map<String, Boolean>
 
@@ -52,12 +53,14 @@ class SinServicioException(metodo: String) :
   )
 
 /**
- * No service yet: nothing granted, nothing to report. The app then shows the shield as off, and
- * the screens that ask for a permission cannot open the phone's settings.
+ * No service yet: nothing granted, nothing to report, and "servicio" false, so the app says the
+ * shield is not on this phone yet and offers checking a message by hand instead of switches
+ * that cannot work. The app reads the notification permission itself meanwhile.
  */
 object SinServicio : ServicioEscudo {
   override fun estadoPermisos(): Map<String, Boolean> =
     mapOf(
+      "servicio" to false,
       "mensajes" to false,
       "notificaciones" to false,
       "llamadas" to false,

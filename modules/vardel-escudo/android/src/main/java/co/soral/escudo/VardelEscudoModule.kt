@@ -1,5 +1,6 @@
 package co.soral.escudo
 
+import android.content.Intent
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -17,12 +18,17 @@ class MetodoDesconocidoException(metodo: String) :
  * The native module that the app looks up as "VardelEscudo" (src/core/escudo/canal.ts): one
  * function, `invocar(metodo, argumento)`, for the app's calls, and the event "llamada" for the
  * service's calls to the app. It only translates; what each call does is [servicio]'s.
+ *
+ * It also hands the app the text another app shares into Soral (the main activity's
+ * ACTION_SEND "text/plain" filter, plugins/compartir.ts): `textoCompartido()` for the share
+ * that launched the app, once, and the event "compartido" for each share while it runs
+ * (src/core/compartido/compartido.ts). This needs no protection service.
  */
 class VardelEscudoModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VardelEscudo")
 
-    Events(EVENTO)
+    Events(EVENTO, EVENTO_COMPARTIDO)
 
     OnCreate { enCurso = WeakReference(this@VardelEscudoModule) }
 
@@ -33,6 +39,15 @@ class VardelEscudoModule : Module() {
     AsyncFunction("invocar") { metodo: String, argumento: Map<String, Any?>? ->
       responder(servicio, metodo, argumento)
     }
+
+    AsyncFunction<String?>("textoCompartido") {
+      appContext.currentActivity?.intent?.let { tomarTextoCompartido(it) }
+    }
+
+    // The main activity is singleTask: a share while the app runs arrives here, not as a launch.
+    OnNewIntent { intent ->
+      tomarTextoCompartido(intent)?.let { sendEvent(EVENTO_COMPARTIDO, mapOf("texto" to it)) }
+    }
   }
 
   /** A call of the service to the app; the app handles "abrirDeteccion" with a detection id. */
@@ -42,6 +57,7 @@ class VardelEscudoModule : Module() {
 
   companion object {
     private const val EVENTO = "llamada"
+    private const val EVENTO_COMPARTIDO = "compartido"
 
     /** Where the real service plugs in: set it before the app starts (Application.onCreate). */
     @Volatile
@@ -89,3 +105,14 @@ internal fun responder(servicio: ServicioEscudo, metodo: String, argumento: Map<
     }
     else -> throw MetodoDesconocidoException(metodo)
   }
+
+/**
+ * The text of a share into Soral, taken out of the intent so that it is handed over once (a
+ * reload of the app's JavaScript must not open it again); null for any other intent.
+ */
+internal fun tomarTextoCompartido(intent: Intent): String? {
+  if (intent.action != Intent.ACTION_SEND || intent.type?.startsWith("text/plain") != true) return null
+  val texto = intent.getCharSequenceExtra(Intent.EXTRA_TEXT)?.toString()
+  intent.removeExtra(Intent.EXTRA_TEXT)
+  return texto?.takeIf { it.isNotBlank() }
+}

@@ -1,0 +1,99 @@
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { esCanal } from '../canales.ts';
+import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
+import { cuerpo, texto, textoOpcional } from '../lectores.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  rechazarSiAgotado,
+  sujetoDeDireccion,
+  sujetoDeUsuario,
+} from '../limites.ts';
+import { Rechazo } from '../rechazo.ts';
+import { yo } from '../sesion.ts';
+import { LARGO_MENSAJE } from './reportes.ts';
+
+const DEMASIADAS = 'Demasiadas comprobaciones. Intenta más tarde.';
+
+/**
+ * POST "/api/comprobar": a person asks about a message they pasted. It is judged exactly as a
+ * report is, and nothing of it is kept: no detection, no alert, no fingerprint; the text is
+ * dropped once judged. Only the attempt is counted, per user and per address, so the judge
+ * (which may be a paid model) cannot be run in a loop. Warning the family afterwards is a
+ * report of its own.
+ */
+export const rutasComprobar: Rutas = async (app, { ctx }) => {
+  const { limites } = ctx;
+  const porUsuario = (request: FastifyRequest) => [sujetoDeUsuario(yo(request).id)];
+  const porDireccion = (request: FastifyRequest) => [sujetoDeDireccion(ctx.secreto, request.ip)];
+  // Over either limit the request is refused before it takes an idempotency key.
+  const antes = async (request: FastifyRequest) => {
+    const ahora = ctx.reloj();
+    for (const [sujetos, limite] of [
+      [porUsuario(request), limites.comprobaciones],
+      [porDireccion(request), limites.comprobacionesPorDireccion],
+    ] as const)
+      await rechazarSiAgotado(ctx.almacen, 'comprobacion', sujetos, limite, ahora, DEMASIADAS);
+  };
+  const schema = {
+    body: Type.Object({
+      canal: Texto(30, 'un canal de compartido/canales.json'),
+      texto: Texto(LARGO_MENSAJE),
+      remitente: Type.Optional(Nulo(Texto(40))),
+    }),
+    response: {
+      200: Type.Object({
+        riesgo: Riesgo,
+        titulo: Type.String(),
+        senales: Type.Array(Type.String()),
+        pasos: Type.Array(Type.String()),
+        guia: Type.String(),
+        tipo: Nulo(Type.String()),
+        canal: Type.String(),
+      }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/comprobar', { schema, preHandler: antes }, async (request) => {
+    const datos = cuerpo(request.body);
+    const canal = texto(datos, 'canal', 30);
+    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
+    const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
+    if (mensaje.trim() === '') throw new Rechazo(400, 'Pega el mensaje que quieres comprobar');
+    const remitente = textoOpcional(datos, 'remitente', 40);
+    const ahora = ctx.reloj();
+    const [propio, red] = [porUsuario(request), porDireccion(request)];
+    // Counted before the review, like reports: a flood over the limit costs no model call.
+    await ctx.transaccion(async (almacen) => {
+      await exigirBajoLimite(
+        almacen,
+        'comprobacion',
+        propio,
+        limites.comprobaciones,
+        ahora,
+        DEMASIADAS,
+      );
+      await exigirBajoLimite(
+        almacen,
+        'comprobacion',
+        red,
+        limites.comprobacionesPorDireccion,
+        ahora,
+        DEMASIADAS,
+      );
+      await anotarIntento(almacen, 'comprobacion', propio, limites.comprobaciones, ahora);
+      await anotarIntento(almacen, 'comprobacion', red, limites.comprobacionesPorDireccion, ahora);
+    });
+    const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
+    return {
+      riesgo: veredicto.riesgo,
+      titulo: veredicto.titulo,
+      senales: veredicto.senales,
+      pasos: veredicto.pasos,
+      guia: veredicto.guia,
+      tipo: veredicto.tipo,
+      canal,
+    };
+  });
+};
