@@ -1,13 +1,16 @@
 /**
  * Fills a data folder through the server's own stores, as the server itself would write:
  * 10,000 users in families of four and companies of twenty, spread over the neighbourhoods
- * of Bosa, and scam reports until the store holds 100,000 alerts, spread over the last week.
+ * of Bosa, and scam reports (each a campaign of its own) until the store holds 100,000
+ * alerts, spread over the last week.
  */
 import { almacenDe } from '../../server/src/almacen/almacen.ts';
 import type { Motor } from '../../server/src/almacen/motor.ts';
 import type { Usuario } from '../../server/src/almacen/usuarios.ts';
 import { difundir } from '../../server/src/avisos.ts';
 import { BARRIOS } from '../../server/src/barrios.ts';
+import { agrupar } from '../../server/src/campanas/agrupar.ts';
+import { firmaDe } from '../../server/src/campanas/firma.ts';
 import { clasificar } from '../../server/src/clasificador.ts';
 import { huella } from '../../server/src/huella.ts';
 import { credencialDe } from '../../server/src/sesion.ts';
@@ -25,6 +28,18 @@ const TEXTOS = [
   '¡Felicidades! Ganaste un premio, reclámalo en premios-ya.xyz',
   'Servientrega: su envío está retenido, pague $5.000 para liberarlo',
 ];
+
+/** Words of letters only, one set per report, so each report is a campaign of its own. */
+export function colaUnica(reporte: number, palabras = 60): string {
+  const letras = 'abcdefghijklmnopqrstuvwxyz';
+  const palabra = (n: number) => {
+    let texto = '';
+    for (let resto = n; texto.length < 5; resto = Math.floor(resto / 26))
+      texto += letras[resto % 26] ?? 'a';
+    return texto;
+  };
+  return Array.from({ length: palabras }, (_, i) => palabra(reporte * palabras + i)).join(' ');
+}
 
 /** The identifier a bench user sends in "X-Usuario"; made up, as only its hash is stored. */
 export function identificador(indice: number): string {
@@ -55,7 +70,9 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
         credencialDe(identificador(i)),
         `Persona ${i}`,
         barrio,
-        `token-${i}`,
+        // No push token: this store is read for its feeds, and pushes (each phone's
+        // record of them, the outbox) would only make the filling slower.
+        null,
         ahora,
       );
     }
@@ -107,16 +124,20 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
             ? usuarios[reporte % POR_FAMILIA]
             : usuarios[Math.floor(siguiente() * USUARIOS)];
         if (reportero === undefined) continue;
-        const texto = TEXTOS[reporte % TEXTOS.length] ?? '';
+        const texto = `${TEXTOS[reporte % TEXTOS.length] ?? ''} ${colaUnica(reporte)}`;
         const veredicto = clasificar({ texto, canal: 'sms', remitente: null });
         const creado = ahora - Math.floor(siguiente() * SEMANA_MS * 0.95);
         const firma = huella(secreto, texto);
+        const campana = await agrupar(almacen, firmaDe(secreto, texto), creado);
         const datos = {
           usuarioId: reportero.id,
           canal: 'sms',
           remitente: null,
           huella: firma,
           veredicto,
+          campanaId: campana.id,
+          barrioId: reportero.barrioId,
+          red: `red-${reporte}`,
         };
         const id = await almacen.detecciones.agregar(datos, creado);
         const deteccion = {
@@ -126,8 +147,18 @@ export async function llenar(motor: Motor, ahora: number): Promise<number> {
           canal: 'sms',
           huella: firma,
           creado,
+          campanaId: campana.id,
         };
-        await difundir(almacen, deteccion, reportero, true, 0);
+        await almacen.campanas.representar(campana.id, id);
+        await almacen.campanas.recontar(campana.id);
+        // Filled as campaigns seen across Bosa, so every feed the bench reads is full.
+        await difundir(almacen, {
+          deteccion,
+          representante: deteccion,
+          reportero,
+          alcance: { barrio: true, ciudad: true, corroborada: true },
+          presupuesto: { pushPorHora: 0, pushSolos: 0, pushFamilia: 0 },
+        });
       }
     });
   }

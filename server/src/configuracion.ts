@@ -124,6 +124,8 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
         LIMITES_POR_DEFECTO.comprobacionesPorDireccion,
       ),
       pushPorHora: cantidad(entorno, 'SORAL_LIMITE_PUSH', LIMITES_POR_DEFECTO.pushPorHora),
+      pushSolos: cantidad(entorno, 'SORAL_LIMITE_PUSH_SOLOS', LIMITES_POR_DEFECTO.pushSolos),
+      pushFamilia: cantidad(entorno, 'SORAL_LIMITE_PUSH_FAMILIA', LIMITES_POR_DEFECTO.pushFamilia),
     },
     red: {
       tiempoPeticionMs:

@@ -67,6 +67,9 @@ export const Riesgo = Type.String({ description: '"ROJO", "AMARILLO" o "VERDE"' 
 
 export const ItemFeed = Type.Object({
   id: Type.Integer(),
+  personas: Type.Optional(
+    Type.Integer({ description: 'las personas que reportaron la misma estafa (su campaña)' }),
+  ),
   titulo: Type.String(),
   cuerpo: Nulo(Type.String()),
   riesgo: Riesgo,

@@ -16,7 +16,10 @@ export interface Limites {
   registros: number;
   /** Reports per user within `VENTANAS.reporte`. */
   reportes: number;
-  /** A user's scams per day that also reach the neighbourhood and the whole city. */
+  /**
+   * Campaigns per day that one user, and one client network, may spread to the neighbourhood
+   * and the city: many accounts on one address together get no more than one account.
+   */
   difusion: number;
   /** Messages a person checks ("¿Es estafa?") per user within `VENTANAS.comprobacion`. */
   comprobaciones: number;
@@ -24,8 +27,12 @@ export interface Limites {
   comprobacionesPorDireccion: number;
   /** Theft warnings per user and per family within `VENTANAS.robo`. */
   robos: number;
-  /** Pushes of the neighbourhood and the company one phone gets within an hour. */
+  /** Campaigns of the neighbourhood and the company one phone hears of by push within an hour. */
   pushPorHora: number;
+  /** Of those, campaigns that a single client network has reported so far. */
+  pushSolos: number;
+  /** Pushes one phone gets from one relative's reports within an hour. */
+  pushFamilia: number;
 }
 
 export const LIMITES_POR_DEFECTO: Readonly<Limites> = {
@@ -37,6 +44,8 @@ export const LIMITES_POR_DEFECTO: Readonly<Limites> = {
   comprobaciones: 60,
   comprobacionesPorDireccion: 600,
   pushPorHora: 10,
+  pushSolos: 3,
+  pushFamilia: 3,
 };
 
 const MINUTO_MS = 60 * 1000;

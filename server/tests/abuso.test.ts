@@ -1,6 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { campo, con, ESTAFA, lista, pedir, registrar, type Banco } from './ayuda.ts';
+import {
+  campo,
+  con,
+  ESTAFA,
+  estafaDistinta,
+  lista,
+  pedir,
+  registrar,
+  type Banco,
+} from './ayuda.ts';
 
 async function reportar(
   banco: Banco,
@@ -52,27 +61,23 @@ describe('limits', () => {
       assert.equal(lista((await pedir(banco.app, 'GET', '/api/feed?nivel=yo', yo)).json).length, 5);
     }));
 
-  test('301 scams from one user do not fill anybody else\'s "todos" feed', () =>
+  test("301 scams from one user do not fill anybody else's feed", () =>
     con({ limites: { reportes: 0 } }, async (banco) => {
       const ruidoso = await registrar(banco.app, 'Ruidoso', 301, 'tok-ruidoso');
       const vecina = await registrar(banco.app, 'Vecina', 301, 'tok-vecina');
-      const otra = await registrar(banco.app, 'Otra', 402);
-      for (let i = 0; i < 301; i++) assert.equal((await reportar(banco, ruidoso)).estado, 200);
-      const deOtra = await reportar(banco, otra);
+      for (let i = 0; i < 301; i++)
+        assert.equal((await reportar(banco, ruidoso, estafaDistinta(i))).estado, 200);
 
-      const todos = lista((await pedir(banco.app, 'GET', '/api/feed?nivel=todos', vecina)).json);
-      assert.ok(todos.length <= 11, `${todos.length} items`);
-      assert.equal(
-        campo(todos[0], 'deteccionId'),
-        deOtra.id,
-        "another reporter's scam is still there",
+      assert.deepEqual(
+        lista((await pedir(banco.app, 'GET', '/api/feed?nivel=todos', vecina)).json),
+        [],
       );
       assert.ok(
         lista((await pedir(banco.app, 'GET', '/api/feed?nivel=barrio', vecina)).json).length <= 10,
       );
       assert.ok(
-        (await banco.enviados()).filter((mensaje) => mensaje.token === 'tok-vecina').length <= 10,
-        'nor her phone',
+        (await banco.enviados()).filter((mensaje) => mensaje.token === 'tok-vecina').length <= 3,
+        'nor her phone beyond the few pushes left for what one network alone reports',
       );
       assert.equal(
         lista((await pedir(banco.app, 'GET', '/api/feed?nivel=yo', ruidoso)).json).length,

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { arrancar, campo, DIA, ESTAFA, pedir, registrar, type Banco } from './ayuda.ts';
+import {
+  arrancar,
+  campo,
+  DIA,
+  ESTAFA,
+  estafaDistinta,
+  pedir,
+  registrar,
+  type Banco,
+} from './ayuda.ts';
 
 const SOSPECHOSO =
   'La nevera sigue disponible, 600 mil. Si me consignas 200 mil de separación te la guardo';
@@ -126,7 +135,8 @@ describe('reports, feed and detections', () => {
       ['rosa', 'barrio', true],
       ['lejano', 'barrio', false],
       ['sinBarrio', 'barrio', true],
-      ['lejano', 'todos', true],
+      // The city hears of a campaign only once several networks and neighbourhoods report it.
+      ['lejano', 'todos', false],
     ];
     for (const [quien, nivel, espera] of alcanzados) {
       const items = (await feed(banco, u[quien], nivel)).filter(
@@ -142,9 +152,11 @@ describe('reports, feed and detections', () => {
         'deteccionId',
         'id',
         'nivel',
+        'personas',
         'riesgo',
         'titulo',
       ]);
+      assert.equal(campo(item, 'personas'), 1);
       assert.deepEqual(
         [campo(item, 'nivel'), campo(item, 'riesgo'), campo(item, 'canal')],
         [nivel, 'ROJO', 'sms'],
@@ -194,11 +206,11 @@ describe('reports, feed and detections', () => {
   });
 
   test('the feed is newest first, refuses unknown levels, and drops neighbourhood and city alerts after 7 days', async () => {
-    const primero = await reportar(banco, u.vecino, ESTAFA);
+    const primero = await reportar(banco, u.vecino, estafaDistinta(1));
     banco.avanzar(60 * 1000);
-    const segundo = await reportar(banco, u.vecino, ESTAFA);
-    const todos = (await feed(banco, u.lejano, 'todos')).map((item) => campo(item, 'deteccionId'));
-    assert.ok(todos.indexOf(segundo) < todos.indexOf(primero));
+    const segundo = await reportar(banco, u.vecino, estafaDistinta(2));
+    const barrio = (await feed(banco, u.rosa, 'barrio')).map((item) => campo(item, 'deteccionId'));
+    assert.ok(barrio.indexOf(segundo) < barrio.indexOf(primero));
     for (const nivel of ['', 'YO', 'vecinos']) {
       assert.equal(
         (await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, u.rosa)).estado,
@@ -213,14 +225,14 @@ describe('reports, feed and detections', () => {
     assert.deepEqual(await feed(banco, u.rosa, 'barrio'), []);
     assert.ok((await feed(banco, u.vecino, 'yo')).length >= 2, 'own alerts stay');
     assert.equal(
-      (await pedir(banco.app, 'GET', `/api/detecciones/${primero}`, u.lejano)).estado,
+      (await pedir(banco.app, 'GET', `/api/detecciones/${primero}`, u.rosa)).estado,
       404,
       'out of reach, out of sight',
     );
   });
 
   test('a detection shows to those it reached, "propia" only for the reporter; others get 404', async () => {
-    const id = await reportar(banco, u.rosa, ESTAFA);
+    const id = await reportar(banco, u.rosa, estafaDistinta(3));
     const propia = await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.rosa);
     assert.equal(propia.estado, 200);
     assert.deepEqual(
@@ -238,7 +250,7 @@ describe('reports, feed and detections', () => {
       false,
     );
     assert.equal(
-      campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.lejano)).json, 'propia'),
+      campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.vecino)).json, 'propia'),
       false,
     );
 
@@ -268,7 +280,7 @@ describe('reports, feed and detections', () => {
       campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.colega)).json, 'intentosSemana'),
     );
     assert.ok(antes >= 1);
-    await reportar(banco, u.colega, ESTAFA);
+    await reportar(banco, u.colega, estafaDistinta(4));
     assert.equal(
       campo((await pedir(banco.app, 'GET', '/api/empresas/mia', u.rosa)).json, 'intentosSemana'),
       antes + 1,
@@ -284,7 +296,7 @@ describe('reports, feed and detections', () => {
   });
 
   test('"no era" is for the reporter only and withdraws the alerts', async () => {
-    const id = await reportar(banco, u.rosa, ESTAFA);
+    const id = await reportar(banco, u.rosa, estafaDistinta(5));
     assert.equal(
       (await pedir(banco.app, 'POST', `/api/detecciones/${id}/no-era`, u.hija, {})).estado,
       403,

@@ -2,7 +2,18 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { redDe } from '../src/limites.ts';
-import { campo, con, ESTAFA, lista, MINUTO, pedir, registrar, type Banco } from './ayuda.ts';
+import { colaUnica } from '../../bench/servidor/llenar.mts';
+import {
+  campo,
+  con,
+  ESTAFA,
+  estafaDistinta,
+  lista,
+  MINUTO,
+  pedir,
+  registrar,
+  type Banco,
+} from './ayuda.ts';
 
 function contar(estados: readonly number[]): Record<number, number> {
   const cuenta: Record<number, number> = {};
@@ -136,26 +147,41 @@ describe('pushes and warnings one person can cause', () => {
       );
     }));
 
-  test("one phone gets at most the hour's cap of neighbourhood pushes, its family's always", () =>
+  test("one phone hears of at most the hour's cap of campaigns, few of them unconfirmed, its family's always", () =>
     con({ limites: { pushPorHora: 4, registros: 0 } }, async (banco) => {
       const vecina = await registrar(banco.app, 'Vecina', 301, 'tok-vecina');
       const hijo = await registrar(banco.app, 'Hijo', 301);
       const clave = campo((await pedir(banco.app, 'POST', '/api/familias', vecina)).json, 'clave');
       await pedir(banco.app, 'POST', '/api/familias/unirse', hijo, { clave });
-      for (let i = 0; i < 5; i++) {
-        const fresco = await registrar(banco.app, `Fresco ${i}`, 301);
-        for (let j = 0; j < 3; j++)
-          await pedir(banco.app, 'POST', '/api/reportes', fresco, reporte);
+      // Six scams, each reported three times from one network, then once from another.
+      for (let i = 0; i < 6; i++) {
+        const texto = estafaDistinta(i);
+        for (const [k, direccion] of [
+          '10.0.0.1',
+          '10.0.0.1',
+          '10.0.0.1',
+          `10.0.1.${i}`,
+        ].entries()) {
+          const fresco = await registrar(banco.app, `Fresco ${i} ${k}`, 301);
+          await pedir(banco.app, 'POST', '/api/reportes', fresco, { ...reporte, texto }, direccion);
+        }
       }
       await pedir(banco.app, 'POST', '/api/reportes', hijo, reporte);
       const suyos = (await banco.enviados())
         .filter((m) => m.token === 'tok-vecina')
         .map((m) => m.nivel);
       assert.deepEqual(suyos, ['barrio', 'barrio', 'barrio', 'barrio', 'familia']);
-      assert.equal((await feed(banco, vecina, 'barrio')).length, 16, 'the feed still has them all');
+      assert.equal(
+        (await feed(banco, vecina, 'barrio')).length,
+        7,
+        'one card per campaign, all seven',
+      );
       banco.avanzar(60 * MINUTO);
       const otro = await registrar(banco.app, 'Otro', 301);
-      await pedir(banco.app, 'POST', '/api/reportes', otro, reporte);
+      await pedir(banco.app, 'POST', '/api/reportes', otro, {
+        ...reporte,
+        texto: estafaDistinta(9),
+      });
       assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-vecina').length, 6);
     }));
 });
@@ -184,7 +210,12 @@ describe('who sees what', () => {
         'deteccionId',
       );
       const deJefa = campo(
-        (await pedir(banco.app, 'POST', '/api/reportes', jefa, sospecha)).json,
+        (
+          await pedir(banco.app, 'POST', '/api/reportes', jefa, {
+            ...sospecha,
+            texto: `${sospecha.texto} ${colaUnica(1)}`,
+          })
+        ).json,
         'deteccionId',
       );
       const ver = async (id: unknown) =>
@@ -207,7 +238,12 @@ describe('who sees what', () => {
       assert.deepEqual(await feed(banco, hijo, 'familia'), []);
       assert.equal(await ver(deJefa), 404);
       const nueva = campo(
-        (await pedir(banco.app, 'POST', '/api/reportes', jefa, sospecha)).json,
+        (
+          await pedir(banco.app, 'POST', '/api/reportes', jefa, {
+            ...sospecha,
+            texto: `${sospecha.texto} ${colaUnica(2)}`,
+          })
+        ).json,
         'deteccionId',
       );
       assert.equal((await feed(banco, hijo, 'empresa')).length, 1);

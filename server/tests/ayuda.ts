@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
+import { colaUnica } from '../../bench/servidor/llenar.mts';
 import { abrirMotor } from '../src/almacen/abrir.ts';
 import { construirServidor, pushAlDia, type OpcionesServidor } from '../src/servidor.ts';
 import { motorVigilado, type Vigia } from './motor_vigilado.ts';
@@ -219,6 +220,11 @@ export function campo(valor: unknown, clave: string): unknown {
 
 export const ESTAFA =
   'Bancolombia: su cuenta fue bloqueada. Ingrese ya a http://bancol-seguro.co y confirme su clave.';
+
+/** A scam of its own: the sample with words no other report has, so it starts its own campaign. */
+export function estafaDistinta(n: number): string {
+  return `${ESTAFA} ${colaUnica(n)}`;
+}
 
 /** A log destination that keeps every line, to check what the server wrote. */
 export function registroEnMemoria(): { destino: Writable; texto(): string } {

@@ -182,10 +182,10 @@ describe(
         },
       ],
       [
-        'a scam reported through one is in the other’s city-wide feed',
+        'a scam reported through one is in the other’s neighbourhood feed',
         async (a, b) => {
           const ana = await registrar(a, 'Ana');
-          const todos = async () => (await pedir(b, 'GET', '/api/feed?nivel=todos', ana)).json;
+          const todos = async () => (await pedir(b, 'GET', '/api/feed?nivel=barrio', ana)).json;
           assert.deepEqual(await todos(), []);
           return {
             cambiar: async () =>

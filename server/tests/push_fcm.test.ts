@@ -6,11 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   arrancar,
+  type Banco,
   campo,
   ESTAFA,
+  estafaDistinta,
   pedir,
   registrar,
-  type Banco,
   registroEnMemoria,
 } from './ayuda.ts';
 import { falsoHttp, responderJson, type Pedido } from './falso_http.ts';
@@ -138,9 +139,12 @@ test('with a service account, a report makes one FCM request per reached phone, 
       'one access token for the whole run',
     );
 
-    // The dead token is gone, the others still get their pushes.
+    // The dead token is gone, the others still get their pushes (of another scam: one of each).
     fcm.pedidos.length = 0;
-    await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA });
+    await pedir(banco.app, 'POST', '/api/reportes', rosa, {
+      canal: 'sms',
+      texto: estafaDistinta(1),
+    });
     await pushAlDia(banco.app);
     assert.deepEqual(
       mensajes(fcm.pedidos)

@@ -205,6 +205,7 @@ const base: ItemFeed = {
   creado: haceMinutos(5),
   deteccionId: 1,
   nivel: 'barrio',
+  personas: 37,
 };
 
 // [the case, what differs from the base alert]

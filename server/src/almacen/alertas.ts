@@ -14,6 +14,8 @@ export interface NuevaAlerta {
   cuerpo: string | null;
   riesgo: string;
   canal: string;
+  /** The campaign a scam alert belongs to: one card of it per reach. */
+  campanaId: number | null;
 }
 
 /** Who is asking: the facts that decide which alerts reach a user. */
@@ -61,6 +63,21 @@ function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
   }
 }
 
+/** The column that names a card's reach within its campaign; "todos" has none. */
+function destinoDe(alerta: NuevaAlerta): [string | undefined, number | null] {
+  switch (alerta.nivel) {
+    case 'yo':
+    case 'familia':
+      return ['usuario_id', alerta.usuarioId];
+    case 'empresa':
+      return ['grupo_id', alerta.grupoId];
+    case 'barrio':
+      return ['barrio_id', alerta.barrioId];
+    case 'todos':
+      return [undefined, null];
+  }
+}
+
 /**
  * The feed item as the app reads it, less its id (which the row holds) and its opening
  * brace, so the feed joins "{"id":" + id + "," + item without taking anything apart.
@@ -82,8 +99,8 @@ export class Alertas {
 
   async agregar(alerta: NuevaAlerta, creado: number): Promise<void> {
     await this.db.ejecutar(
-      `INSERT INTO alertas (nivel, deteccion_id, usuario_id, grupo_id, barrio_id, titulo, cuerpo, riesgo, canal, creado, item)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO alertas (nivel, deteccion_id, usuario_id, grupo_id, barrio_id, titulo, cuerpo, riesgo, canal, creado, item, campana_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         alerta.nivel,
         alerta.deteccionId,
@@ -96,7 +113,91 @@ export class Alertas {
         alerta.canal,
         creado,
         itemDe(alerta, creado),
+        alerta.campanaId,
       ],
+    );
+  }
+
+  /**
+   * The campaign's card for one reach (one reader, company, neighbourhood, or the city),
+   * brought up to date and to the top of its feed when it is there already, made otherwise.
+   */
+  async ponerDeCampana(alerta: NuevaAlerta & { campanaId: number }, creado: number): Promise<void> {
+    const [columna, valor] = destinoDe(alerta);
+    const filtro =
+      columna === undefined
+        ? ''
+        : valor === null
+          ? ` AND ${columna} IS NULL`
+          : ` AND ${columna} = ?`;
+    const fila = await this.db.una<{ id: number }>(
+      `SELECT id FROM alertas WHERE campana_id = ? AND nivel = ?${filtro} LIMIT 1`,
+      [alerta.campanaId, alerta.nivel, ...(valor === null ? [] : [valor])],
+    );
+    if (fila === undefined) return this.agregar(alerta, creado);
+    await this.reescribir(Number(fila.id), alerta, creado);
+  }
+
+  private async reescribir(id: number, alerta: NuevaAlerta, creado: number): Promise<void> {
+    await this.db.ejecutar(
+      'UPDATE alertas SET deteccion_id = ?, titulo = ?, cuerpo = ?, riesgo = ?, canal = ?, creado = ?, item = ? WHERE id = ?',
+      [
+        alerta.deteccionId,
+        alerta.titulo,
+        alerta.cuerpo,
+        alerta.riesgo,
+        alerta.canal,
+        creado,
+        itemDe(alerta, creado),
+        id,
+      ],
+    );
+  }
+
+  /** The campaign's cards of the reaches it shares (company, neighbourhood, city). */
+  async compartidasDe(campana: number): Promise<(NuevaAlerta & { id: number; creado: number })[]> {
+    const filas = await this.db.todas<NuevaAlerta & { id: number; creado: number }>(
+      `SELECT id, nivel, deteccion_id AS "deteccionId", usuario_id AS "usuarioId", grupo_id AS "grupoId",
+         barrio_id AS "barrioId", titulo, cuerpo, riesgo, canal, campana_id AS "campanaId", creado
+       FROM alertas WHERE campana_id = ? AND nivel IN ('empresa', 'barrio', 'todos')`,
+      [campana],
+    );
+    return filas.map((fila) => ({
+      ...fila,
+      id: Number(fila.id),
+      creado: Number(fila.creado),
+      campanaId: campana,
+    }));
+  }
+
+  /** Points a card at another detection of its campaign, keeping its place in the feed. */
+  async representar(
+    alerta: NuevaAlerta & { id: number; creado: number },
+    deteccion: { id: number; titulo: string; riesgo: string; canal: string },
+  ): Promise<void> {
+    await this.reescribir(
+      alerta.id,
+      {
+        ...alerta,
+        deteccionId: deteccion.id,
+        titulo: deteccion.titulo,
+        riesgo: deteccion.riesgo,
+        canal: deteccion.canal,
+      },
+      alerta.creado,
+    );
+  }
+
+  /** The campaign leaves every feed but its reporters' own. */
+  async retirarCampana(campana: number): Promise<void> {
+    await this.db.ejecutar("DELETE FROM alertas WHERE campana_id = ? AND nivel <> 'yo'", [campana]);
+  }
+
+  /** A withdrawn report's own cards: the reporter's and those its family got from it. */
+  async retirarPropias(deteccion: number): Promise<void> {
+    await this.db.ejecutar(
+      "DELETE FROM alertas WHERE deteccion_id = ? AND nivel IN ('yo', 'familia')",
+      [deteccion],
     );
   }
 
@@ -106,9 +207,12 @@ export class Alertas {
    */
   async feed(nivel: Nivel, alcance: Alcance): Promise<string> {
     const [donde, parametros] = consultaDe(nivel, alcance);
+    // A campaign's card says how many people reported it, counted in the campaign's row.
     const fila = await this.db.una<{ json: string | null }>(
-      `SELECT string_agg('{"id":' || id || ',' || item, ',' ORDER BY creado DESC, id DESC) AS json
-       FROM (SELECT id, creado, item FROM alertas WHERE ${donde} ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}) recientes`,
+      `SELECT string_agg('{"id":' || r.id || ',' || CASE WHEN c.personas IS NULL THEN '' ELSE '"personas":' || c.personas || ',' END || r.item,
+         ',' ORDER BY r.creado DESC, r.id DESC) AS json
+       FROM (SELECT id, creado, item, campana_id FROM alertas WHERE ${donde} ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}) r
+       LEFT JOIN campanas c ON c.id = r.campana_id`,
       parametros,
     );
     return `[${fila?.json ?? ''}]`;

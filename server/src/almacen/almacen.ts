@@ -1,4 +1,5 @@
 import { Alertas } from './alertas.ts';
+import { Campanas, Difusiones } from './campanas.ts';
 import { Casos } from './casos.ts';
 import { Cupos } from './cupos.ts';
 import { Detecciones } from './detecciones.ts';
@@ -15,6 +16,8 @@ export interface Almacen {
   grupos: Grupos;
   detecciones: Detecciones;
   alertas: Alertas;
+  campanas: Campanas;
+  difusiones: Difusiones;
   casos: Casos;
   cupos: Cupos;
   envios: Envios;
@@ -28,6 +31,8 @@ export function almacenDe(db: Ejecutor): Almacen {
     grupos: new Grupos(db),
     detecciones: new Detecciones(db),
     alertas: new Alertas(db),
+    campanas: new Campanas(db),
+    difusiones: new Difusiones(db),
     casos: new Casos(db),
     cupos: new Cupos(db),
     envios: new Envios(db),

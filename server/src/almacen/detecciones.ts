@@ -7,6 +7,8 @@ export interface Deteccion extends Veredicto {
   canal: string;
   huella: string;
   creado: number;
+  /** The campaign the report belongs to; null for a message with no scam signs. */
+  campanaId: number | null;
 }
 
 interface Fila extends Omit<Deteccion, 'senales' | 'pasos'> {
@@ -20,6 +22,11 @@ export interface NuevaDeteccion {
   remitente: string | null;
   huella: string;
   veredicto: Veredicto;
+  campanaId: number | null;
+  /** The reporter's neighbourhood when reporting. */
+  barrioId: number | null;
+  /** Keyed hash of the reporter's client network (`sujetoDeDireccion`). */
+  red: string;
 }
 
 function listaDeTextos(json: string): string[] {
@@ -35,8 +42,8 @@ export class Detecciones {
   async agregar(nueva: NuevaDeteccion, creado: number): Promise<number> {
     const { veredicto } = nueva;
     const fila = await this.db.una<{ id: number }>(
-      `INSERT INTO detecciones (usuario_id, canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      `INSERT INTO detecciones (usuario_id, canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado, campana_id, barrio_id, red)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       [
         nueva.usuarioId,
         nueva.canal,
@@ -49,36 +56,36 @@ export class Detecciones {
         veredicto.tipo,
         veredicto.guia,
         creado,
+        nueva.campanaId,
+        nueva.barrioId,
+        nueva.red,
       ],
     );
     if (fila === undefined) throw new Error('La detección no quedó guardada');
-    return fila.id;
+    return Number(fila.id);
   }
 
   async porId(id: number): Promise<Deteccion | undefined> {
     const fila = await this.db.una<Fila>(
-      `SELECT id, usuario_id AS "usuarioId", canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado
-       FROM detecciones WHERE id = ?`,
+      `SELECT id, usuario_id AS "usuarioId", canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado,
+         campana_id AS "campanaId" FROM detecciones WHERE id = ?`,
       [id],
     );
     if (fila === undefined) return undefined;
-    return { ...fila, senales: listaDeTextos(fila.senales), pasos: listaDeTextos(fila.pasos) };
+    return {
+      ...fila,
+      campanaId: fila.campanaId === null ? null : Number(fila.campanaId),
+      senales: listaDeTextos(fila.senales),
+      pasos: listaDeTextos(fila.pasos),
+    };
   }
 
   async marcarNoEra(id: number): Promise<void> {
     await this.db.ejecutar('UPDATE detecciones SET no_era = 1 WHERE id = ?', [id]);
   }
 
-  /** Reports the user made since `desde`, of any verdict or only of `riesgo`. */
-  async delUsuarioDesde(
-    usuarioId: number,
-    desde: number,
-    riesgo?: Veredicto['riesgo'],
-  ): Promise<number> {
-    const fila = await this.db.una<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM detecciones WHERE usuario_id = ? AND creado >= ?${riesgo === undefined ? '' : ' AND riesgo = ?'}`,
-      riesgo === undefined ? [usuarioId, desde] : [usuarioId, desde, riesgo],
-    );
-    return Number(fila?.n ?? 0);
+  /** The report earned its neighbourhood reach: it counts towards its campaign's corroboration. */
+  async marcarAlcance(id: number): Promise<void> {
+    await this.db.ejecutar('UPDATE detecciones SET alcanzo = 1 WHERE id = ?', [id]);
   }
 }

@@ -54,8 +54,12 @@ function ejecutorDe(cliente: pg.Pool | pg.PoolClient, alEscribir = (): void => {
     // Under READ COMMITTED two transactions may each count, then each add: an advisory lock
     // per key makes the second wait until the first has committed, then count again.
     bloquear: async (claves: readonly string[]) => {
-      for (const clave of claves)
-        await consultar('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', [clave]);
+      // One statement for any number of keys, taken in the order given (the array's).
+      if (claves.length > 0)
+        await consultar(
+          'SELECT pg_advisory_xact_lock(hashtextextended(clave, 0)) FROM json_array_elements_text(?::json) AS clave',
+          [JSON.stringify(claves)],
+        );
     },
     saltarTomadas: SALTAR_TOMADAS,
   };

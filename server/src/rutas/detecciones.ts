@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import type { Deteccion } from '../almacen/detecciones.ts';
+import { retirarReporte } from '../campanas/retirar.ts';
 import { Deteccion as EsquemaDeteccion, FALLOS, Hecho, type Rutas } from '../esquemas.ts';
 import { idDeRuta } from '../lectores.ts';
 import { Rechazo } from '../rechazo.ts';
@@ -37,16 +38,13 @@ export const rutasDetecciones: Rutas = async (app, { ctx }) => {
     };
   });
 
-  /** "No era estafa": only the person who got the message may say so; its alerts are withdrawn. */
+  /** "No era estafa": only the person who got the message may say so; its report is withdrawn. */
   const noEra = { params: Ruta, response: { 200: Hecho, ...FALLOS } };
   app.post('/api/detecciones/:id/no-era', { schema: noEra }, async (request) => {
     const deteccion = await buscar(request.params.id);
     if (deteccion.usuarioId !== yo(request).id)
       throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
-    await ctx.transaccion(async (almacen) => {
-      await almacen.detecciones.marcarNoEra(deteccion.id);
-      await almacen.alertas.retirar(deteccion.id);
-    });
+    await ctx.transaccion((almacen) => retirarReporte(almacen, deteccion));
     return { ok: true };
   });
 };

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { difundir } from '../avisos.ts';
+import { firmaDe } from '../campanas/firma.ts';
+import { guardarReporte } from '../campanas/reportar.ts';
 import { esCanal } from '../canales.ts';
 import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
 import { huella } from '../huella.ts';
@@ -9,8 +10,8 @@ import {
   anotarIntento,
   exigirBajoLimite,
   rechazarSiAgotado,
+  sujetoDeDireccion,
   sujetoDeUsuario,
-  VENTANA_DIFUSION_MS,
 } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
@@ -21,9 +22,9 @@ const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
 
 /**
  * POST "/api/reportes": the protection service's way in. The text is judged and
- * fingerprinted here and then dropped: it reaches neither the database nor the log.
- * Reports are limited per user, and so are the scams of one user that reach the whole
- * neighbourhood and city: one phone cannot fill everybody's feed.
+ * fingerprinted here (exactly, for the evidence case, and by similarity, for its campaign)
+ * and then dropped: it reaches neither the database nor the log. Reports are limited per
+ * user; how far each reaches is earned per campaign, user and network (`guardarReporte`).
  */
 export const rutasReportes: Rutas = async (app, { ctx }) => {
   const antes = (request: FastifyRequest) =>
@@ -62,32 +63,18 @@ export const rutasReportes: Rutas = async (app, { ctx }) => {
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
-    const firma = huella(ctx.secreto, mensaje);
-
-    const { id, pushes } = await ctx.transaccion(async (almacen) => {
-      const estafas = await almacen.detecciones.delUsuarioDesde(
-        usuario.id,
-        ahora - VENTANA_DIFUSION_MS,
-        'ROJO',
-      );
-      const aLaCiudad = limites.difusion === 0 || estafas < limites.difusion;
-      const nuevo = await almacen.detecciones.agregar(
-        { usuarioId: usuario.id, canal, remitente, huella: firma, veredicto },
-        ahora,
-      );
-      const deteccion = {
-        ...veredicto,
-        id: nuevo,
-        usuarioId: usuario.id,
-        canal,
-        huella: firma,
-        creado: ahora,
-      };
-      return {
-        id: nuevo,
-        pushes: await difundir(almacen, deteccion, usuario, aLaCiudad, limites.pushPorHora),
-      };
-    });
+    const reporte = {
+      usuario,
+      canal,
+      remitente,
+      huella: huella(ctx.secreto, mensaje),
+      firma: firmaDe(ctx.secreto, mensaje),
+      red: sujetoDeDireccion(ctx.secreto, request.ip),
+      veredicto,
+    };
+    const { id, pushes } = await ctx.transaccion((almacen) =>
+      guardarReporte(almacen, reporte, limites, ahora),
+    );
     // Committed: the outbox sends them from now on; the answer does not wait for that.
     if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };

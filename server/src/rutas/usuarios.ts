@@ -102,14 +102,16 @@ export const rutasUsuario: Rutas = async (app, { ctx }) => {
   });
 
   /**
-   * Nothing of her stays: her rows cascade, and the attempts, kept answers (this request's
-   * own claim among them) and theft warnings that name her go in the same transaction.
+   * Nothing of her stays: her rows cascade, and the attempts, campaigns spread, kept answers
+   * (this request's own claim among them) and theft warnings that name her go in the same
+   * transaction.
    */
   app.delete('/api/usuarios/yo', { schema: HECHO }, async (request) => {
     const { id, apodo } = yo(request);
     const sujeto = sujetoDeUsuario(id);
     await ctx.transaccion(async (almacen) => {
       await almacen.intentos.olvidarSujeto(sujeto);
+      await almacen.difusiones.olvidarSujeto(sujeto);
       await almacen.repeticiones.olvidarDueno(sujeto);
       if (apodo.trim() !== '')
         await almacen.alertas.renombrarRobos(tituloDeRobo(apodo), tituloDeRobo(null));

@@ -79,6 +79,7 @@ describe('Lecturas: the details kept for reading offline', () => {
         creado: undefined,
         deteccionId: 4,
         nivel: 'yo',
+        personas: undefined,
       },
     ]);
     expect(await Lecturas.sinRed(4)).toEqual({

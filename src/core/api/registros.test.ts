@@ -20,6 +20,7 @@ describe('feed item', () => {
     creado: undefined,
     deteccionId: undefined,
     nivel: undefined,
+    personas: undefined,
   };
 
   it.each<[string, Record<string, unknown>, Partial<ItemFeed>]>([
@@ -49,6 +50,7 @@ describe('feed item', () => {
         creado: '2025-05-01T10:00:00Z',
         deteccionId: 42,
         nivel: 'Familia',
+        personas: 37,
       },
       {
         id: '7',
@@ -58,7 +60,18 @@ describe('feed item', () => {
         creado: '2025-05-01T10:00:00Z',
         deteccionId: 42,
         nivel: 'familia',
+        personas: 37,
       },
+    ],
+    [
+      'a count that is no whole number of people reads as absent',
+      { id: 'a', ...conTitulo, personas: 0 },
+      { id: 'a' },
+    ],
+    [
+      'a count of another type reads as absent',
+      { id: 'a', ...conTitulo, personas: '3' },
+      { id: 'a' },
     ],
     [
       'riesgo kept exactly as sent',

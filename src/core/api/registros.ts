@@ -30,6 +30,8 @@ export type ItemFeed = {
   deteccionId: number | undefined;
   /** Reach key of the alert, lower-cased. */
   nivel: string | undefined;
+  /** How many people reported the scam (its campaign); absent when the server does not say. */
+  personas: number | undefined;
 };
 
 export type Deteccion = {
@@ -87,7 +89,13 @@ function leerItemFeed(valor: unknown): ItemFeed {
     creado: l.textoOpcional('creado'),
     deteccionId: l.enteroOpcional('deteccionId'),
     nivel: l.textoOpcional('nivel')?.toLowerCase(),
+    personas: personasDe(l.enteroOpcional('personas')),
   };
+}
+
+/** A count below one says nothing a person could read. */
+function personasDe(personas: number | undefined): number | undefined {
+  return personas !== undefined && personas >= 1 ? personas : undefined;
 }
 
 /** The answer of the feed: a list of alerts. */

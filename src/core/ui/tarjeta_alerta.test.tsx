@@ -20,6 +20,7 @@ function item(cambios: Partial<ItemFeed> = {}): ItemFeed {
     creado: new Date(AHORA - 5 * 60_000).toISOString(),
     deteccionId: 41,
     nivel: 'barrio',
+    personas: undefined,
     ...cambios,
   };
 }
@@ -62,6 +63,19 @@ describe('TarjetaAlerta', () => {
   ])('%s gives the line "%s"', async (_, cambios, linea) => {
     await renderizar(<TarjetaAlerta item={item(cambios)} />);
     expect(screen.getByText(linea)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [37, 'Lo reportaron 37 personas'],
+    [1, 'Lo reportó 1 persona'],
+  ])('a scam reported by %p says "%s"', async (personas, texto) => {
+    await renderizar(<TarjetaAlerta item={item({ personas })} />);
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+  });
+
+  it('says nothing of a count the server did not send', async () => {
+    await renderizar(<TarjetaAlerta item={item()} />);
+    expect(screen.queryByText(/Lo report/)).toBeNull();
   });
 
   it('shows only the headline when there is no body, and reads both aloud', async () => {

@@ -16,9 +16,14 @@ import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };
 
+/** How many people reported the scam, as the card says it. */
+function reportaron(personas: number): string {
+  return personas === 1 ? 'Lo reportó 1 persona' : `Lo reportaron ${personas} personas`;
+}
+
 /**
- * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, the
- * body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
+ * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, how
+ * many people reported it (one card stands for every report of one scam), the body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
  * that open its detail.
  */
 export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
@@ -57,6 +62,11 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
             </Texto>
             {` · ${marca.nombreDeCanal(item.canal)} · ${hace(item.creado)}`}
           </Texto>
+          {item.personas !== undefined && (
+            <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.linea}>
+              {reportaron(item.personas)}
+            </Texto>
+          )}
           {item.cuerpo !== '' && (
             <Texto tipo="bodyMedium" color={esquema.onSurfaceVariant} style={estilos.cuerpo}>
               {item.cuerpo}
