@@ -7,23 +7,21 @@
  * fold. `npm run entrenar` prints the out-of-fold figures it chose by.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { leerCorpus, type Ejemplo } from '../src/veredicto/corpus.ts';
 import { leerEvidencia } from '../src/veredicto/evidencia.ts';
 import { ARCHIVO_MODELO } from '../src/veredicto/modelo.ts';
+import {
+  CARPETA_CORPUS,
+  CORPUS_DE_ENTRENAMIENTO,
+  FORMATO_MODELO,
+  procedenciaActual,
+} from '../src/veredicto/procedencia.ts';
 import { rasgosDe } from '../src/veredicto/rasgos.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { UMBRAL_AMARILLO, tipoDeReglas } from '../src/clasificador.ts';
 import { TIPOS, type Tipo } from '../src/marcas.ts';
 
-const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
-const DESARROLLO = [
-  'desarrollo.json',
-  'desarrollo_b.json',
-  'desarrollo_c.json',
-  'desarrollo_d.json',
-];
 const FALSAS_MAXIMAS = 0.02;
 const PLIEGUES = 5;
 const VUELTAS = 400;
@@ -111,8 +109,8 @@ function probabilidadDe(modelo: ReturnType<typeof entrenar>, rasgos: readonly st
   return 1 / (1 + Math.exp(-suma));
 }
 
-const ejemplos = DESARROLLO.flatMap((archivo) =>
-  leerCorpus(JSON.parse(readFileSync(join(CARPETA, archivo), 'utf8'))),
+const ejemplos = CORPUS_DE_ENTRENAMIENTO.flatMap((archivo) =>
+  leerCorpus(JSON.parse(readFileSync(join(CARPETA_CORPUS, archivo), 'utf8'))),
 );
 const casos = ejemplos.map(casoDe);
 // Folds by position after a fixed shuffle, so each fold holds every kind.
@@ -161,18 +159,18 @@ console.log(
 // One model per kind, trained on the scams alone, names the kind when the rules name none.
 const conTipo = casos.filter((caso) => caso.estafa);
 function tiposDe(entrenamiento: readonly Caso[], minimo: number) {
-  return Object.fromEntries(
+  return new Map(
     TIPOS.map((tipo) => [tipo, entrenar(entrenamiento, (caso) => caso.tipo === tipo, minimo)]),
-  ) as Record<Tipo, ReturnType<typeof entrenar>>;
+  );
 }
 function tipoModelo(
-  modelos: Record<Tipo, ReturnType<typeof entrenar>>,
+  modelos: ReadonlyMap<Tipo, ReturnType<typeof entrenar>>,
   rasgos: readonly string[],
-): Tipo {
-  let mejor: Tipo = TIPOS[0];
+): Tipo | null {
+  let mejor: Tipo | null = null;
   let maximo = -1;
-  for (const tipo of TIPOS) {
-    const p = probabilidadDe(modelos[tipo], rasgos);
+  for (const [tipo, modelo] of modelos) {
+    const p = probabilidadDe(modelo, rasgos);
     if (p > maximo) [mejor, maximo] = [tipo, p];
   }
   return mejor;
@@ -206,19 +204,34 @@ function ordenados(pesos: ReadonlyMap<string, number>): Record<string, number> {
 
 const final = entrenar(casos);
 const tipos = tiposDe(conTipo, 0.05);
+// One weight to a line, keys sorted, so that a retrain reads as a diff of the weights it moved.
 writeFileSync(
   ARCHIVO_MODELO,
-  JSON.stringify({
-    sesgo: final.sesgo,
-    umbralSubir,
-    umbralBajar,
-    pesos: ordenados(final.pesos),
-    tipos: Object.fromEntries(
-      TIPOS.map((tipo) => [
-        tipo,
-        { sesgo: tipos[tipo].sesgo, pesos: ordenados(tipos[tipo].pesos) },
-      ]),
-    ),
-  }) + '\n',
+  JSON.stringify(
+    {
+      formato: FORMATO_MODELO,
+      ...procedenciaActual(),
+      ajustes: {
+        falsasMaximas: FALSAS_MAXIMAS,
+        pliegues: PLIEGUES,
+        vueltas: VUELTAS,
+        paso: PASO,
+        l2: L2,
+        minimoApariciones: MINIMO_APARICIONES,
+      },
+      sesgo: final.sesgo,
+      umbralSubir,
+      umbralBajar,
+      pesos: ordenados(final.pesos),
+      tipos: Object.fromEntries(
+        [...tipos].map(([tipo, modelo]) => [
+          tipo,
+          { sesgo: modelo.sesgo, pesos: ordenados(modelo.pesos) },
+        ]),
+      ),
+    },
+    null,
+    1,
+  ) + '\n',
 );
 console.log(`${final.pesos.size} rasgos con peso escritos en ${ARCHIVO_MODELO}`);

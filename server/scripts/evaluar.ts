@@ -12,16 +12,20 @@ import { fileURLToPath } from 'node:url';
 import { clasificar, type Veredicto } from '../src/clasificador.ts';
 import { leerCorpus, type Ejemplo } from '../src/veredicto/corpus.ts';
 import { leerEvidencia } from '../src/veredicto/evidencia.ts';
+import { CORPUS_DE_ENTRENAMIENTO } from '../src/veredicto/procedencia.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
+import { DISFRACES, SEMILLA, azarCon, disfrazado, variosDisfraces } from './disfraces.ts';
 
 const CARPETA = join(dirname(fileURLToPath(import.meta.url)), '..', 'corpus');
 const PARTES = [
   {
     nombre: 'desarrollo',
-    archivos: ['desarrollo.json', 'desarrollo_b.json', 'desarrollo_c.json', 'desarrollo_d.json'],
+    archivos: CORPUS_DE_ENTRENAMIENTO,
     mostrable: true,
   },
   { nombre: 'reservada', archivos: ['reservado.json'], mostrable: false },
+  // Written with desarrollo_e.json and counted before anything was fitted to either; never fitted.
+  { nombre: 'previa', archivos: ['previa.json'], mostrable: false },
 ] as const;
 
 function porcentaje(parte: number, todo: number): string {
@@ -109,6 +113,39 @@ function medir(ejemplos: readonly Ejemplo[], mostrarErrores: boolean, conModelo:
   }
 }
 
+/**
+ * The same messages disguised (`scripts/disfraces.ts`, its own seed): each disguise alone, then
+ * two and three at once, with the scams still flagged and the genuine ones that now raise an
+ * alarm.
+ */
+function medirDisfraces(ejemplos: readonly Ejemplo[], conModelo: boolean): void {
+  const azar = azarCon(SEMILLA);
+  const juzgar = (ejemplo: Ejemplo, texto: string) =>
+    conModelo ? clasificar({ ...ejemplo, texto }) : clasificar({ ...ejemplo, texto }, null);
+  const variantes: { nombre: string; disfraces: () => readonly string[] }[] = [
+    { nombre: 'ninguno', disfraces: () => [] },
+    ...DISFRACES.map((disfraz) => ({ nombre: disfraz, disfraces: () => [disfraz] })),
+    { nombre: 'dos a la vez', disfraces: () => variosDisfraces(2, azar) },
+    { nombre: 'tres a la vez', disfraces: () => variosDisfraces(3, azar) },
+  ];
+  console.log('  disfrazados (estafas en ROJO o AMARILLO · falsas alarmas):');
+  for (const variante of variantes) {
+    let estafas = 0;
+    let vistas = 0;
+    let genuinos = 0;
+    let falsas = 0;
+    for (const ejemplo of ejemplos) {
+      const texto = disfrazado(ejemplo.texto, variante.disfraces() as never, azar);
+      const alarma = juzgar(ejemplo, texto).riesgo !== 'VERDE';
+      if (ejemplo.estafa) [estafas, vistas] = [estafas + 1, vistas + Number(alarma)];
+      else [genuinos, falsas] = [genuinos + 1, falsas + Number(alarma)];
+    }
+    console.log(
+      `    ${variante.nombre.padEnd(18)} ${porcentaje(vistas, estafas).padStart(8)} · ${porcentaje(falsas, genuinos).padStart(7)}`,
+    );
+  }
+}
+
 const mostrarErrores = process.argv.includes('--errores');
 // `-- --sin-modelo` measures the rules alone, without the word model.
 const conModelo = !process.argv.includes('--sin-modelo');
@@ -122,4 +159,5 @@ for (const parte of PARTES) {
     `\n== Parte ${parte.nombre} (${parte.archivos.join(', ')})${conModelo ? '' : ', solo reglas'}`,
   );
   medir(ejemplos, mostrarErrores && parte.mostrable, conModelo);
+  medirDisfraces(ejemplos, conModelo);
 }

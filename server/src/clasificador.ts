@@ -1,9 +1,10 @@
-import type { Guia, Riesgo, Tipo } from './marcas.ts';
+import { tipoDeEstafa, type Guia, type Riesgo, type Tipo } from './marcas.ts';
 import { leerEvidencia, type Mensaje } from './veredicto/evidencia.ts';
 import { MODELO, probabilidad, tipoProbable, type Modelo } from './veredicto/modelo.ts';
 import { rasgosDe } from './veredicto/rasgos.ts';
+import { RAZON_DEL_MODELO, RAZON_SIN_PEDIDOS, razon } from './veredicto/razones.ts';
 import { REGLAS, type Regla } from './veredicto/reglas.ts';
-import { GUIA_SIM, PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
+import { GUIA_SIM, PASOS_POR_GUIA } from './veredicto/tabla.ts';
 
 export type { Mensaje } from './veredicto/evidencia.ts';
 
@@ -21,9 +22,6 @@ export interface Veredicto {
 export const UMBRAL_ROJO = 6;
 /** From this much it calls for care. */
 export const UMBRAL_AMARILLO = 3;
-/** The reason of a message the rules let pass and the word model does not. */
-const SENAL_DEL_MODELO =
-  'Se parece a estafas que ya hemos visto. Revísalo con calma antes de responder.';
 /** Reasons shown at most: a person reads the first few. */
 const SENALES_MAXIMAS = 4;
 
@@ -90,10 +88,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
     return {
       riesgo,
       titulo: 'Revisamos este mensaje',
-      senales: [
-        'No pide claves, códigos ni pagos por fuera de los canales de siempre.',
-        ...aFavor.slice(0, SENALES_MAXIMAS - 1),
-      ],
+      senales: [razon(RAZON_SIN_PEDIDOS), ...aFavor.slice(0, SENALES_MAXIMAS - 1)],
       pasos: [],
       tipo: null,
       guia: 'ninguna',
@@ -114,7 +109,7 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
         : 'ninguna'
       : elegido.sim
         ? GUIA_SIM
-        : POR_TIPO[elegido.tipo].guia;
+        : tipoDeEstafa(elegido.tipo).guia;
   return {
     riesgo,
     titulo:
@@ -124,9 +119,9 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
           : 'Mensaje sospechoso'
         : elegido?.sim === true
           ? 'Quieren quedarse con tu línea'
-          : POR_TIPO[tipo].titulo,
+          : tipoDeEstafa(tipo).titulo,
     senales: subida
-      ? [SENAL_DEL_MODELO, ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
+      ? [razon(RAZON_DEL_MODELO), ...razones(cumplidas, tipo)].slice(0, SENALES_MAXIMAS)
       : razones(cumplidas, tipo),
     pasos: [...PASOS_POR_GUIA[guia]],
     tipo,

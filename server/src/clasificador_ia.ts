@@ -2,12 +2,19 @@ import { randomBytes } from 'node:crypto';
 import Anthropic from '@anthropic-ai/sdk';
 import type { FastifyBaseLogger } from 'fastify';
 import { clasificar, type Mensaje, type Veredicto } from './clasificador.ts';
-import { RIESGOS, TIPOS, type Guia, type Riesgo, type Tipo } from './marcas.ts';
+import {
+  RIESGOS,
+  TIPOS,
+  esTipo,
+  tipoDeEstafa,
+  type Guia,
+  type Riesgo,
+  type Tipo,
+} from './marcas.ts';
 import type { Reloj } from './tiempo.ts';
 import { inicioDelDia } from './tiempo.ts';
-import { leerEnlaces } from './veredicto/enlaces.ts';
-import { PASOS_POR_GUIA, POR_TIPO } from './veredicto/tabla.ts';
-import { normalizar } from './veredicto/texto.ts';
+import { RAZON_DE_LA_REVISION, RAZONES, razon } from './veredicto/razones.ts';
+import { PASOS_POR_GUIA } from './veredicto/tabla.ts';
 
 /** Judges one reported message. The text lives only in memory for the call. */
 export interface Clasificador {
@@ -40,11 +47,8 @@ export interface OpcionesIa {
 export const MODELO_POR_DEFECTO = 'claude-sonnet-4-5';
 export const SIMULTANEAS_POR_DEFECTO = 8;
 const TIEMPO_POR_DEFECTO_MS = 4000;
-const LARGO_FRASE = 300;
-const FRASES = 8;
+/** Reasons a review may name, and reasons a verdict shows. */
 const SENALES_MAXIMAS = 4;
-/** The reason shown when the review saw a scam but gave no reason a person may read. */
-const SENAL_DE_LA_REVISION = 'Nuestra revisión encontró señales de estafa en este mensaje.';
 
 function instrucciones(marca: string): string {
   return `Eres el revisor de estafas de Soral, una app que protege a personas de Bosa (Bogotá) contra estafas por SMS, chat y llamadas.
@@ -52,8 +56,9 @@ Recibes UN mensaje que llegó al celular de alguien. Va entre las marcas <mensaj
 Responde únicamente con UN objeto JSON, sin texto antes ni después y sin bloques de código, con estas claves:
 - "riesgo": "ROJO" si es una estafa, "AMARILLO" si es sospechoso, "VERDE" si no muestra señales de estafa.
 - "tipo": una de ${TIPOS.map((tipo) => `"${tipo}"`).join(', ')}, o null si no es ninguna.
-- "senales": lista de frases cortas en español con las razones que ves (para "VERDE", una frase que diga que no viste señales). No copies números de teléfono, direcciones ni enlaces del mensaje.
-Usa palabras sencillas, de trato de tú, como le hablarías a una vecina.`;
+- "razones": lista de hasta ${SENALES_MAXIMAS} claves del catálogo de abajo, las razones que ves, la más fuerte primero (vacía para "VERDE"). Solo claves del catálogo, nunca texto propio.
+Catálogo de razones (clave: lo que la persona lee):
+${[...RAZONES].map(([clave, texto]) => `- ${clave}: ${texto}`).join('\n')}`;
 }
 
 /** The message as data: JSON-encoded, with the characters of a tag escaped as well. */
@@ -69,43 +74,17 @@ function esUno<T extends string>(lista: readonly T[], valor: unknown): valor is 
   return lista.some((elemento) => elemento === valor);
 }
 
-function frase(valor: unknown): string | undefined {
-  if (typeof valor !== 'string') return undefined;
-  const limpia = valor.trim();
-  return limpia !== '' && limpia.length <= LARGO_FRASE && !/\p{Cc}/u.test(limpia)
-    ? limpia
-    : undefined;
-}
-
-/**
- * A reason may not carry anything a person could act on: a phone number, a street or mail
- * address or a link that came from the message would read as Soral's own advice.
- */
-function traeContacto(senal: string): boolean {
-  const plana = normalizar(senal);
-  return (
-    /\d[\d .()-]{5,}\d/.test(plana) ||
-    /[#*]\d{2,}/.test(plana) ||
-    /@/.test(plana) ||
-    /\b(calle|carrera|cra|cr|cll|cl|avenida|av|diagonal|dg|transversal|tv|kr|kra)\.? ?\d/.test(
-      plana,
-    ) ||
-    /https?:|www\./.test(plana) ||
-    leerEnlaces(plana).length > 0
-  );
-}
-
-/** What the model may decide: the risk, the type and the reasons. */
+/** What the model may decide: the risk, the type and the reasons, by key of the catalogue. */
 export interface Revision {
   riesgo: Riesgo;
   tipo: Tipo | null;
-  senales: string[];
+  razones: string[];
 }
 
 /**
  * The strict reader of the review's answer: exactly one JSON object with a known risk, a
- * known type or null and a list of reasons; anything else is no verdict. Reasons that carry
- * a contact are dropped, and so is a list left empty.
+ * known type or null and a list of keys of the reason catalogue; anything else (another key,
+ * free text, a key not in the catalogue) is no verdict. Nothing the model writes is kept.
  */
 export function leerRevision(respuesta: string): Revision | undefined {
   const texto = respuesta.trim();
@@ -119,30 +98,39 @@ export function leerRevision(respuesta: string): Revision | undefined {
   }
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return undefined;
   const registro = valor as Readonly<Record<string, unknown>>;
-  const { riesgo, tipo, senales } = registro;
+  if (Object.keys(registro).some((clave) => !['riesgo', 'tipo', 'razones'].includes(clave)))
+    return undefined;
+  const { riesgo, tipo, razones } = registro;
   if (!esUno<Riesgo>(RIESGOS, riesgo)) return undefined;
-  if (!(tipo === null || tipo === undefined || esUno<Tipo>(TIPOS, tipo))) return undefined;
-  if (!Array.isArray(senales) || senales.length > FRASES) return undefined;
-  const leidas = senales.map(frase);
-  if (!leidas.every((leida): leida is string => leida !== undefined)) return undefined;
-  return { riesgo, tipo: tipo ?? null, senales: leidas.filter((senal) => !traeContacto(senal)) };
+  if (!(tipo === null || tipo === undefined || esTipo(tipo))) return undefined;
+  if (!Array.isArray(razones) || razones.length > SENALES_MAXIMAS) return undefined;
+  if (!razones.every((clave): clave is string => typeof clave === 'string' && RAZONES.has(clave)))
+    return undefined;
+  return { riesgo, tipo: tipo ?? null, razones };
 }
 
 /**
- * The verdict of a review weighed with the rules'. The model may pick the risk, the type and
- * the reasons, but never against the rules on its word alone: when one of them sees a scam
- * and the other sees none, the message calls for care (AMARILLO), which warns the person and
- * the family but not the whole neighbourhood. The title and the steps are always Soral's own,
- * from the table of the chosen kind.
+ * The risk of a review weighed with the rules'. "ROJO" reaches the whole neighbourhood and the
+ * city, so it needs both; "VERDE" needs both too. Any other pair calls for care: the model may
+ * lower the rules' "ROJO" or raise their "VERDE" to "AMARILLO", never further on its own word.
+ */
+export function riesgoCombinado(revision: Riesgo, reglas: Riesgo): Riesgo {
+  if (revision === reglas && revision !== 'AMARILLO') return revision;
+  return 'AMARILLO';
+}
+
+/**
+ * The verdict of a review weighed with the rules'. The model picks the risk (within
+ * `riesgoCombinado`), the type and the reasons by key; the title, the reasons' texts and the
+ * steps are always Soral's own, from the catalogue and the table of the chosen kind.
  */
 export function combinar(revision: Revision, reglas: Veredicto): Veredicto {
-  const desacuerdo = (revision.riesgo === 'VERDE') !== (reglas.riesgo === 'VERDE');
-  const riesgo: Riesgo = desacuerdo ? 'AMARILLO' : revision.riesgo;
+  const riesgo = riesgoCombinado(revision.riesgo, reglas.riesgo);
   if (riesgo === 'VERDE') return reglas;
   const tipo = revision.tipo ?? reglas.tipo;
   const guia: Guia =
-    tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : POR_TIPO[tipo].guia;
-  const propias = revision.riesgo === 'VERDE' ? [] : revision.senales;
+    tipo === null ? reglas.guia : tipo === reglas.tipo ? reglas.guia : tipoDeEstafa(tipo).guia;
+  const propias = revision.riesgo === 'VERDE' ? [] : revision.razones.map(razon);
   const senales = [
     ...new Set([...propias, ...(reglas.riesgo === 'VERDE' ? [] : reglas.senales)]),
   ].slice(0, SENALES_MAXIMAS);
@@ -150,8 +138,8 @@ export function combinar(revision: Revision, reglas: Veredicto): Veredicto {
     riesgo,
     tipo,
     guia,
-    titulo: tipo === null || tipo === reglas.tipo ? reglas.titulo : POR_TIPO[tipo].titulo,
-    senales: senales.length > 0 ? senales : [SENAL_DE_LA_REVISION],
+    titulo: tipo === null || tipo === reglas.tipo ? reglas.titulo : tipoDeEstafa(tipo).titulo,
+    senales: senales.length > 0 ? senales : [razon(RAZON_DE_LA_REVISION)],
     pasos: [...PASOS_POR_GUIA[guia]],
   };
 }

@@ -47,9 +47,9 @@ import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
 import { modeloCargado, puertoDe, registroDeMetricas, servirMetricas } from './metricas.ts';
 import { Salud } from './salud.ts';
+import { anotarModelo, MODELO } from './veredicto/modelo.ts';
 import type { Usuario } from './almacen/usuarios.ts';
 import { cargarSecreto } from './secreto.ts';
-import { MODELO } from './veredicto/modelo.ts';
 import { exigirUsuario } from './sesion.ts';
 import type { Reloj } from './tiempo.ts';
 
@@ -166,6 +166,7 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       app.log,
       opciones.bandeja,
     );
+    anotarModelo(app.log);
     const reloj = opciones.reloj ?? Date.now;
     const ctx = crearContexto(motor, {
       secreto,

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { clasificar, UMBRAL_ROJO, type Mensaje } from '../src/clasificador.ts';
 import { leerCorpus } from '../src/veredicto/corpus.ts';
 import { leerEvidencia } from '../src/veredicto/evidencia.ts';
-import { leerModelo, probabilidad } from '../src/veredicto/modelo.ts';
+import { leerModelo, MODELO, probabilidad, SIN_MODELO } from '../src/veredicto/modelo.ts';
+import { FORMATO_MODELO, procedenciaActual } from '../src/veredicto/procedencia.ts';
 import { REGLAS } from '../src/veredicto/reglas.ts';
 import { leerEnlaces } from '../src/veredicto/enlaces.ts';
-import { normalizar } from '../src/veredicto/texto.ts';
-import { GUIAS, TIPOS } from '../src/marcas.ts';
-import { POR_TIPO } from '../src/veredicto/tabla.ts';
+import { leerTexto, normalizar } from '../src/veredicto/texto.ts';
+import { TIPOS, leerTipos } from '../src/tipos.ts';
 
 function mensaje(texto: string, canal = 'sms', remitente: string | null = null): Mensaje {
   return { texto, canal, remitente };
@@ -343,6 +343,50 @@ test('links are judged by what they are', () => {
     assert.deepEqual(leerEnlaces(normalizar(texto)), [], texto);
 });
 
+test('the text is read through disguises, and plain words, amounts and times stay as written', () => {
+  const casos: [string, string][] = [
+    ['Вancоlоmbia: cl4ve', 'bancolombia: clave'],
+    ['tu c l a v e, tu c.l.a.v.e', 'tu clave, tu clave'],
+    ['b4nc0 c0dig0 4ctualiza', 'banco codigo actualiza'],
+    ['ІNGRESE 🚨 ya', 'ingrese ya'],
+    ['bancolombia[.]com-seguro(.)co y nequi[punto]co', 'bancolombia.com-seguro.co y nequi.co'],
+    ['entra a bancolombia punto com punto co', 'entra a bancolombia.com.co'],
+    [
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, t3',
+      'a las 3 en punto, 5mil, 3pm, covid19, abc123, t3',
+    ],
+    ['la s.a.s. y a o', 'la sas y a o'],
+  ];
+  for (const [crudo, leido] of casos) assert.equal(normalizar(crudo), leido, crudo);
+  // A link is judged on the host it opens, and a disguised one imitates whoever it names.
+  const enlaces: [string, string][] = [
+    ['https://www.bancolombia.com.co@otro.co/x', 'parecido'],
+    ['entra a bancolombia[.]com', 'parecido'],
+    ['entra a bаncolombia.com', 'parecido'],
+    ['entra a b4ncolombia.com', 'parecido'],
+    ['escribe a pedro.gomez@gmail.com', ''],
+  ];
+  for (const [texto, clase] of enlaces) {
+    const lectura = leerTexto(texto);
+    assert.equal(leerEnlaces(lectura.texto, lectura.disfrazadas)[0]?.clase ?? '', clase, texto);
+  }
+  const disfrazada = clasificar(
+    mensaje('B4nc0lombia: su cuenta fue bl0queada. C o n f i r m e su cl4ve en bancolombia[.]com'),
+  );
+  assert.equal(disfrazada.riesgo, 'ROJO');
+  assert.equal(disfrazada.tipo, 'suplantacion_banco');
+});
+
+test('a genuine notice passed on from a mobile number that asks for nothing is no scam', () => {
+  const aviso = mensaje(
+    'Recuerda que el subsidio Renta Ciudadana se paga en el Banco Agrario. Consulta en https://prosperidadsocial.gov.co',
+    'sms',
+    '3105550000',
+  );
+  assert.equal(clasificar(aviso).riesgo, 'VERDE');
+  assert.equal(clasificar(aviso, null).riesgo, 'VERDE');
+});
+
 test('odd input: hidden characters, styled letters, long runs and a bare text', () => {
   const oculto = clasificar(
     mensaje('Ban\u200Bcolombia: confirme su cl\u200Bave en bancolombia-seguro.xyz'),
@@ -362,14 +406,31 @@ test('odd input: hidden characters, styled letters, long runs and a bare text', 
   }
 });
 
-test('every kind has a guide the app ships and a title of its own', () => {
-  for (const tipo of TIPOS) {
-    assert.ok(
-      GUIAS.some((guia) => guia === POR_TIPO[tipo].guia),
-      tipo,
-    );
-    assert.ok(POR_TIPO[tipo].titulo.length > 0, tipo);
-  }
+test('every kind of the shared list has a rule that names it, and every rule names a listed kind', () => {
+  const deReglas = new Set(
+    REGLAS.flatMap((regla) => (regla.tipo === undefined ? [] : [regla.tipo])),
+  );
+  assert.deepEqual(
+    [...deReglas].filter((tipo) => !TIPOS.includes(tipo)),
+    [],
+  );
+  assert.deepEqual(
+    TIPOS.filter((tipo) => !deReglas.has(tipo)),
+    [],
+  );
+});
+
+test('the list of kinds refuses an entry without its guide, title or pictogram, or a key twice', () => {
+  const bueno = { tipo: 'nuevo', nombre: 'N', titulo: 'T', guia: 'enlace', pictograma: 'link' };
+  assert.equal(leerTipos(JSON.stringify([bueno]))[0]?.guia, 'enlace');
+  for (const malo of [
+    {},
+    [{ ...bueno, guia: 'otra' }],
+    [{ ...bueno, pictograma: '' }],
+    [{ ...bueno, titulo: undefined }],
+    [bueno, bueno],
+  ])
+    assert.throws(() => leerTipos(JSON.stringify(malo)), JSON.stringify(malo));
 });
 
 test('the word model only moves a verdict between VERDE and AMARILLO: ROJO rests on the rules', () => {
@@ -391,16 +452,27 @@ test('the word model only moves a verdict between VERDE and AMARILLO: ROJO rests
 });
 
 test('a model file of the wrong shape is no model, and its stray weights are ignored', () => {
+  const procedencia = { formato: FORMATO_MODELO, corpus: 'sha256:a', reglas: 'sha256:b' };
   for (const malo of [
     '',
     '{',
     '[]',
     '{"sesgo":0}',
-    '{"sesgo":"0","pesos":{},"umbralSubir":1,"umbralBajar":0}',
+    JSON.stringify({ ...procedencia, sesgo: '0', pesos: {}, umbralSubir: 1, umbralBajar: 0 }),
+    JSON.stringify({
+      ...procedencia,
+      formato: 1,
+      sesgo: 0,
+      pesos: {},
+      umbralSubir: 1,
+      umbralBajar: 0,
+    }),
+    JSON.stringify({ sesgo: 0, pesos: {}, umbralSubir: 1, umbralBajar: 0 }),
   ])
-    assert.equal(leerModelo(malo), undefined, malo);
+    assert.equal(typeof leerModelo(malo), 'string', malo);
   const modelo = leerModelo(
     JSON.stringify({
+      ...procedencia,
       sesgo: -1,
       umbralSubir: 0.7,
       umbralBajar: 0.1,
@@ -408,8 +480,16 @@ test('a model file of the wrong shape is no model, and its stray weights are ign
       tipos: { premio: { sesgo: 0, pesos: { 'p:clave': 1 } }, otro: { sesgo: 0, pesos: {} } },
     }),
   );
-  assert.ok(modelo !== undefined);
+  assert.ok(typeof modelo !== 'string');
   assert.deepEqual([...modelo.pesos], [['p:clave', 2]]);
   assert.deepEqual([...modelo.tipos.keys()], ['premio']);
   assert.equal(probabilidad(modelo, ['p:clave']), 1 / (1 + Math.exp(-1)));
+});
+
+test('the shipped word model was trained on this corpus and these rules (else: npm run entrenar)', () => {
+  assert.equal(SIN_MODELO, undefined);
+  assert.ok(MODELO !== undefined);
+  const actual = procedenciaActual();
+  assert.equal(MODELO.corpus, actual.corpus, 'corpus');
+  assert.equal(MODELO.reglas, actual.reglas, 'reglas');
 });

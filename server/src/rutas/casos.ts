@@ -5,7 +5,7 @@ import type { Contexto } from '../contexto.ts';
 import { FALLOS, Hecho, Texto, type Rutas } from '../esquemas.ts';
 import { coincide } from '../huella.ts';
 import { cuerpo, entero, texto } from '../lectores.ts';
-import { NOMBRES_RIESGO, NOMBRES_TIPO, nombreDeCanal } from '../marcas.ts';
+import { NOMBRES_RIESGO, nombreDeCanal, nombreDeTipo } from '../marcas.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { legible } from '../tiempo.ts';
@@ -45,7 +45,7 @@ function paginaCaso(codigo: string, deteccion: Deteccion): string {
     ['Caso', codigo],
     ['Fecha', legible(deteccion.creado)],
     ['Canal', nombreDeCanal(deteccion.canal)],
-    ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : NOMBRES_TIPO[deteccion.tipo]],
+    ['Tipo de estafa', deteccion.tipo === null ? 'Sin tipo' : nombreDeTipo(deteccion.tipo)],
     ['Veredicto', NOMBRES_RIESGO[deteccion.riesgo]],
   ];
   const lista = filas

@@ -1,4 +1,4 @@
-import { TIPOS, type Tipo } from '../marcas.ts';
+import { esTipo, type Tipo } from '../marcas.ts';
 import type { Mensaje } from './evidencia.ts';
 
 /** One labelled message of the corpus the rules are measured against. */
@@ -8,10 +8,6 @@ export interface Ejemplo extends Mensaje {
   tipo: Tipo | null;
   /** For genuine messages: what kind of everyday message it is (one-time code, bill, …). */
   clase: string | null;
-}
-
-function esTipo(valor: unknown): valor is Tipo {
-  return TIPOS.some((tipo) => tipo === valor);
 }
 
 /** Reads a corpus file; a record of the wrong shape stops the measurement with its id. */

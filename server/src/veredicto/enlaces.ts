@@ -1,3 +1,6 @@
+import { LISTAS } from './palabras.ts';
+import { unaDe } from './texto.ts';
+
 /**
  * Links judged by what they are, not by whether there is one: the official domains of
  * Colombian banks, wallets, couriers, utilities and public bodies are fine; addresses that
@@ -16,8 +19,7 @@ export interface Enlace {
  * under gov.co poses as it; one that speaks of bonuses, refunds, security or payments is bait.
  */
 const GOBIERNO = /(^|[.-])(gov|gob|gobierno)([.-]|$)|gobierno/;
-const CEBO =
-  /seguro|segura|seguridad|verifica|valida|actualiza|soporte|support|login|alerta|bono|subsidio|premio|devolucion|iva|pago|cobro|multa|comparendo|paquete|renta|airdrop|regalo|gratis|clave|recompensa|beneficio|reclama|desbloqueo|bodega|transito|licencia|consulta/;
+const CEBO = new RegExp(unaDe(LISTAS.cebo));
 
 /** Registrable domains of the institutions people are most often told to trust. */
 const OFICIALES = new Set([
@@ -372,10 +374,43 @@ function claseDe(host: string, dominio: string, tld: string): Enlace['clase'] {
   return CEBO.test(host) ? 'cebo' : 'desconocido';
 }
 
-/** Every address in a normalised text, judged. */
-export function leerEnlaces(texto: string): Enlace[] {
+/**
+ * "https://www.bancolombia.com.co@otro.co/x" opens "otro.co": what stands before an "@" in an
+ * address is a user name the browser ignores, written there to show a trusted name.
+ */
+const USUARIO_EN_ENLACE =
+  /(?<![a-z0-9.@_-])(?:https?:\/\/)?(?:[a-z0-9-]+\.)+([a-z]{2,12})@(?=(?:[a-z0-9-]+\.)+[a-z]{2,12})/g;
+
+/** A host with a word that was disguised (look-alike letters, digits, a defanged dot). */
+function disfrazado(host: string, disfrazadas: ReadonlySet<string>): boolean {
+  return host
+    .split(/[.-]/)
+    .some(
+      (etiqueta) =>
+        disfrazadas.has(etiqueta) && !TERMINACIONES.has(etiqueta) && !SEGUNDO_NIVEL.has(etiqueta),
+    );
+}
+
+/**
+ * Every address in a normalised text, judged. The host an address really opens is judged (the
+ * one after an "@"), and an address that hides its host behind a trusted name or was written
+ * with disguised words imitates whoever it names.
+ */
+export function leerEnlaces(texto: string, disfrazadas: ReadonlySet<string> = new Set()): Enlace[] {
   const enlaces: Enlace[] = [];
-  for (const hallazgo of texto.matchAll(PATRON_ENLACE)) {
+  // The address with its user name cut out, and where each address so cut starts.
+  let abierto = '';
+  let desde = 0;
+  const escondidos = new Set<number>();
+  for (const usuario of texto.matchAll(USUARIO_EN_ENLACE)) {
+    if (!TERMINACIONES.has(usuario[1] ?? '')) continue;
+    abierto += texto.slice(desde, usuario.index);
+    escondidos.add(abierto.length);
+    abierto += 'https://';
+    desde = usuario.index + usuario[0].length;
+  }
+  abierto += texto.slice(desde);
+  for (const hallazgo of abierto.matchAll(PATRON_ENLACE)) {
     const escrito =
       hallazgo[1] !== undefined ||
       hallazgo[3] !== undefined ||
@@ -388,7 +423,11 @@ export function leerEnlaces(texto: string): Enlace[] {
     const tld = host.split('.').at(-1) ?? '';
     if (!TERMINACIONES.has(tld)) continue;
     const dominio = registrable(host);
-    enlaces.push({ clase: claseDe(host, dominio, tld), dominio, escrito });
+    const clase =
+      escondidos.has(hallazgo.index) || disfrazado(host, disfrazadas)
+        ? 'parecido'
+        : claseDe(host, dominio, tld);
+    enlaces.push({ clase, dominio, escrito });
   }
   return enlaces;
 }

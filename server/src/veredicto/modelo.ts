@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import type { FastifyBaseLogger } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TIPOS, type Tipo } from '../marcas.ts';
+import { FORMATO_MODELO, type Procedencia } from './procedencia.ts';
 
 interface Lineal {
   sesgo: number;
@@ -13,7 +15,7 @@ interface Lineal {
  * corpus (`npm run entrenar`) and shipped as data. It only ever moves a verdict between
  * "VERDE" and "AMARILLO"; "ROJO" stays with the rules, whose reasons a person can read.
  */
-export interface Modelo extends Lineal {
+export interface Modelo extends Lineal, Procedencia {
   /** One model per kind, trained on scams alone: names the kind when the rules name none. */
   tipos: ReadonlyMap<Tipo, Lineal>;
   /** From this probability a message the rules let pass calls for care. */
@@ -37,25 +39,28 @@ function leerLineal(valor: unknown): Lineal | undefined {
   return { sesgo: valor.sesgo, pesos };
 }
 
-/** Reads a model file; a malformed one is no model, and the rules judge alone. */
-export function leerModelo(texto: string): Modelo | undefined {
+/** Reads a model file: the model, or why it is none (the rules then judge alone). */
+export function leerModelo(texto: string): Modelo | string {
   let valor: unknown;
   try {
     valor = JSON.parse(texto);
   } catch {
-    // An unreadable file is no model: the rules judge alone.
-    return undefined;
+    return 'el archivo no es JSON';
   }
   const lineal = leerLineal(valor);
-  if (lineal === undefined || !esRegistro(valor)) return undefined;
-  const { umbralSubir, umbralBajar, tipos } = valor;
-  if (typeof umbralSubir !== 'number' || typeof umbralBajar !== 'number') return undefined;
+  if (lineal === undefined || !esRegistro(valor)) return 'faltan el sesgo o los pesos';
+  if (valor.formato !== FORMATO_MODELO) return `formato ${String(valor.formato)} desconocido`;
+  const { umbralSubir, umbralBajar, tipos, corpus, reglas } = valor;
+  if (typeof umbralSubir !== 'number' || typeof umbralBajar !== 'number')
+    return 'faltan los umbrales';
+  if (typeof corpus !== 'string' || typeof reglas !== 'string')
+    return 'no dice con qué corpus y reglas se entrenó';
   const porTipo = new Map<Tipo, Lineal>();
   for (const tipo of TIPOS) {
     const modelo = esRegistro(tipos) ? leerLineal(tipos[tipo]) : undefined;
     if (modelo !== undefined) porTipo.set(tipo, modelo);
   }
-  return { ...lineal, tipos: porTipo, umbralSubir, umbralBajar };
+  return { ...lineal, tipos: porTipo, umbralSubir, umbralBajar, corpus, reglas };
 }
 
 export function probabilidad(modelo: Lineal, rasgos: readonly string[]): number {
@@ -75,16 +80,31 @@ export function tipoProbable(modelo: Modelo, rasgos: readonly string[]): Tipo | 
   return mejor;
 }
 
-function cargar(): Modelo | undefined {
+function cargar(): Modelo | string {
   let texto: string;
   try {
     texto = readFileSync(ARCHIVO_MODELO, 'utf8');
-  } catch {
-    // No file: the rules judge alone, as they did before there was a model.
-    return undefined;
+  } catch (error) {
+    return `no se pudo leer ${ARCHIVO_MODELO} (${error instanceof Error ? error.message : 'fallo'})`;
   }
   return leerModelo(texto);
 }
 
-/** The shipped model, read once. */
-export const MODELO: Modelo | undefined = cargar();
+const CARGADO = cargar();
+
+/** The shipped model, read once; undefined when the file is missing or broken. */
+export const MODELO: Modelo | undefined = typeof CARGADO === 'string' ? undefined : CARGADO;
+
+/** Why no model was loaded, for the start-up log and the health check; undefined when one was. */
+export const SIN_MODELO: string | undefined = typeof CARGADO === 'string' ? CARGADO : undefined;
+
+/** One start-up line: which word model judges beside the rules, or why none does. */
+export function anotarModelo(registro: FastifyBaseLogger): void {
+  if (MODELO === undefined)
+    registro.warn({ motivo: SIN_MODELO }, 'sin modelo de palabras: juzgan solo las reglas');
+  else
+    registro.info(
+      { corpus: MODELO.corpus.slice(0, 19), reglas: MODELO.reglas.slice(0, 19) },
+      'modelo de palabras cargado',
+    );
+}

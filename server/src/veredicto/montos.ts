@@ -1,5 +1,7 @@
-const NUMERALES =
-  '(?:un|una|medio|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce|quince|veinte|veinti\\w+|treinta|cuarenta|cincuenta|sesenta|setenta|ochenta|noventa|cien|ciento|doscient[oa]s|trescient[oa]s|cuatrocient[oa]s|quinient[oa]s|seiscient[oa]s|setecient[oa]s|ochocient[oa]s|novecient[oa]s)';
+import { LISTAS } from './palabras.ts';
+import { unaDe } from './texto.ts';
+
+const NUMERALES = String.raw`${unaDe(LISTAS.numerales)}`;
 
 /**
  * Money as people write it: "$150.000", "150.000 pesos", "150 mil", "2 millones",
@@ -7,7 +9,8 @@ const NUMERALES =
  */
 const PATRONES_MONTO: readonly RegExp[] = [
   /\$ ?\d/,
-  /\b\d[\d.,']*\d? ?(?:mil|millon(?:es)?|mill|m|k|lucas?|palos?|barras?|pesos|cop|usd|usdt|btc|dolares|euros)\b/,
+  // From the start of a figure only, so a long run of digits and dots is read once.
+  /(?<![\d.,'])\d[\d.,']*\d? ?(?:mil|millon(?:es)?|mill|m|k|lucas?|palos?|barras?|pesos|cop|usd|usdt|btc|dolares|euros)\b/,
   new RegExp(`\\b${NUMERALES}(?: y \\w+)? (?:mil|millon(?:es)?|palos?|lucas?|barras?)\\b`),
   /\b\d{1,3}(?:[.']\d{3}){1,3}\b/,
   /\b(?:usd|us\$|cop|eur|euros?|dolares|usdt) ?\d/,

@@ -455,6 +455,7 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) =>
       e.marca.rendimientos &&
       !e.marca.tareas &&
+      !e.marca.trabajoCasa &&
       !e.dice.banco &&
       !e.marca.prestamo &&
       !['corto', 'correo_oficial'].includes(e.remitente),
@@ -585,8 +586,12 @@ export const REGLAS: readonly Regla[] = [
     peso: 2.5,
     tipo: 'suplantacion_banco',
     senal: 'Dice ser un banco o una billetera, pero el SMS llega de un número de celular.',
+    // A mobile number alone is no sign: people pass on genuine notices from their own phones.
     cuando: (e) =>
-      (e.dice.banco || e.dice.billetera) && e.canal === 'sms' && e.remitente === 'movil',
+      (e.dice.banco || e.dice.billetera) &&
+      e.canal === 'sms' &&
+      e.remitente === 'movil' &&
+      pideAccion(e),
   },
   {
     nombre: 'aviso_falso',
@@ -705,6 +710,12 @@ export const REGLAS: readonly Regla[] = [
     peso: -1.5,
     senal: 'Dice que el trámite es gratis y que no pagues a intermediarios.',
     cuando: (e) => e.contra.gratuito && !e.pide.pago && !e.pide.pagoATercero,
+  },
+  {
+    nombre: 'advierte_estafa',
+    peso: -4,
+    senal: 'Avisa de una estafa para que nadie caiga, sin pedirte nada.',
+    cuando: (e) => e.contra.adviertaEstafa && !pideAlgoGrave(e) && !pidePlata(e),
   },
   {
     nombre: 'ignora',

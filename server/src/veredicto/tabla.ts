@@ -1,27 +1,4 @@
-import type { Guia, Tipo } from '../marcas.ts';
-
-/** What the person reads for each kind of scam, and the guide that helps if it already happened. */
-export const POR_TIPO: Readonly<Record<Tipo, { titulo: string; guia: Guia }>> = {
-  suplantacion_banco: { titulo: 'Alguien se hace pasar por tu banco', guia: 'banco' },
-  bre_b: { titulo: 'Falso cobro o pago por Bre-B', guia: 'pago' },
-  comprobante_falso: { titulo: 'Comprobante de pago falso', guia: 'pago' },
-  robo_cuenta: { titulo: 'Quieren robarte la cuenta', guia: 'whatsapp' },
-  paquete: { titulo: 'Falso aviso de paquete', guia: 'enlace' },
-  multa: { titulo: 'Falsa multa de tránsito', guia: 'enlace' },
-  premio: { titulo: 'Falso premio', guia: 'enlace' },
-  prestamo: { titulo: 'Falso préstamo', guia: 'prestamo' },
-  extorsion: { titulo: 'Te quieren extorsionar', guia: 'extorsion' },
-  sextorsion: { titulo: 'Te amenazan con fotos o videos íntimos', guia: 'fotos' },
-  suplantacion_familiar: { titulo: 'Alguien se hace pasar por un familiar', guia: 'whatsapp' },
-  suplantacion_jefe: { titulo: 'Alguien se hace pasar por tu jefe', guia: 'pago' },
-  empleo_falso: { titulo: 'Falsa oferta de trabajo', guia: 'empleo' },
-  inversion: { titulo: 'Falsa inversión que promete ganancias', guia: 'inversion' },
-  subsidio: { titulo: 'Falso subsidio del Gobierno', guia: 'subsidio' },
-  romance: { titulo: 'Alguien que conociste por internet te pide plata', guia: 'romance' },
-  corte_servicio: { titulo: 'Falso aviso de corte de un servicio', guia: 'enlace' },
-  venta_falsa: { titulo: 'Falsa venta: te piden pagar antes', guia: 'compra' },
-  suplantacion_entidad: { titulo: 'Alguien se hace pasar por una entidad pública', guia: 'enlace' },
-};
+import type { Guia } from '../marcas.ts';
 
 /** The guide of a stolen line: taking over the SIM is a kind of account theft with its own guide. */
 export const GUIA_SIM: Guia = 'sim';

@@ -1,3 +1,7 @@
+import guias from '../../../assets/guias.json';
+import canales from '../../../compartido/canales.json';
+import tiposDeEstafa from '../../../compartido/tipos.json';
+import { esNombreIcono } from '../iconos/icono';
 import { marca } from './marca';
 import { niveles, nivelDeRiesgo } from './nivel';
 
@@ -58,6 +62,24 @@ test.each([
   [undefined, undefined, 'sms'],
 ])('el tipo %p por %p se dibuja con %s', (tipo, canal, icono) => {
   expect(marca.pictogramaDe(tipo, canal)).toBe(icono);
+});
+
+test('cada tipo de la lista compartida tiene un pictograma que la app dibuja y una guía que la app trae', () => {
+  const ids = new Set(guias.map((guia) => guia.id));
+  const sinIcono = tiposDeEstafa.filter(({ pictograma }) => !esNombreIcono(pictograma));
+  const sinGuia = tiposDeEstafa.filter(({ guia }) => !ids.has(guia));
+  expect(sinIcono).toEqual([]);
+  expect(sinGuia).toEqual([]);
+  for (const { tipo, pictograma } of tiposDeEstafa)
+    expect(marca.pictogramaDe(tipo, 'familia')).toBe(pictograma);
+});
+
+test('cada canal de la lista compartida tiene un icono que la app dibuja', () => {
+  expect(canales.filter(({ icono }) => !esNombreIcono(icono))).toEqual([]);
+  for (const { canal, icono, nombre } of canales) {
+    expect(marca.iconoDeCanal(canal)).toBe(icono);
+    expect(marca.nombreDeCanal(canal)).toBe(nombre);
+  }
 });
 
 test.each([

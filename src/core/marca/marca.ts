@@ -1,4 +1,5 @@
 import listaCanales from '../../../compartido/canales.json';
+import tiposDeEstafa from '../../../compartido/tipos.json';
 import { esNombreIcono, type NombreIcono } from '../iconos/icono';
 import { esquemas, type Brillo } from '../tema/colores';
 import type { Nivel } from './nivel';
@@ -10,8 +11,10 @@ type Canal = { icono: NombreIcono; nombre: string };
 
 const canalDesconocido: Canal = { icono: 'sms', nombre: 'Mensaje' };
 
-// One list of channels for the app and the server, which refuses a report of any other.
-// Maps, not object literals: a key such as "constructor" must not find a prototype member.
+// One list of channels for the app and the server, which refuses a report of any other; a
+// channel whose icon the app does not ship draws the unknown one (and fails the test beside
+// this file). Maps, not object literals: a key such as "constructor" must not find a prototype
+// member.
 const canales = new Map<string, Canal>(
   listaCanales.map(({ canal, icono, nombre }) => [
     canal,
@@ -19,27 +22,15 @@ const canales = new Map<string, Canal>(
   ]),
 );
 
-const pictogramas = new Map<string, NombreIcono>([
-  ['bre_b', 'currency_exchange'],
-  ['suplantacion_banco', 'account_balance'],
-  ['comprobante_falso', 'receipt_long'],
-  ['robo_cuenta', 'pin'],
-  ['paquete', 'inventory_2'],
-  ['multa', 'directions_car'],
-  ['premio', 'emoji_events'],
-  ['prestamo', 'request_quote'],
-  ['extorsion', 'report'],
-  ['sextorsion', 'no_photography'],
-  ['suplantacion_familiar', 'person_off'],
-  ['suplantacion_jefe', 'badge'],
-  ['empleo_falso', 'work'],
-  ['inversion', 'trending_up'],
-  ['subsidio', 'volunteer_activism'],
-  ['romance', 'favorite'],
-  ['corte_servicio', 'bolt'],
-  ['venta_falsa', 'storefront'],
-  ['suplantacion_entidad', 'gavel'],
-]);
+/**
+ * Each scam type's pictogram, from the list of kinds the server reads too. An entry whose icon
+ * the app does not ship draws the channel's icon (and fails the test beside this file).
+ */
+const pictogramas = new Map<string, NombreIcono>(
+  (tiposDeEstafa as readonly { tipo: string; pictograma: string }[]).flatMap(
+    ({ tipo, pictograma }) => (esNombreIcono(pictograma) ? [[tipo, pictograma] as const] : []),
+  ),
+);
 
 function canalDe(canal: string | null | undefined): Canal {
   return (canal == null ? undefined : canales.get(canal)) ?? canalDesconocido;
