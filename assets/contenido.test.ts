@@ -205,14 +205,14 @@ function problemasDePreguntas(contenido: unknown, idsDeGuias: readonly string[])
  * every literal its classifier assigns to "guia". "ninguna" means no guide.
  */
 function guiasDelServidor(): string[] {
-  const marcas = readFileSync(join(RAIZ, 'server/src/marcas.ts'), 'utf8');
+  const marcas = readFileSync(join(RAIZ, 'server/src/tipos.ts'), 'utf8');
   const tabla = /export const GUIAS = \[([^\]]*)\]/.exec(marcas)?.[1] ?? '';
   const clasificador = readFileSync(join(RAIZ, 'server/src/clasificador.ts'), 'utf8');
   const asignadas = [...clasificador.matchAll(/guia:([^,\n]*)/g)].map((m) => m[1] ?? '').join(' ');
   const ids = [...`${tabla} ${asignadas}`.matchAll(/'([^']+)'/g)].map((m) => m[1] ?? '');
   if (tabla.trim() === '' || ids.length === 0) {
     throw new Error(
-      'No guide ids found in server/src/marcas.ts (GUIAS) or server/src/clasificador.ts',
+      'No guide ids found in server/src/tipos.ts (GUIAS) or server/src/clasificador.ts',
     );
   }
   return [...new Set(ids)].filter((id) => id !== 'ninguna');
