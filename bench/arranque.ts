@@ -14,8 +14,10 @@ import {
   jsRecibido,
   servirCarpeta,
   vigilar,
+  vigilarVisible,
   webApp,
   webSuelo,
+  webSueloPestanas,
 } from './comun';
 
 const DETECCIONES = 30;
@@ -50,13 +52,18 @@ async function cargar(
   }
 }
 
-/** Loads the three pages in turn, `veces` rounds each (after one unrecorded round). */
-export async function medirArranque(navegador: Browser, veces: number): Promise<Arranques> {
-  // The reference server answers the app's API; the pages' files come from the bench's own
-  // server, the same way for the app and the floor.
+/** Where the pages are served, and the registered user with detections on the real server. */
+type Paginas = { app: string; suelo: string; sueloPestanas: string; usuario: string };
+
+/**
+ * Serves the app (its API passed on to the real reference server, on a fresh database with one
+ * user who has reported 30 detections) and both floors the same way, and runs `medir` on them.
+ */
+async function conPaginas<R>(medir: (paginas: Paginas) => Promise<R>): Promise<R> {
   const servidor = await iniciarServidor();
   const app = await servirCarpeta(webApp, { reenviarA: servidor.url });
   const suelo = await servirCarpeta(webSuelo);
+  const sueloPestanas = await servirCarpeta(webSueloPestanas);
   try {
     const usuario = await registrar(servidor, 'Banco');
     for (let i = 0; i < DETECCIONES; i += 1) {
@@ -64,25 +71,93 @@ export async function medirArranque(navegador: Browser, veces: number): Promise<
       const texto = `${estafas[i % estafas.length]} Ref ${1000 + i}`;
       await reportar(servidor, usuario, texto, canales[i % canales.length]);
     }
+    return await medir({
+      app: `${direccion(app)}/`,
+      suelo: `${direccion(suelo)}/`,
+      sueloPestanas: `${direccion(sueloPestanas)}/`,
+      usuario,
+    });
+  } finally {
+    app.close();
+    suelo.close();
+    sueloPestanas.close();
+    await servidor.cerrar();
+  }
+}
+
+const ANTES_DE_EMPEZAR = '[aria-label="Antes de empezar"]';
+const TARJETA = '[data-testid^="alertas.tarjeta."]';
+const TEXTO_DEL_SUELO = '[data-testid="suelo.texto"]';
+
+/** Loads the three pages in turn, `veces` rounds each (after one unrecorded round). */
+export function medirArranque(navegador: Browser, veces: number): Promise<Arranques> {
+  return conPaginas(async ({ app, suelo, usuario }) => {
     const [nuevo, registrado, delSuelo] = await alternar(
       [
-        () => cargar(navegador, `${direccion(app)}/`, '[aria-label="Antes de empezar"]', webApp),
-        () =>
-          cargar(
-            navegador,
-            `${direccion(app)}/`,
-            '[data-testid^="alertas.tarjeta."]',
-            webApp,
-            usuario,
-          ),
-        () => cargar(navegador, `${direccion(suelo)}/`, '[data-testid="suelo.texto"]', webSuelo),
+        () => cargar(navegador, app, ANTES_DE_EMPEZAR, webApp),
+        () => cargar(navegador, app, TARJETA, webApp, usuario),
+        () => cargar(navegador, suelo, TEXTO_DEL_SUELO, webSuelo),
       ],
       veces,
     );
     return { nuevo: nuevo!, registrado: registrado!, suelo: delSuelo! };
+  });
+}
+
+/** How fast the page's processor runs: as it is, or 4× slower (Chromium's CPU throttling). */
+export type Procesador = 'normal' | 'lento';
+
+/** Start-up to the first screen's text on screen, with the processor as it is and 4× slower. */
+export type ALaVista = Record<
+  Procesador,
+  { nuevo: number[]; registrado: number[]; suelo: number[] }
+>;
+
+/**
+ * One load as a person sees it: navigation start to the first frame painted with the first
+ * screen's text visible, in a fresh context, the processor slowed first when asked.
+ */
+async function cargarALaVista(
+  navegador: Browser,
+  url: string,
+  selector: string,
+  procesador: Procesador,
+  usuario?: string,
+): Promise<number> {
+  const { contexto, pagina } = await abrirTelefono(navegador);
+  try {
+    if (procesador === 'lento') {
+      const cdp = await contexto.newCDPSession(pagina);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    await pagina.addInitScript(vigilarVisible({ primera: selector }, usuario));
+    await pagina.goto(url);
+    return await esperarMarca(pagina, 'primera');
   } finally {
-    app.close();
-    suelo.close();
-    await servidor.cerrar();
+    await contexto.close();
   }
+}
+
+/**
+ * The app's new and registered user against the floor with tabs, each as it is and with the
+ * processor 4× slower: the six loads take turns, `veces` rounds after one unrecorded round.
+ */
+export function medirALaVista(navegador: Browser, veces: number): Promise<ALaVista> {
+  return conPaginas(async ({ app, sueloPestanas, usuario }) => {
+    const procesadores = ['normal', 'lento'] as const;
+    const medidas = await alternar(
+      procesadores.flatMap((procesador) => [
+        () => cargarALaVista(navegador, app, ANTES_DE_EMPEZAR, procesador),
+        () => cargarALaVista(navegador, app, TARJETA, procesador, usuario),
+        () => cargarALaVista(navegador, sueloPestanas, TEXTO_DEL_SUELO, procesador),
+      ]),
+      veces,
+    );
+    const de = (i: number) => ({
+      nuevo: medidas[i * 3]!,
+      registrado: medidas[i * 3 + 1]!,
+      suelo: medidas[i * 3 + 2]!,
+    });
+    return { normal: de(0), lento: de(1) };
+  });
 }

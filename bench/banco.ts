@@ -1,10 +1,12 @@
 /**
  * Every benchmark of the app in one run, printed as one Markdown table for bench/README.md:
  *
- *   npm run bench [-- --sin-exportar] [-- --veces N] [-- --solo arranque|alertas]
+ *   npm run bench [-- --sin-exportar] [-- --veces N] [-- --solo arranque|vista|alertas]
  *
- * Builds the app (its web export and Android's Hermes bundle) and the floor (bench/suelo) into
- * the system's temporary folder, then measures start-up (arranque.ts) and the feed (alertas.ts)
+ * Builds the app (its web export and Android's Hermes bundle) and the floors (bench/suelo, and
+ * bench/suelo_pestanas with bottom tabs and vector icons) into the system's temporary folder,
+ * then measures start-up (arranque.ts: to the first frame, and as a person sees it) and the feed
+ * (alertas.ts)
  * in Debian's Chromium, every load in a fresh phone-sized context, the pages taking turns, N
  * rounds each after one unrecorded round, and prints the medians side by side. N is 15 unless
  * told: on a shared machine the median of 7 loads moved by a frame (7 %) from one run to the next.
@@ -17,13 +19,24 @@ import { gzipSync } from 'node:zlib';
 
 import { abrirNavegador } from '../e2e/entorno';
 import { ALERTAS, medirAlertas, type Feed } from './alertas';
-import { medirArranque, type Arranques } from './arranque';
-import { androidApp, exportarTodo, mediana, raiz, webApp, webSuelo } from './comun';
+import { medirALaVista, medirArranque, type ALaVista, type Arranques } from './arranque';
+import {
+  androidApp,
+  exportarTodo,
+  mediana,
+  raiz,
+  webApp,
+  webSuelo,
+  webSueloPestanas,
+} from './comun';
 
 const argumentos = process.argv.slice(2);
 const exportar = !argumentos.includes('--sin-exportar');
 const veces = Number(argumentos[argumentos.indexOf('--veces') + 1] ?? '') || 15;
-/** `--solo arranque` or `--solo alertas` runs one part (for trying a change); the table needs both. */
+/**
+ * `--solo arranque`, `--solo vista` or `--solo alertas` runs one part (for trying a change); the
+ * table needs all three.
+ */
 const solo = argumentos.includes('--solo')
   ? argumentos[argumentos.indexOf('--solo') + 1]
   : undefined;
@@ -92,6 +105,27 @@ function filasArranque({ nuevo, registrado, suelo }: Arranques): string[] {
   ];
 }
 
+function filasALaVista(vista: ALaVista): string[] {
+  const como = { normal: '', lento: ', procesador 4× más lento' } as const;
+  return (['normal', 'lento'] as const).flatMap((procesador) => {
+    const { nuevo, registrado, suelo } = vista[procesador];
+    return [
+      fila(
+        `A la vista${como[procesador]}: usuario nuevo, inicio → "Antes de empezar" pintado (ms; suelo con pestañas)`,
+        mediana(nuevo),
+        mediana(suelo),
+        '≤ 1.10×',
+      ),
+      fila(
+        `A la vista${como[procesador]}: usuario registrado, inicio → primera tarjeta pintada (ms; suelo con pestañas)`,
+        mediana(registrado),
+        mediana(suelo),
+        '≤ 1.10×',
+      ),
+    ];
+  });
+}
+
 function filasFeed(feed: { app: Feed[]; suelo: Feed[] }): string[] {
   const de2 = (valor: (m: Feed) => number) => [de(feed.app, valor), de(feed.suelo, valor)] as const;
   return [
@@ -126,15 +160,17 @@ function filasPaquetes(): string[] {
 }
 
 async function principal(): Promise<void> {
-  if (exportar || !existsSync(join(webSuelo, 'index.html')) || !existsSync(androidApp))
-    exportarTodo();
+  const construidas = [webSuelo, webSueloPestanas].every((c) => existsSync(join(c, 'index.html')));
+  if (exportar || !construidas || !existsSync(androidApp)) exportarTodo();
 
   const navegador = await abrirNavegador();
   const version = navegador.version();
   const lineas: string[] = [];
   try {
-    if (solo !== 'alertas') lineas.push(...filasArranque(await medirArranque(navegador, veces)));
-    if (solo !== 'arranque') lineas.push(...filasFeed(await medirAlertas(navegador, veces)));
+    const parte = (nombre: string) => solo === undefined || solo === nombre;
+    if (parte('arranque')) lineas.push(...filasArranque(await medirArranque(navegador, veces)));
+    if (parte('vista')) lineas.push(...filasALaVista(await medirALaVista(navegador, veces)));
+    if (parte('alertas')) lineas.push(...filasFeed(await medirAlertas(navegador, veces)));
   } finally {
     await navegador.close();
   }

@@ -24,6 +24,7 @@ export const raiz = join(__dirname, '..');
 const salida = join(tmpdir(), 'soral-banco');
 export const webApp = join(salida, 'app');
 export const webSuelo = join(salida, 'suelo');
+export const webSueloPestanas = join(salida, 'suelo_pestanas');
 export const androidApp = join(salida, 'android');
 
 function exportar(proyecto: string, plataforma: 'web' | 'android', carpeta: string): void {
@@ -34,10 +35,13 @@ function exportar(proyecto: string, plataforma: 'web' | 'android', carpeta: stri
   });
 }
 
-/** Builds the app (web and Android) and the floor (web), the way the test command does. */
+/** Builds the app (web and Android) and the floors (web), the way the test command does. */
 export function exportarTodo(): void {
+  // The floor with tabs has packages of its own, which the app must not see.
+  execFileSync('bash', [join(raiz, 'scripts', 'instalar.sh')], { stdio: 'inherit' });
   exportar(raiz, 'web', webApp);
   exportar(join(__dirname, 'suelo'), 'web', webSuelo);
+  exportar(join(__dirname, 'suelo_pestanas'), 'web', webSueloPestanas);
   exportar(raiz, 'android', androidApp);
 }
 
@@ -130,6 +134,51 @@ export function vigilar(buscadas: Record<string, string>, usuario?: string): str
     };
     new MutationObserver(revisar).observe(document, { childList: true, subtree: true });
     addEventListener('pointerdown', () => (marcas.toque ??= performance.now()), true);
+    ${usuario === undefined ? '' : `localStorage.setItem('usuario', ${JSON.stringify(usuario)});`}
+    window.__banco = marcas;
+  })();`;
+}
+
+/**
+ * Runs in the page before its own code: for each watched selector, records in the page's clock
+ * when the first frame that shows a matching element's text has been painted, as a person would
+ * see it: every animation frame looks for an element with text, inside the screen, of some size,
+ * not hidden, not transparent and not under another layer; the time is taken in the task right after that frame, once the
+ * browser has painted it. `usuario` as in `vigilar`.
+ */
+export function vigilarVisible(buscadas: Record<string, string>, usuario?: string): string {
+  return `(() => {
+    const marcas = {};
+    const buscadas = ${JSON.stringify(buscadas)};
+    // Under another layer (a splash, a screen still sliding in) it is in the page but not seen.
+    const tapado = (elemento, caja) => {
+      const x = Math.min(Math.max((caja.left + caja.right) / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max((caja.top + caja.bottom) / 2, 0), innerHeight - 1);
+      const encima = document.elementFromPoint(x, y);
+      return encima !== null && !elemento.contains(encima) && !encima.contains(elemento);
+    };
+    const aLaVista = (elemento) => {
+      const caja = elemento.getBoundingClientRect();
+      return (
+        caja.width > 0 && caja.height > 0 &&
+        caja.bottom > 0 && caja.right > 0 && caja.top < innerHeight && caja.left < innerWidth &&
+        elemento.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        (elemento.textContent ?? '').trim() !== '' &&
+        !tapado(elemento, caja)
+      );
+    };
+    const mirar = () => {
+      for (const [nombre, selector] of Object.entries(buscadas)) {
+        if (![...document.querySelectorAll(selector)].some(aLaVista)) continue;
+        delete buscadas[nombre];
+        // A message sent from the frame's callback is handled once that frame is painted.
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => (marcas[nombre] = performance.now());
+        canal.port2.postMessage(null);
+      }
+      if (Object.keys(buscadas).length > 0) requestAnimationFrame(mirar);
+    };
+    requestAnimationFrame(mirar);
     ${usuario === undefined ? '' : `localStorage.setItem('usuario', ${JSON.stringify(usuario)});`}
     window.__banco = marcas;
   })();`;

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Installs the app's and the server's npm packages when they are missing, older than the lock
-# files, or were installed by another Node (the server's database library is compiled for one), so
-# both set-up commands work on a fresh clone.
+# Installs the app's, the server's and the bench's tab floor's npm packages when they are missing,
+# older than the lock files, or were installed by another Node (the server's database library is
+# compiled for one), so both set-up commands work on a fresh clone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/requisitos.sh
@@ -22,3 +22,4 @@ instalar() {
 
 instalar .
 instalar server
+instalar bench/suelo_pestanas
