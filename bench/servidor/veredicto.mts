@@ -27,7 +27,13 @@ const FORMAS: Readonly<Record<string, string>> = {
   montos: '$150.000 '.repeat(330),
   'arroba en enlaces': 'https://www.bancolombia.com.co@otro.co/x '.repeat(72),
   emojis: '🚨 '.repeat(1000),
+  // Read as a told call: put back into the caller's words first.
+  'llamada contada': 'dijo ser del banco, me pidió que le diera la clave que me llegaba '.repeat(
+    45,
+  ),
 };
+/** The shapes judged as the account of a call; the others as an SMS. */
+const CONTADAS = new Set(['llamada contada']);
 
 for (const mensaje of mensajes) clasificar(mensaje);
 const tiempos: number[] = [];
@@ -44,7 +50,7 @@ console.log(
     `p99 ${percentil(0.99).toFixed(0)} µs, máximo ${percentil(1).toFixed(0)} µs`,
 );
 for (const [forma, texto] of Object.entries(FORMAS)) {
-  const mensaje = { texto, canal: 'sms', remitente: null };
+  const mensaje = { texto, canal: CONTADAS.has(forma) ? 'llamada' : 'sms', remitente: null };
   clasificar(mensaje);
   const vueltas: number[] = [];
   for (let k = 0; k < 500; k++) {

@@ -37,6 +37,8 @@ interface Caso {
   tipoReglas: Tipo | null;
   /** The rules alone raise an alarm. */
   alarma: boolean;
+  /** The rules read a shape of genuine messages: the model does not lift it. */
+  conFormaGenuina: boolean;
 }
 
 function casoDe(ejemplo: Ejemplo): Caso {
@@ -51,6 +53,7 @@ function casoDe(ejemplo: Ejemplo): Caso {
     tipo: ejemplo.tipo,
     tipoReglas: tipoDeReglas(REGLAS.filter((regla) => regla.cuando(evidencia))),
     alarma: puntos >= UMBRAL_AMARILLO,
+    conFormaGenuina: REGLAS.some((regla) => regla.peso < 0 && regla.cuando(evidencia)),
   };
 }
 
@@ -129,7 +132,7 @@ function medida(subir: number, bajar: number): { recall: number; falsas: number 
   let falsas = 0;
   casos.forEach((caso, n) => {
     const p = fuera[n] ?? 0;
-    const alarma = caso.alarma ? p >= bajar : p >= subir;
+    const alarma = caso.alarma ? p >= bajar : !caso.conFormaGenuina && p >= subir;
     if (alarma && caso.estafa) detectadas++;
     if (alarma && !caso.estafa) falsas++;
   });

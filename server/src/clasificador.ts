@@ -47,10 +47,17 @@ function tipoDe(cumplidas: readonly Regla[]): { tipo: Tipo; sim: boolean } | nul
 
 /**
  * The word model moves a verdict one step between calling for care and passing, never to or
- * from "ROJO": what reaches the neighbourhood rests on rules a person can read.
+ * from "ROJO": what reaches the neighbourhood rests on rules a person can read. It does not
+ * lift a message in which the rules read a shape of genuine messages (cash on delivery, a
+ * code given to be used, "es gratuito"): a resemblance of words does not outweigh a reason.
  */
-function movidoPorModelo(porReglas: Riesgo, p: number, modelo: Modelo): Riesgo {
-  if (porReglas === 'VERDE' && p >= modelo.umbralSubir) return 'AMARILLO';
+function movidoPorModelo(
+  porReglas: Riesgo,
+  p: number,
+  modelo: Modelo,
+  conFormaGenuina: boolean,
+): Riesgo {
+  if (porReglas === 'VERDE' && !conFormaGenuina && p >= modelo.umbralSubir) return 'AMARILLO';
   if (porReglas === 'AMARILLO' && p < modelo.umbralBajar) return 'VERDE';
   return porReglas;
 }
@@ -80,7 +87,14 @@ export function clasificar(mensaje: Mensaje, modelo: Modelo | null = MODELO ?? n
     puntos >= UMBRAL_ROJO ? 'ROJO' : puntos >= UMBRAL_AMARILLO ? 'AMARILLO' : 'VERDE';
   const rasgos = modelo === null ? [] : rasgosDe(evidencia);
   const riesgo =
-    modelo === null ? porReglas : movidoPorModelo(porReglas, probabilidad(modelo, rasgos), modelo);
+    modelo === null
+      ? porReglas
+      : movidoPorModelo(
+          porReglas,
+          probabilidad(modelo, rasgos),
+          modelo,
+          cumplidas.some((regla) => regla.peso < 0),
+        );
   const subida = riesgo !== porReglas && porReglas === 'VERDE';
 
   if (riesgo === 'VERDE') {

@@ -310,6 +310,42 @@ test('genuine messages full of the words scams use are not alarms', () => {
   }
 });
 
+test("a call told afterwards is read in the caller's own words; papers taken in person ask for nothing", () => {
+  const casos: [Mensaje, string, string | null][] = [
+    [
+      mensaje(
+        'Un señor dijo ser del área de fraudes de Davivienda y me pidió que le dictara la clave que me llegaba al celular.',
+        'llamada',
+        '+57 310 555 0111',
+      ),
+      'ROJO',
+      'suplantacion_banco',
+    ],
+    [
+      mensaje(
+        'Dijeron que tenían a mi hijo, que no colgara y que consignara dos millones ya mismo.',
+        'llamada',
+        '+57 320 555 0112',
+      ),
+      'ROJO',
+      'extorsion',
+    ],
+    [
+      mensaje(
+        'Llamaron de la sucursal del banco: que pase con la cédula a firmar los papeles del crédito que pedí.',
+        'llamada',
+        'Banco de Bogotá',
+      ),
+      'VERDE',
+      null,
+    ],
+  ];
+  for (const [entrada, riesgo, tipo] of casos) {
+    const veredicto = clasificar(entrada);
+    assert.deepEqual([veredicto.riesgo, veredicto.tipo], [riesgo, tipo], entrada.texto);
+  }
+});
+
 test('the sender and the channel count: a bank does not write from a mobile number', () => {
   const texto = 'Nequi: Recibiste $1.200.000 de JUAN C. PEREZ.';
   assert.equal(clasificar(mensaje(texto, 'sms', '85432')).riesgo, 'VERDE');

@@ -1,7 +1,7 @@
 import { leerEnlaces, type Enlace } from './enlaces.ts';
 import { nombraMonto } from './montos.ts';
 import { claseDeRemitente, type ClaseRemitente } from './remitente.ts';
-import { LISTAS } from './palabras.ts';
+import { LISTAS, RELATO_DE_LLAMADA } from './palabras.ts';
 import { alguno, leerTexto, normalizar, unaDe } from './texto.ts';
 
 /** One reported message as the protection service sends it. */
@@ -125,6 +125,7 @@ export type Marca =
   | 'difundirFotos'
   | 'plataDeLaCaja'
   | 'gestor'
+  | 'gaula'
   | 'despachar';
 
 const BANCOS = new RegExp(String.raw`\b${unaDe(LISTAS.bancos)}\b`);
@@ -232,6 +233,10 @@ const PIDE_PAGO: readonly RegExp[] = [
   /\b(me|nos) piden (un |una |el |la )?(deposito|pago|abono|adelanto) de\b/,
   /\b(acceso|membresia|suscripcion|inscripcion)( premium| vip)?:? \$ ?\d/,
   /\bpago (por|a|al) (nequi|daviplata|bre-?b|la llave|transferencia|consignacion)\b/,
+  // "Devuélvalo a este Nequi": money to be sent back, to an account the message names.
+  /\b(devuelv\w*|reintegr\w*|regres\w*)\b[^.!?\n]{0,20}\b(a|al|en) (este|esta|ese|esa|mi|el mismo|la misma|nuestro|nuestra) (nequi|daviplata|cuenta|numero|llave)\b/,
+  // "Con 300 mil se la sacamos del sistema": money that makes the trouble go away.
+  /\bcon (\$ ?\d|\d+ ?(mil|millon|millones|palos?)\b|[a-z]+ mil\b)[^.!?\n]{0,40}\b(la|lo|le|te|se lo|se la|me) (sacan|sacaban|sacamos|saca|quitan|quitaban|quitamos|quita|borran|borraban|borramos|borra|arreglan|arreglaban|arreglamos|arregla|solucionan|solucionamos|levantan|levantamos)\b/,
 ];
 
 // A verb of handing over money right before an amount: "me pasas 200", "consigne 1'500.000".
@@ -245,7 +250,7 @@ const PAGO_A_TERCERO: readonly RegExp[] = [
   /\b(a|al|en) (la |el |su |mi )?(nequi|daviplata|llave)[: ]+(@|\+?\d{3})/,
   /\ba un (nequi|daviplata|numero|cuenta) que (le|te) (doy|paso|envio|mando)\b/,
   /\ba (este|ese) mismo numero\b|\bsale a nombre de\b|\ba mi (nequi|daviplata)\b/,
-  /\b(al|a la) (asesor|asesora|funcionario|funcionaria|tecnico|gestor|gestora)\b(?! (de siempre|del banco en la oficina))/,
+  /\b(al|a la|a un|a una) (asesor|asesora|funcionario|funcionaria|tecnico|gestor|gestora)\b(?! (de siempre|del banco en la oficina))/,
   /\bal numero que (le|te) (voy a mandar|mando|envio|paso)\b/,
   new RegExp(
     String.raw`\bal (nequi|daviplata) (de|del) (un|una|mi|el|la)? ?(nuevo |nueva )?${unaDe(LISTAS.duenoDeOtraCuenta)}\b`,
@@ -446,6 +451,7 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   ],
   secuestro: [
     /\b(tenemos a (su|tu)|secuestrad[oa]|secuestro|esta en nuestro poder|lo tenemos|la tenemos)\b/,
+    /\b(me|lo|la|nos) tienen (retenid|secuestrad|amarrad|encerrad)[oa]s?\b/,
   ],
   colaboracion: [
     /\b(colaborar|colabore|colabora) con \$? ?(\d|[a-z]+ mil)/,
@@ -516,11 +522,13 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     /\bde (la plata de )?la caja\b|\bdel nequi de la (tienda|empresa|oficina)\b|\bde la cuenta de la empresa\b/,
   ],
   gestor: [/\b(un|el|la|una) (gestor|gestora|tramitador|tramitadora|intermediari[oa])\b/],
+  gaula: [/\b(gaula|antiextorsion|antisecuestro)\b/],
   adjunto: [/\b(adjunto|archivo|documento)\b/],
   recargaDesbloquear: [new RegExp(String.raw`\b${unaDe(LISTAS.marcaRecargaDesbloquear)}\b`)],
   rendimientos: [
     /\b(me|le|te) devolvieron\b|\bganaron \d+ ?%|\bya me devolvieron\b/,
-    /\b(saca|sacas|gana|ganas|gano|ganamos|gane)\b[^.!?]{0,10}\$? ?\d[\d.]* ?(mil|k|%)? ?(diarios|semanales|mensuales|al dia|al mes|a la semana)?\b/,
+    // An amount of money earned, not a thing won ("gano una moto 0 km").
+    /\b(saca|sacas|gana|ganas|gano|ganamos|gane)\b[^.!?]{0,10}(\$ ?\d|\d[\d.]* ?(mil|k|%|millones|palos|pesos|diarios|semanales|mensuales|al dia|al mes|a la semana)\b)/,
     /\b(yo )?(manejo|administro|opero) tu (plata|cuenta|dinero)\b/,
     /\b(ganamos|ganas|gane|ganaste|gano) (el |un )?\d+ ?%/,
     /\b(te|le) (devolvemos|devuelven|pagamos) el \d+ ?%/,
@@ -537,16 +545,18 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
     ),
     /\b(un grupo donde (uno|usted|tu) (mete|pone|invierte))\b/,
     /\b(flor de la abundancia|telar de (los suenos|la abundancia)|mandala de la abundancia|piramide|multinivel)\b/,
+    // "Cuando completes tus 8 invitadas recibes…": paid for the people one brings in.
+    /\b(cuando|apenas|al) (complet\w*|consig\w*|trai\w*|meta\w*|invit\w*|reun\w*|sum\w*) (a )?(tus |sus |las |los )?\d+ (invitad[oa]s|personas|amig[oa]s|referid[oa]s|socias|socios|integrantes|participantes)\b/,
   ],
   subsidio: [new RegExp(String.raw`\b${unaDe(LISTAS.marcaSubsidio)}\b`)],
   corte: [new RegExp(String.raw`\b${unaDe(LISTAS.marcaCorte)}\b`)],
   anticipo: [
     /\b(apenas me transfieras|me transfiere lo del|la primera que consigne|de la reserva|el resto cuando (la|lo) recibas)\b/,
     /\b(necesito|pide|pido|pedimos|piden) (el|la) (\d+ ?%|mitad)/,
-    /\b\d+ ?(mil|k)? adelantad[oa]s?\b|\b(el|un) \d+ ?% adelantado\b/,
+    /\b\d+ ?(mil|k)? (por )?(adelantad[oa]s?|anticipad[oa]s?)\b|\b(el|un) \d+ ?% adelantado\b/,
     /\b(separes|separe|separa|apartes|aparte|aparta|reserves|reserve)\b[^.!?\n]{0,25}\b(con )?(\$ ?\d|\d+ ?(mil|k)\b|[a-z]+ mil\b)/,
     new RegExp(
-      String.raw`\b${unaDe(LISTAS.verboDePagarAdelantado)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bsolo pago anticipado\b|\bpago por adelantado\b`,
+      String.raw`\b${unaDe(LISTAS.verboDePagarAdelantado)} (el \d+ ?% |la mitad )?(por )?(adelantado|anticipado)\b|\bpago (completo |total )?(anticipado|por adelantado)\b`,
     ),
     /\b(pagas|paga|pague|consigna|consigne|consignas|consignar) (el \d+ ?%|la mitad)/,
     /\bsi me consigna[s]? (el|la|los) (deposito|separacion|reserva|anticipo|adelanto)\b/,
@@ -599,7 +609,8 @@ const MARCAS: Record<Marca, readonly RegExp[]> = {
   proveedor: [
     /\bcuenta (empresarial|de la empresa|corporativa) (esta|quedo|sigue) en (auditoria|revision)\b|\bpor auditoria\b/,
     /\b(nuestra|la) cuenta (bancaria )?(cambio|ha cambiado)\b|\bnueva cuenta (de ahorros|corriente|bancaria)\b|\bcambio de cuenta\b/,
-    /\b(proveedor|factura (del|de un) proveedor|pago a (un |el )?proveedor|cambio de cuenta (del|de un) proveedor|nueva cuenta (del|de) (proveedor|la empresa))\b/,
+    // A supplier to be paid, not a shop that sells a course ("nuestro proveedor autorizado").
+    /\b(factura (del|de un) proveedor|(pago|pagar|pague|pagarle|consignar|consigne|transferir|transfiera) (a|al) (un |el |nuestro |este )?proveedor|cuenta (del|de un|de nuestro) proveedor|cambio de cuenta (del|de un) proveedor|nueva cuenta (del|de) (proveedor|la empresa))\b/,
   ],
 };
 
@@ -689,10 +700,27 @@ function dominioDelRemitente(remitente: string | null): Enlace | undefined {
   return arroba === undefined ? undefined : leerEnlaces(arroba.trim())[0];
 }
 
+const RELATO = RELATO_DE_LLAMADA.map(
+  ([dicho, original]) => [new RegExp(String.raw`\b${unaDe([dicho])}\b`, 'g'), original] as const,
+);
+
+/** A call told by the person who took it, in the caller's own words (`RELATO_DE_LLAMADA`). */
+function enPalabrasDeQuienLlamo(texto: string): string {
+  return RELATO.reduce((leido, [dicho, original]) => leido.replace(dicho, original), texto);
+}
+
+/**
+ * "Pase con la cédula a la oficina a firmar": papers brought in person, where they are
+ * checked face to face, are no data handed over by message.
+ */
+const EN_PERSONA =
+  /\b(pase|pasar|acerquese|acercarse|venga|venir|presentese|presentarse|dirijase|vaya|llegue|traiga|traer)\b[^.!?\n]{0,40}\b(con (la|su|tu) cedula|a (la|una|nuestra|su) (oficina|sucursal|sede)|a firmar)\b/;
+
 /** Reads the evidence of one message. Pure, and linear in the length of the text. */
 export function leerEvidencia(mensaje: Mensaje): Evidencia {
   const lectura = leerTexto(mensaje.texto);
-  const original = lectura.texto;
+  const original =
+    mensaje.canal === 'llamada' ? enPalabrasDeQuienLlamo(lectura.texto) : lectura.texto;
   // Demands and the marks of scams are read without what the message says it never asks.
   const texto = original
     .replace(SIN_PRISA, 'sin prisa')
@@ -740,7 +768,9 @@ export function leerEvidencia(mensaje: Mensaje): Evidencia {
     clave:
       alguno(sinDatosCaseros, PIDE_CLAVE_DICHA) ||
       (conPagina && alguno(sinDatosCaseros, PIDE_CLAVE)),
-    datos: alguno(texto, PIDE_DATOS_DICHOS) || (conFormulario && alguno(texto, PIDE_DATOS)),
+    datos:
+      !EN_PERSONA.test(texto) &&
+      (alguno(texto, PIDE_DATOS_DICHOS) || (conFormulario && alguno(texto, PIDE_DATOS))),
     pago: pagoDicho || pagoATercero,
     pagoATercero,
     llamarMovil: NUMERO_MOVIL.test(trasLlamar),

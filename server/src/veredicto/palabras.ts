@@ -279,6 +279,9 @@ export const LISTAS = {
     'hermosa',
   ],
   vendedores: [
+    'tallas?',
+    'precio',
+    'envio gratis',
     'disponibilidad',
     'finca',
     'alquiler',
@@ -381,6 +384,7 @@ export const LISTAS = {
     '(?:me|nos) (?:puede|puedes|podria|podrias) (?:pasar|mandar|enviar|reenviar|dar|decir|dictar|compartir|confirmar|regalar|leer)',
   ],
   secretos: [
+    'numerito',
     'codigo',
     'codigos',
     'clave',
@@ -677,6 +681,9 @@ export const LISTAS = {
     'prestas',
     'prestarme',
     'prestes',
+    'me prestarias',
+    'me prestaria',
+    'me podria prestar',
     'hazme (?:un|una) (?:nequi|transferencia|consignacion|giro)',
     '(?:me )?(?:mandas|mandes|envias|envies|pasas|pases) (?:la |una |esa )?(?:plata|platica|dinero|lo del|lo de)',
     'mandame (?:la |una |esa )?(?:plata|platica|dinero)',
@@ -804,8 +811,15 @@ export const LISTAS = {
     'cuesta',
     'cobramos',
     'cobra',
+    'me pide',
+    'me piden',
+    'me esta pidiendo',
+    'piden',
   ],
   duenoDeOtraCuenta: [
+    'cobrador',
+    'cobradora',
+    'tecnico',
     'amig[oa]',
     'companer[oa]',
     'conocid[oa]',
@@ -1022,7 +1036,7 @@ export const LISTAS = {
     'no me llames',
     'no (puedo|me dejan) contestar',
     'entre (tu y yo|usted y yo)',
-    'no le digas a (mi|tu) (papa|mama)',
+    'no le digas? a (mi|tu) (papa|mama)',
   ],
   emergencia: [
     'accidente',
@@ -1036,6 +1050,8 @@ export const LISTAS = {
     'la policia me (cogio|tiene)',
     'estoy en problemas',
     'me meti en un problema',
+    'estoy en un problema',
+    'choque (la|el) (moto|carro|taxi|bus)',
     'me robaron',
     'me atracaron',
     'fianza',
@@ -1147,6 +1163,7 @@ export const LISTAS = {
     'no pagues a (intermediarios|tramitadores|nadie)',
     'no (necesitas|requieres) intermediarios',
     'no cobra(mos)?',
+    'no (solicitamos|pedimos|cobramos) (dinero|plata|pagos?|ningun (pago|valor|dinero))',
     'nunca (cobramos|te cobraremos)',
   ],
   siNoFuisteTu: [
@@ -1213,6 +1230,9 @@ export const LISTAS = {
     'licencia de conduccion',
   ],
   marcaPrestamo: [
+    'credito de (vivienda|libre inversion|consumo)',
+    'salio aprobad[oa]',
+    'estudio de credito',
     'prestamo',
     'prestamos',
     'microcredito',
@@ -1447,7 +1467,8 @@ export const LISTAS = {
   cadenaDeAhorro: [
     'natillera',
     'cadena de ahorro',
-    'circulo de ahorro',
+    'circulo de (ahorro|mujeres|la abundancia|ayuda)',
+    'ayuda mutua',
     'piramide',
     'multinivel',
     'telar',
@@ -1702,3 +1723,39 @@ export const LISTAS = {
     'novecient[oa]s',
   ],
 } satisfies Readonly<Record<string, readonly string[]>>;
+
+/**
+ * A call as the person who took it tells it afterwards ("dijo ser de la EPS", "me pidió el
+ * código que me llegaba", "que no colgara"), put back into the caller's own words so that the
+ * patterns read a told call as the message it was. Each pair: what the person writes, then
+ * what the caller said; applied in this order, only to the text of a call.
+ */
+export const RELATO_DE_LLAMADA: readonly (readonly [string, string])[] = [
+  [
+    '(?:que )?no (?:le |les )?(?:dijera|contara|comentara|avisara) (?:nada )?a nadie',
+    'no le diga a nadie',
+  ],
+  ['(?:que )?no colgara', 'no cuelgue'],
+  ['(?:dijo|dijeron|decia|decian) (?:ser|que era|que eran)', 'habla'],
+  ['se presento como', 'habla'],
+  ['(?:me |le |nos )?(?:pidio|pidieron|pedia|pedian)', 'necesito'],
+  [
+    '(?:le|les|me|nos) (?:diera|dieran|dictara|dictaran|pasara|pasaran|enviara|enviaran|dijera|dijeran|leyera|leyeran|confirmara|compartiera)',
+    'me da',
+  ],
+  ['(?:debia|debiamos|tenia que|teniamos que|habia que|tocaba)', 'debe'],
+  ['consignara', 'consigne'],
+  ['transfiriera', 'transfiera'],
+  ['pagara', 'pague'],
+  ['depositara', 'deposite'],
+  ['que (?:me|le) (?:llegaba|llego|llegaria|iba a llegar)', 'que te llego'],
+  ['tenian a', 'tenemos a'],
+  ['me gane', 'ganaste'],
+  [
+    'mis? (hij[oa]s?|espos[oa]|mama|papa|familia|negocio|llave|cuenta|tarjeta|nombre|linea)',
+    'su $1',
+  ],
+  ['estaba', 'esta'],
+  ['iban a', 'van a'],
+  ['iba a', 'va a'],
+];

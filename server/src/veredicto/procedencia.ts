@@ -16,6 +16,7 @@ export const CORPUS_DE_ENTRENAMIENTO = [
   'desarrollo_c.json',
   'desarrollo_d.json',
   'desarrollo_e.json',
+  'desarrollo_f.json',
 ] as const;
 
 /** The sources that turn a message into the model's features: change one and it must be retrained. */

@@ -416,6 +416,13 @@ export const REGLAS: readonly Regla[] = [
     cuando: (e) => e.dice.armado && (e.pide.pago || e.presiona.amenaza || e.monto),
   },
   {
+    nombre: 'gaula_cobra',
+    peso: 6,
+    tipo: 'extorsion',
+    senal: 'Dice ser del Gaula y pide plata. El Gaula no cobra por proteger ni por soltar a nadie.',
+    cuando: (e) => e.marca.gaula && (pidePlata(e) || e.monto) && !e.contra.adviertaEstafa,
+  },
+  {
     nombre: 'intimo',
     peso: 7,
     tipo: 'sextorsion',
@@ -663,9 +670,12 @@ export const REGLAS: readonly Regla[] = [
     nombre: 'contraentrega',
     peso: -2.5,
     senal: 'Se paga al recibir, al mensajero, sin transferir antes.',
+    // Not for a prize paid in cash, nor where a payment is said to be made already.
     cuando: (e) =>
       e.marca.contraentrega &&
       !e.marca.anticipo &&
+      !e.presiona.premio &&
+      !e.marca.comprobante &&
       !e.pide.pagoATercero &&
       !enlaceDe(e, 'parecido', 'acortador', 'barato', 'ip', 'cebo', 'chat', 'desconocido'),
   },
