@@ -49,6 +49,14 @@ function reiniciarServicios(): void {
   reiniciarNavegacionParaPruebas();
   Notificaciones.reiniciarParaPruebas();
   Voz.reiniciarParaPruebas();
+  const { apariencia } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/apariencia') as typeof import('./src/core/apariencia');
+  apariencia.fijar('sistema');
+  const { datosBorrados } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/datos_borrados') as typeof import('./src/core/datos_borrados');
+  datosBorrados.fijar(false);
 }
 
 // The build's settings, as the app reads them on a phone.
@@ -80,6 +88,13 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
   scheduleNotificationAsync: jest.fn(async () => ''),
+}));
+
+// The camera has no native side under Jest: a phone whose camera answers "granted" and shows
+// nothing; tests that scan replace the view.
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })) },
+  CameraView: () => null,
 }));
 
 // The clipboard has no native side in tests; a test sets what was copied.

@@ -91,6 +91,8 @@ describe('settings in the browser', () => {
           // On a narrow phone with large text the server dialog's two buttons no longer fit
           // side by side: both stay inside the dialog, and "Cancelar" still closes it.
           await pagina.setViewportSize({ width: 320, height: 640 });
+          // The technicians' settings come with seven taps on the version.
+          for (let i = 0; i < 7; i++) await pagina.getByLabel(/^Versión /).click();
           await pagina.getByRole('button', { name: /^Servidor/ }).click();
           const servidor = pagina.getByRole('dialog', { name: 'Servidor de Soral' });
           await servidor.waitFor();

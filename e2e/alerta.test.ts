@@ -163,17 +163,22 @@ describe('the road of one alert in the browser, against the reference server', (
             )
             .waitFor();
           await detalle.getByText('¿Qué hago ahora?', { exact: true }).waitFor();
-          await pagina.getByRole('img', { name: 'Hasta dónde llegó la alerta: Yo' }).waitFor();
+          // Which message it was: the channel with its sender, when, and how far it reached.
+          const hechos = detalle.getByTestId('detalle.hechos');
+          await hechos.getByText('SMS de +573001234567', { exact: true }).waitFor();
+          await hechos.getByText('Llegó a tu celular', { exact: true }).waitFor();
           await revisarAccesibilidad(pagina, 'detalle');
 
           // The evidence case: its code as text and as a QR code of the case's address.
           await detalle.getByRole('button', { name: 'Guardar prueba' }).click();
           const dialogo = pagina.getByTestId('detalle.caso');
           await dialogo.getByRole('heading', { name: 'Prueba guardada' }).waitFor();
-          const lineaCaso = dialogo.getByText(/^CASO /);
+          const lineaCaso = dialogo.getByLabel(/^Caso /);
           await lineaCaso.waitFor();
           await revisarAccesibilidad(pagina, 'caso de prueba');
-          const codigo = /^CASO (\S+)$/.exec(await lineaCaso.innerText())?.[1];
+          const codigo = /^Caso (\S+)$/.exec(
+            (await lineaCaso.getAttribute('aria-label')) ?? '',
+          )?.[1];
           assert.ok(codigo !== undefined, 'código del caso');
           const qr = dialogo.getByRole('img', { name: `Código QR del caso ${codigo}` });
           // The white rounded square around the code is its quiet zone, as a camera frames it.
@@ -197,9 +202,11 @@ describe('the road of one alert in the browser, against the reference server', (
           }
           await dialogo.getByRole('button', { name: 'Listo' }).click();
           await dialogo.waitFor({ state: 'detached' });
+          await detalle.getByRole('button', { name: 'Ver prueba' }).waitFor();
 
-          // "No era estafa" withdraws the alert: the detail closes and the card goes.
+          // "No era estafa" asks, then withdraws the alert: the detail closes and the card goes.
           await detalle.getByRole('button', { name: 'No era estafa' }).click();
+          await pagina.getByRole('button', { name: 'Sí, no era estafa' }).click();
           await detalle.waitFor({ state: 'detached' });
           await pagina.getByRole('tab', { name: 'Alertas', selected: true }).waitFor();
           await titular.waitFor({ state: 'detached' });

@@ -207,7 +207,7 @@ describe('every answer 8 s late', () => {
   );
 
   it(
-    'a second tap while a write waits for its answer sends nothing, on every screen',
+    'every write shows it is under way while its answer is 8 s late, and a second tap sends nothing',
     { timeout: 120_000 },
     async () => {
       const { contexto, pagina, errores, demoras } = await telefonoLento('Paciente');
@@ -218,22 +218,33 @@ describe('every answer 8 s late', () => {
           sinDemora: true,
         });
         /**
-         * Taps `boton` (after `antes`, when it asks first), and again while the answer of `suya`
-         * is held; once the answer comes `logrado` shows, and the page sent `suya` once.
+         * Taps `boton` (after `antes`, when it asks first); while the answer of `suya` is held,
+         * `esperando` shows (by default the button itself turning, taking no taps) and a second
+         * tap sends nothing. Once the answer comes `logrado` shows, and the page sent `suya` once.
          */
         const dosToques = async (
           boton: Locator,
           suya: Filtro,
           logrado: Locator,
-          antes: () => Promise<void> = async () => undefined,
+          {
+            antes = async () => undefined,
+            esperando,
+          }: { antes?: () => Promise<void>; esperando?: Locator } = {},
         ) => {
           await boton.click();
           await antes();
           await demoras.retenida(suya);
-          await boton.click();
-          await antes().catch(() => {
-            // The second tap asked nothing: nothing more to answer.
-          });
+          if (esperando === undefined) {
+            assert.ok(await boton.isDisabled(), `${String(boton)} sin tomar toques`);
+            await boton.getByRole('progressbar', { name: 'Cargando' }).waitFor();
+            // A tap on the turning button, as a hurried finger gives it.
+            await boton.dispatchEvent('click');
+          } else {
+            await esperando.waitFor();
+            await boton.dispatchEvent('click').catch(() => {
+              // Under the dialog the card cannot be reached: nothing was tapped.
+            });
+          }
           await demoras.soltarHasta(logrado);
           assert.equal(demoras.cuantos(suya), 1, String(boton));
           assert.equal(await girando(pagina), 0, `sin girar: ${String(logrado)}`);
@@ -246,12 +257,27 @@ describe('every answer 8 s late', () => {
           es('POST', '/api/familias'),
           pagina.getByRole('img', { name: /^Código QR de la clave / }),
         );
+        // Someone joins on another phone; the tab, opened again, shows them.
+        const qr = pagina.getByRole('img', { name: /^Código QR de la clave / });
+        const clave = (await qr.getAttribute('aria-label'))?.slice(-6);
+        const hija = await registrar(mundo.servidor, 'Hija');
+        await fetch(`${mundo.servidor.url}/api/familias/unirse`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Usuario': hija },
+          body: JSON.stringify({ clave }),
+        });
+        await pagina.getByRole('tab', { name: 'Alertas' }).click();
+        await pagina.getByRole('tab', { name: 'Familia' }).click();
+        await demoras.soltarHasta(pagina.getByTestId('familia.miembros').getByText('Hija'));
         const dialogo = pagina.getByRole('dialog');
         await dosToques(
           pagina.getByRole('button', { name: /^A alguien le robaron/ }),
           es('POST', '/api/familias/robo'),
           pagina.getByText('Listo: tu familia ya sabe que no debe responder a ese número.'),
-          () => dialogo.getByRole('button', { name: 'A mí' }).click({ timeout: 1_000 }),
+          {
+            antes: () => dialogo.getByRole('button', { name: 'A mí' }).click({ timeout: 1_000 }),
+            esperando: dialogo.getByText('Avisando a tu familia…'),
+          },
         );
 
         await pagina.getByRole('tab', { name: 'Alertas' }).click();
@@ -264,13 +290,18 @@ describe('every answer 8 s late', () => {
         await dosToques(
           pagina.getByRole('button', { name: 'Guardar prueba' }),
           es('POST', '/api/casos'),
-          pagina.getByTestId('detalle.caso').getByText(/^CASO /),
+          pagina.getByTestId('detalle.caso').getByLabel(/^Caso /),
         );
         await pagina.getByRole('button', { name: 'Listo', exact: true }).click();
+        await pagina.getByRole('button', { name: 'Ver prueba' }).waitFor();
         await dosToques(
           pagina.getByRole('button', { name: 'No era estafa' }),
           es('POST', '/api/detecciones/'),
           pagina.getByText('No te ha llegado nada raro. Si llega, te avisamos.'),
+          {
+            antes: () =>
+              pagina.getByRole('button', { name: 'Sí, no era estafa' }).click({ timeout: 1_000 }),
+          },
         );
 
         await pagina.getByRole('button', { name: 'Ajustes' }).click();

@@ -99,7 +99,12 @@ describe('first run in the browser, as a new user', () => {
           await seguir.click();
 
           // Step 1: nickname and a neighbourhood found through the search sheet.
-          await pasarA(pagina, 'Paso 1 de 4', '¿Dónde vives?', 'Así cuida Soral tus datos');
+          await pasarA(
+            pagina,
+            'Paso 1 de 4',
+            '¿Cómo te llamas y dónde vives?',
+            'Así cuida Soral tus datos',
+          );
           await revisarAccesibilidad(pagina, 'paso del barrio');
           await pagina.getByLabel('¿Cómo te dicen? (ej. Mamá, Juan)').fill(APODO);
           assert.equal(await seguir.isDisabled(), true, '"Seguir" sin barrio');
@@ -134,7 +139,7 @@ describe('first run in the browser, as a new user', () => {
 
           // Step 2: the shield, granted on the simulated side one permission at a time. Each
           // "Activar" sends the page to the background and back, which is how the app notices.
-          await pasarA(pagina, 'Paso 2 de 4', 'Activa tu escudo', '¿Dónde vives?');
+          await pasarA(pagina, 'Paso 2 de 4', 'Activa tu escudo', '¿Cómo te llamas y dónde vives?');
           // Messages, calls and the app's own alerts, with why the alerts are asked for.
           assert.equal(await pagina.getByText('Sin activar', { exact: true }).count(), 3);
           await pagina.getByText(/Soral necesita mostrar notificaciones/).waitFor();

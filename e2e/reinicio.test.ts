@@ -86,7 +86,7 @@ describe('the server restarted while the app is open', () => {
         await pagina.getByRole('button', { name: 'Guardar prueba' }).click();
         await pagina
           .getByTestId('detalle.caso')
-          .getByText(/^CASO /)
+          .getByLabel(/^Caso /)
           .waitFor();
         await pagina.getByRole('button', { name: 'Listo', exact: true }).click();
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
@@ -195,9 +195,12 @@ describe('the server restarted while the app is open', () => {
         await pagina.getByText(NO_SE_PUDO).waitFor();
         await servidor.arrancar();
         await guardar.click();
-        const codigo = pagina.getByTestId('detalle.caso').getByText(/^CASO /);
+        const codigo = pagina.getByTestId('detalle.caso').getByLabel(/^Caso /);
         await codigo.waitFor();
-        assert.equal(await codigo.innerText(), `CASO ${String(campo(await caso, 'caso'))}`);
+        assert.equal(
+          await codigo.getAttribute('aria-label'),
+          `Caso ${String(campo(await caso, 'caso'))}`,
+        );
 
         for (const [que, claves] of [
           ['familia', clavesFamilia],

@@ -78,7 +78,7 @@ describe('one gesture, one effect; failures that recover', () => {
       await detalle.getByRole('button', { name: 'Guardar prueba' }).dblclick();
       await pagina
         .getByTestId('detalle.caso')
-        .getByText(/^CASO /)
+        .getByLabel(/^Caso /)
         .waitFor();
       assert.equal(casos.length, 1);
       assert.deepEqual(errores, []);

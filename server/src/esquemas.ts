@@ -90,6 +90,9 @@ export const Deteccion = Type.Object({
   canal: Type.String(),
   creado: Type.String(),
   propia: Type.Boolean(),
+  remitente: Type.Optional(
+    Type.String({ description: 'quién envió el mensaje; solo para quien lo recibió' }),
+  ),
 });
 
 export const Barrio = Type.Object({ id: Type.Integer(), nombre: Type.String() });

@@ -245,10 +245,10 @@ describe('reports, feed and detections', () => {
       [campo(propia.json, 'propia'), campo(propia.json, 'tipo'), campo(propia.json, 'guia')],
       [true, 'suplantacion_banco', 'banco'],
     );
-    assert.equal(
-      campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.hija)).json, 'propia'),
-      false,
-    );
+    // The sender stays with the phone that got the message.
+    assert.equal(campo(propia.json, 'remitente'), '+573001112233');
+    const deLaHija = (await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.hija)).json;
+    assert.deepEqual([campo(deLaHija, 'propia'), campo(deLaHija, 'remitente')], [false, undefined]);
     assert.equal(
       campo((await pedir(banco.app, 'GET', `/api/detecciones/${id}`, u.vecino)).json, 'propia'),
       false,

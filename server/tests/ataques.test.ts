@@ -168,7 +168,7 @@ describe('pushes and warnings one person can cause', () => {
       }
       await pedir(banco.app, 'POST', '/api/reportes', hijo, reporte);
       const suyos = (await banco.enviados())
-        .filter((m) => m.token === 'tok-vecina')
+        .filter((m) => m.token === 'tok-vecina' && m.nivel !== 'grupo')
         .map((m) => m.nivel);
       assert.deepEqual(suyos, ['barrio', 'barrio', 'barrio', 'barrio', 'familia']);
       assert.equal(
@@ -182,7 +182,11 @@ describe('pushes and warnings one person can cause', () => {
         ...reporte,
         texto: estafaDistinta(9),
       });
-      assert.equal((await banco.enviados()).filter((m) => m.token === 'tok-vecina').length, 6);
+      assert.equal(
+        (await banco.enviados()).filter((m) => m.token === 'tok-vecina' && m.nivel !== 'grupo')
+          .length,
+        6,
+      );
     }));
 });
 

@@ -94,8 +94,11 @@ async function cartasDe(banco: Banco, usuario: string, nivel: string, ids: Reado
   );
 }
 
+/** The alert pushes a phone got; the lines about someone joining its family are not alerts. */
 const pushesA = async (banco: Banco, token: string) =>
-  (await banco.enviados()).filter((mensaje) => mensaje.token === token);
+  (await banco.enviados()).filter(
+    (mensaje) => mensaje.token === token && mensaje.nivel !== 'grupo',
+  );
 
 const BARRIOS = [301, 302, 303, 304, 305, 306];
 

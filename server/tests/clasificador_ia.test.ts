@@ -215,7 +215,15 @@ test('a message cannot talk the review out of a scam, escape its delimiter or pl
     // and so does one the rules only call for care: "ROJO" needs the rules to be sure.
     const genuino = await reportar(banco, yo, 'Hola, ¿vienes a almorzar el domingo?');
     assert.equal(campo(genuino, 'riesgo'), 'AMARILLO');
-    assert.doesNotMatch(JSON.stringify(genuino), /555/);
+    // The sender is told to the phone that got the message, never put in the advice.
+    assert.doesNotMatch(
+      JSON.stringify([
+        campo(genuino, 'titulo'),
+        campo(genuino, 'senales'),
+        campo(genuino, 'pasos'),
+      ]),
+      /555/,
+    );
     const dudoso = await reportar(
       banco,
       yo,

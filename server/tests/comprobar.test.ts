@@ -75,7 +75,7 @@ describe('POST /api/comprobar', () => {
           1,
         );
         assert.deepEqual(
-          (await banco.enviados()).map((m) => m.token),
+          (await banco.enviados()).filter((m) => m.nivel !== 'grupo').map((m) => m.token),
           ['tok-hija'],
         );
       },

@@ -158,6 +158,7 @@ describe('the API description', () => {
       await r('POST', '/api/comprobar', beto, { canal: 'whatsapp', texto: '   ' });
       for (const nivel of ['yo', 'familia', 'empresa', 'barrio', 'todos', 'otro'])
         for (const usuario of [ana, beto]) await r('GET', `/api/feed?nivel=${nivel}`, usuario);
+      await r('GET', `/api/detecciones/${deteccionId}`, ana);
       await r('GET', `/api/detecciones/${deteccionId}`, beto);
       await r('GET', `/api/detecciones/${deteccionId}`, dora);
       const caso = String(

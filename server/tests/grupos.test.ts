@@ -294,3 +294,77 @@ describe('group keys', () => {
     }
   });
 });
+
+describe('joining and leaving tell the others', () => {
+  test('a family member joining and leaving reaches the others by push, naming them', async () => {
+    const banco = await arrancar();
+    try {
+      const mama = await registrar(banco.app, 'Mamá', 301, 'tok-mama');
+      const tio = await registrar(banco.app, 'Tío', 301, 'tok-tio');
+      const juan = await registrar(banco.app, 'Juan', 301, 'tok-juan');
+      const clave = campo(
+        (await pedir(banco.app, 'POST', '/api/familias', mama, {})).json,
+        'clave',
+      );
+      await pedir(banco.app, 'POST', '/api/familias/unirse', tio, { clave });
+      (await banco.enviados()).length = 0;
+
+      await pedir(banco.app, 'POST', '/api/familias/unirse', juan, { clave });
+      // Joining again is no news.
+      await pedir(banco.app, 'POST', '/api/familias/unirse', juan, { clave });
+      await pedir(banco.app, 'DELETE', '/api/familias/mia', juan);
+      const vistos = (await banco.enviados()).map(({ token, titulo, cuerpo, datos }) => ({
+        token,
+        titulo,
+        cuerpo,
+        datos,
+      }));
+      const familia = { titulo: 'Tu familia en Soral', datos: { grupo: 'familia' } };
+      assert.deepEqual(
+        vistos.sort((a, b) => `${a.cuerpo}${a.token}`.localeCompare(`${b.cuerpo}${b.token}`)),
+        [
+          { token: 'tok-mama', cuerpo: 'Juan salió de tu familia en Soral.', ...familia },
+          { token: 'tok-tio', cuerpo: 'Juan salió de tu familia en Soral.', ...familia },
+          { token: 'tok-mama', cuerpo: 'Juan se unió a tu familia en Soral.', ...familia },
+          { token: 'tok-tio', cuerpo: 'Juan se unió a tu familia en Soral.', ...familia },
+        ],
+      );
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('a company member is never named, a wrong key tells nobody, the last to leave nobody', async () => {
+    const banco = await arrancar();
+    try {
+      const jefa = await registrar(banco.app, 'Jefa', 301, 'tok-jefa');
+      const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
+      const clave = campo(
+        (await pedir(banco.app, 'POST', '/api/empresas', jefa, { nombre: 'Sol' })).json,
+        'clave',
+      );
+      assert.equal((await banco.enviados()).length, 0);
+      await pedir(banco.app, 'POST', '/api/empresas/unirse', rosa, { clave: 'ZZZZZZ' });
+      await pedir(banco.app, 'POST', '/api/empresas/unirse', rosa, { clave });
+      await pedir(banco.app, 'DELETE', '/api/empresas/mia', rosa);
+      await pedir(banco.app, 'DELETE', '/api/empresas/mia', jefa);
+      assert.deepEqual(
+        (await banco.enviados()).map(({ token, cuerpo, datos }) => ({ token, cuerpo, datos })),
+        [
+          {
+            token: 'tok-jefa',
+            cuerpo: 'Alguien más se unió a tu empresa en Soral.',
+            datos: { grupo: 'empresa' },
+          },
+          {
+            token: 'tok-jefa',
+            cuerpo: 'Alguien salió de tu empresa en Soral.',
+            datos: { grupo: 'empresa' },
+          },
+        ],
+      );
+    } finally {
+      await banco.cerrar();
+    }
+  });
+});

@@ -100,12 +100,17 @@ test('with a service account, a report makes one FCM request per reached phone, 
     const avisos = () => registro().split('pueden leer la cuenta de servicio').length - 1;
     assert.equal(avisos(), 1, 'a file others can read (0644) is warned about at start');
     chmodSync(cuenta, 0o600);
-    const rosa = await registrar(banco.app, 'Rosa', 301, 'tok-rosa');
+    const rosa = await registrar(banco.app, 'Rosa', 301);
     const familia = campo((await pedir(banco.app, 'POST', '/api/familias', rosa)).json, 'clave');
+    // The phones get their tokens once all are in, so the joins' own pushes reach nobody.
+    const miembros = new Map<string, string>([['tok-rosa', rosa]]);
     for (const token of ['tok-hija', 'tok-muerto', 'tok-ocupado']) {
-      const miembro = await registrar(banco.app, token, 301, token);
+      const miembro = await registrar(banco.app, token, 301);
       await pedir(banco.app, 'POST', '/api/familias/unirse', miembro, { clave: familia });
+      miembros.set(token, miembro);
     }
+    for (const [token, miembro] of miembros)
+      await pedir(banco.app, 'PUT', '/api/usuarios/token', miembro, { fcmToken: token });
     const id = campo(
       (await pedir(banco.app, 'POST', '/api/reportes', rosa, { canal: 'sms', texto: ESTAFA })).json,
       'deteccionId',

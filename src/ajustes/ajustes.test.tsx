@@ -10,8 +10,10 @@ import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
+import { datosBorrados } from '../core/datos_borrados';
 import { familiaCambio } from '../core/familia_cambio';
 import { letraGrande } from '../core/letra_grande';
+import { apariencia, cargarApariencia } from '../core/apariencia';
 import { Ajustes } from './ajustes';
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
@@ -49,6 +51,11 @@ async function abrir() {
 async function pulsar(nombre: string | RegExp) {
   await fireEvent.press(screen.getByRole('button', { name: nombre }));
   await act(async () => {});
+}
+
+/** Taps the version line `veces` times. */
+async function tecnico(veces: number) {
+  for (let i = 0; i < veces; i++) await fireEvent.press(screen.getByLabelText(/^Versión /));
 }
 
 /** Every text of the list, in the order drawn. */
@@ -90,7 +97,13 @@ describe('Ajustes: the list', () => {
     const ayuda = t.findIndex((x) => x.startsWith('Si sale "configuración restringida"'));
     expect(ayuda).toBeGreaterThan(t.indexOf('PROTECCIÓN'));
     expect(ayuda).toBeLessThan(t.indexOf('LECTURA'));
-    expect(t.indexOf('PARA TÉCNICOS')).toBeGreaterThan(t.indexOf('Borrar mis datos'));
+    // The technicians' settings are out of sight until seven taps on the version.
+    expect(t).not.toContain('PARA TÉCNICOS');
+    expect(screen.queryByText(Api.base)).toBeNull();
+    await tecnico(6);
+    expect(textos()).not.toContain('PARA TÉCNICOS');
+    await tecnico(1);
+    expect(textos().indexOf('PARA TÉCNICOS')).toBeGreaterThan(t.indexOf('Borrar mis datos'));
     expect(screen.getAllByText('Sin activar')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Activar Mostrar alertas' })).toBeOnTheScreen();
@@ -153,10 +166,10 @@ describe('Ajustes: the list', () => {
     ).toHaveLength(veces);
   });
 
-  it('"Probar una alerta" shows the test notification', async () => {
+  it('"Ver una alerta de ejemplo" shows the test notification', async () => {
     const push = instalarPushFalso();
     await abrir();
-    await pulsar(/^Probar una alerta/);
+    await pulsar(/^Ver una alerta de ejemplo/);
     expect(push.avisos()).toEqual([
       expect.objectContaining({
         content: expect.objectContaining({
@@ -167,10 +180,10 @@ describe('Ajustes: the list', () => {
     ]);
   });
 
-  it('"Probar una alerta" that the phone refuses says so', async () => {
+  it('"Ver una alerta de ejemplo" that the phone refuses says so', async () => {
     jest.spyOn(Notificaciones, 'mostrar').mockRejectedValueOnce(new Error('sin permiso'));
     await abrir();
-    await pulsar(/^Probar una alerta/);
+    await pulsar(/^Ver una alerta de ejemplo/);
     expect(
       screen.getByText('No se pudo mostrar la alerta de prueba. Revisa "Mostrar alertas".'),
     ).toBeOnTheScreen();
@@ -195,6 +208,23 @@ describe('Ajustes: the list', () => {
     await act(async () => {});
     expect(letraGrande.valor).toBe(false);
     expect(await Preferencias.booleano('letraGrande')).toBe(false);
+  });
+
+  it('"Apariencia" applies Claro, Oscuro or Sistema at once and keeps the choice', async () => {
+    await abrir();
+    for (const [boton, valor] of [
+      ['Oscuro', 'oscuro'],
+      ['Claro', 'claro'],
+      ['Sistema', 'sistema'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('radio', { name: boton }));
+      await act(async () => {});
+      expect(apariencia.valor).toBe(valor);
+      expect(await Preferencias.texto('apariencia')).toBe(valor);
+    }
+    await Preferencias.guardarTexto('apariencia', 'violeta');
+    await cargarApariencia();
+    expect(apariencia.valor).toBe('sistema');
   });
 
   it('"Soral para empresas" opens the company screen', async () => {
@@ -235,6 +265,25 @@ describe('Ajustes: the neighbourhood', () => {
     expect(enviados()).toEqual([`PUT /api/usuarios/barrio ${cuerpo}`]);
     expect(cambios).toHaveBeenCalledTimes(1);
     expect(screen.getByText(`Listo: ${nombre}`)).toBeOnTheScreen();
+  });
+
+  it('shows the neighbourhood in force, marks it in the list and keeps the new one', async () => {
+    await Preferencias.guardarTexto('barrio', 'El Recreo');
+    await abrir();
+    expect(
+      screen.getByText('Ahora: El Recreo. Te avisamos de lo que pasa cerca.'),
+    ).toBeOnTheScreen();
+    await pulsar(/^Cambiar mi barrio/);
+    const lista = within(screen.getByTestId('ajustes.barrio'));
+    expect(
+      lista.getAllByTestId('ajustes.barrio.opcion').map((b) => b.props['aria-current']),
+    ).toEqual([undefined, 'true', undefined]);
+    await fireEvent.press(lista.getByText('Bosa Centro'));
+    await act(async () => {});
+    expect(
+      screen.getByText('Ahora: Bosa Centro. Te avisamos de lo que pasa cerca.'),
+    ).toBeOnTheScreen();
+    expect(await Preferencias.texto('barrio')).toBe('Bosa Centro');
   });
 
   it('dismissing the dialog sends nothing and says nothing', async () => {
@@ -341,6 +390,8 @@ describe('Ajustes: confirmed actions', () => {
     expect(screen.getByText(/Se borra lo que Soral guarda de ti/)).toBeOnTheScreen();
     await pulsar('Sí, borrar');
     expect(enviados()).toEqual(['DELETE /api/usuarios/yo ']);
+    expect(datosBorrados.valor).toBe(true);
+    expect(await Preferencias.texto('barrio')).toBeUndefined();
     expect(pedidos.at(-1)?.cabeceras['X-Usuario']).toBe('u-1');
     expect(perdidas).toHaveBeenCalledTimes(1);
     expect(Api.usuario).toBeUndefined();
@@ -369,6 +420,7 @@ describe('Ajustes: the server row', () => {
   it('shows the address in force after the dialog closes', async () => {
     responder = () => ({ estado: 200 });
     await abrir();
+    await tecnico(7);
     await pulsar(/^Servidor/);
     await fireEvent.changeText(
       screen.getByLabelText('Dirección del servidor'),

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,10 @@ import { usePregunta } from '../core/pregunta';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
+import { datosBorrados } from '../core/datos_borrados';
+import { MiBarrio } from '../core/mi_barrio';
 import { familiaCambio } from '../core/familia_cambio';
+import { VERSION } from '../core/version';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
 import { useConfirmar } from '../core/ui/confirmar';
@@ -31,6 +34,7 @@ import {
   GrupoLectura,
   GrupoProteccion,
   GrupoTecnicos,
+  PieVersion,
 } from './grupos';
 
 const SIN_BARRIO: OpcionBarrio = { id: null, nombre: 'No sé mi barrio' };
@@ -50,10 +54,13 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const barrio = usePregunta<readonly OpcionBarrio[], OpcionBarrio>();
   const { cambiarServidor, dialogo: servidor } = useCambiarServidor();
   const { avisar, aviso } = useAviso();
+  // "Para técnicos" shows only after seven taps on the version, for this visit.
+  const [tecnico, setTecnico] = useState(false);
   // The server row shows Api.base, which the dialog changes outside React.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
   const { valor, recargar: refrescar } = useCarga<Permisos>(Escudo.estado);
+  const barrioActual = useCarga(MiBarrio.leer);
   const permisos = valor ?? {};
   const alertas = useCarga<boolean>(Notificaciones.permiso);
   useAlVolver(() => {
@@ -76,6 +83,10 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     alLograr: (_, elegido) => {
       Notificaciones.cambios.aumentar();
       avisar(`Listo: ${elegido.nombre}`);
+      barrioActual.fijar(elegido.nombre);
+      MiBarrio.guardar(elegido.nombre).catch(() => {
+        // Shown for this visit; the next change keeps it again.
+      });
     },
     alFallar: noSePudo,
   });
@@ -115,12 +126,19 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         icono: 'delete_forever',
       }),
     llamar: recursos.borrarUsuario,
-    // The root answers the session's end by replacing every page with a fresh onboarding.
-    alLograr: () =>
-      Api.cerrarSesion().catch(() => {
+    // The root answers the session's end by replacing every page with a fresh onboarding, which
+    // opens saying that the data is gone.
+    alLograr: () => {
+      datosBorrados.fijar(true);
+      MiBarrio.olvidar().catch(() => {
+        // Only a name on this phone, with no user behind it any more; a new registration
+        // writes its own.
+      });
+      return Api.cerrarSesion().catch(() => {
         // The session has ended even so (the user left memory first); the protection service
         // that could not be told learns of it at the next registration.
-      }),
+      });
+    },
     alFallar: noSePudo,
   });
 
@@ -149,7 +167,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
           paddingBottom: bottom + espacio.p32,
         }}
       >
-        <GrupoBarrio alCambiar={cambiarBarrio} />
+        <GrupoBarrio actual={barrioActual.valor} alCambiar={cambiarBarrio} />
         <GrupoProteccion
           permisos={permisos}
           pushListo={Notificaciones.pushListo}
@@ -163,10 +181,16 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <GrupoFamilia alSalir={salirDeFamilia} />
         <GrupoEmpresas alAbrir={() => abrir('Empresa')} />
         <BloqueDatos alBorrar={borrarDatos} />
-        <GrupoTecnicos direccion={Api.base} alCambiar={abrirServidor} />
+        {tecnico && <GrupoTecnicos direccion={Api.base} alCambiar={abrirServidor} />}
+        <PieVersion version={VERSION} alDescubrir={() => setTecnico(true)} />
       </ScrollView>
       {barrio.abierta !== undefined && (
-        <DialogoBarrio key={barrio.vez} opciones={barrio.abierta} alElegir={barrio.responder} />
+        <DialogoBarrio
+          key={barrio.vez}
+          opciones={barrio.abierta}
+          actual={barrioActual.valor}
+          alElegir={barrio.responder}
+        />
       )}
       {confirmacion}
       {servidor}

@@ -7,12 +7,17 @@ export type OpcionBarrio = { id: number | null; nombre: string };
 
 type Props = {
   opciones: readonly OpcionBarrio[];
+  /** The name of the neighbourhood in force, marked in the list; undefined when unknown. */
+  actual: string | undefined;
   /** The chosen entry, or undefined when the dialog was closed without a choice. */
   alElegir: (opcion?: OpcionBarrio) => void;
 };
 
-/** "¿En qué barrio vives?": one choice per neighbourhood, in the server's order. */
-export function DialogoBarrio({ opciones, alElegir }: Props) {
+/**
+ * "¿En qué barrio vives?": one choice per neighbourhood, in the server's order, the one in force
+ * marked.
+ */
+export function DialogoBarrio({ opciones, actual, alElegir }: Props) {
   const { esquema } = useTema().soral;
   return (
     <DialogoOpciones
@@ -29,6 +34,7 @@ export function DialogoBarrio({ opciones, alElegir }: Props) {
           {opcion.nombre}
         </Texto>
       )}
+      marcada={(opcion) => opcion.nombre === actual}
     />
   );
 }

@@ -1,11 +1,14 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, View } from 'react-native';
 
+import { apariencia, cambiarApariencia, type Apariencia } from '../core/apariencia';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { sinServicio } from '../core/escudo/permisos';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
-import { espacio } from '../core/tema/tema';
+import { Segmentos } from '../core/tema/componentes/segmentos';
+import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
@@ -19,7 +22,8 @@ const TUS_DATOS =
   'Soral no lee tus chats: revisa en tu celular las notificaciones que autorizas y solo manda a ' +
   'revisar lo que parece estafa. No guarda el texto de tus mensajes.';
 
-export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
+/** The neighbourhood row; `actual` is the chosen one's name, when the phone knows it. */
+export function GrupoBarrio({ actual, alCambiar }: { actual?: string; alCambiar: () => void }) {
   return (
     <Grupo
       titulo="Mi barrio"
@@ -27,7 +31,11 @@ export function GrupoBarrio({ alCambiar }: { alCambiar: () => void }) {
         <FilaAjuste
           key="barrio"
           titulo="Cambiar mi barrio"
-          subtitulo="Te avisamos de lo que pasa cerca."
+          subtitulo={
+            actual === undefined
+              ? 'Te avisamos de lo que pasa cerca.'
+              : `Ahora: ${actual}. Te avisamos de lo que pasa cerca.`
+          }
           icono="home_work"
           abre
           onPress={alCambiar}
@@ -118,7 +126,7 @@ export function GrupoProteccion({
         </View>,
         <FilaAjuste
           key="prueba"
-          titulo="Probar una alerta"
+          titulo="Ver una alerta de ejemplo"
           subtitulo="Te llega una de prueba para que veas cómo se ve."
           icono="notifications_active"
           onPress={alProbar}
@@ -155,8 +163,31 @@ export function GrupoLectura() {
             />
           }
         />,
+        <EleccionApariencia key="apariencia" />,
       ]}
     />
+  );
+}
+
+const BOTONES_APARIENCIA = [
+  { value: 'sistema', label: 'Sistema' },
+  { value: 'claro', label: 'Claro' },
+  { value: 'oscuro', label: 'Oscuro' },
+] as const;
+
+/** Light, dark or as the phone says: the whole app changes at once. */
+function EleccionApariencia() {
+  const elegida = useSenal(apariencia);
+  const elegir = (valor: Apariencia) => {
+    cambiarApariencia(valor).catch(() => {
+      // The app already shows the choice; only keeping it for the next start failed.
+    });
+  };
+  return (
+    <View style={{ padding: espacio.p16, gap: espacio.p10 }}>
+      <Texto tipo="titleMedium">Apariencia</Texto>
+      <Segmentos value={elegida} onValueChange={elegir} buttons={BOTONES_APARIENCIA} />
+    </View>
   );
 }
 
@@ -237,5 +268,31 @@ export function GrupoTecnicos({
         />,
       ]}
     />
+  );
+}
+
+/** Taps on the version that show the technicians' settings: no one gets there by chance. */
+const TOQUES_TECNICO = 7;
+
+/**
+ * The version line at the foot of the settings. Seven taps on it show "Para técnicos", which a
+ * person who needs no server address never meets.
+ */
+export function PieVersion({ version, alDescubrir }: { version: string; alDescubrir: () => void }) {
+  const { esquema } = useTema().soral;
+  const toques = useRef(0);
+  return (
+    <Pressable
+      onPress={() => {
+        toques.current += 1;
+        if (toques.current === TOQUES_TECNICO) alDescubrir();
+      }}
+      accessibilityLabel={`Versión ${version}`}
+      style={{ marginTop: espacio.p32, minHeight: 48, justifyContent: 'center' }}
+    >
+      <Texto tipo="bodySmall" color={esquema.onSurfaceVariant} style={{ textAlign: 'center' }}>
+        {`Soral ${version}`}
+      </Texto>
+    </Pressable>
   );
 }

@@ -11,7 +11,9 @@ import { Marcador, ORO } from './marcador';
 /** The closing words of a round with `a` right answers out of `n`. */
 function cierreDeRonda(a: number, n: number): string {
   if (a === n) return '¡Todas bien! Así no te engañan.';
-  if (a > 0) return 'Vas muy bien. Cada ronda te hace más difícil de engañar.';
+  // "Very well" only from half the answers up: two of five is a start, not a fine round.
+  if (2 * a >= n) return 'Vas muy bien. Cada ronda te hace más difícil de engañar.';
+  if (a > 0) return 'Buen comienzo. Cada ronda te hace más difícil de engañar.';
   return 'Esta vez no sumaste estrellas. Cada ronda te entrena: prueba otra.';
 }
 

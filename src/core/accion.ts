@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useSigueMontada } from './carga';
 
@@ -21,42 +21,58 @@ export type Accion<R, T, A> = {
 };
 
 /**
+ * What a tap starts, and whether its request is on its way: the button that started it shows its
+ * progress circle and takes no taps while `enviando` holds, so a slow answer never looks like a
+ * tap that did nothing.
+ */
+export type Disparo<A> = ((argumento: A) => void) & { readonly enviando: boolean };
+
+/**
  * The one way a screen runs an action: a second tap while the same action is still under way
  * (asking, sending, showing its outcome) starts nothing, so a double tap never sends twice. Each
- * action has its own guard: one running does not hold up another. Nothing is disabled on screen.
+ * action has its own guard: one running does not hold up another. `enviando` tells the screen
+ * that the request is out, for the button's progress and a dialog kept open until the answer.
  * The steps are read when the tap comes, so they may close over the latest state.
  */
-export function useAccion<R = true, T = void, A = void>(
-  accion: Accion<R, T, A>,
-): (argumento: A) => void {
+export function useAccion<R = true, T = void, A = void>(accion: Accion<R, T, A>): Disparo<A> {
   const sigueMontada = useSigueMontada();
   const ultima = useRef(accion);
   useEffect(() => {
     ultima.current = accion;
   });
   const enCurso = useRef(false);
-  return useCallback(
+  const [enviando, setEnviando] = useState(false);
+  const correr = useCallback(
     (argumento: A) => {
       if (enCurso.current) return;
       enCurso.current = true;
       const { preguntar, llamar, alLograr, alFallar } = ultima.current;
-      const correr = async () => {
+      const pasos = async () => {
         let respuesta: R | undefined;
         let resultado: T;
         try {
           respuesta = preguntar === undefined ? (true as R) : await preguntar(argumento);
           if (respuesta === undefined || !sigueMontada()) return;
-          resultado = await llamar(respuesta, argumento);
+          setEnviando(true);
+          try {
+            resultado = await llamar(respuesta, argumento);
+          } finally {
+            if (sigueMontada()) setEnviando(false);
+          }
         } catch (fallo) {
           if (sigueMontada()) alFallar?.(fallo, argumento);
           return;
         }
         await alLograr?.(resultado, respuesta);
       };
-      void correr().finally(() => {
+      void pasos().finally(() => {
         enCurso.current = false;
       });
     },
     [sigueMontada],
   );
+  // A fresh function each time `enviando` changes, so a screen that passes it down redraws. It
+  // reads the guard only when a tap calls it, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  return useMemo(() => Object.assign(correr.bind(undefined), { enviando }), [correr, enviando]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useAccion } from './accion';
+import { useAccion, type Disparo } from './accion';
 import { fallos, textoDeFallo } from './api/fallos';
 import { useCarga, useSigueMontada } from './carga';
 
@@ -73,18 +73,31 @@ export function useGrupo<T>(cargar: () => Promise<T>): Grupo<T> {
   };
 }
 
+/** What else a way into a group does, besides showing the record it answers. */
+export type OpcionesEntrada = {
+  /** Runs after a success, also when the screen has gone. */
+  despues?: () => void;
+  /** Checked at the tap: a text says what is missing, and nothing is sent. */
+  revisar?: () => string | undefined;
+};
+
 /**
  * A way into a group (create, join, register): its answer is the record to show; a failure is
- * said under the options with `rechazo` for a refusal (see textoDeFallo). `despues` runs after a
- * success, also when the screen has gone.
+ * said with `rechazo` for a refusal (see textoDeFallo), where the screen says the group's message.
  */
 export function useEntrada<T>(
   grupo: Grupo<T>,
   llamar: () => Promise<T>,
   rechazo: string,
-  despues?: () => void,
-): () => void {
+  { despues, revisar }: OpcionesEntrada = {},
+): Disparo<void> {
   return useAccion({
+    preguntar: () => {
+      const falta = revisar?.();
+      if (falta === undefined) return Promise.resolve(true);
+      grupo.decir(falta);
+      return Promise.resolve(undefined);
+    },
     llamar,
     alLograr: (nuevo) => {
       grupo.mostrar(nuevo);

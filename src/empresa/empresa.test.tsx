@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
@@ -15,6 +15,12 @@ const ALERTA = {
   canal: 'whatsapp',
   deteccionId: 9,
   nivel: 'empresa',
+};
+
+/** What the server sends the others when someone joins or leaves a group. */
+const PUSH_GRUPO = {
+  notification: { title: 'Soral', body: 'Rosa se unió a tu empresa en Soral.' },
+  data: { grupo: 'empresa' },
 };
 
 let mia: () => Respuesta;
@@ -181,10 +187,32 @@ describe('Empresa: without a company', () => {
   ])('"%s" failing says so under the options', async (boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'ZZZZZZ');
+    await fireEvent.changeText(screen.getByLabelText('Nombre de la empresa'), 'Sol');
     await pulsar(boton);
     expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.getByText('Protege a tu equipo de trabajo.')).toBeOnTheScreen();
     expect(cambios).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Unirme con la clave', 'La clave tiene 6 letras. Revisa que esté completa.'],
+    ['Registrar y recibir la clave', 'Escribe el nombre de la empresa.'],
+  ])('"%s" with its field short or empty says so and sends nothing', async (boton, texto) => {
+    await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'trb');
+    await fireEvent.changeText(screen.getByLabelText('Nombre de la empresa'), '   ');
+    await pulsar(boton);
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(pedidosHechos()).toEqual(['GET /api/empresas/mia']);
+  });
+
+  it('a colleague joining on another phone shows when their push comes in', async () => {
+    mia = () => ({ cuerpo: EMPRESA });
+    await abrir();
+    mia = () => ({ cuerpo: { ...EMPRESA, personas: 9 } });
+    await act(async () => Notificaciones.enPrimerPlano(PUSH_GRUPO));
+    expect(within(screen.getByTestId('empresa.personas')).getByText('9')).toBeOnTheScreen();
   });
 });
 

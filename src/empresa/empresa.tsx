@@ -12,6 +12,7 @@ import { Brisu } from '../core/brisu/brisu';
 import { useEntrada, useGrupo } from '../core/grupo';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { useAlCambiar } from '../core/senal';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
@@ -21,6 +22,8 @@ import { Texto } from '../core/tema/texto';
 import { CampoClave, SeparadorO } from '../core/ui/campo_clave';
 import { ClaveFamilia } from '../core/ui/clave_familia';
 import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
+import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
 
@@ -47,6 +50,8 @@ const avisarAlFeed = () => Notificaciones.cambios.aumentar();
 export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>) {
   const grupo = useGrupo(cargarEmpresa);
   const { valor, error } = grupo;
+  // A colleague joined or left on another phone.
+  useAlCambiar(Notificaciones.grupos, () => void grupo.recargar());
   const { confirmar, dialogo } = useConfirmar();
   const { bottom } = useSafeAreaInsets();
   const [clave, setClave] = useState('');
@@ -57,17 +62,26 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
     empresa: await empresa,
     alertas: valor?.alertas ?? [],
   });
+  // Which way in was tried last: its failure is said under its own field.
+  const [intento, setIntento] = useState<'clave' | 'nombre'>('clave');
   const unirse = useEntrada(
     grupo,
     () => conAlertas(recursos.unirseAEmpresa(clave)),
     fallos.claveEmpresa,
-    avisarAlFeed,
+    {
+      despues: avisarAlFeed,
+      revisar: () => (claveIncompleta(clave) ? CLAVE_INCOMPLETA : undefined),
+    },
   );
   const registrar = useEntrada(
     grupo,
     () => conAlertas(recursos.crearEmpresa(nombre)),
     fallos.nombreEmpresa,
-    avisarAlFeed,
+    // An empty name is said at once, without a round trip.
+    {
+      despues: avisarAlFeed,
+      revisar: () => (nombre.trim() === '' ? fallos.nombreEmpresa : undefined),
+    },
   );
 
   const salir = useAccion({
@@ -99,9 +113,18 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
         alCambiarClave={setClave}
         nombre={nombre}
         alCambiarNombre={(texto) => setNombre(texto.slice(0, LARGO_NOMBRE))}
-        error={error}
-        alUnirse={unirse}
-        alRegistrar={registrar}
+        errorClave={intento === 'clave' ? error : ''}
+        errorNombre={intento === 'nombre' ? error : ''}
+        alUnirse={() => {
+          setIntento('clave');
+          unirse();
+        }}
+        alRegistrar={() => {
+          setIntento('nombre');
+          registrar();
+        }}
+        uniendose={unirse.enviando}
+        registrando={registrar.enviando}
       />
     );
   } else {
@@ -114,6 +137,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
         tirando={grupo.tirando}
         alTirar={grupo.tirar}
         alSalir={salir}
+        saliendo={salir.enviando}
       />
     );
   }
@@ -135,6 +159,7 @@ type PropsVista = {
   tirando: boolean;
   alTirar: () => void;
   alSalir: () => void;
+  saliendo: boolean;
 };
 
 function VistaEmpresa({
@@ -145,6 +170,7 @@ function VistaEmpresa({
   tirando,
   alTirar,
   alSalir,
+  saliendo,
 }: PropsVista) {
   return (
     <ScrollView
@@ -182,7 +208,7 @@ function VistaEmpresa({
           gap: espacio.p16,
         }}
       >
-        <ClaveFamilia clave={empresa.clave} />
+        <ClaveFamilia clave={empresa.clave} grupo="empresa" />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu equipo la escribe o la escanea en Soral: Ajustes → Soral para empresas.
         </Texto>
@@ -191,6 +217,7 @@ function VistaEmpresa({
         modo="borde"
         icono="domain_disabled"
         onPress={alSalir}
+        cargando={saliendo}
         style={{ marginTop: espacio.p24 }}
       >
         Salir de mi empresa
@@ -241,9 +268,14 @@ type PropsSinEmpresa = {
   alCambiarClave: (clave: string) => void;
   nombre: string;
   alCambiarNombre: (nombre: string) => void;
-  error: string;
+  /** A failure of joining, said under the key field; "" for none. */
+  errorClave: string;
+  /** A failure of registering, said under the name field; "" for none. */
+  errorNombre: string;
   alUnirse: () => void;
   alRegistrar: () => void;
+  uniendose: boolean;
+  registrando: boolean;
 };
 
 /** Joining comes first here and registering second, the reverse of the family's options. */
@@ -253,12 +285,18 @@ function SinEmpresa({
   alCambiarClave,
   nombre,
   alCambiarNombre,
-  error,
+  errorClave,
+  errorNombre,
   alUnirse,
   alRegistrar,
+  uniendose,
+  registrando,
 }: PropsSinEmpresa) {
+  // The key's failure is near the top: only the name's needs the list moved to its end.
+  const alFinal = useVerAlFinal(errorNombre);
   return (
     <ScrollView
+      {...alFinal}
       testID="empresa.sinEmpresa"
       // A tap on a button while the keyboard is up presses it, instead of only closing the
       // keyboard and leaving what was typed unsent.
@@ -285,9 +323,16 @@ function SinEmpresa({
       <CampoClave
         clave={clave}
         alCambiarClave={alCambiarClave}
+        error={errorClave}
         style={{ marginTop: espacio.p10 }}
       />
-      <Boton modo="lleno" onPress={alUnirse} style={{ marginTop: espacio.p12 }}>
+      <Boton
+        modo="lleno"
+        onPress={alUnirse}
+        cargando={uniendose}
+        disabled={registrando}
+        style={{ marginTop: espacio.p12 }}
+      >
         Unirme con la clave
       </Boton>
       <SeparadorO />
@@ -300,21 +345,20 @@ function SinEmpresa({
         accessibilityLabel="Nombre de la empresa"
         autoCapitalize="words"
         autoCorrect
+        error={errorNombre !== ''}
         style={{ marginTop: espacio.p10 }}
       />
+      {errorNombre !== '' && <NotaError texto={errorNombre} style={{ marginTop: espacio.p8 }} />}
       <Boton
         modo="borde"
         icono="domain_add"
         onPress={alRegistrar}
+        cargando={registrando}
+        disabled={uniendose}
         style={{ marginTop: espacio.p12 }}
       >
         Registrar y recibir la clave
       </Boton>
-      {error !== '' && (
-        <View style={{ marginTop: espacio.p16 }}>
-          <NotaError texto={error} />
-        </View>
-      )}
     </ScrollView>
   );
 }

@@ -11,10 +11,12 @@ type Props = {
   miembros: readonly Miembro[];
   /** The chosen member, or undefined when the dialog was closed without a choice. */
   alElegir: (miembro?: Miembro) => void;
+  /** The report is on its way: the dialog stays, saying so, until the answer. */
+  enviando: boolean;
 };
 
 /** "Who was robbed?": one choice per member, the user's own entry reading "A mí". */
-export function DialogoRobo({ miembros, alElegir }: Props) {
+export function DialogoRobo({ miembros, alElegir, enviando }: Props) {
   const { esquema } = useTema().soral;
   return (
     <DialogoOpciones
@@ -27,6 +29,7 @@ export function DialogoRobo({ miembros, alElegir }: Props) {
       }
       opciones={miembros}
       alElegir={alElegir}
+      enEspera={enviando ? 'Avisando a tu familia…' : undefined}
       pintar={(miembro) => (
         <>
           <Icono

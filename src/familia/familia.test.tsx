@@ -14,7 +14,7 @@ const BETO = { id: 'b-2', apodo: 'Beto', alertaHoy: true };
 const FAMILIA = { clave: 'KQWZPM', miembros: [BETO, ANA] };
 
 let mia: () => Respuesta;
-let accion: (pedido: Pedido) => Respuesta;
+let accion: (pedido: Pedido) => Respuesta | Promise<Respuesta>;
 let pedidos: Pedido[];
 
 function enviados(): string[] {
@@ -58,8 +58,8 @@ describe('Familia: the family view', () => {
     ]);
     expect(filas.getByText(' (yo)')).toBeOnTheScreen();
     expect(filas.getAllByText(' (yo)')).toHaveLength(1);
-    expect(filas.getByText('Recibió un intento hoy')).toBeOnTheScreen();
-    expect(filas.getByText('Sin intentos hoy')).toBeOnTheScreen();
+    expect(filas.getByText('Hoy le llegó un intento de estafa')).toBeOnTheScreen();
+    expect(filas.getByText('Hoy no le llegó ninguna estafa')).toBeOnTheScreen();
     // The badges are decorative: only the words are read out.
     const insignias = filas.getAllByRole('img', { includeHiddenElements: true });
     expect(insignias.map((i) => i.props.accessibilityLabel)).toEqual(['Cuidado', 'Protegido']);
@@ -77,8 +77,10 @@ describe('Familia: the family view', () => {
 
   it('reads each member row out as one element: who, and their day', async () => {
     await abrir();
-    expect(screen.getByLabelText('Beto. Recibió un intento hoy')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ana (yo). Sin intentos hoy').props.accessible).toBe(true);
+    expect(screen.getByLabelText('Beto. Hoy le llegó un intento de estafa')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ana (yo). Hoy no le llegó ninguna estafa').props.accessible).toBe(
+      true,
+    );
   });
 
   it('shows an empty card between the headings when "miembros" is empty', async () => {
@@ -111,13 +113,13 @@ describe('Familia: the family view', () => {
       return { remove: () => (alCambiarApp = undefined) };
     });
     await abrir();
-    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
+    expect(screen.getAllByText('Hoy no le llegó ninguna estafa')).toHaveLength(1);
     mia = () => ({ cuerpo: { ...FAMILIA, miembros: [BETO, { ...ANA, alertaHoy: true }] } });
     await act(async () => Notificaciones.cambios.aumentar());
-    expect(screen.queryByText('Sin intentos hoy')).toBeNull();
+    expect(screen.queryByText('Hoy no le llegó ninguna estafa')).toBeNull();
     mia = () => ({ cuerpo: FAMILIA });
     await act(async () => alCambiarApp?.('active'));
-    expect(screen.getAllByText('Sin intentos hoy')).toHaveLength(1);
+    expect(screen.getAllByText('Hoy no le llegó ninguna estafa')).toHaveLength(1);
   });
 
   it('shows the options after every change signal that brings no key', async () => {
@@ -171,10 +173,10 @@ describe('Familia: without a family', () => {
   it('joins with the key as the field holds it, in capitals and untrimmed', async () => {
     accion = () => ({ cuerpo: FAMILIA });
     await abrir();
-    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), ' kqwz');
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), ' kqwzp');
     await fireEvent.press(screen.getByRole('button', { name: 'Unirme con la clave' }));
     await act(async () => {});
-    expect(enviados()).toEqual(['POST /api/familias/unirse {"clave":" KQWZ"}']);
+    expect(enviados()).toEqual(['POST /api/familias/unirse {"clave":" KQWZP"}']);
     expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
   });
 
@@ -234,10 +236,33 @@ describe('Familia: without a family', () => {
   ])('a failed %s says so under the options', async (_accion, boton, respuesta, texto) => {
     accion = () => respuesta;
     await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'ZZZZZZ');
     await fireEvent.press(screen.getByRole('button', { name: boton }));
     await act(async () => {});
     expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
+  });
+
+  it('a key shorter than six letters is told so, and nothing is sent', async () => {
+    await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'abc');
+    await fireEvent.press(screen.getByRole('button', { name: 'Unirme con la clave' }));
+    await act(async () => {});
+    expect(
+      screen.getByText('La clave tiene 6 letras. Revisa que esté completa.'),
+    ).toBeOnTheScreen();
+    expect(enviados()).toEqual([]);
+  });
+
+  it('while the family is being created its button turns and takes no taps', async () => {
+    let responder: (r: Respuesta) => void = () => undefined;
+    accion = () => new Promise<Respuesta>((r) => (responder = r));
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Crear mi familia' }));
+    expect(screen.getByRole('button', { name: 'Crear mi familia' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Unirme con la clave' })).toBeDisabled();
+    await act(async () => responder({ cuerpo: FAMILIA }));
+    expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
   });
 
   it('shows "Sin conexión" under the options when a reload fails, and clears it on success', async () => {
@@ -278,10 +303,32 @@ describe('Familia: theft report', () => {
     expect(screen.queryByTestId('familia.robo')).toBeNull();
   });
 
-  it('shows the single choice "A mí" in a family of one', async () => {
+  it('in a family of one offers the key instead of a report that would warn nobody', async () => {
     mia = () => ({ cuerpo: { clave: 'KQWZPM', miembros: [ANA] } });
     await abrirDialogo();
-    expect(opciones()).toEqual(['A mí']);
+    expect(screen.queryByTestId('familia.robo')).toBeNull();
+    const solo = within(screen.getByTestId('familia.solo'));
+    expect(solo.getByText('Aún no hay nadie más en tu familia')).toBeOnTheScreen();
+    expect(solo.getByLabelText('Código QR de la clave KQWZPM')).toBeOnTheScreen();
+    await fireEvent.press(solo.getByRole('button', { name: 'Entendido' }));
+    expect(screen.queryByTestId('familia.solo')).toBeNull();
+    expect(enviados()).toEqual([]);
+  });
+
+  it('keeps the dialog open, saying so, until a slow report is answered', async () => {
+    let responder: (r: Respuesta) => void = () => undefined;
+    accion = () => new Promise<Respuesta>((r) => (responder = r));
+    await abrirDialogo();
+    await fireEvent.press(within(screen.getByTestId('familia.robo')).getByText('Beto'));
+    await act(async () => {});
+    expect(screen.getByText('Avisando a tu familia…')).toBeOnTheScreen();
+    await fireEvent.press(within(screen.getByTestId('familia.robo')).getByText('A mí'));
+    await act(async () => responder({ cuerpo: {} }));
+    expect(enviados()).toEqual(['POST /api/familias/robo {"miembroId":"b-2"}']);
+    expect(screen.queryByTestId('familia.robo')).toBeNull();
+    expect(
+      screen.getByText('Listo: tu familia ya sabe que no debe responder a ese número.'),
+    ).toBeOnTheScreen();
   });
 
   it.each<[string, Respuesta]>([

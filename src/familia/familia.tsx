@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { useAccion } from '../core/accion';
+import { useAccion, type Disparo } from '../core/accion';
 import { useAlVolver } from '../core/al_volver';
 import { fallos } from '../core/api/fallos';
 import type {
@@ -25,13 +25,11 @@ import { DialogoRobo } from './dialogo_robo';
 import { familiaCambio } from '../core/familia_cambio';
 import { Miembro } from './miembro';
 import { OpcionesFamilia } from '../core/ui/opciones_familia';
-import {
-  CargandoGrupo,
-  Filas,
-  Leyenda,
-  NotaError,
-  SinConexionGrupo,
-} from '../core/ui/piezas_grupo';
+import { CargandoGrupo, Filas, Leyenda, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { useAlVolverAPestana } from '../core/ui/pestanas';
+import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
+import { useVerAlFinal } from '../core/ui/ver_al_final';
+import { DialogoSolo } from './dialogo_solo';
 
 type Respuesta = DatosFamilia | SinClave;
 
@@ -57,6 +55,8 @@ export function Familia() {
   useAlCambiar(familiaCambio, () => void recargar());
   useAlCambiar(Notificaciones.cambios, () => void recargar());
   useAlVolver(() => void recargar());
+  // Someone may have joined or left on another phone while another tab was in front.
+  useAlVolverAPestana(() => void recargar());
 
   // A choice must not report for a family that is gone (left, or replaced by a reload).
   const abierta = eleccion.abierta;
@@ -67,13 +67,21 @@ export function Familia() {
 
   // Nothing is bumped on a create or a join: this tab already shows the answer.
   const crear = useEntrada(grupo, recursos.crearFamilia, fallos.crearFamilia);
-  const unirse = useEntrada(grupo, () => recursos.unirseAFamilia(clave), fallos.claveFamilia);
+  const unirse = useEntrada(grupo, () => recursos.unirseAFamilia(clave), fallos.claveFamilia, {
+    revisar: () => (claveIncompleta(clave) ? CLAVE_INCOMPLETA : undefined),
+  });
+  const [solo, setSolo] = useState(false);
 
   const robo = useAccion({
-    preguntar: () =>
-      familia?.clave === undefined
-        ? Promise.resolve(undefined)
-        : eleccion.preguntar({ clave: familia.clave, miembros: familia.miembros }),
+    preguntar: () => {
+      if (familia?.clave === undefined) return Promise.resolve(undefined);
+      // Nobody else to warn: the key, so that someone joins, is what helps.
+      if (!familia.miembros.some((miembro) => !miembro.yo)) {
+        setSolo(true);
+        return Promise.resolve(undefined);
+      }
+      return eleccion.preguntar({ clave: familia.clave, miembros: familia.miembros });
+    },
     llamar: recursos.reportarRobo,
     alLograr: () => avisar(ROBO_AVISADO),
     // Whatever went wrong, the family was not warned: the user is told and may try again.
@@ -115,8 +123,16 @@ export function Familia() {
   return (
     <View style={{ flex: 1 }}>
       {cuerpo}
-      {abierta !== undefined && (
-        <DialogoRobo key={eleccion.vez} miembros={abierta.miembros} alElegir={responder} />
+      {(abierta !== undefined || robo.enviando) && (
+        <DialogoRobo
+          key={eleccion.vez}
+          miembros={abierta?.miembros ?? (familia?.clave === undefined ? [] : familia.miembros)}
+          alElegir={responder}
+          enviando={robo.enviando}
+        />
+      )}
+      {solo && familia?.clave !== undefined && (
+        <DialogoSolo clave={familia.clave} alCerrar={() => setSolo(false)} />
       )}
       {aviso}
     </View>
@@ -151,7 +167,7 @@ function VistaFamilia({ familia, tirando, alTirar, alAvisarRobo }: PropsVista) {
       </View>
       <Leyenda texto="Clave de tu familia" />
       <Tarjeta style={{ padding: espacio.p20, gap: espacio.p16 }}>
-        <ClaveFamilia clave={familia.clave} />
+        <ClaveFamilia clave={familia.clave} grupo="familia" />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. Compártela solo con ella.
         </Texto>
@@ -164,13 +180,15 @@ type PropsSinFamilia = {
   clave: string;
   alCambiarClave: (clave: string) => void;
   error: string;
-  alCrear: () => void;
-  alUnirse: () => void;
+  alCrear: Disparo<void>;
+  alUnirse: Disparo<void>;
 };
 
 function SinFamilia({ clave, alCambiarClave, error, alCrear, alUnirse }: PropsSinFamilia) {
+  const alFinal = useVerAlFinal(error);
   return (
     <ScrollView
+      {...alFinal}
       testID="familia.sinFamilia"
       // A tap on a button while the keyboard is up presses it, instead of only closing the
       // keyboard and leaving what was typed unsent.
@@ -193,8 +211,8 @@ function SinFamilia({ clave, alCambiarClave, error, alCrear, alUnirse }: PropsSi
         alCambiarClave={alCambiarClave}
         alCrear={alCrear}
         alUnirse={alUnirse}
+        error={error}
       />
-      {error !== '' && <NotaError texto={error} />}
     </ScrollView>
   );
 }

@@ -13,7 +13,7 @@ const LADO = 48;
 export function Miembro({ miembro }: { miembro: DatosMiembro }) {
   const { esquema } = useTema().soral;
   const { apodo, yo, alertaHoy } = miembro;
-  const dia = alertaHoy ? 'Recibió un intento hoy' : 'Sin intentos hoy';
+  const dia = alertaHoy ? 'Hoy le llegó un intento de estafa' : 'Hoy no le llegó ninguna estafa';
   return (
     <View
       // One element for a screen reader: who, and their day.
@@ -55,10 +55,10 @@ export function Miembro({ miembro }: { miembro: DatosMiembro }) {
         </Texto>
         {alertaHoy ? (
           <Texto tipo="bodyMedium" style={{ fontFamily: nunito('700'), fontWeight: '700' }}>
-            Recibió un intento hoy
+            Hoy le llegó un intento de estafa
           </Texto>
         ) : (
-          <Texto tipo="bodySmall">Sin intentos hoy</Texto>
+          <Texto tipo="bodySmall">Hoy no le llegó ninguna estafa</Texto>
         )}
       </View>
     </View>

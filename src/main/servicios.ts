@@ -7,6 +7,7 @@ import { Escudo } from '../core/escudo/escudo';
 import { abrirCompartido, abrirDeteccion, navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { SinCargar } from '../core/ui/sin_cargar';
+import { cargarApariencia } from '../core/apariencia';
 import { cargarLetraGrande } from '../core/letra_grande';
 import { SoralApp } from './soral_app';
 
@@ -37,6 +38,7 @@ async function configurarEscudo(): Promise<void> {
  */
 export async function iniciarServicios(): Promise<ComponentType> {
   await cargarLetraGrande();
+  await cargarApariencia();
   await Notificaciones.iniciar();
   await configurarEscudo();
   Api.sesionPerdida.escuchar(alPerderSesion);

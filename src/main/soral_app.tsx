@@ -15,6 +15,7 @@ import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/diferir';
+import { apariencia } from '../core/apariencia';
 import { letraGrande } from '../core/letra_grande';
 import { dialogoAlerta, paginas, primeraPagina } from './paginas_diferidas';
 
@@ -61,11 +62,13 @@ const medidasIniciales: Metrics = initialWindowMetrics ?? {
 };
 
 /**
- * The application root: our light or dark theme following the phone, the text-scale rule, the
+ * The application root: our light or dark theme following the phone (or the settings' choice), the text-scale rule, the
  * app-wide navigator and the first screen.
  */
 export function SoralApp() {
-  const brillo = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const delTelefono = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const elegida = useSenal(apariencia);
+  const brillo = elegida === 'claro' ? 'light' : elegida === 'oscuro' ? 'dark' : delTelefono;
   const { fontScale } = useWindowDimensions();
   const grande = useSenal(letraGrande);
   const tema = useMemo(

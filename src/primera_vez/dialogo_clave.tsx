@@ -32,7 +32,7 @@ export function DialogoClave({ clave, alCerrar }: Props) {
         style={{ width: 280, alignSelf: 'center' }}
         contentContainerStyle={{ gap: espacio.p16, alignItems: 'center' }}
       >
-        <ClaveFamilia clave={clave} />
+        <ClaveFamilia clave={clave} grupo="familia" />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. También queda en la pestaña Familia.
         </Texto>

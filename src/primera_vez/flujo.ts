@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useAccion } from '../core/accion';
+import { MiBarrio } from '../core/mi_barrio';
+import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useAlVolver } from '../core/al_volver';
 import { Api } from '../core/api/api';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { recursos } from '../core/api/recursos';
+import type { Barrio } from '../core/api/registros';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { navegador } from '../core/navegacion/navegacion';
@@ -59,7 +62,14 @@ type Accion =
   | { tipo: 'noticia'; noticia: Noticia }
   | { tipo: 'buscar' }
   | { tipo: 'barrioElegido'; id: number | undefined }
-  | { tipo: 'clave'; claveNueva: string | undefined };
+  | { tipo: 'clave'; claveNueva: string | undefined }
+  | { tipo: 'atras' };
+
+/**
+ * The step the title bar's back arrow returns to. Never back over the registration (the user is
+ * signed up) nor from the closing page (a family may already be made).
+ */
+const ANTERIOR: Partial<Record<Paso, Paso>> = { barrio: 'datos', familia: 'escudo' };
 
 const INICIAL: Estado = {
   paso: 'datos',
@@ -96,7 +106,18 @@ function flujo(estado: Estado, accion: Accion): Estado {
       return { ...estado, buscando: false, barrioId: accion.id ?? estado.barrioId };
     case 'clave':
       return { ...estado, claveNueva: accion.claveNueva };
+    case 'atras': {
+      const anterior = ANTERIOR[estado.paso];
+      return anterior === undefined ? estado : { ...estado, paso: anterior, noticia: SIN_NOTICIA };
+    }
   }
+}
+
+/** What the settings show as the chosen neighbourhood. */
+function nombreDeBarrio(barrios: readonly Barrio[], id: number): string {
+  return id === SIN_BARRIO
+    ? 'No sé mi barrio'
+    : (barrios.find((b) => b.id === id)?.nombre ?? 'No sé mi barrio');
 }
 
 /**
@@ -161,6 +182,10 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
             fcmToken,
           });
           await Api.guardarUsuario(id);
+          // Only for the settings to show; a failure to keep it loses nothing else.
+          await MiBarrio.guardar(nombreDeBarrio(barrios.valor ?? [], barrioId)).catch(
+            () => undefined,
+          );
         }
         // The protection service reports for this user, to the same server.
         await Escudo.guardarConfig({
@@ -208,14 +233,20 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     if (sigueMontada()) despachar({ tipo: 'listo' });
   };
   const crearFamilia = useAccion({
-    llamar: async () => {
-      const nueva = await recursos.crearFamilia();
+    llamar: recursos.crearFamilia,
+    // The key is shown once the request is over, so the button under it stops turning.
+    alLograr: async (nueva) => {
       if (sigueMontada()) await mostrarClave(nueva.clave);
+      enFamilia();
     },
-    alLograr: enFamilia,
     alFallar: (error) => fallo(error, fallos.crearFamilia),
   });
   const unirse = useAccion({
+    preguntar: () => {
+      if (!claveIncompleta(estado.clave)) return Promise.resolve(true);
+      despachar({ tipo: 'noticia', noticia: { mensaje: CLAVE_INCOMPLETA, sinConexion: false } });
+      return Promise.resolve(undefined);
+    },
     llamar: () => recursos.unirseAFamilia(estado.clave),
     alLograr: enFamilia,
     alFallar: (error) => fallo(error, fallos.claveFamilia),
@@ -238,8 +269,14 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     aceptar,
     registrar,
     seguirTrasEscudo: () => despachar({ tipo: 'escudoVisto' }),
-    familia: (crear: boolean) => (crear ? crearFamilia() : unirse()),
+    crearFamilia,
+    unirse,
     listo: () => despachar({ tipo: 'listo' }),
+    /** Back one step, where the step has one before it; undefined where it has none. */
+    atras:
+      ANTERIOR[estado.paso] === undefined || estado.ocupado
+        ? undefined
+        : () => despachar({ tipo: 'atras' }),
     // Replaced, not pushed over: going back must not return to the onboarding.
     terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
     buscarBarrio: () => despachar({ tipo: 'buscar' }),

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Boton } from '../core/tema/componentes/boton';
-import { espacio } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 
 type Props = {
   /** The bottom buttons, one under the other, each as wide as the area. */
@@ -15,9 +15,33 @@ type Props = {
   children: ReactNode;
 };
 
-/** The frame of every onboarding page: scrolling content above, the buttons kept at the bottom. */
+/**
+ * Below this many text-sized pixels of height, the buttons scroll with the content instead of
+ * staying fixed: on a small phone with large text a fixed footer would leave a sliver to read.
+ */
+const ALTO_CON_PIE_FIJO = 720;
+
+/**
+ * The frame of every onboarding page: scrolling content above, the buttons kept at the bottom,
+ * or at the end of the content where the screen is short for its text.
+ */
 export function Pagina({ botones, aviso, centrado = false, children }: Props) {
   const { bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { factorTexto } = useTema().soral;
+  const pieFijo = height >= ALTO_CON_PIE_FIJO * factorTexto;
+  const pie = (
+    <View
+      style={{
+        paddingHorizontal: pieFijo ? espacio.p24 : 0,
+        paddingTop: espacio.p8,
+        paddingBottom: pieFijo ? espacio.p16 + bottom : bottom,
+        gap: espacio.p8,
+      }}
+    >
+      {botones}
+    </View>
+  );
   return (
     <View style={{ flex: 1 }}>
       <ScrollView
@@ -32,17 +56,9 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
       >
         {children}
         {aviso}
+        {!pieFijo && pie}
       </ScrollView>
-      <View
-        style={{
-          paddingHorizontal: espacio.p24,
-          paddingTop: espacio.p8,
-          paddingBottom: espacio.p16 + bottom,
-          gap: espacio.p8,
-        }}
-      >
-        {botones}
-      </View>
+      {pieFijo && pie}
     </View>
   );
 }

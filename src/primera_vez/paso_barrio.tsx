@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { Barrio } from '../core/api/registros';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
@@ -7,7 +7,7 @@ import { Texto } from '../core/tema/texto';
 import { SIN_BARRIO } from './flujo';
 import { Pagina, Seguir } from './pagina';
 import { Selector } from './selector';
-import { espacio } from '../core/tema/tema';
+import { espacio, useTema } from '../core/tema/tema';
 
 const ETIQUETA_APODO = '¿Cómo te dicen? (ej. Mamá, Juan)';
 
@@ -30,6 +30,9 @@ export function nombreDeBarrio(barrios: readonly Barrio[], barrioId: number | un
   return barrios.find((b) => b.id === barrioId)?.nombre ?? 'Elige tu barrio';
 }
 
+/** Below this many text-sized pixels of width, the city and the locality go one under the other. */
+const ANCHO_LADO_A_LADO = 300;
+
 /** Step 1: the nickname and the neighbourhood of Bosa the user lives in. */
 export function PasoBarrio({
   apodo,
@@ -42,12 +45,16 @@ export function PasoBarrio({
   aviso,
 }: Props) {
   const listo = barrioId !== undefined && !ocupado;
+  // On a narrow screen with large text "LOCALIDAD" would break inside the word: one under the other.
+  const { width, fontScale } = useWindowDimensions();
+  const { factorTexto } = useTema().soral;
+  const apilados = width / (fontScale * factorTexto) < ANCHO_LADO_A_LADO;
   return (
     <Pagina
       aviso={aviso}
       botones={<Seguir alPulsar={listo ? alSeguir : undefined} ocupado={ocupado} />}
     >
-      <Texto tipo="headlineMedium">¿Dónde vives?</Texto>
+      <Texto tipo="headlineMedium">¿Cómo te llamas y dónde vives?</Texto>
       <Texto tipo="bodyLarge">Así te avisamos de las estafas que están pasando cerca.</Texto>
       <CampoTexto
         etiqueta={ETIQUETA_APODO}
@@ -56,7 +63,7 @@ export function PasoBarrio({
         onChangeText={alCambiarApodo}
         autoCapitalize="words"
       />
-      <View style={{ flexDirection: 'row', gap: espacio.p12 }}>
+      <View style={{ flexDirection: apilados ? 'column' : 'row', gap: espacio.p12 }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />
       </View>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { Disparo } from '../core/accion';
+
 import { OpcionesFamilia } from '../core/ui/opciones_familia';
 import { Boton } from '../core/tema/componentes/boton';
 import { Texto } from '../core/tema/texto';
@@ -8,15 +10,25 @@ import { Pagina } from './pagina';
 type Props = {
   clave: string;
   alCambiarClave: (clave: string) => void;
-  alCrear: () => void;
-  alUnirse: () => void;
+  alCrear: Disparo<void>;
+  alUnirse: Disparo<void>;
+  /** What went wrong with the last way in, said under the key field; "" for nothing. */
+  error: string;
   /** Skips the family: on to the closing page, without any server call. */
   alAhoraNo: () => void;
   aviso: ReactNode;
 };
 
 /** Step 3: create a family, join one with a key, or leave it for later. */
-export function PasoFamilia({ clave, alCambiarClave, alCrear, alUnirse, alAhoraNo, aviso }: Props) {
+export function PasoFamilia({
+  clave,
+  alCambiarClave,
+  alCrear,
+  alUnirse,
+  error,
+  alAhoraNo,
+  aviso,
+}: Props) {
   return (
     <Pagina
       aviso={aviso}
@@ -35,6 +47,7 @@ export function PasoFamilia({ clave, alCambiarClave, alCrear, alUnirse, alAhoraN
         alCambiarClave={alCambiarClave}
         alCrear={alCrear}
         alUnirse={alUnirse}
+        error={error}
       />
     </Pagina>
   );

@@ -10,6 +10,8 @@ import { Movimiento } from '../core/marca/movimiento';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar, renderizarPila } from '../core/prueba/render';
+import { datosBorrados } from '../core/datos_borrados';
+import { Preferencias } from '../core/preferencias';
 import { familiaCambio } from '../core/familia_cambio';
 import { barriosQueCoinciden } from './buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
@@ -143,6 +145,36 @@ describe('the data terms page', () => {
     expect(boton('Seguir')).toBeDisabled();
   });
 
+  it('"Atrás" goes back a step before the registration and after the shield, never over it', async () => {
+    await abrir();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    await aceptar();
+    await fireEvent.changeText(screen.getByLabelText('¿Cómo te dicen? (ej. Mamá, Juan)'), 'Ana');
+    await pulsar('Atrás');
+    expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await pulsar('Seguir');
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    await elegir('No sé mi barrio');
+    await pulsar('Seguir');
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('primeraVez.seguirSinEscudo'));
+    await act(async () => {});
+    await pulsar('Atrás');
+    expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
+    expect(pedidosA('POST /api/usuarios')).toHaveLength(1);
+  });
+
+  it('after the data was deleted says so, until the person goes on', async () => {
+    datosBorrados.fijar(true);
+    await abrir();
+    const texto = 'Listo: tus datos se borraron de Soral. Si quieres, vuelve a registrarte.';
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    await aceptar();
+    expect(datosBorrados.valor).toBe(false);
+    expect(screen.queryByText(texto)).toBeNull();
+  });
+
   it('on a first start without network shows the notice with the server button', async () => {
     rutas['GET /api/barrios?localidad=Bosa'] = 'sin conexion';
     await abrir();
@@ -273,6 +305,8 @@ describe('registrar', () => {
         push: false,
       });
       expect(Api.usuario).toBe('u-9');
+      // Kept on the phone for the settings to show.
+      expect(await Preferencias.texto('barrio')).toBe(barrio);
       expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
       expect(screen.getByText('Tu escudo está activo')).toBeOnTheScreen();
     },
@@ -496,13 +530,20 @@ describe('the family step', () => {
     expect(familiaCambio.valor).toBe(1);
   });
 
-  it.each<[string, string, Respuesta, string, string]>([
+  it.each<[string, string, Respuesta, string, string | undefined]>([
+    [
+      'a short key',
+      'Unirme con la clave',
+      { estado: 200 },
+      'La clave tiene 6 letras. Revisa que esté completa.',
+      undefined,
+    ],
     [
       'a refused join',
       'Unirme con la clave',
       { estado: 404 },
       'Esa clave no existe. Revísala con tu familia.',
-      'info_outline',
+      undefined,
     ],
     ['a join without network', 'Unirme con la clave', 'sin conexion', SIN_CONEXION, 'wifi_off'],
     [
@@ -510,29 +551,35 @@ describe('the family step', () => {
       'Unirme con la clave',
       { estado: 502 },
       'Soral no pudo responder ahora. Intenta de nuevo en unos minutos.',
-      'info_outline',
+      undefined,
     ],
     [
       'a join over the limit',
       'Unirme con la clave',
       { estado: 429, cuerpo: { error: 'Demasiados intentos. Espera unos minutos.' } },
       'Demasiados intentos. Espera unos minutos.',
-      'info_outline',
+      undefined,
     ],
     [
       'a refused creation',
       'Crear mi familia',
       { estado: 400 },
       'No se pudo crear la familia. Intenta de nuevo.',
-      'info_outline',
+      undefined,
     ],
-  ])('%s stays on step 3 with its notice', async (_caso, accion, respuesta, texto, icono) => {
+  ])('%s stays on step 3 with its notice', async (caso, accion, respuesta, texto, icono) => {
     rutas['POST /api/familias/unirse'] = respuesta;
     rutas['POST /api/familias'] = respuesta;
     await hastaPaso(3);
+    if (caso !== 'a short key')
+      await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar(accion);
     expect(screen.getByText(texto)).toBeOnTheScreen();
-    expect(screen.getByTestId(`primeraVez.aviso.${icono}`)).toBeOnTheScreen();
+    // A refusal is said under the key field; a lost connection in the page's notice.
+    if (icono !== undefined)
+      expect(screen.getByTestId(`primeraVez.aviso.${icono}`)).toBeOnTheScreen();
+    else expect(screen.queryByTestId(/^primeraVez\.aviso\./)).toBeNull();
+    if (caso === 'a short key') expect(pedidosA('POST /api/familias/unirse')).toEqual([]);
     expect(screen.getByLabelText('Paso 3 de 4')).toBeOnTheScreen();
     expect(familiaCambio.valor).toBe(0);
   });
@@ -561,6 +608,7 @@ describe('the server button of the notice', () => {
   it('saving the same address with spaces and slashes keeps the session and reloads the list', async () => {
     rutas['POST /api/familias/unirse'] = 'sin conexion';
     await hastaPaso(3);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar('Unirme con la clave');
     const cargas = pedidosA('GET /api/barrios?localidad=Bosa').length;
     await cambiarA(`  ${BASE}// `);
@@ -573,6 +621,7 @@ describe('the server button of the notice', () => {
   it('a different reachable address while registered ends the session at a fresh step 0', async () => {
     rutas['POST /api/familias/unirse'] = 'sin conexion';
     await hastaPaso(3);
+    await fireEvent.changeText(screen.getByLabelText('Clave de 6 letras'), 'zzzzzz');
     await pulsar('Unirme con la clave');
     instalarFetchFalso((p) =>
       p.direccion === `${OTRO}/health` ? { estado: 200 } : { cuerpo: BARRIOS },

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
 import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
+import { datosBorrados } from '../core/datos_borrados';
+import { useSenal } from '../core/senal';
 import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
@@ -12,6 +14,8 @@ import { DialogoClave } from './dialogo_clave';
 import { PASOS, useFlujoPrimeraVez } from './flujo';
 import { PasoDatos } from './paso_datos';
 import { Progreso } from './progreso';
+
+const BORRADOS = 'Listo: tus datos se borraron de Soral. Si quieres, vuelve a registrarte.';
 
 // The first page comes with the screen; what follows it comes once that page is drawn.
 const siguiente = () => import('./pasos_siguientes');
@@ -33,6 +37,7 @@ export function PrimeraVez() {
   const { cambiarServidor, dialogo } = useCambiarServidor();
   const f = useFlujoPrimeraVez(cambiarServidor);
   const dibujada = useTrasPrimerCuadro();
+  const borrados = useSenal(datosBorrados);
   useEffect(
     () =>
       trasPrimerCuadro(() => {
@@ -60,8 +65,17 @@ export function PrimeraVez() {
           <PasoDatos
             acepto={f.acepto}
             alCambiarAcepto={(acepto) => f.editar({ acepto })}
-            alAceptar={f.aceptar}
-            aviso={aviso}
+            alAceptar={() => {
+              datosBorrados.fijar(false);
+              f.aceptar();
+            }}
+            aviso={
+              borrados ? (
+                <Aviso mensaje={BORRADOS} sinConexion={false} alCambiarServidor={f.otroServidor} />
+              ) : (
+                aviso
+              )
+            }
           />
         );
       case 'barrio':
@@ -92,10 +106,13 @@ export function PrimeraVez() {
           <PasoFamilia.Pantalla
             clave={f.clave}
             alCambiarClave={(clave) => f.editar({ clave })}
-            alCrear={() => f.familia(true)}
-            alUnirse={() => f.familia(false)}
+            alCrear={f.crearFamilia}
+            alUnirse={f.unirse}
+            // A refusal (a wrong or short key) is said under the key field, where the person is
+            // looking; a lost connection keeps the page's notice.
+            error={f.noticia.sinConexion ? '' : f.noticia.mensaje}
             alAhoraNo={f.listo}
-            aviso={aviso}
+            aviso={f.noticia.sinConexion ? aviso : null}
           />
         );
       case 'listo':
@@ -116,6 +133,7 @@ export function PrimeraVez() {
     <View style={{ flex: 1, backgroundColor: esquema.surface }}>
       <BarraTitulo
         titulo="Soral"
+        alVolver={f.atras}
         debajo={
           <View style={{ paddingHorizontal: espacio.p16 }}>
             <Progreso paso={numero} />

@@ -145,7 +145,8 @@ describe('Guia', () => {
     const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Llamar al 123' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir la página' }));
+    // The button says where it goes.
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir denuncia.example' }));
     await act(async () => {});
     expect(abrirUrl.mock.calls).toEqual([['tel:123'], ['https://denuncia.example/']]);
     expect(screen.getByText('0 de 3 pasos listos')).toBeTruthy();

@@ -193,11 +193,21 @@ export function Paso({ numero, texto, hecho, alMarcar, accion, alAccion }: Props
           onPress={() => alAccion(accion)}
           style={estilos.accion}
         >
-          {accion.tipo === 'tel' ? `Llamar al ${accion.valor}` : 'Abrir la página'}
+          {accion.tipo === 'tel' ? `Llamar al ${accion.valor}` : abrirPagina(accion.valor)}
         </Boton>
       )}
     </View>
   );
+}
+
+/** Where the button goes, said before the tap: "Abrir denuncia.example". */
+function abrirPagina(direccion: string): string {
+  try {
+    return `Abrir ${new URL(direccion).hostname.replace(/^www\./, '')}`;
+  } catch {
+    // Not an address: the tap will open nothing either, and the button says no more.
+    return 'Abrir la página';
+  }
 }
 
 const estilos = StyleSheet.create({

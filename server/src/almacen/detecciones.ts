@@ -5,6 +5,11 @@ export interface Deteccion extends Veredicto {
   id: number;
   usuarioId: number;
   canal: string;
+  /**
+   * Who sent the message, as the phone saw it; only ever shown to that phone's user. Read by
+   * `porId`; absent where a detection is built in memory.
+   */
+  remitente?: string | null;
   huella: string;
   creado: number;
   /** The campaign the report belongs to; null for a message with no scam signs. */
@@ -67,7 +72,7 @@ export class Detecciones {
 
   async porId(id: number): Promise<Deteccion | undefined> {
     const fila = await this.db.una<Fila>(
-      `SELECT id, usuario_id AS "usuarioId", canal, huella, riesgo, titulo, senales, pasos, tipo, guia, creado,
+      `SELECT id, usuario_id AS "usuarioId", canal, remitente, huella, riesgo, titulo, senales, pasos, tipo, guia, creado,
          campana_id AS "campanaId" FROM detecciones WHERE id = ?`,
       [id],
     );

@@ -35,6 +35,10 @@ export const rutasDetecciones: Rutas = async (app, { ctx }) => {
       canal: deteccion.canal,
       creado: iso(deteccion.creado),
       propia,
+      // The sender may be a contact's name: it stays with the phone that got the message.
+      ...(propia && typeof deteccion.remitente === 'string'
+        ? { remitente: deteccion.remitente }
+        : {}),
     };
   });
 

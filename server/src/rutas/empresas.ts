@@ -7,7 +7,7 @@ import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { inicioDeSemana } from '../tiempo.ts';
 import { enviarJson } from './json.ts';
-import { crearGrupo, CuerpoUnirse, unirseAGrupo } from './union.ts';
+import { crearGrupo, CuerpoUnirse, salirDeGrupo, unirseAGrupo } from './union.ts';
 
 const LARGO_NOMBRE = 80;
 const RESPUESTA_EMPRESA = { response: { 200: Empresa, ...FALLOS } };
@@ -59,8 +59,7 @@ export const rutasEmpresas: Rutas = async (app, { ctx }) => {
     '/api/empresas/mia',
     { schema: { response: { 200: Hecho, ...FALLOS } } },
     async (request) => {
-      const { id } = yo(request);
-      await ctx.transaccion((tx) => tx.grupos.salir(id, 'empresa'));
+      await salirDeGrupo(ctx, yo(request), 'empresa');
       return { ok: true };
     },
   );

@@ -9,7 +9,7 @@ import { Rechazo } from '../rechazo.ts';
 import { tituloDeRobo } from '../robos.ts';
 import { yo } from '../sesion.ts';
 import { inicioDelDia } from '../tiempo.ts';
-import { crearGrupo, CuerpoUnirse, unirseAGrupo } from './union.ts';
+import { crearGrupo, CuerpoUnirse, salirDeGrupo, unirseAGrupo } from './union.ts';
 
 const DEMASIADOS_AVISOS = 'Demasiados avisos de robo. Intenta más tarde.';
 const RESPUESTA_FAMILIA = { response: { 200: Familia, ...FALLOS } };
@@ -55,8 +55,7 @@ export const rutasFamilias: Rutas = async (app, { ctx }) => {
     '/api/familias/mia',
     { schema: { response: { 200: Hecho, ...FALLOS } } },
     async (request) => {
-      const { id } = yo(request);
-      await ctx.transaccion((tx) => tx.grupos.salir(id, 'familia'));
+      await salirDeGrupo(ctx, yo(request), 'familia');
       return { ok: true };
     },
   );

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { nuevaClave, primeroLibre } from '../azar.ts';
-import type { Grupo, TipoGrupo } from '../almacen/grupos.ts';
+import { avisarAlGrupo } from '../avisos_grupo.ts';
+import type { TipoGrupo } from '../almacen/grupos.ts';
 import type { Usuario } from '../almacen/usuarios.ts';
 import type { Contexto } from '../contexto.ts';
 import { Texto } from '../esquemas.ts';
@@ -53,7 +54,7 @@ export async function unirseAGrupo(
   const escrita = textoOpcional(cuerpo(request.body), 'clave', 40)?.trim().toUpperCase() ?? '';
   if (escrita === '') throw new Rechazo(400, 'Falta la clave');
   if (!FORMA_CLAVE.test(escrita)) throw new Rechazo(400, 'La clave tiene 6 letras');
-  const unido = await ctx.transaccion(async (tx): Promise<Grupo | undefined> => {
+  const unido = await ctx.transaccion(async (tx): Promise<{ avisos: number } | undefined> => {
     const [fallidas = 0] = await exigirBajoLimite(
       tx,
       'union_fallida',
@@ -69,10 +70,25 @@ export async function unirseAGrupo(
       await anotarIntento(tx, 'union_fallida', [propio, direccion], limite, ahora);
       return undefined;
     }
-    if ((await tx.grupos.de(usuario.id, tipo))?.id !== grupo.id)
-      await tx.grupos.unir(usuario.id, grupo.id, tipo, ahora);
-    return grupo;
+    if ((await tx.grupos.de(usuario.id, tipo))?.id === grupo.id) return { avisos: 0 };
+    await tx.grupos.unir(usuario.id, grupo.id, tipo, ahora);
+    return { avisos: await avisarAlGrupo(tx, usuario, tipo, 'entra') };
   });
   if (unido === undefined) throw new Rechazo(404, 'Esa clave no existe');
+  if (unido.avisos > 0) ctx.bandeja.despertar();
   return usuario;
+}
+
+/** Leaves the group of `tipo`, telling those who stay. */
+export async function salirDeGrupo(
+  ctx: Contexto,
+  usuario: Usuario,
+  tipo: TipoGrupo,
+): Promise<void> {
+  const avisos = await ctx.transaccion(async (tx) => {
+    const puestos = await avisarAlGrupo(tx, usuario, tipo, 'sale');
+    await tx.grupos.salir(usuario.id, tipo);
+    return puestos;
+  });
+  if (avisos > 0) ctx.bandeja.despertar();
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
@@ -151,28 +152,40 @@ describe('DetalleAlerta: what it shows', () => {
   });
 });
 
-describe('DetalleAlerta: the reach', () => {
+describe('DetalleAlerta: which message it was', () => {
   it.each([
     [
       'from a card with "barrio"',
-      'Barrio',
       { id: ID, nivel: 'barrio' },
       { ...completa, propia: false },
+      ['SMS', 'Está llegando a gente de tu barrio'],
     ],
-    ['from a notification, made on this phone', 'Yo', { id: ID }, completa],
-    ['from the company screen', 'Empresa', { id: ID, nivel: 'empresa' }, completa],
-  ])('opened %s shows the chain at %s', async (_, tramo, params, deteccion) => {
+    [
+      'from a notification, made on this phone, with its sender',
+      { id: ID },
+      { ...completa, remitente: '+573001112233' },
+      ['SMS de +573001112233', 'Llegó a tu celular'],
+    ],
+    [
+      'from the company screen',
+      { id: ID, nivel: 'empresa' },
+      { ...completa, canal: 'whatsapp' },
+      ['WhatsApp', 'Le llegó a alguien de tu empresa'],
+    ],
+    ['without a reach, nor a channel', { id: ID }, { ...minima }, ['Mensaje']],
+  ])('opened %s says so under the headline', async (_, params, deteccion, lineas) => {
     servidor(deteccion);
     await abrir(params);
-    expect(screen.getByLabelText(`Hasta dónde llegó la alerta: ${tramo}`)).toBeOnTheScreen();
-    expect(screen.queryByText('Alerta')).toBeNull();
+    const hechos = within(screen.getByTestId('detalle.hechos'));
+    expect(hechos.getAllByText(/.+/).map((t) => t.props.children)).toEqual(lineas);
+    expect(screen.getByText('Alerta')).toBeOnTheScreen();
   });
 
-  it('without a reach and not made on this phone, the title is "Alerta"', async () => {
-    servidor({ ...completa, propia: false });
+  it('says how long ago it came', async () => {
+    jest.setSystemTime(Date.parse('2027-01-04T12:00:00Z'));
+    servidor({ ...completa, creado: '2027-01-04T11:55:00Z' });
     await abrir();
-    expect(screen.getByText('Alerta')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/Hasta dónde llegó la alerta/)).toBeNull();
+    expect(within(screen.getByTestId('detalle.hechos')).getByText('Hace 5 min')).toBeOnTheScreen();
   });
 
   it('shows no title while loading', async () => {
@@ -180,7 +193,6 @@ describe('DetalleAlerta: the reach', () => {
     await abrir();
     expect(screen.getByTestId('detalle.cargando')).toBeOnTheScreen();
     expect(screen.queryByText('Alerta')).toBeNull();
-    expect(screen.queryByLabelText(/Hasta dónde llegó la alerta/)).toBeNull();
   });
 });
 
@@ -271,6 +283,8 @@ describe('DetalleAlerta: "No era estafa"', () => {
     const antes = Notificaciones.cambios.valor;
     await abrir();
     await pulsar('No era estafa');
+    expect(pedidos.filter((p) => p.metodo === 'POST')).toEqual([]);
+    await pulsar('Sí, no era estafa');
 
     const aviso = pedidos.find((p) => ruta(p) === `/api/detecciones/${ID}/no-era`);
     expect(aviso?.metodo).toBe('POST');
@@ -280,11 +294,20 @@ describe('DetalleAlerta: "No era estafa"', () => {
     expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
   });
 
+  it('"No" sends nothing and stays', async () => {
+    await abrir();
+    await pulsar('No era estafa');
+    await pulsar('No');
+    expect(pedidos.filter((p) => p.metodo === 'POST')).toEqual([]);
+    expect(navegador.getCurrentRoute()?.name).toBe('DetalleAlerta');
+  });
+
   it('offline shows the snack bar for 4 seconds and stays', async () => {
     servidor(completa, () => 'sin conexion');
     const antes = Notificaciones.cambios.valor;
     await abrir();
     await pulsar('No era estafa');
+    await pulsar('Sí, no era estafa');
 
     expect(
       screen.getByText('No se pudo. Revisa tu conexión e intenta otra vez.'),
@@ -309,8 +332,12 @@ describe('DetalleAlerta: one tap, one effect', () => {
     const { respuesta, dar } = enEspera();
     servidor(completa, () => respuesta);
     await abrir();
-    const elemento = screen.getByText(boton);
-    await fireEvent.press(elemento);
+    await fireEvent.press(screen.getByText(boton));
+    if (boton === 'No era estafa') await pulsar('Sí, no era estafa');
+    // The button turns while the answer is on its way and takes no taps.
+    const elemento = screen.getByRole('button', { name: boton });
+    expect(elemento).toBeDisabled();
+    expect(within(elemento).getByRole('progressbar')).toBeOnTheScreen();
     await fireEvent.press(elemento);
     await dar({ cuerpo: { caso: 'K7Q2' } });
     expect(pedidos.filter((p) => ruta(p) === destino)).toHaveLength(1);
@@ -365,15 +392,29 @@ describe('DetalleAlerta: the evidence case', () => {
     expect(pedido?.metodo).toBe('POST');
     expect(JSON.parse(pedido?.cuerpo ?? '')).toEqual({ deteccionId: ID });
     expect(screen.getByText('Prueba guardada')).toBeOnTheScreen();
-    expect(screen.getByText('CASO K7Q2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Caso K7Q2')).toBeOnTheScreen();
     expect(await qrDe('Código QR del caso K7Q2')).toBe(await qrDeReferencia('/api/casos/K7Q2'));
+  });
+
+  it('keeps a hyphenated code whole on one line, and "Compartir código" sends it with its address', async () => {
+    conCaso('UB4M-T2XA-UX7R', () => ({ cuerpo: { ok: true } }));
+    const compartir = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    await abrir();
+    await pulsar('Guardar prueba');
+    expect(screen.getByText('UB4M\u2011T2XA\u2011UX7R')).toBeOnTheScreen();
+    await pulsar('Compartir código');
+    expect(compartir).toHaveBeenCalledWith({
+      message: `Caso de Soral UB4M-T2XA-UX7R: ${Api.base}/api/casos/UB4M-T2XA-UX7R`,
+    });
   });
 
   it('shows a numeric case code in decimal and builds the address with it', async () => {
     conCaso(1024, () => ({ cuerpo: { ok: true } }));
     await abrir();
     await pulsar('Guardar prueba');
-    expect(screen.getByText('CASO 1024')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Caso 1024')).toBeOnTheScreen();
     expect(await qrDe('Código QR del caso 1024')).toBe(await qrDeReferencia('/api/casos/1024'));
   });
 
@@ -418,16 +459,17 @@ describe('DetalleAlerta: the evidence case', () => {
     expect(screen.queryAllByLabelText('Cuidado')).toHaveLength(insigniasAntes + 1);
   });
 
-  it('"Listo" forgets the case; pressing "Guardar prueba" again asks for a new one', async () => {
+  it('once kept the button is "Ver prueba", which shows the same case without asking again', async () => {
     conCaso('K7Q2', () => ({ cuerpo: { ok: true } }));
     await abrir();
     await pulsar('Guardar prueba');
     await comprobar('hola');
     await pulsar('Listo');
     expect(screen.queryByText('Prueba guardada')).toBeNull();
+    expect(screen.queryByText('Guardar prueba')).toBeNull();
 
-    await pulsar('Guardar prueba');
-    expect(pedidos.filter((p) => ruta(p) === '/api/casos')).toHaveLength(2);
+    await pulsar('Ver prueba');
+    expect(pedidos.filter((p) => ruta(p) === '/api/casos')).toHaveLength(1);
     expect(screen.getByText('Prueba guardada')).toBeOnTheScreen();
     expect(screen.queryByText('Es el mismo mensaje.')).toBeNull();
   });
@@ -453,6 +495,6 @@ describe('DetalleAlerta: the evidence case', () => {
     await espera.dar({ cuerpo: { caso: 'TARDE' } });
 
     expect(screen.queryByText('Prueba guardada')).toBeNull();
-    expect(screen.queryByText('CASO TARDE')).toBeNull();
+    expect(screen.queryByLabelText('Caso TARDE')).toBeNull();
   });
 });

@@ -7,7 +7,6 @@ import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
-import { Cascada } from '../../core/marca/cascada';
 import { Insignia } from '../../core/marca/insignia';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
@@ -18,6 +17,7 @@ import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import type { Rutas } from '../../core/navegacion/navegacion';
 import { useAbrir } from '../../core/navegacion/usar_abrir';
+import { useConfirmar } from '../../core/ui/confirmar';
 import { AvisoSinRed } from './aviso_sin_red';
 import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
@@ -43,9 +43,20 @@ export function DetalleAlerta({ route, navigation }: Props) {
   const { abrir } = useAbrir();
 
   const reintentar = () => void carga.recargar({ limpiar: true });
+  const { confirmar, dialogo } = useConfirmar();
+  /** The case kept for this detection in this visit: "Ver prueba" shows it again. */
+  const [guardado, setGuardado] = useState<string | undefined>(undefined);
 
   // Each of the two sends once per tap: a second tap while its request runs sends nothing.
   const noEra = useAccion({
+    // The alert goes from every feed it reached: worth a question first.
+    preguntar: () =>
+      confirmar({
+        titulo: '¿No era estafa?',
+        texto: 'Quitaremos esta alerta de tu lista y de las de quienes la recibieron.',
+        boton: 'Sí, no era estafa',
+        icono: 'check_circle',
+      }),
     llamar: () => recursos.noEra(deteccionId),
     alLograr: () => {
       Notificaciones.cambios.aumentar();
@@ -56,10 +67,15 @@ export function DetalleAlerta({ route, navigation }: Props) {
     alFallar: () => setAviso(true),
   });
 
+  const abrirCaso = (codigo: string) =>
+    setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
   const guardarPrueba = useAccion({
-    llamar: () => recursos.crearCaso(deteccionId),
+    llamar: () =>
+      guardado === undefined ? recursos.crearCaso(deteccionId) : Promise.resolve(guardado),
     alLograr: (codigo) => {
-      if (sigueMontada()) setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
+      if (!sigueMontada()) return;
+      setGuardado(codigo);
+      abrirCaso(codigo);
     },
     // The case was not made; the snack bar says so and the user can press again.
     alFallar: () => setAviso(true),
@@ -70,18 +86,13 @@ export function DetalleAlerta({ route, navigation }: Props) {
   const fallo = carga.fallo !== undefined;
   // Without a reach from the caller, a detection made on this phone reached "yo".
   const alcance = nivel ?? (datos?.propia === true ? 'yo' : undefined);
-  // The title bar's title is text only, so the reach chain goes in the bar's band under it.
-  const titulo = datos !== undefined && alcance === undefined ? 'Alerta' : '';
-  const cadena =
-    datos !== undefined && alcance !== undefined ? (
-      <View style={estilos.cadena}>
-        <Cascada alcance={alcance} />
-      </View>
-    ) : undefined;
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} debajo={cadena} />
+      <BarraTitulo
+        titulo={datos !== undefined ? 'Alerta' : ''}
+        alVolver={() => navigation.goBack()}
+      />
       {de === 'lectura' || de === 'feed' ? (
         <AvisoSinRed
           texto={de === 'lectura' ? fallos.alertaLeida : fallos.alertaDelFeed}
@@ -91,8 +102,10 @@ export function DetalleAlerta({ route, navigation }: Props) {
       {datos !== undefined ? (
         <VistaDetalle
           datos={datos}
+          alcance={alcance}
           alAbrirGuia={(guia) => abrir('GuiaPorId', { id: guia })}
           alGuardarPrueba={guardarPrueba}
+          pruebaGuardada={guardado !== undefined}
           alNoEra={noEra}
         />
       ) : fallo ? (
@@ -105,6 +118,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
       {caso !== undefined && (
         <DialogoCaso key={caso.vez} caso={caso.codigo} alCerrar={() => setCaso(undefined)} />
       )}
+      {dialogo}
       <AvisoBreve visible={aviso} onDismiss={() => setAviso(false)} duration={4000}>
         {fallos.noSePudo}
       </AvisoBreve>
@@ -133,7 +147,6 @@ function SinConexion({ alReintentar }: { alReintentar: () => void }) {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  cadena: { paddingHorizontal: espacio.p16, paddingBottom: espacio.p10 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sinConexion: {
     flexGrow: 1,

@@ -5,18 +5,25 @@ import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
+import { Compartir } from '../../core/compartir/compartir';
 import { CodigoQR } from '../../core/marca/codigo_qr';
 import { Insignia } from '../../core/marca/insignia';
 import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
-import { espacio } from '../../core/tema/tema';
+import { espacio, useTema } from '../../core/tema/tema';
+import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };
 
 const LADO_QR = 200;
+
+/** The code's hyphens as ones a line never breaks at: the code stays whole on a narrow screen. */
+function sinCortes(codigo: string): string {
+  return codigo.replaceAll('-', '\u2011');
+}
 // White margin inside the rounded square: scanners need a quiet zone around the modules, and
 // the square stays white in dark appearance too.
 const MARGEN_QR = 12;
@@ -37,6 +44,8 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();
   const desplazable = useRef<ScrollViewInstance>(null);
+  const { tipos } = useTema().soral;
+  const codigo = useFactorComun();
 
   // One check at a time, like every action: a second tap while one runs starts nothing.
   const comprobar = useAccion({
@@ -76,9 +85,18 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
         <Texto tipo="headlineSmall" accessibilityRole="header" style={estilos.centrado}>
           Prueba guardada
         </Texto>
-        <Texto tipo="labelSmall" style={estilos.centrado}>
-          {`CASO ${caso}`}
-        </Texto>
+        <View accessible accessibilityLabel={`Caso ${caso}`} style={estilos.codigo}>
+          <Texto tipo="labelSmall" style={estilos.centrado}>
+            CASO
+          </Texto>
+          {/* Whole on one line: on a narrow screen with large text it is drawn smaller. */}
+          <EtiquetaAjustada
+            texto={sinCortes(caso)}
+            estilo={[tipos.titleLarge]}
+            factor={codigo.factor}
+            alMedir={(propio) => codigo.medir(0, propio)}
+          />
+        </View>
         <View style={[estilos.alCentro, estilos.qr]}>
           <CodigoQR
             valor={recursos.direccionCaso(caso)}
@@ -87,19 +105,45 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
           />
         </View>
         <Texto tipo="bodyMedium">
-          Este código es tu prueba si vas a denunciar. Para ver que el mensaje no cambió, pégalo
-          abajo.
+          Este código es tu prueba si vas a denunciar: muéstralo o compártelo con quien reciba la
+          denuncia.
+        </Texto>
+        {Compartir.disponible() && (
+          <Boton
+            modo="borde"
+            icono="share"
+            onPress={() => {
+              Compartir.compartir(`Caso de Soral ${caso}: ${recursos.direccionCaso(caso)}`).catch(
+                () => {
+                  // The sheet did not open: the code is still on screen to read out or copy.
+                },
+              );
+            }}
+          >
+            Compartir código
+          </Boton>
+        )}
+        <Texto tipo="titleMedium" accessibilityRole="header">
+          ¿El mensaje sigue igual?
+        </Texto>
+        <Texto tipo="bodyMedium">
+          Copia el mensaje que te llegó y pégalo aquí: Soral te dice si es el mismo que guardó.
         </Texto>
         <CampoTexto
-          etiqueta="Texto del mensaje"
           accessibilityLabel="Texto del mensaje"
+          placeholder="Pega aquí el mensaje"
           value={texto}
           onChangeText={setTexto}
           multiline
           lineas={3}
           autoCorrect={false}
         />
-        <Boton modo="borde" onPress={comprobar} style={estilos.comprobar}>
+        <Boton
+          modo="borde"
+          onPress={() => comprobar()}
+          cargando={comprobar.enviando}
+          style={estilos.comprobar}
+        >
           Comprobar texto
         </Boton>
         {resultado !== undefined && (
@@ -127,6 +171,7 @@ const estilos = StyleSheet.create({
   // 264 wide as designed, but never wider than the dialog on a narrow phone.
   contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.p16 },
   alCentro: { alignSelf: 'center' },
+  codigo: { gap: espacio.p2 },
   centrado: { textAlign: 'center' },
   qr: {
     width: LADO_QR,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Disparo } from '../../core/accion';
 import type { Deteccion } from '../../core/api/registros';
 import { BrisuAlerta } from '../../core/brisu/brisu_alerta';
 import { BotonSalida } from '../../core/marca/boton_salida';
@@ -15,6 +16,7 @@ import { Divisor } from '../../core/tema/componentes/divisor';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { BotonEscuchar } from '../../core/voz/boton_escuchar';
+import { Hechos } from './hechos';
 
 const textosDeNivel: Record<Nivel, { titular: string; pregunta: string }> = {
   estafa: { titular: 'Estafa', pregunta: '¿Por qué es estafa?' },
@@ -31,10 +33,14 @@ function paraLeer(d: Deteccion): string {
 
 type Props = {
   datos: Deteccion;
+  /** The reach the alert was opened from, said among the facts; undefined when unknown. */
+  alcance?: string;
   alAbrirGuia: (guia: string) => void;
   /** For a detection made on this phone ("propia"): the evidence and "No era estafa". */
-  alGuardarPrueba?: () => void;
-  alNoEra?: () => void;
+  alGuardarPrueba?: Disparo<void>;
+  /** The case is kept: "Guardar prueba" becomes "Ver prueba", which shows it again. */
+  pruebaGuardada?: boolean;
+  alNoEra?: Disparo<void>;
   /** The level's word said another way (a checked message's "No vimos señales de estafa"). */
   titular?: string;
   /** What the screen adds after the guide (a checked message's advice and actions). */
@@ -48,8 +54,10 @@ type Props = {
  */
 export function VistaDetalle({
   datos,
+  alcance,
   alAbrirGuia,
   alGuardarPrueba,
+  pruebaGuardada = false,
   alNoEra,
   titular,
   pie,
@@ -83,6 +91,11 @@ export function VistaDetalle({
           {datos.titulo}
         </Texto>
       ),
+    },
+    {
+      clave: 'hechos',
+      arriba: 12,
+      pieza: <Hechos datos={datos} alcance={alcance} />,
     },
     {
       clave: 'escuchar',
@@ -150,10 +163,15 @@ export function VistaDetalle({
           <View style={estilos.separacion}>
             <Divisor />
           </View>
-          <Boton modo="borde" icono="qr_code_2" onPress={alGuardarPrueba}>
-            Guardar prueba
+          <Boton
+            modo="borde"
+            icono="qr_code_2"
+            onPress={() => alGuardarPrueba()}
+            cargando={alGuardarPrueba.enviando}
+          >
+            {pruebaGuardada ? 'Ver prueba' : 'Guardar prueba'}
           </Boton>
-          <Boton modo="texto" onPress={alNoEra}>
+          <Boton modo="texto" onPress={() => alNoEra()} cargando={alNoEra.enviando}>
             No era estafa
           </Boton>
         </View>

@@ -7,7 +7,9 @@ export type Pedido = {
 };
 
 type Respuesta = { estado?: number; cuerpo?: string | Uint8Array | object };
-type Responder = (pedido: Pedido) => Respuesta | Promise<Respuesta> | 'colgar' | 'sin conexion';
+type Falla = 'colgar' | 'sin conexion';
+// An answer that takes its time (a slow server the test lets through) may also be a failure.
+type Responder = (pedido: Pedido) => Respuesta | Falla | Promise<Respuesta | Falla>;
 
 /**
  * A programmable stand-in for `fetch`: `responder` answers each request (or hangs, or fails as
@@ -23,7 +25,7 @@ export function instalarFetchFalso(responder: Responder) {
       cuerpo: typeof init.body === 'string' ? init.body : undefined,
     };
     pedidos.push(pedido);
-    const respuesta = await responder(pedido);
+    const respuesta: Respuesta | Falla = await responder(pedido);
     if (respuesta === 'sin conexion') throw new TypeError('Network request failed');
     if (respuesta === 'colgar') {
       return new Promise<Response>((_, rechazar) => {

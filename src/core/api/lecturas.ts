@@ -115,6 +115,8 @@ export const Lecturas = {
         guia: undefined,
         tipo: undefined,
         canal: item.canal,
+        remitente: undefined,
+        creado: item.creado,
         propia: false,
       },
     };

@@ -43,6 +43,10 @@ export type Deteccion = {
   guia: string | undefined;
   tipo: string | undefined;
   canal: string | undefined;
+  /** Who sent the message; the server tells only the phone that got it. */
+  remitente: string | undefined;
+  /** When it was detected, as the server wrote it (ISO-8601). */
+  creado: string | undefined;
   /** True only when the server says the detection came from this phone. */
   propia: boolean;
 };
@@ -127,6 +131,8 @@ export function leerDeteccion(valor: unknown): Deteccion {
     guia: guia === 'ninguna' ? undefined : guia,
     tipo: l.textoOpcional('tipo'),
     canal: l.textoOpcional('canal'),
+    remitente: l.textoOpcional('remitente'),
+    creado: l.textoOpcional('creado'),
     propia: l.verdadero('propia'),
   };
 }

@@ -49,3 +49,9 @@ export function deteccionDe(mensaje: unknown): number | undefined {
 export function pictogramaDe(mensaje: unknown): NombreIcono {
   return marca.pictogramaDe(texto(dato(mensaje, 'tipo')), texto(dato(mensaje, 'canal')));
 }
+
+/** Whether the message says that someone joined or left a group (data "grupo"). */
+export function esDeGrupo(mensaje: unknown): boolean {
+  const grupo = dato(mensaje, 'grupo');
+  return grupo === 'familia' || grupo === 'empresa';
+}

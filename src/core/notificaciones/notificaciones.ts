@@ -3,7 +3,7 @@ import { recursos } from '../api/recursos';
 import { Contador } from '../senal';
 import { abrirAlerta } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
-import { avisoDe, deteccionDe, pictogramaDe } from './mensaje_push';
+import { avisoDe, deteccionDe, esDeGrupo, pictogramaDe } from './mensaje_push';
 import { abrirPush, type ServicioPush } from './push';
 
 /** The push service once it has started; absent while push is not working. */
@@ -20,6 +20,9 @@ function ignorarFallo(): void {
 export class Notificaciones {
   /** Goes up when something happened that the alerts feed should reload for. */
   static readonly cambios = new Contador();
+
+  /** Goes up when a push says that someone joined or left the user's family or company. */
+  static readonly grupos = new Contador();
 
   /** True once push messaging has started. */
   static get pushListo(): boolean {
@@ -50,6 +53,7 @@ export class Notificaciones {
     servicio.alRecibir((mensaje) => Notificaciones.enPrimerPlano(mensaje));
     servicio.alAbrir((mensaje) => {
       Notificaciones.cambios.aumentar();
+      if (esDeGrupo(mensaje)) Notificaciones.grupos.aumentar();
       const id = deteccionDe(mensaje);
       if (id !== undefined) Notificaciones.abrirDeteccion(id);
     });
@@ -92,6 +96,11 @@ export class Notificaciones {
     // Not awaited; a notification that cannot be shown still leaves the dialog and the feed.
     Notificaciones.mostrar(titulo, cuerpo).catch(ignorarFallo);
     Notificaciones.cambios.aumentar();
+    // Someone joined or left: the group's screens reload; there is no alert to bring up.
+    if (esDeGrupo(mensaje)) {
+      Notificaciones.grupos.aumentar();
+      return;
+    }
     const deteccionId = deteccionDe(mensaje);
     // Nothing to open an alert with yet: the notification and the feed's reload have to do.
     if (abrirEnLaApp === undefined) return;
@@ -148,5 +157,6 @@ export class Notificaciones {
     push = undefined;
     abrirEnLaApp = undefined;
     Notificaciones.cambios.fijar(0);
+    Notificaciones.grupos.fijar(0);
   }
 }

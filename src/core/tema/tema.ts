@@ -21,6 +21,9 @@ export type Componentes = ReturnType<typeof componentes>;
 
 function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
   const contenedorMinimo = e.surfaceContainerLowest;
+  // What lies over the page stands out from it: in dark, the lowest container is darker than the
+  // page itself, so dialogs and sheets take a raised one.
+  const encima = e.brillo === 'dark' ? e.surfaceContainerHigh : contenedorMinimo;
   return {
     barraTitulo: {
       fondo: e.surface,
@@ -130,12 +133,12 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       margen: 16,
     },
     dialogo: {
-      fondo: contenedorMinimo,
+      fondo: encima,
       radio: 28,
       titulo: t.headlineSmall,
       texto: t.bodyLarge,
     },
-    hojaInferior: { fondo: contenedorMinimo, radioSuperior: 28, asa: e.outline },
+    hojaInferior: { fondo: encima, radioSuperior: 28, asa: e.outline },
     progreso: { color: e.acento, pista: e.surfaceContainerHighest },
   };
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { trazoDeQr, trazoDeReferencia } from '../marca/codigo_qr_prueba';
 import { renderizar } from '../prueba/render';
@@ -26,14 +26,26 @@ describe('reglaClave', () => {
   });
 });
 
-function ConCampo({ alUnirse }: { alUnirse: (clave: string) => void }) {
+/** An action as useAccion hands it to a screen, with its request out or not. */
+const disparo = (fn: () => void, enviando = false) => Object.assign(fn, { enviando });
+
+function ConCampo({
+  alUnirse,
+  creando = false,
+  error = '',
+}: {
+  alUnirse: (clave: string) => void;
+  creando?: boolean;
+  error?: string;
+}) {
   const [clave, setClave] = useState('');
   return (
     <OpcionesFamilia
       clave={clave}
       alCambiarClave={setClave}
-      alCrear={() => undefined}
-      alUnirse={() => alUnirse(clave)}
+      alCrear={disparo(() => undefined, creando)}
+      alUnirse={disparo(() => alUnirse(clave))}
+      error={error}
     />
   );
 }
@@ -49,6 +61,17 @@ describe('OpcionesFamilia', () => {
     await fireEvent.press(unirse);
     expect(alUnirse.mock.calls).toEqual([[''], ['QWERTY']]);
   });
+
+  it('while one way in is sent its button turns and neither takes a tap; a failure is said', async () => {
+    const alUnirse = jest.fn();
+    await renderizar(<ConCampo alUnirse={alUnirse} creando error="Esa clave no existe." />);
+    const crear = screen.getByRole('button', { name: 'Crear mi familia' });
+    expect(crear).toBeDisabled();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unirme con la clave' }));
+    expect(alUnirse).not.toHaveBeenCalled();
+    expect(screen.getByText('Esa clave no existe.')).toBeOnTheScreen();
+  });
 });
 
 async function trazoDe(ui: React.ReactElement, etiqueta: string) {
@@ -62,7 +85,7 @@ describe('ClaveFamilia', () => {
   it.each<Brillo>(['light', 'dark'])(
     'shows the selectable key and its code on white in a white box (%s)',
     async (brillo) => {
-      await renderizar(<ClaveFamilia clave="KQWZPM" />, { brillo });
+      await renderizar(<ClaveFamilia clave="KQWZPM" grupo="familia" />, { brillo });
       expect(screen.getByText('KQWZPM').props.selectable).toBe(true);
       const codigo = screen.getByLabelText('Código QR de la clave KQWZPM');
       expect(codigo.props.style).toMatchObject({ backgroundColor: '#FFFFFF' });
@@ -71,13 +94,16 @@ describe('ClaveFamilia', () => {
   );
 
   it('encodes exactly the key at level L with no margin of its own', async () => {
-    const dibujado = await trazoDe(<ClaveFamilia clave="KQWZPM" />, 'Código QR de la clave KQWZPM');
+    const dibujado = await trazoDe(
+      <ClaveFamilia clave="KQWZPM" grupo="familia" />,
+      'Código QR de la clave KQWZPM',
+    );
     expect(dibujado).toBe(await trazoDeReferencia('KQWZPM', 176, 'L'));
     expect(dibujado).not.toBe(await trazoDeReferencia('KQWZPM', 176, 'M'));
   });
 
   it('at large text on a narrow card the key is drawn smaller, never broken over two lines', async () => {
-    await renderizar(<ClaveFamilia clave="KQWZPM" />, { factorTexto: 2 });
+    await renderizar(<ClaveFamilia clave="KQWZPM" grupo="familia" />, { factorTexto: 2 });
     const letra = () => StyleSheet.flatten(screen.getByText('KQWZPM').props.style).fontSize;
     expect(letra()).toBe(80);
     const columna = screen.getByText('KQWZPM').parent;
@@ -88,8 +114,23 @@ describe('ClaveFamilia', () => {
     expect(letra()).toBe(80);
   });
 
+  it.each([
+    ['familia', /^Únete a mi familia en Soral.*Familia.*: KQWZPM$/],
+    ['empresa', /^Únete a nuestra empresa en Soral.*Soral para empresas.*: KQWZPM$/],
+  ] as const)(
+    '"Compartir" sends the %s key with a line on where to type it',
+    async (grupo, texto) => {
+      const compartir = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+      await renderizar(<ClaveFamilia clave="KQWZPM" grupo={grupo} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+      expect(compartir).toHaveBeenCalledWith({ message: expect.stringMatching(texto) });
+    },
+  );
+
   it('draws nothing for a key it cannot encode instead of failing', async () => {
-    await renderizar(<ClaveFamilia clave="" />);
+    await renderizar(<ClaveFamilia clave="" grupo="familia" />);
     expect(screen.getByLabelText('Código QR de la clave ')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { Compartir } from '../compartir/compartir';
 import { CodigoQR } from '../marca/codigo_qr';
+import { Boton } from '../tema/componentes/boton';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
@@ -13,11 +15,19 @@ const LADO_QR = 176;
 // Always white, also in dark appearance: a code on a dark ground does not scan.
 const CAJA_QR = '#FFFFFF';
 
+/** The line that goes with a group's key when it is shared to a chat. */
+function invitacion(grupo: 'familia' | 'empresa', clave: string): string {
+  return grupo === 'familia'
+    ? `Únete a mi familia en Soral para que nos avisemos de las estafas. En Soral, entra a Familia y escribe esta clave: ${clave}`
+    : `Únete a nuestra empresa en Soral para que nos avisemos de las estafas. En Soral, entra a Ajustes → Soral para empresas y escribe esta clave: ${clave}`;
+}
+
 /**
  * A group key as another person needs it: the letters in large type, selectable so they can be
- * copied, and the same key as a QR code inside a white box that is its quiet zone.
+ * copied, the same key as a QR code inside a white box that is its quiet zone, and "Compartir",
+ * which sends the key with a line on what to do with it to a chat.
  */
-export function ClaveFamilia({ clave }: { clave: string }) {
+export function ClaveFamilia({ clave, grupo }: { clave: string; grupo: 'familia' | 'empresa' }) {
   const { esquema, factorTexto } = useTema().soral;
   const [ancho, setAncho] = useState<number | undefined>(undefined);
   // The key is one word: at large text it is drawn smaller rather than broken over two lines.
@@ -53,6 +63,19 @@ export function ClaveFamilia({ clave }: { clave: string }) {
       >
         <CodigoQR valor={clave} tamano={LADO_QR} etiqueta={`Código QR de la clave ${clave}`} />
       </View>
+      {Compartir.disponible() && (
+        <Boton
+          modo="borde"
+          icono="share"
+          onPress={() => {
+            Compartir.compartir(invitacion(grupo, clave)).catch(() => {
+              // The sheet did not open: the key is still on screen to read out or copy.
+            });
+          }}
+        >
+          Compartir
+        </Boton>
+      )}
     </View>
   );
 }

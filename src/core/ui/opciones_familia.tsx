@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import type { Disparo } from '../accion';
 import { Boton } from '../tema/componentes/boton';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';
@@ -9,17 +10,25 @@ type Props = {
   /** The key field's text, kept by the screen so it survives rebuilds. */
   clave: string;
   alCambiarClave: (clave: string) => void;
-  /** Run on "Crear mi familia"; not awaited, and the piece shows no progress. */
-  alCrear: () => void;
-  /** Run on "Unirme con la clave", also with an empty or short key: the server judges it. */
-  alUnirse: () => void;
+  /** Run on "Crear mi familia"; its button turns while the request is out. */
+  alCrear: Disparo<void>;
+  /** Run on "Unirme con la clave"; its button turns while the request is out. */
+  alUnirse: Disparo<void>;
+  /** What went wrong with the last way in, said under the key field; "" for nothing. */
+  error: string;
 };
 
 /** The two ways into a family: create one, or join one with a key somebody gave. */
-export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Props) {
+export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse, error }: Props) {
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <Boton modo="lleno" icono="group_add" onPress={alCrear}>
+      <Boton
+        modo="lleno"
+        icono="group_add"
+        onPress={() => alCrear()}
+        cargando={alCrear.enviando}
+        disabled={alUnirse.enviando}
+      >
         Crear mi familia
       </Boton>
       <SeparadorO />
@@ -27,9 +36,16 @@ export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse }: Pr
       <CampoClave
         clave={clave}
         alCambiarClave={alCambiarClave}
+        error={error}
         style={{ marginTop: espacio.p10 }}
       />
-      <Boton modo="borde" onPress={alUnirse} style={{ marginTop: espacio.p12 }}>
+      <Boton
+        modo="borde"
+        onPress={() => alUnirse()}
+        cargando={alUnirse.enviando}
+        disabled={alCrear.enviando}
+        style={{ marginTop: espacio.p12 }}
+      >
         Unirme con la clave
       </Boton>
     </View>

@@ -1,4 +1,13 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +15,7 @@ import { useTrasPrimerCuadro } from '../diferir';
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { BarraTitulo } from '../tema/componentes/barra_titulo';
 import { espacio, PILDORA, useTema } from '../tema/tema';
-import { Texto } from '../tema/texto';
+import { EtiquetaAjustada, useFactorComun } from '../tema/componentes/etiqueta_ajustada';
 
 /** One tab: its title (also the title bar's while it is shown), its icon and its screen. */
 export type Pestana = { titulo: string; icono: NombreIcono; Pantalla: ComponentType };
@@ -49,6 +58,27 @@ export function Pestanas({
   );
 }
 
+/** Whether the tab around a screen is the one shown; true outside the home screen's tabs. */
+const PestanaVisible = createContext(true);
+
+/**
+ * Runs `alVolver` each time the tab around the calling screen is chosen again after another
+ * one was shown (not when it first appears): what others changed meanwhile shows when the
+ * person comes back to it.
+ */
+export function useAlVolverAPestana(alVolver: () => void): void {
+  const visible = useContext(PestanaVisible);
+  const antes = useRef(visible);
+  const ultimo = useRef(alVolver);
+  useEffect(() => {
+    ultimo.current = alVolver;
+  });
+  useEffect(() => {
+    if (visible && !antes.current) ultimo.current();
+    antes.current = visible;
+  }, [visible]);
+}
+
 // A hidden tab stays laid out (so its scroll position survives) but cannot be seen, touched,
 // focused or read aloud. The browser needs `visibility`: opacity alone leaves it focusable.
 const oculta: ViewStyle =
@@ -63,7 +93,7 @@ function Viva({ visible, children }: { visible: boolean; children: ReactNode }) 
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      <PestanaVisible.Provider value={visible}>{children}</PestanaVisible.Provider>
     </View>
   );
 }
@@ -79,6 +109,7 @@ function NavegacionInferior({
 }) {
   const { navegacionInferior: n } = useTema().soral.componentes;
   const { bottom } = useSafeAreaInsets();
+  const { factor, medir } = useFactorComun();
   return (
     <View
       role="tablist"
@@ -105,9 +136,15 @@ function NavegacionInferior({
                 color={elegida ? n.iconoElegido : n.iconoOtro}
               />
             </View>
-            <Texto style={elegida ? n.etiquetaElegida : n.etiquetaOtra} numberOfLines={1}>
-              {titulo}
-            </Texto>
+            {/* Two lines at most, split only at spaces ("Qué / hacer"); with large text all
+                labels shrink alike until the longest word fits. */}
+            <EtiquetaAjustada
+              texto={titulo}
+              estilo={[elegida ? n.etiquetaElegida : n.etiquetaOtra]}
+              factor={factor}
+              alMedir={(propio) => medir(i, propio)}
+              lineas={2}
+            />
           </Pressable>
         );
       })}
@@ -126,6 +163,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: espacio.p4,
     paddingTop: espacio.p12,
+    paddingHorizontal: espacio.p2,
   },
   indicador: {
     width: 64,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icono } from '../iconos/icono';
 import { Boton } from '../tema/componentes/boton';
@@ -92,12 +92,12 @@ export function SinConexionGrupo({ texto, detalle, alReintentar }: PropsSinConex
 }
 
 /** A failure under a group's options: an info icon and the message. */
-export function NotaError({ texto }: { texto: string }) {
+export function NotaError({ texto, style }: { texto: string; style?: StyleProp<ViewStyle> }) {
   const { esquema } = useTema().soral;
   return (
     <View
       accessibilityRole="alert"
-      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}
+      style={[{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }, style]}
     >
       <Icono nombre="info_outline" color={esquema.onSurface} />
       <Texto tipo="bodyLarge" style={{ flex: 1 }}>

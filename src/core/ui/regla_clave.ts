@@ -46,3 +46,11 @@ function mayusculas(texto: string): string {
     return grande.length === c.length ? grande : c;
   }).join('');
 }
+
+/** Said, without asking the server, when a key is tried with fewer than six characters. */
+export const CLAVE_INCOMPLETA = 'La clave tiene 6 letras. Revisa que esté completa.';
+
+/** Whether `clave` is too short to be any group's key. */
+export function claveIncompleta(clave: string): boolean {
+  return Array.from(clave).length < LARGO_CLAVE;
+}

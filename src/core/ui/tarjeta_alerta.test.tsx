@@ -118,4 +118,23 @@ describe('TarjetaAlerta', () => {
     await act(async () => {});
     expect(screen.queryByText(/detalle:/)).toBeNull();
   });
+
+  it('a family theft warning says "Robo" and its "¿Qué hago?" opens the stolen-WhatsApp guide', async () => {
+    const robo = item({
+      deteccionId: undefined,
+      canal: 'familia',
+      riesgo: 'AMARILLO',
+      cuerpo: '',
+      titulo: 'A Juan le robaron el celular o el WhatsApp.',
+    });
+    const Feed = () => <TarjetaAlerta item={robo} testID="tarjeta" />;
+    const Guia = ({ route }: NativeStackScreenProps<Rutas, 'GuiaPorId'>) => (
+      <Text>{`guia:${route.params.id}`}</Text>
+    );
+    await renderizarPila({ Inicio: Feed, GuiaPorId: Guia }, 'Inicio');
+    expect(screen.getByText('Robo · Familia · hace 5 min')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '¿Qué hago?' }));
+    await act(async () => {});
+    expect(screen.getByText('guia:whatsapp')).toBeOnTheScreen();
+  });
 });

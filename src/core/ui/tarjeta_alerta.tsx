@@ -16,6 +16,9 @@ import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };
 
+/** The guide a theft warning's "¿Qué hago?" opens. */
+const GUIA_ROBO = 'whatsapp';
+
 /** How many people reported the scam, as the card says it. */
 function reportaron(personas: number): string {
   return personas === 1 ? 'Lo reportó 1 persona' : `Lo reportaron ${personas} personas`;
@@ -23,8 +26,9 @@ function reportaron(personas: number): string {
 
 /**
  * One alert of a feed: badge with the channel icon, headline, the risk · channel · age line, how
- * many people reported it (one card stands for every report of one scam), the body, "Escuchar" and, when the alert points to a detection, "¿Qué hago?" and a tap on the card
- * that open its detail.
+ * many people reported it (one card stands for every report of one scam), the body, "Escuchar"
+ * and, when the alert points to a detection, "¿Qué hago?" and a tap on the card that open its
+ * detail; a family's theft warning opens the guide for a stolen WhatsApp instead.
  */
 export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props) {
   const tema = useTema();
@@ -33,15 +37,20 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
   const nivel = nivelDeRiesgo(item.riesgo);
   const { deteccionId } = item;
 
+  // A theft warning has no detection behind it: what to do is the guide for a stolen WhatsApp.
+  const robo = deteccionId === undefined && item.canal === 'familia';
   const abrir =
-    deteccionId === undefined
-      ? undefined
-      : () => {
+    deteccionId !== undefined
+      ? () => {
           // Laid over the page the card is on; a second tap finds that page no longer on top.
           abrirPagina('DetalleAlerta', { id: deteccionId, nivel: item.nivel });
-        };
+        }
+      : robo
+        ? () => abrirPagina('GuiaPorId', { id: GUIA_ROBO })
+        : undefined;
 
   const estafa = nivel === 'estafa';
+  const palabra = estafa ? 'Estafa' : robo ? 'Robo' : 'Cuidado';
   const tarjeta = (
     <Tarjeta style={estilos.tarjeta} testID={testID}>
       <View style={estilos.cabecera}>
@@ -58,7 +67,7 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
               color={estafa ? esquema.error : esquema.onSurface}
               style={estilos.palabra}
             >
-              {estafa ? 'Estafa' : 'Cuidado'}
+              {palabra}
             </Texto>
             {` · ${marca.nombreDeCanal(item.canal)} · ${hace(item.creado)}`}
           </Texto>
@@ -75,9 +84,10 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
         </View>
       </View>
       <View style={estilos.botones}>
-        <BotonEscuchar texto={`${item.titulo}. ${item.cuerpo}`} />
+        {/* Each grows to share the row, and takes the whole width once they wrap. */}
+        <BotonEscuchar texto={`${item.titulo}. ${item.cuerpo}`} style={estilos.boton} />
         {abrir !== undefined && (
-          <Boton modo="lleno" onPress={abrir}>
+          <Boton modo="lleno" onPress={abrir} style={estilos.boton}>
             ¿Qué hago?
           </Boton>
         )}
@@ -117,4 +127,5 @@ const estilos = StyleSheet.create({
     gap: espacio.p10,
     marginTop: espacio.p14,
   },
+  boton: { flexGrow: 1 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 
 import { rutas } from '../iconos/rutas';
@@ -38,6 +38,7 @@ const voz = (language: string, identifier = `voz-${language}`): Speech.Voice => 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  Voz.reiniciarParaPruebas();
   motor.getAvailableVoicesAsync.mockResolvedValue([voz('es-ES'), voz('es-CO'), voz('en-US')]);
 });
 
@@ -65,9 +66,10 @@ describe('Voz.hablar', () => {
     await Voz.hablar('dos');
     expect(motor.getAvailableVoicesAsync).toHaveBeenCalledTimes(1);
     expect(motor.speak.mock.calls).toEqual([
-      ['uno', opciones],
-      ['dos', opciones],
+      ['uno', expect.objectContaining(opciones)],
+      ['dos', expect.objectContaining(opciones)],
     ]);
+    expect(motor.speak.mock.calls[0]?.[1]?.voice).toBe(opciones.voice);
   });
 
   it('stops the reading under way before the new one starts', async () => {
@@ -114,7 +116,11 @@ describe('Voz.hablar', () => {
     expect(motor.speak).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await lectura;
-    expect(motor.speak).toHaveBeenCalledWith('uno', { language: 'es-ES', rate: 0.9 });
+    expect(motor.speak).toHaveBeenCalledWith(
+      'uno',
+      expect.objectContaining({ language: 'es-ES', rate: 0.9 }),
+    );
+    expect(motor.speak.mock.calls[0]?.[1]?.voice).toBeUndefined();
     await Voz.hablar('dos');
     expect(motor.speak).toHaveBeenLastCalledWith(
       'dos',
@@ -150,6 +156,34 @@ describe('BotonEscuchar', () => {
     await waitFor(() =>
       expect(motor.speak).toHaveBeenCalledWith('Alerta. Te piden dinero', expect.anything()),
     );
+  });
+
+  it('while it reads it is "Detener", which stops it; the end of the reading brings it back', async () => {
+    await renderizar(<BotonEscuchar texto="Hola" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Detener' }));
+    expect(motor.stop).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Escuchar' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
+    await screen.findByRole('button', { name: 'Detener' });
+    await act(async () => motor.speak.mock.calls.at(-1)?.[1]?.onDone?.());
+    expect(screen.getByRole('button', { name: 'Escuchar' })).toBeOnTheScreen();
+  });
+
+  it('leaving the screen stops its reading, and only its own', async () => {
+    const { unmount } = await renderizar(<BotonEscuchar texto="Hola" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
+    await screen.findByRole('button', { name: 'Detener' });
+    const antes = motor.stop.mock.calls.length;
+    await act(async () => unmount());
+    expect(motor.stop.mock.calls.length).toBe(antes + 1);
+    expect(Voz.leyendo.valor).toBeUndefined();
+
+    await renderizar(<BotonEscuchar texto="Otro" />);
+    await Voz.hablar('Una guía');
+    await act(async () => screen.unmount());
+    expect(Voz.leyendo.valor).toBe('Una guía');
   });
 
   it('stays quiet, without failing, when the engine fails', async () => {

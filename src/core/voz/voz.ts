@@ -1,6 +1,7 @@
 import * as Speech from 'expo-speech';
 
 import { antesDe } from '../plazo';
+import { Senal } from '../senal';
 
 const COLOMBIA = 'es-CO';
 const ESPANA = 'es-ES';
@@ -31,19 +32,48 @@ let turno = 0;
  * text-to-speech engine.
  */
 export class Voz {
+  /** The text being read aloud now; undefined while the engine is quiet. */
+  static readonly leyendo = new Senal<string | undefined>(undefined);
+
   /**
    * Reads `texto` aloud, interrupting whatever was being read. Resolves once the engine has the
-   * text, not when the reading ends. Engine failures are not caught: callers that do not await
-   * must catch them (nothing is shown to the user for them).
+   * text, not when the reading ends (`leyendo` says that). Engine failures are not caught:
+   * callers that do not await must catch them (nothing is shown to the user for them).
    */
   static async hablar(texto: string): Promise<void> {
     const mio = ++turno;
-    const opciones = preparada ?? (await preparar());
+    Voz.leyendo.fijar(texto);
+    try {
+      const opciones = preparada ?? (await preparar());
+      await Speech.stop();
+      // Two presses close together both stop before either speaks; the engine queues what it is
+      // given, so only the newest reading may go on, or both would be heard one after the other.
+      if (mio !== turno) return;
+      const partes = trozos(texto, Speech.maxSpeechInputLength);
+      // The reading is over when its last piece is done, stopped or failed, unless a newer one
+      // has taken its place meanwhile.
+      const alTerminar = () => {
+        if (mio === turno) Voz.leyendo.fijar(undefined);
+      };
+      partes.forEach((trozo, i) =>
+        Speech.speak(
+          trozo,
+          i === partes.length - 1
+            ? { ...opciones, onDone: alTerminar, onStopped: alTerminar, onError: alTerminar }
+            : opciones,
+        ),
+      );
+    } catch (fallo) {
+      if (mio === turno) Voz.leyendo.fijar(undefined);
+      throw fallo;
+    }
+  }
+
+  /** Stops the reading under way, if any. */
+  static async detener(): Promise<void> {
+    turno += 1;
+    Voz.leyendo.fijar(undefined);
     await Speech.stop();
-    // Two presses close together both stop before either speaks; the engine queues what it is
-    // given, so only the newest reading may go on, or both would be heard one after the other.
-    if (mio !== turno) return;
-    for (const trozo of trozos(texto, Speech.maxSpeechInputLength)) Speech.speak(trozo, opciones);
   }
 
   /** Test-only: back to an engine that was never configured. */
@@ -51,6 +81,7 @@ export class Voz {
     preparada = undefined;
     preparando = undefined;
     turno = 0;
+    Voz.leyendo.fijar(undefined);
   }
 }
 

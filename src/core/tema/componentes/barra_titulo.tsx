@@ -36,7 +36,8 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
         style={[
           estilos.fila,
           {
-            height: ALTO + top,
+            // At least Material's height; a title that wraps at large text makes it taller.
+            minHeight: ALTO + top,
             paddingTop: top,
             paddingHorizontal: espacio.p4 + Math.max(left, right),
           },
@@ -47,7 +48,7 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
         )}
         <Texto
           role="heading"
-          numberOfLines={1}
+          numberOfLines={2}
           testID="barra.titulo"
           style={[b.titulo, estilos.titulo, alVolver === undefined && estilos.alInicio]}
         >
@@ -69,10 +70,22 @@ type PropsAccion = {
   testID?: string;
 };
 
-/** An icon button for the title bar, in its ink and icon size. */
+/** Material's smallest touch target: the bar's buttons are never below it. */
+const LADO_ACCION = 48;
+
+/** An icon button for the title bar, in its ink and icon size, at least 48 × 48. */
 export function AccionTitulo({ icono, tamano, ...resto }: PropsAccion) {
   const { barraTitulo: b } = useTema().soral.componentes;
-  return <IconButton {...resto} icon={icono} iconColor={b.tinta} size={tamano ?? b.tamanoIcono} />;
+  const lado = Math.max(LADO_ACCION, (tamano ?? b.tamanoIcono) + 16);
+  return (
+    <IconButton
+      {...resto}
+      icon={icono}
+      iconColor={b.tinta}
+      size={tamano ?? b.tamanoIcono}
+      style={{ width: lado, height: lado, margin: 0 }}
+    />
+  );
 }
 
 const estilos = StyleSheet.create({

@@ -194,6 +194,24 @@ describe('controles de elección', () => {
     await fireEvent(visible!, 'layout', { nativeEvent: { layout: { width: 200 } } });
     expect(tamano()).toBe(15);
   });
+
+  it('cuando una etiqueta se achica, las vecinas se achican igual', async () => {
+    await renderizar(
+      <Segmentos
+        value="yo"
+        onValueChange={jest.fn()}
+        buttons={[
+          { value: 'yo', label: 'Yo' },
+          { value: 'familia', label: 'Familia' },
+        ]}
+      />,
+    );
+    const [visible, copia] = screen.getAllByText('Familia', { includeHiddenElements: true });
+    await fireEvent(visible!, 'layout', { nativeEvent: { layout: { width: 60 } } });
+    await fireEvent(copia!, 'layout', { nativeEvent: { layout: { width: 80 } } });
+    expect(estilo(screen.getByText('Yo')).fontSize).toBeCloseTo(11.25);
+    expect(estilo(screen.getByText('Familia')).fontSize).toBeCloseTo(11.25);
+  });
 });
 
 describe('piezas de página', () => {

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { espacio, useTema } from '../tema';
+import { Icono } from '../../iconos/icono';
+import { Texto } from '../texto';
 import { ContenidoDesplazable, Dialogo } from './dialogo';
+import { ProgresoCircular } from './progreso';
+
+// Material's disabled content: 38 % opacity.
+const OPACIDAD_INACTIVO = 0.38;
 
 type Props<T> = {
   titulo: string;
@@ -13,6 +19,13 @@ type Props<T> = {
   pintar: (opcion: T) => ReactNode;
   /** The chosen option, or undefined when the dialog was closed without a choice. */
   alElegir: (opcion?: T) => void;
+  /**
+   * While set, the choice made is being sent: this text shows with a progress circle under the
+   * choices, which take no taps, and the dialog does not close until the answer.
+   */
+  enEspera?: string;
+  /** The choice in force, marked with a check and said so; none when absent. */
+  marcada?: (opcion: T) => boolean;
   testID?: string;
 };
 
@@ -26,19 +39,32 @@ export function DialogoOpciones<T>({
   opciones,
   pintar,
   alElegir,
+  enEspera,
+  marcada,
   testID,
 }: Props<T>) {
   const { esquema } = useTema().soral;
+  const esperando = enEspera !== undefined;
   return (
-    <Dialogo visible onDismiss={() => alElegir()} titulo={titulo} acciones={null} testID={testID}>
+    <Dialogo
+      visible
+      onDismiss={() => alElegir()}
+      dismissable={!esperando}
+      titulo={titulo}
+      acciones={null}
+      testID={testID}
+    >
       <ContenidoDesplazable>
         {encabezado}
         {opciones.map((opcion, i) => (
           <Pressable
             key={i}
             role="button"
+            aria-current={marcada?.(opcion) === true ? 'true' : undefined}
             testID={testID === undefined ? undefined : `${testID}.opcion`}
             onPress={() => alElegir(opcion)}
+            disabled={esperando}
+            aria-disabled={esperando}
             android_ripple={{ color: esquema.outlineVariant }}
             style={{
               flexDirection: 'row',
@@ -46,11 +72,26 @@ export function DialogoOpciones<T>({
               gap: espacio.p16,
               minHeight: 48,
               paddingVertical: espacio.p8,
+              opacity: esperando ? OPACIDAD_INACTIVO : 1,
             }}
           >
             {pintar(opcion)}
+            {marcada?.(opcion) === true && (
+              <Icono nombre="check" color={esquema.primary} aria-hidden />
+            )}
           </Pressable>
         ))}
+        {esperando && (
+          <View
+            accessibilityLiveRegion="polite"
+            style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p12 }}
+          >
+            <ProgresoCircular />
+            <Texto tipo="bodyLarge" style={{ flex: 1 }}>
+              {enEspera}
+            </Texto>
+          </View>
+        )}
       </ContenidoDesplazable>
     </Dialogo>
   );

@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Texto } from '../texto';
 import { espacio, PILDORA, useTema } from '../tema';
+import { EtiquetaAjustada, useFactorComun } from './etiqueta_ajustada';
 
 type Opcion<T extends string> = {
   value: T;
@@ -24,11 +23,13 @@ const RELLENO_LADO = 6;
 
 /**
  * One choice among a few, as a pill of segments; the chosen one looks like a filled button.
- * Each label stays on one line and is scaled down to fit its segment. Paper's segmented buttons
- * cut such a label ("Fami…" with large text), so the segments are drawn here.
+ * Each label stays on one line, and all are scaled down alike until the longest fits its
+ * segment, so that no choice looks smaller than its neighbours. Paper's segmented buttons cut
+ * such a label ("Fami…" with large text), so the segments are drawn here.
  */
 export function Segmentos<T extends string>({ value, onValueChange, buttons }: Props<T>) {
   const s = useTema().soral.componentes.segmentos;
+  const { factor, medir } = useFactorComun();
   return (
     <View
       role="radiogroup"
@@ -64,7 +65,12 @@ export function Segmentos<T extends string>({ value, onValueChange, buttons }: P
               pressed && Platform.OS !== 'android' && { opacity: 0.8 },
             ]}
           >
-            <Etiqueta texto={b.label} estilo={[s.texto, { color: tinta }]} />
+            <EtiquetaAjustada
+              texto={b.label}
+              estilo={[s.texto, { color: tinta }]}
+              factor={factor}
+              alMedir={(propio) => medir(i, propio)}
+            />
           </Pressable>
         );
       })}
@@ -82,44 +88,4 @@ const estilos = StyleSheet.create({
     paddingHorizontal: RELLENO_LADO,
     paddingVertical: espacio.p6,
   },
-  // Wide enough that no label is ever limited by it.
-  medida: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
 });
-
-/**
- * A one-line label at the largest size up to its style's that fits the width it is given. Its
- * natural width is read from an invisible copy laid out in ample room, on every platform alike.
- */
-function Etiqueta({ texto, estilo }: { texto: string; estilo: TextStyle[] }) {
-  const [natural, setNatural] = useState(0);
-  const [disponible, setDisponible] = useState(0);
-  const base = StyleSheet.flatten(estilo)?.fontSize ?? 0;
-  const factor = natural > 0 && disponible > 0 ? Math.min(1, disponible / natural) : 1;
-  // The line height stays, so a shrunk label does not change the selector's height.
-  const ajuste = factor < 1 && { fontSize: base * factor };
-  return (
-    <View
-      style={{ alignSelf: 'stretch', alignItems: 'center' }}
-      onLayout={(e) => setDisponible(e.nativeEvent.layout.width)}
-    >
-      <Texto numberOfLines={1} style={[...estilo, { textAlign: 'center' }, ajuste]}>
-        {texto}
-      </Texto>
-      <View
-        aria-hidden
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        pointerEvents="none"
-        style={estilos.medida}
-      >
-        <Texto
-          numberOfLines={1}
-          style={[...estilo, { alignSelf: 'flex-start' }]}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {texto}
-        </Texto>
-      </View>
-    </View>
-  );
-}
