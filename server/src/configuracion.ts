@@ -50,6 +50,8 @@ export interface Configuracion {
   red: Red;
   /** SORAL_ORIGENES: origins allowed to call the API from their pages. */
   origenes: string[];
+  /** SORAL_METRICAS_PUERTO and SORAL_METRICAS_HOST; absent or 0: no metrics. */
+  metricas: { puerto: number; host: string } | undefined;
 }
 
 /** A whole number setting, 0 or more; absent or empty gives the default. */
@@ -68,6 +70,12 @@ function lista(escrito: string | undefined): string[] {
     .split(',')
     .map((valor) => valor.trim())
     .filter((valor) => valor !== '');
+}
+
+function metricasDe(entorno: NodeJS.ProcessEnv): Configuracion['metricas'] {
+  const puerto = cantidad(entorno, 'SORAL_METRICAS_PUERTO', 0);
+  if (puerto > 65535) throw new Error('SORAL_METRICAS_PUERTO debe ser un puerto válido');
+  return puerto === 0 ? undefined : { puerto, host: entorno.SORAL_METRICAS_HOST || '127.0.0.1' };
 }
 
 /**
@@ -135,5 +143,6 @@ export function leerConfiguracion(entorno: NodeJS.ProcessEnv): Configuracion {
         1000 * cantidad(entorno, 'SORAL_TIEMPO_LECTURA', RED_POR_DEFECTO.tiempoLecturaMs / 1000),
     },
     origenes: lista(entorno.SORAL_ORIGENES),
+    metricas: metricasDe(entorno),
   };
 }

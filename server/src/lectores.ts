@@ -15,7 +15,7 @@ function valorDe(registro: Registro, clave: string): unknown {
   return Object.hasOwn(registro, clave) ? registro[clave] : undefined;
 }
 
-const SUSTITUTO_SUELTO = /\p{Cs}/u;
+export const SUSTITUTO_SUELTO = /\p{Cs}/u;
 /**
  * Control, format and other invisible characters (zero widths, text direction, tags, the
  * Hangul fillers), which have no place in a name shown to others: a name made of them
@@ -23,6 +23,10 @@ const SUSTITUTO_SUELTO = /\p{Cs}/u;
  */
 const INVISIBLES = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 const SALTOS = /[\t\n\r\u2028\u2029]+/gu;
+/** Spaces of every width, and the braille blank, which draws nothing: runs of them are one space. */
+const BLANCOS = /[\p{Zs}\u2800]+/gu;
+/** Combining marks with no letter to sit on draw nothing of their own, or a smear over the next line. */
+const SOLO_MARCAS = /^[\p{M} ]*$/u;
 
 /** A text up to `maximo` characters; absent and null alike give null. */
 export function textoOpcional(registro: Registro, clave: string, maximo: number): string | null {
@@ -65,11 +69,15 @@ export function idDeRuta(segmento: string): number {
   return id;
 }
 
-/** A nickname or a company name: one line, with invisible characters removed. */
+/**
+ * A nickname or a company name: one line, with invisible characters removed and blanks of
+ * any kind trimmed and collapsed to one space; a name with nothing visible in it is "".
+ */
 export function nombre(registro: Registro, clave: string, maximo: number): string | null {
-  return (
-    textoOpcional(registro, clave, maximo)?.replace(SALTOS, ' ').replace(INVISIBLES, '') ?? null
-  );
+  const escrito = textoOpcional(registro, clave, maximo);
+  if (escrito === null) return null;
+  const limpio = escrito.replace(SALTOS, ' ').replace(INVISIBLES, '').replace(BLANCOS, ' ').trim();
+  return SOLO_MARCAS.test(limpio) ? '' : limpio;
 }
 
 /** A key that must be there, even when its value may be null. */

@@ -122,6 +122,32 @@ export async function exigirBajoLimite(
 ): Promise<number[]> {
   if (limite === 0) return sujetos.map(() => 0);
   await almacen.intentos.bloquear(clase, sujetos);
+  return contarBajoLimite(almacen, clase, sujetos, limite, ahora, motivo);
+}
+
+/**
+ * The same refusal ahead of the write, holding nothing: a request over a limit is turned away
+ * before it takes an idempotency key. The write checks again in its own transaction.
+ */
+export async function rechazarSiAgotado(
+  almacen: Almacen,
+  clase: ClaseIntento,
+  sujetos: readonly string[],
+  limite: number,
+  ahora: number,
+  motivo: string,
+): Promise<void> {
+  if (limite !== 0) await contarBajoLimite(almacen, clase, sujetos, limite, ahora, motivo);
+}
+
+async function contarBajoLimite(
+  almacen: Almacen,
+  clase: ClaseIntento,
+  sujetos: readonly string[],
+  limite: number,
+  ahora: number,
+  motivo: string,
+): Promise<number[]> {
   const cuentas = [];
   for (const sujeto of sujetos) {
     const cuenta = await almacen.intentos.contar(clase, sujeto, ahora);

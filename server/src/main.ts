@@ -21,6 +21,7 @@ try {
     limites: configuracion.limites,
     red: configuracion.red,
     origenes: configuracion.origenes,
+    metricas: configuracion.metricas,
     registro,
   });
   for (const senal of ['SIGINT', 'SIGTERM'] as const) {

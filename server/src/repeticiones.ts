@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Contexto } from './contexto.ts';
+import { sujetoDeDireccion, sujetoDeUsuario } from './limites.ts';
 import { Rechazo } from './rechazo.ts';
 
 declare module 'fastify' {
@@ -16,7 +17,10 @@ interface Reclamo {
 }
 
 const CABECERA = 'idempotency-key';
-const FORMA = /^[A-Za-z0-9_-]{1,100}$/;
+/** A value the client made at random: short keys collide between phones and are guessed. */
+const FORMA = /^[A-Za-z0-9_-]{16,64}$/;
+const FORMA_INVALIDA = 'Idempotency-Key debe tener de 16 a 64 letras, números, - o _';
+const OTRO_CUERPO = 'Esa Idempotency-Key ya se usó con otra petición.';
 const ESCRITURAS = new Set(['POST', 'PUT', 'DELETE']);
 /** How long an answer is kept for its repeats. */
 export const VIDA_REPETICION_MS = 24 * 60 * 60 * 1000;
@@ -47,39 +51,57 @@ function abrir(sello: Buffer, guardado: string): string {
   return Buffer.concat([descifra.update(bytes.subarray(28)), descifra.final()]).toString('utf8');
 }
 
+/** Whose a kept answer is: the user, or for a registration (no user yet) the client's network. */
+export function duenoDe(request: FastifyRequest, secreto: Buffer): string {
+  return request.usuario === null
+    ? sujetoDeDireccion(secreto, request.ip)
+    : sujetoDeUsuario(request.usuario.id);
+}
+
+/** An answer worth keeping: a success, or a 409; other refusals did nothing and may pass later. */
+function seGuarda(estado: number): boolean {
+  return estado < 400 || estado === 409;
+}
+
 /**
- * Each write under /api may carry "Idempotency-Key" (made once per action on the phone and
- * kept across its retries): its first answer is kept for a day, for the user who sent it
- * (for the registration, which has no user yet, for the key itself), and a repeat gets the
- * same status and body without the write being done again. A repeat that arrives while the
- * first still runs answers 409. Refusals that did nothing and may pass later (429, 5xx) are
- * not kept, so the retry does the work. Without the header nothing changes.
+ * Each write under /api may carry "Idempotency-Key" (made at random once per action on the
+ * phone and kept across its retries): its first answer is kept for a day for the same caller
+ * (the user; for the registration, which has no user yet, the client's network) on the same
+ * method and path, and a repeat with the same body gets the same status and body without the
+ * write being done again; the same key with another body answers 422 and does nothing. A
+ * repeat that arrives while the first still runs answers 409. Refusals (4xx but 409, 5xx) are
+ * not kept, so the retry does the work. Without the header nothing changes. The route's own
+ * cheap checks, its limits among them, run before the key is taken.
  */
 export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
   app.decorateRequest('repeticion', null);
   const { repeticiones } = ctx.almacen;
+  const derivar = (uso: string, texto: string) =>
+    createHmac('sha256', ctx.secreto).update(`${uso}:${texto}`, 'utf8').digest();
 
-  const reclamoDe = (request: FastifyRequest, llave: string): Reclamo => {
-    const ambito = request.usuario === null ? 'registro' : `u${request.usuario.id}`;
-    const nombre = `${ambito}\n${request.method} ${request.url}\n${llave}`;
-    const derivar = (uso: string) =>
-      createHmac('sha256', ctx.secreto).update(`${uso}:${nombre}`, 'utf8').digest();
-    return { clave: derivar('repeticion').toString('hex'), sello: derivar('sello') };
+  const reclamoDe = (dueno: string, request: FastifyRequest, llave: string): Reclamo => {
+    const nombre = `${dueno}\n${request.method} ${request.url}\n${llave}`;
+    return {
+      clave: derivar('repeticion', nombre).toString('hex'),
+      sello: derivar('sello', nombre),
+    };
   };
 
   const tomar = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ESCRITURAS.has(request.method) || !esApi(request.url)) return;
     const llave = request.headers[CABECERA];
     if (llave === undefined) return;
-    if (typeof llave !== 'string' || !FORMA.test(llave))
-      throw new Rechazo(400, 'Idempotency-Key debe tener de 1 a 100 letras, números, - o _');
-    const reclamo = reclamoDe(request, llave);
+    if (typeof llave !== 'string' || !FORMA.test(llave)) throw new Rechazo(400, FORMA_INVALIDA);
+    const dueno = duenoDe(request, ctx.secreto);
+    const reclamo = reclamoDe(dueno, request, llave);
+    const cuerpo = derivar('cuerpo', JSON.stringify(request.body ?? {})).toString('hex');
     const ahora = ctx.reloj();
-    if (await repeticiones.tomar(reclamo.clave, ahora, ahora + VIDA_REPETICION_MS)) {
+    if (await repeticiones.tomar(reclamo.clave, dueno, cuerpo, ahora, ahora + VIDA_REPETICION_MS)) {
       request.repeticion = reclamo;
       return;
     }
     const previa = await repeticiones.leer(reclamo.clave);
+    if (previa !== undefined && previa.cuerpo !== cuerpo) throw new Rechazo(422, OTRO_CUERPO);
     if (previa?.estado === null || previa?.estado === undefined || previa.respuesta === null) {
       const abandonada =
         previa !== undefined &&
@@ -100,7 +122,7 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
     if (reclamo === null) return payload;
     request.repeticion = null;
     const legible = typeof payload === 'string' || Buffer.isBuffer(payload);
-    if (!legible || reply.statusCode === 429 || reply.statusCode >= 500) {
+    if (!legible || !seGuarda(reply.statusCode)) {
       await repeticiones.soltar(reclamo.clave);
     } else {
       const texto = typeof payload === 'string' ? payload : payload.toString('utf8');

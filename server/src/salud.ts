@@ -5,10 +5,10 @@ import type { Motor } from './almacen/motor.ts';
 const MEMORIA_FALLO_MS = 30_000;
 
 /**
- * The server's health as the load balancer sees it: the database must answer a read and
- * a small write, and no request may have hit a storage failure (full disk, read-only or
- * broken file) in the last moments, which a probe alone can miss. Uses the machine's own
- * clock, not the server's injectable one: this is about now, not about business time.
+ * The server's health as the load balancer sees it: the database must answer a read, and no
+ * request may have hit a storage failure (full disk, read-only or broken file) in the last
+ * moments. It writes nothing: anyone may ask it, as often as they like. Uses the machine's
+ * own clock, not the server's injectable one: this is about now, not about business time.
  */
 export class Salud {
   private ultimoFallo = Number.NEGATIVE_INFINITY;
@@ -19,10 +19,10 @@ export class Salud {
     this.ultimoFallo = performance.now();
   }
 
-  async sana(ahora: number): Promise<boolean> {
+  async sana(): Promise<boolean> {
     if (performance.now() - this.ultimoFallo < MEMORIA_FALLO_MS) return false;
     try {
-      await this.motor.sondear(ahora);
+      await this.motor.sondear();
       return true;
     } catch (error) {
       // The probe's failure is the answer itself; it is remembered like any other.

@@ -1,3 +1,4 @@
+import fastifySwagger from '@fastify/swagger';
 import Fastify, {
   LogController,
   type FastifyBaseLogger,
@@ -6,6 +7,7 @@ import Fastify, {
   type FastifyReply,
 } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { Motor } from './almacen/motor.ts';
 import { abrirMotor } from './almacen/abrir.ts';
 import { azarSeguro, type Azar } from './azar.ts';
@@ -24,20 +26,28 @@ import { PushAnotado, type EnvioPush } from './push.ts';
 import { avisarSiLegible, leerCuenta, PushFcm, URL_FCM } from './push_fcm.ts';
 import { almacenDe } from './almacen/almacen.ts';
 import { Rechazo } from './rechazo.ts';
+import { DESCRIPCION_API, Fallo, formatos, Hecho, motivoDeValidacion } from './esquemas.ts';
 import { rutasBarrios } from './rutas/barrios.ts';
 import { rutasCasos, rutasPaginaCaso } from './rutas/casos.ts';
 import { rutasDetecciones } from './rutas/detecciones.ts';
+import { rutasEmpresas } from './rutas/empresas.ts';
+import { rutasFamilias } from './rutas/familias.ts';
 import { rutasFeed } from './rutas/feed.ts';
-import { rutasGrupos } from './rutas/grupos.ts';
 import { rutasComprobar } from './rutas/comprobar.ts';
 import { rutasReportes } from './rutas/reportes.ts';
 import { rutasRegistro, rutasUsuario } from './rutas/usuarios.ts';
-import { cabecerasDeDefensa, rutasWeb } from './rutas/web.ts';
+import {
+  cabecerasDeDefensa,
+  ponerDefensas,
+  respuestaDeFalloDeCliente,
+  rutasWeb,
+} from './rutas/web.ts';
 import { permitirOrigenes } from './origenes.ts';
 import { repetirRespuestas } from './repeticiones.ts';
 import { Memoria } from './memoria.ts';
+import { modeloCargado, puertoDe, registroDeMetricas, servirMetricas } from './metricas.ts';
 import { Salud } from './salud.ts';
-import { anotarModelo, SIN_MODELO } from './veredicto/modelo.ts';
+import { anotarModelo, MODELO } from './veredicto/modelo.ts';
 import type { Usuario } from './almacen/usuarios.ts';
 import { cargarSecreto } from './secreto.ts';
 import { exigirUsuario } from './sesion.ts';
@@ -72,6 +82,8 @@ export interface OpcionesServidor {
   clasificador?: Clasificador;
   /** SORAL_ORIGENES: other origins whose pages may call the API (a developer's dev server); none by default. */
   origenes?: readonly string[];
+  /** SORAL_METRICAS_PUERTO and SORAL_METRICAS_HOST: Prometheus text on a port of its own; none by default (0 picks a free port). */
+  metricas?: { puerto: number; host: string } | undefined;
 }
 
 /** Largest request body: a message of the longest accepted length, in UTF-8, with room to spare. */
@@ -119,7 +131,8 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   const motor = await abrir(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
-  let bandeja: Bandeja;
+  let bandeja: Bandeja | undefined;
+  let metricas: Server | undefined;
   try {
     const secreto = cargarSecreto(opciones.datos, opciones.secreto);
     app = Fastify({
@@ -127,14 +140,23 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
       ...opcionesDeConexion(red),
       trustProxy: red.proxies.length === 0 ? false : red.proxies,
       // A malformed ("%zz") or over-long path gets the contract's short answer, not one quoting the path.
-      frameworkErrors: (error, _request, reply) => {
+      frameworkErrors: (error, request, reply) => {
         const largo = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+        // No hook has run for it: it gets the defences every other answer gets.
+        ponerDefensas(reply as FastifyReply, request.url);
         void (reply as FastifyReply)
           .code(largo ? 414 : 400)
           .send({ error: largo ? 'Dirección demasiado larga' : 'Dirección inválida' });
       },
+      clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+        if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+        socket.end(respuestaDeFalloDeCliente(error.code));
+      },
       // Request lines are logged by the hook below, by route pattern: URLs may carry case codes.
       logController: new LogController({ disableRequestLogging: true }),
+      // Bodies are read as sent: "301" is no number. The texts' own checks are formats.
+      ajv: { customOptions: { coerceTypes: false }, plugins: [formatos] },
+      schemaErrorFormatter: (errores) => new Rechazo(400, motivoDeValidacion(errores)),
       logger:
         opciones.registro === undefined ? false : { level: 'info', stream: opciones.registro },
     });
@@ -160,22 +182,43 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
     });
     await registrarRutas(app, ctx, new Salud(motor), opciones.web, opciones.origenes ?? []);
     await bandeja.arrancar();
+    if (opciones.metricas !== undefined) {
+      modeloCargado.set(MODELO === undefined ? 0 : 1);
+      const registro = registroDeMetricas({
+        clasificador: ctx.clasificador,
+        envios: ctx.almacen.envios,
+      });
+      metricas = await servirMetricas(registro, opciones.metricas.puerto, opciones.metricas.host);
+    }
   } catch (error) {
+    await bandeja?.terminar();
     await motor.cerrar();
     throw error;
   }
   const dejarDeVigilar = vigilarConexiones(app.server, red);
+  const servidorMetricas = metricas;
   app.addHook('onClose', async () => {
+    if (servidorMetricas !== undefined) {
+      servidorMetricas.closeAllConnections();
+      await new Promise((listo) => servidorMetricas.close(listo));
+    }
     dejarDeVigilar();
     await bandeja.terminar();
     await motor.cerrar();
   });
   if (red.maxConexiones > 0) app.server.maxConnections = red.maxConexiones;
   bandejas.set(app, bandeja);
+  if (servidorMetricas !== undefined) puertosDeMetricas.set(app, puertoDe(servidorMetricas));
   return app;
 }
 
 const bandejas = new WeakMap<FastifyInstance, Bandeja>();
+const puertosDeMetricas = new WeakMap<FastifyInstance, number>();
+
+/** The port the metrics listen on, when they are on (the tests ask for a free one). */
+export function puertoDeMetricas(app: FastifyInstance): number | undefined {
+  return puertosDeMetricas.get(app);
+}
 
 /** Resolves once the server has sent every push due (the tests and the bench wait on it). */
 export async function pushAlDia(app: FastifyInstance): Promise<void> {
@@ -190,6 +233,8 @@ async function registrarRutas(
   origenes: readonly string[],
 ): Promise<void> {
   app.decorateRequest('usuario', null);
+  // Every route declares its schemas; the API description is made from them (openapi.json).
+  await app.register(fastifySwagger, { openapi: DESCRIPCION_API });
 
   // The app's DELETE calls carry the JSON content type without a body: that reads as {}.
   app.removeContentTypeParser('application/json');
@@ -245,32 +290,35 @@ async function registrarRutas(
 
   repetirRespuestas(app, ctx);
 
-  app.get('/health', async (_request, reply) => {
-    if (await salud.sana(ctx.reloj())) {
-      const desacuerdosIa = ctx.clasificador.desacuerdos();
-      return {
-        ok: true,
-        ...(desacuerdosIa === undefined ? {} : { desacuerdosIa }),
-        ...(SIN_MODELO === undefined ? {} : { sinModeloDePalabras: true }),
-      };
-    }
+  // Open to anyone, so it says only whether the server is up; the counts are in the metrics.
+  const salud200 = { response: { 200: Hecho, 503: Fallo } };
+  app.get('/health', { schema: salud200 }, async (_request, reply) => {
+    if (await salud.sana()) return { ok: true };
     return reply.code(503).send({ error: 'La base de datos no responde' });
   });
-  rutasBarrios(app);
-  rutasRegistro(app, ctx);
-  rutasPaginaCaso(app, ctx);
+  await app.register(rutasBarrios, { ctx });
+  await app.register(rutasRegistro, { ctx });
+  await app.register(rutasPaginaCaso, { ctx });
   await app.register(async (privado) => {
+    // The description says which routes need the header.
+    privado.addHook('onRoute', (ruta) => {
+      ruta.schema = { ...ruta.schema, security: [{ usuario: [] }] };
+    });
     privado.addHook(
       'onRequest',
       exigirUsuario(ctx.almacen.usuarios, new Memoria<Usuario | undefined>(ctx.motor), ctx.reloj),
     );
-    rutasUsuario(privado, ctx);
-    rutasGrupos(privado, ctx);
-    rutasReportes(privado, ctx);
-    rutasComprobar(privado, ctx);
-    rutasFeed(privado, ctx);
-    rutasDetecciones(privado, ctx);
-    rutasCasos(privado, ctx);
+    for (const rutas of [
+      rutasUsuario,
+      rutasFamilias,
+      rutasEmpresas,
+      rutasReportes,
+      rutasComprobar,
+      rutasFeed,
+      rutasDetecciones,
+      rutasCasos,
+    ])
+      await privado.register(rutas, { ctx });
   });
   await rutasWeb(app, web);
 }

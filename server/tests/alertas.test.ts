@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -66,6 +67,8 @@ describe('reports, feed and detections', () => {
     const malos: unknown[] = [
       { texto: ESTAFA, remitente: null },
       { canal: 'SMS con espacios', texto: ESTAFA },
+      { canal: 'llama_ya_al_3105551234', texto: ESTAFA },
+      { canal: 'SMS', texto: ESTAFA },
       { canal: 'sms', texto: 5 },
       { canal: 'sms' },
       { canal: 'sms', texto: 'x'.repeat(5001) },
@@ -77,6 +80,34 @@ describe('reports, feed and detections', () => {
         400,
         JSON.stringify(cuerpo),
       );
+  });
+
+  test("every channel of the app's list is a channel a report may name", async () => {
+    const lista: unknown = JSON.parse(
+      readFileSync(new URL('../../compartido/canales.json', import.meta.url), 'utf8'),
+    );
+    const canales = (lista as { canal: string }[]).map((entrada) => entrada.canal);
+    // What the protection service sends, and the theft warnings' own channel.
+    for (const canal of [
+      'sms',
+      'whatsapp',
+      'telegram',
+      'correo',
+      'llamada',
+      'instagram',
+      'facebook',
+      'tiktok',
+      'familia',
+    ])
+      assert.ok(canales.includes(canal), canal);
+    for (const canal of canales) {
+      const respuesta = await pedir(banco.app, 'POST', '/api/reportes', u.rosa, {
+        canal,
+        texto: 'Hola, ¿nos vemos mañana?',
+        remitente: null,
+      });
+      assert.equal(respuesta.estado, 200, canal);
+    }
   });
 
   test('a scam reaches each level by its rule, and the answer carries the verdict', async () => {

@@ -138,7 +138,7 @@ describe('start-up checks', { skip: EN_POSTGRES && 'the SQLite file only' }, () 
 });
 
 describe('health', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
-  test('answers 503 while the database refuses writes (full or read-only), and 200 once it takes them again', async () => {
+  test('answers 503 once a write met a full or read-only database', async () => {
     const fallos: [string, string][] = [
       ['SQLITE_FULL', 'database or disk is full'],
       ['SQLITE_READONLY', 'attempt to write a readonly database'],
@@ -156,18 +156,20 @@ describe('health', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
         const yo = await registrar(banco.app, 'Yo');
         assert.equal((await pedir(banco.app, 'GET', '/health')).estado, 200);
         averiado = true;
-        const salud = await pedir(banco.app, 'GET', '/health');
-        assert.deepEqual(
-          [salud.estado, Object.keys(salud.json as object)],
-          [503, ['error']],
-          codigo,
-        );
+        // The check itself writes nothing: it learns of the failure from the write that met it.
+        assert.equal((await pedir(banco.app, 'GET', '/health')).estado, 200);
         const reporte = await pedir(banco.app, 'POST', '/api/reportes', yo, {
           canal: 'sms',
           texto: ESTAFA,
         });
         assert.equal(reporte.estado, 503, codigo);
         assert.doesNotMatch(reporte.texto, /SQLITE|disk|readonly/);
+        const salud = await pedir(banco.app, 'GET', '/health');
+        assert.deepEqual(
+          [salud.estado, Object.keys(salud.json as object)],
+          [503, ['error']],
+          codigo,
+        );
       } finally {
         averiado = false;
         await banco.cerrar();

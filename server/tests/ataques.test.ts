@@ -290,6 +290,39 @@ describe('names', () => {
         assert.equal(respuesta.estado, 400, JSON.stringify(invisible));
       }
     }));
+
+  test('blank-looking characters are trimmed and collapsed; a name of marks only is blank', () =>
+    con({}, async (banco) => {
+      const casos: [string, string][] = [
+        ['\u2800', ''],
+        ['\u0301\u0308\u20DD', ''],
+        [' \u0301 \u0302 ', ''],
+        ['\u00A0\u00A0', ''],
+        ['\u3000', ''],
+        [`${' '.repeat(60)}Rosa${' '.repeat(10)}`, 'Rosa'],
+        ['Rosa\u00A0\u3000\u2800  María', 'Rosa María'],
+        ['José', 'José'],
+        ['Jose\u0301', 'Jose\u0301'],
+      ];
+      for (const [escrito, guardado] of casos) {
+        const registro = await pedir(banco.app, 'POST', '/api/usuarios', undefined, {
+          apodo: escrito,
+          localidad: 'Bosa',
+          barrioId: null,
+          fcmToken: null,
+        });
+        const yo = String(campo(registro.json, 'id'));
+        const familia = await pedir(banco.app, 'POST', '/api/familias', yo);
+        assert.equal(
+          campo(lista(campo(familia.json, 'miembros'))[0], 'apodo'),
+          guardado,
+          JSON.stringify(escrito),
+        );
+        const empresa = await pedir(banco.app, 'POST', '/api/empresas', yo, { nombre: escrito });
+        if (guardado === '') assert.equal(empresa.estado, 400, JSON.stringify(escrito));
+        else assert.equal(campo(empresa.json, 'nombre'), guardado);
+      }
+    }));
 });
 
 describe('connections', () => {
@@ -326,6 +359,26 @@ describe('connections', () => {
       const otra = await abrir(puerto);
       assert.notEqual(otra, null, 'a slot freed is a slot again');
       for (const socket of [...abiertas, otra]) socket?.destroy();
+    }));
+
+  test('a request too broken for the framework gets a short answer with the defences', () =>
+    con({}, async (banco) => {
+      await banco.app.listen({ port: 0, host: '127.0.0.1' });
+      const direccion = banco.app.server.address();
+      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+      for (const peticion of ['GET / HTTP/1.1\r\nHost x\r\n\r\n', 'BASURA\r\n\r\n']) {
+        const socket = connect(puerto, '127.0.0.1');
+        let respuesta = '';
+        socket.on('data', (trozo: Buffer) => (respuesta += trozo.toString('utf8')));
+        await new Promise((listo) => socket.once('close', listo).write(peticion));
+        assert.match(respuesta, /^HTTP\/1\.1 400 /, peticion);
+        assert.match(respuesta, /\r\nX-Content-Type-Options: nosniff\r\n/);
+        assert.match(
+          respuesta,
+          /\r\nContent-Security-Policy: default-src 'none'; frame-ancestors 'none'\r\n/,
+        );
+        assert.match(respuesta, /\r\n\r\n\{"error":"Petición inválida"\}$/);
+      }
     }));
 
   test('a connection that does not read its answers is dropped', () =>

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
 import { leerRevision } from '../src/clasificador_ia.ts';
+import { puertoDeMetricas } from '../src/servidor.ts';
 import { arrancar, campo, DIA, pedir, registrar, registroEnMemoria } from './ayuda.ts';
 import { falsoHttp, responderJson } from './falso_http.ts';
 
@@ -175,6 +176,7 @@ test('a message cannot talk the review out of a scam, escape its delimiter or pl
   const falso = await falsoHttp(obediente);
   const banco = await arrancar({
     ia: { clave: 'clave-de-prueba', url: falso.url, modelo: 'modelo-de-prueba', tiempoMs: 2000 },
+    metricas: { puerto: 0, host: '127.0.0.1' },
   });
   try {
     const yo = await registrar(banco.app, 'Yo');
@@ -205,8 +207,9 @@ test('a message cannot talk the review out of a scam, escape its delimiter or pl
     assert.equal(marcas.length, 2);
     assert.match(contenido, /\\u003c\/mensaje\\u003e/);
 
-    const salud = await pedir(banco.app, 'GET', '/health');
-    assert.equal(campo(salud.json, 'desacuerdosIa'), 2);
+    const metricas = await fetch(`http://127.0.0.1:${puertoDeMetricas(banco.app)}/metrics`);
+    assert.match(await metricas.text(), /^soral_desacuerdos_ia 2$/m);
+    assert.deepEqual((await pedir(banco.app, 'GET', '/health')).json, { ok: true });
 
     // A genuine message the model alone calls a scam warns the person, not the neighbourhood,
     // and so does one the rules only call for care: "ROJO" needs the rules to be sure.

@@ -21,10 +21,7 @@ export function motorVigilado(motor: Motor, vigia: Vigia): Motor {
   return {
     ...vigilar(motor, vigia),
     transaccion: (trabajo) => motor.transaccion((ejecutor) => trabajo(vigilar(ejecutor, vigia))),
-    sondear: (ahora) => (
-      vigia('UPDATE salud SET momento = ? WHERE id = 1', [ahora]),
-      motor.sondear(ahora)
-    ),
+    sondear: () => (vigia('SELECT id FROM salud WHERE id = 1', []), motor.sondear()),
     esFalloDeAlmacen: (error) => motor.esFalloDeAlmacen(error),
     solo: motor.solo,
     generacion: () => motor.generacion(),

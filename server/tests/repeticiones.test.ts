@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { clasificadorDeReglas, type Clasificador } from '../src/clasificador_ia.ts';
@@ -5,6 +7,7 @@ import {
   campo,
   con,
   DIA,
+  EN_POSTGRES,
   ESTAFA,
   lista,
   MINUTO,
@@ -32,36 +35,35 @@ function conLlave(
 const feed = async (banco: Banco, usuario: string, nivel: string) =>
   lista((await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, usuario)).json);
 
+/** A key of the form phones make: long and random enough that two phones never share one. */
+const llave = (nombre: string) => `${nombre}-${'0'.repeat(16)}`.slice(0, 24);
+
 describe('idempotency keys', () => {
   test('a repeated write gets the first answer and does nothing again', () =>
     con({ limites: { registros: 3 } }, async (banco) => {
-      // Registration: one user, one count against the address's limit, the same identifier
-      // even from another address (the phone moved from Wi-Fi to mobile data).
-      const registro = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, 'reg-1');
-      for (const direccion of ['127.0.0.1', '10.0.0.9']) {
-        const otra = await conLlave(
-          banco,
-          'POST',
-          '/api/usuarios',
-          undefined,
-          NUEVO,
-          'reg-1',
-          direccion,
-        );
-        assert.deepEqual([otra.estado, otra.json], [200, registro.json]);
-      }
+      // Registration: one user, one count against the address's limit.
+      const registro = await conLlave(
+        banco,
+        'POST',
+        '/api/usuarios',
+        undefined,
+        NUEVO,
+        llave('reg'),
+      );
+      const otra = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, llave('reg'));
+      assert.deepEqual([otra.estado, otra.json], [200, registro.json]);
       const mama = String(campo(registro.json, 'id'));
       const hijo = await registrar(banco.app, 'Hijo', 301, 'tok-hijo');
       await registrar(banco.app, 'Segunda');
       assert.equal(
         (await pedir(banco.app, 'POST', '/api/usuarios', undefined, NUEVO)).estado,
         429,
-        'the repeats counted once',
+        'the repeat counted once',
       );
 
       // Creating a family: one family, the same key.
-      const familia = await conLlave(banco, 'POST', '/api/familias', mama, {}, 'fam-1');
-      const otraVez = await conLlave(banco, 'POST', '/api/familias', mama, {}, 'fam-1');
+      const familia = await conLlave(banco, 'POST', '/api/familias', mama, {}, llave('fam'));
+      const otraVez = await conLlave(banco, 'POST', '/api/familias', mama, {}, llave('fam'));
       assert.deepEqual(otraVez.json, familia.json);
       const clave = campo(familia.json, 'clave');
       assert.equal(
@@ -72,8 +74,8 @@ describe('idempotency keys', () => {
       // A report and a theft warning: one detection, one alert and one push per member.
       await pedir(banco.app, 'POST', '/api/familias/unirse', hijo, { clave });
       const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
-      const primero = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
-      const repetido = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
+      const primero = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, llave('rep'));
+      const repetido = await conLlave(banco, 'POST', '/api/reportes', mama, reporte, llave('rep'));
       assert.deepEqual(repetido.json, primero.json);
       assert.equal((await feed(banco, mama, 'yo')).length, 1);
       const miembros = lista(
@@ -82,7 +84,7 @@ describe('idempotency keys', () => {
       const robo = { miembroId: campo(miembros[0], 'id') };
       for (let i = 0; i < 3; i++)
         assert.equal(
-          (await conLlave(banco, 'POST', '/api/familias/robo', hijo, robo, 'robo-1')).estado,
+          (await conLlave(banco, 'POST', '/api/familias/robo', hijo, robo, llave('robo'))).estado,
           200,
         );
       assert.equal((await feed(banco, mama, 'familia')).length, 0, 'the robbed one is not warned');
@@ -95,44 +97,148 @@ describe('idempotency keys', () => {
 
       // The same key from another user, or on another route, is another action.
       assert.notDeepEqual(
-        (await conLlave(banco, 'POST', '/api/reportes', hijo, reporte, 'rep-1')).json,
+        (await conLlave(banco, 'POST', '/api/reportes', hijo, reporte, llave('rep'))).json,
         primero.json,
       );
       assert.equal((await feed(banco, hijo, 'yo')).length, 1);
 
       // After a day the key is forgotten: the same key does the work again.
       banco.avanzar(DIA);
-      await conLlave(banco, 'POST', '/api/reportes', mama, reporte, 'rep-1');
+      await conLlave(banco, 'POST', '/api/reportes', mama, reporte, llave('rep'));
       assert.equal((await feed(banco, mama, 'yo')).length, 2);
     }));
 
-  test('a refusal that did nothing is not kept: the retry after the wait does the work', () =>
+  test('a key is bound to its caller and its body: another gets nothing of the first answer', () =>
+    con({}, async (banco) => {
+      const victima = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, llave('k'));
+      const id = campo(victima.json, 'id');
+      // Another address, or the same address with another body: never her identifier.
+      const intrusos = [
+        ['10.0.0.9', { ...NUEVO, apodo: 'Intruso', fcmToken: null }],
+        ['10.0.0.10', NUEVO],
+        ['127.0.0.1', { ...NUEVO, apodo: 'Intruso', fcmToken: null }],
+      ] as const;
+      const estados = [];
+      for (const [direccion, cuerpo] of intrusos) {
+        const respuesta = await conLlave(
+          banco,
+          'POST',
+          '/api/usuarios',
+          undefined,
+          cuerpo,
+          llave('k'),
+          direccion,
+        );
+        assert.notEqual(campo(respuesta.json, 'id'), id);
+        estados.push(respuesta.estado);
+      }
+      assert.deepEqual(estados, [200, 200, 422], 'other addresses register apart');
+
+      // The same key with another report body: 422, and the second report is not made.
+      const yo = String(id);
+      const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
+      assert.equal(
+        (await conLlave(banco, 'POST', '/api/reportes', yo, reporte, llave('r'))).estado,
+        200,
+      );
+      const otro = await conLlave(
+        banco,
+        'POST',
+        '/api/reportes',
+        yo,
+        { ...reporte, texto: `${ESTAFA} Otra vez.` },
+        llave('r'),
+      );
+      assert.equal(otro.estado, 422);
+      assert.equal(typeof campo(otro.json, 'error'), 'string');
+      assert.equal((await feed(banco, yo, 'yo')).length, 1);
+    }));
+
+  test('a refusal that did nothing is not kept: the retry does the work', () =>
     con({ limites: { reportes: 1 } }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');
       const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
-      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'a')).estado, 200);
-      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'b')).estado, 429);
+      const enviar = (cuerpo: unknown, nombre: string) =>
+        conLlave(banco, 'POST', '/api/reportes', yo, cuerpo, llave(nombre));
+      assert.equal((await enviar(reporte, 'a')).estado, 200);
+      assert.equal((await enviar(reporte, 'b')).estado, 429);
       banco.avanzar(60 * MINUTO);
-      assert.equal((await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'b')).estado, 200);
+      assert.equal((await enviar({ ...reporte, texto: 5 }, 'b')).estado, 400);
+      assert.equal((await enviar(reporte, 'b')).estado, 200, 'neither refusal held the key');
       assert.equal((await feed(banco, yo, 'yo')).length, 2);
     }));
 
-  test('keys outside 1–100 letters, digits, "-" and "_" answer 400 and do nothing', () =>
+  test('keys outside 16–64 letters, digits, "-" and "_" answer 400 and do nothing', () =>
     con({}, async (banco) => {
-      for (const llave of ['', 'x'.repeat(101), 'con espacio', 'eñe', 'a/b', 'a.b']) {
-        const respuesta = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, llave);
-        assert.equal(respuesta.estado, 400, JSON.stringify(llave));
+      const malas = [
+        '',
+        'a',
+        'x'.repeat(15),
+        'x'.repeat(65),
+        'con espacio 0123456',
+        'eñe-0123456789abcd',
+      ];
+      for (const mala of [...malas, 'a/b-0123456789abcdef', 'a.b-0123456789abcdef']) {
+        const respuesta = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, mala);
+        assert.equal(respuesta.estado, 400, JSON.stringify(mala));
         assert.equal(typeof campo(respuesta.json, 'error'), 'string');
       }
-      const bien = await conLlave(
-        banco,
-        'POST',
-        '/api/usuarios',
-        undefined,
-        NUEVO,
-        `A-z_9${'x'.repeat(95)}`,
-      );
-      assert.equal(bien.estado, 200);
+      for (const buena of ['A-z_9'.padEnd(16, 'x'), 'y'.repeat(64)]) {
+        const bien = await conLlave(banco, 'POST', '/api/usuarios', undefined, NUEVO, buena);
+        assert.equal(bien.estado, 200, buena);
+      }
+    }));
+
+  test(
+    'refused registrations with fresh keys keep nothing: 2,000 of them leave the data folder as it was',
+    { skip: EN_POSTGRES && 'the SQLite file only' },
+    () =>
+      con({ limites: { registros: 1 } }, async (banco) => {
+        await registrar(banco.app, 'Primera');
+        const tamano = () =>
+          readdirSync(banco.datos).reduce(
+            (total, archivo) => total + statSync(join(banco.datos, archivo)).size,
+            0,
+          );
+        const antes = tamano();
+        for (let i = 0; i < 2000; i++) {
+          // Half with an empty body, half over the address's limit.
+          const cuerpo = i % 2 === 0 ? {} : NUEVO;
+          const respuesta = await conLlave(
+            banco,
+            'POST',
+            '/api/usuarios',
+            undefined,
+            cuerpo,
+            llave(`r${i}`),
+          );
+          assert.equal(respuesta.estado, i % 2 === 0 ? 400 : 429);
+        }
+        const crecio = tamano() - antes;
+        assert.ok(crecio < 200 * 1024, `the folder grew by ${crecio} bytes`);
+      }),
+  );
+
+  test('each user keeps her newest 100 answers: an older key is forgotten', () =>
+    con({}, async (banco) => {
+      const yo = await registrar(banco.app, 'Yo');
+      const crear = () => conLlave(banco, 'POST', '/api/familias', yo, {}, llave('familia'));
+      const primera = campo((await crear()).json, 'clave');
+      const token = (nombre: string) => {
+        banco.avanzar(1);
+        return conLlave(
+          banco,
+          'PUT',
+          '/api/usuarios/token',
+          yo,
+          { fcmToken: nombre },
+          llave(nombre),
+        );
+      };
+      for (let i = 0; i < 99; i++) await token(`t${i}`);
+      assert.equal(campo((await crear()).json, 'clave'), primera, 'still among the newest 100');
+      await token('otro');
+      assert.notEqual(campo((await crear()).json, 'clave'), primera, 'the 101st pushed it out');
     }));
 
   test('a repeat while the first still runs does not do the work twice', async () => {
@@ -152,16 +258,16 @@ describe('idempotency keys', () => {
     await con({ clasificador: lento }, async (banco) => {
       const yo = await registrar(banco.app, 'Yo');
       const reporte = { canal: 'sms', texto: ESTAFA, remitente: null };
-      const primero = conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento');
+      const primero = conLlave(banco, 'POST', '/api/reportes', yo, reporte, llave('lento'));
       while (llamadas === 0) await new Promise((listo) => setImmediate(listo));
-      const durante = await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento');
+      const durante = await conLlave(banco, 'POST', '/api/reportes', yo, reporte, llave('lento'));
       assert.equal(durante.estado, 409);
       assert.match(String(campo(durante.json, 'error')), /en curso/);
       soltar();
       const respuesta = await primero;
       assert.equal(respuesta.estado, 200);
       assert.deepEqual(
-        (await conLlave(banco, 'POST', '/api/reportes', yo, reporte, 'lento')).json,
+        (await conLlave(banco, 'POST', '/api/reportes', yo, reporte, llave('lento'))).json,
         respuesta.json,
       );
       assert.equal(llamadas, 1);
@@ -180,7 +286,7 @@ describe('idempotency keys', () => {
           '/api/usuarios',
           undefined,
           NUEVO,
-          'reg-secreto',
+          llave('reg-secreto'),
         );
         const id = String(campo(registro.json, 'id'));
         assert.ok(id.length > 20);
@@ -188,7 +294,7 @@ describe('idempotency keys', () => {
         for (const escrito of escritos)
           assert.ok(!escrito.includes(id), 'the identifier in the clear');
         for (const escrito of escritos)
-          assert.ok(!escrito.includes('reg-secreto'), 'the key in the clear');
+          assert.ok(!escrito.includes(llave('reg-secreto')), 'the key in the clear');
       },
       (sql, parametros) => {
         if (sql.includes('repeticiones')) escritos.push(...parametros.map(String));

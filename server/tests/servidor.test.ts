@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   mkdirSync,
   mkdtempSync,
+  symlinkSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -11,6 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { puertoDeMetricas } from '../src/servidor.ts';
 import {
   arrancar,
   campo,
@@ -26,11 +28,43 @@ const TEXTO =
   'Nequi: su cuenta quedó bloqueada, confirme su clave en http://nequi-validar.co marcador-7f3a9';
 
 describe('server', () => {
-  test('health answers 200 {"ok": true} without any header', async () => {
-    const banco = await arrancar();
+  test('health answers 200 {"ok": true} without any header, and writes nothing', async () => {
+    const sentencias: string[] = [];
+    const banco = await arrancar({}, (sql) => {
+      sentencias.push(sql);
+    });
     try {
+      sentencias.length = 0;
       const respuesta = await banco.app.inject({ method: 'GET', url: '/health' });
       assert.deepEqual([respuesta.statusCode, respuesta.json()], [200, { ok: true }]);
+      assert.ok(sentencias.length > 0);
+      assert.deepEqual(
+        sentencias.filter((sql) => !/^\s*SELECT/.test(sql)),
+        [],
+      );
+      assert.equal(puertoDeMetricas(banco.app), undefined, 'no metrics unless set');
+    } finally {
+      await banco.cerrar();
+    }
+  });
+
+  test('the metrics are Prometheus text on a port of their own', async () => {
+    const banco = await arrancar({ metricas: { puerto: 0, host: '127.0.0.1' } });
+    try {
+      const base = `http://127.0.0.1:${puertoDeMetricas(banco.app)}`;
+      const respuesta = await fetch(`${base}/metrics`);
+      assert.equal(respuesta.status, 200);
+      assert.match(String(respuesta.headers.get('content-type')), /^text\/plain/);
+      const texto = await respuesta.text();
+      for (const linea of [
+        /^soral_desacuerdos_ia 0$/m,
+        /^soral_push_pendientes 0$/m,
+        /^soral_modelo_cargado 1$/m,
+      ])
+        assert.match(texto, linea);
+      assert.equal((await fetch(`${base}/health`)).status, 404);
+      const enLaApp = await banco.app.inject({ method: 'GET', url: '/metrics' });
+      assert.doesNotMatch(enLaApp.body, /soral_/, "not on the app's port");
     } finally {
       await banco.cerrar();
     }
@@ -293,6 +327,38 @@ describe('server', () => {
         false,
         'no way out of the web folder',
       );
+      // Hidden files and links to files elsewhere answer 404, as if they were not there.
+      writeFileSync(join(web, '.env'), 'SORAL_SECRETO=no-se-sirve');
+      mkdirSync(join(web, '.git'));
+      writeFileSync(join(web, '.git', 'config'), '[core] no-se-sirve');
+      writeFileSync(join(conWeb.datos, 'ajeno.txt'), 'no-se-sirve');
+      symlinkSync(join(conWeb.datos, 'ajeno.txt'), join(web, 'assets', 'enlace.txt'));
+      symlinkSync(conWeb.datos, join(web, 'carpeta'));
+      for (const url of [
+        '/.env',
+        '/.git/config',
+        '/assets/enlace.txt',
+        '/carpeta/ajeno.txt',
+        '/assets/.env',
+      ]) {
+        const respuesta = await pedirWeb(url);
+        assert.equal(respuesta.statusCode, 404, url);
+        assert.doesNotMatch(respuesta.body, /no-se-sirve|<title>/, url);
+      }
+      // A link that stays inside the folder is a file of the folder.
+      symlinkSync(join(web, 'assets', 'app.js'), join(web, 'assets', 'alias.js'));
+      assert.equal((await pedirWeb('/assets/alias.js')).body, 'console.log(1)');
+      // A malformed path is refused by the framework itself, with the same defences.
+      for (const url of ['/%zz', '/api/%zz']) {
+        const respuesta = await pedirWeb(url);
+        assert.equal(respuesta.statusCode, 400, url);
+        assert.equal(respuesta.headers['x-content-type-options'], 'nosniff', url);
+        assert.match(
+          String(respuesta.headers['content-security-policy']),
+          /frame-ancestors 'none'/,
+          url,
+        );
+      }
     } finally {
       await conWeb.cerrar();
       rmSync(web, { recursive: true, force: true });

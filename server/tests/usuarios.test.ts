@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { arrancar, campo, pedir, registrar, type Banco } from './ayuda.ts';
+import { arrancar, campo, con, lista, pedir, registrar, type Banco } from './ayuda.ts';
 
 describe('users and neighbourhoods', () => {
   let banco: Banco;
@@ -118,4 +118,45 @@ describe('users and neighbourhoods', () => {
       ['Se queda'],
     );
   });
+
+  test('deleting her data leaves nothing of her: no feed names her, no newcomer gets her counts or answers', () =>
+    con({ limites: { uniones: 2 } }, async (otro) => {
+      const app = otro.app;
+      const ana = await registrar(app, 'Ana');
+      const ximena = await registrar(app, 'Ximena Rojas');
+      const clave = campo((await pedir(app, 'POST', '/api/familias', ana)).json, 'clave');
+      await pedir(app, 'POST', '/api/familias/unirse', ximena, { clave });
+      const miembros = lista(
+        campo((await pedir(app, 'GET', '/api/familias/mia', ana)).json, 'miembros'),
+      );
+      await pedir(app, 'POST', '/api/familias/robo', ana, { miembroId: campo(miembros[1], 'id') });
+      const feedDeAna = async () => (await pedir(app, 'GET', '/api/feed?nivel=familia', ana)).texto;
+      assert.match(await feedDeAna(), /Ximena/);
+      // Her failed joins and a kept answer, under her internal number.
+      for (let i = 0; i < 2; i++)
+        await pedir(app, 'POST', '/api/familias/unirse', ximena, { clave: 'ZZZZZZ' });
+      const llave = { 'idempotency-key': 'empresa-de-ximena-0001' };
+      const empresa = { nombre: 'Tienda' };
+      const suya = await pedir(app, 'POST', '/api/empresas', ximena, empresa, '127.0.0.1', llave);
+
+      assert.equal((await pedir(app, 'DELETE', '/api/usuarios/yo', ximena)).estado, 200);
+      const feed = await feedDeAna();
+      assert.doesNotMatch(feed, /Ximena/);
+      assert.equal(
+        campo(lista(JSON.parse(feed))[0], 'titulo'),
+        'A alguien de tu familia le robaron el celular o el WhatsApp. No le respondas ni le mandes plata.',
+      );
+
+      // The next user to register is a stranger to all of it.
+      const nuevo = await registrar(app, 'Nuevo');
+      const union = await pedir(app, 'POST', '/api/familias/unirse', nuevo, { clave: 'ZZZZZZ' });
+      assert.equal(union.estado, 404, 'not her failed joins');
+      const propia = await pedir(app, 'POST', '/api/empresas', nuevo, empresa, '127.0.0.1', llave);
+      assert.equal(propia.estado, 200);
+      assert.notEqual(
+        campo(propia.json, 'clave'),
+        campo(suya.json, 'clave'),
+        'not her kept answer',
+      );
+    }));
 });

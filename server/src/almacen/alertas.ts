@@ -259,6 +259,17 @@ export class Alertas {
     await this.db.ejecutar('DELETE FROM alertas WHERE deteccion_id = ?', [deteccion]);
   }
 
+  /**
+   * Theft warnings that read `antes` read `despues` from now on, in the row and in its feed
+   * item: a member who deletes her data leaves no warning that names her.
+   */
+  async renombrarRobos(antes: string, despues: string): Promise<void> {
+    await this.db.ejecutar(
+      "UPDATE alertas SET titulo = ?, item = replace(item, ?, ?) WHERE nivel = 'familia' AND deteccion_id IS NULL AND titulo = ?",
+      [despues, JSON.stringify(antes), JSON.stringify(despues), antes],
+    );
+  }
+
   /** Whether the user received a scam attempt since `desde`. */
   async recibioDesde(usuarioId: number, desde: number): Promise<boolean> {
     const fila = await this.db.una<{ uno: number }>(

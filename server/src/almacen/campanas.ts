@@ -161,6 +161,11 @@ export class Difusiones {
     return { n: Number(fila?.n ?? 0), ya: Number(fila?.ya ?? 0) === 1 };
   }
 
+  /** Every campaign counted against one subject: a user who deleted her data leaves none. */
+  async olvidarSujeto(sujeto: string): Promise<void> {
+    await this.db.ejecutar('DELETE FROM difusiones WHERE sujeto = ?', [sujeto]);
+  }
+
   async anotar(sujetos: readonly string[], campana: number, vence: number): Promise<void> {
     for (const sujeto of sujetos)
       await this.db.ejecutar(

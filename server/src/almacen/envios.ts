@@ -100,6 +100,12 @@ export class Envios {
     );
   }
 
+  /** Messages waiting in the outbox, for the metrics. */
+  async pendientes(): Promise<number> {
+    const fila = await this.db.una<{ n: number }>('SELECT COUNT(*) AS n FROM envios_push');
+    return Number(fila?.n ?? 0);
+  }
+
   async quitar(ids: readonly number[]): Promise<void> {
     for (let i = 0; i < ids.length; i += POR_SENTENCIA) {
       const trozo: Valor[] = ids.slice(i, i + POR_SENTENCIA);

@@ -32,6 +32,11 @@ export class Intentos {
     await this.db.bloquear(sujetos.map((sujeto) => `intentos:${clase}:${sujeto}`));
   }
 
+  /** Every attempt counted against one subject: a user who deleted her data leaves none. */
+  async olvidarSujeto(sujeto: string): Promise<void> {
+    await this.db.ejecutar('DELETE FROM intentos WHERE sujeto = ?', [sujeto]);
+  }
+
   async contar(clase: ClaseIntento, sujeto: string, ahora: number): Promise<Cuenta> {
     await this.db.ejecutar('DELETE FROM intentos WHERE vence <= ?', [ahora]);
     const fila = await this.db.una<{ n: number; primero: number | null }>(

@@ -408,6 +408,52 @@ export const MIGRACIONES: readonly Migracion[] = [
     FOR EACH STATEMENT EXECUTE FUNCTION avisar_cambio();
   `,
   },
+  {
+    // A kept answer is bound to its owner and to the body it answered, so the same key from
+    // another caller or with another body gets nothing of it; an owner's answers are capped and
+    // go when the user deletes her data. The answers kept before were bound to neither: dropped.
+    sqlite: `
+  DELETE FROM repeticiones;
+  ALTER TABLE repeticiones ADD COLUMN dueno TEXT NOT NULL DEFAULT '';
+  ALTER TABLE repeticiones ADD COLUMN cuerpo TEXT NOT NULL DEFAULT '';
+  CREATE INDEX repeticiones_dueno ON repeticiones (dueno, tomado);
+  -- A deleted user's or group's number must never come back: the limits, kept answers and
+  -- push budgets counted under it would pass to a stranger. SQLite reuses the highest row id
+  -- unless the table is AUTOINCREMENT, which takes a rebuild (foreign keys are off meanwhile).
+  CREATE TABLE usuarios_nueva (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    credencial TEXT NOT NULL UNIQUE,
+    apodo TEXT NOT NULL,
+    barrio_id INTEGER,
+    fcm_token TEXT,
+    creado INTEGER NOT NULL
+  );
+  INSERT INTO usuarios_nueva (id, credencial, apodo, barrio_id, fcm_token, creado)
+    SELECT id, credencial, apodo, barrio_id, fcm_token, creado FROM usuarios;
+  DROP TABLE usuarios;
+  ALTER TABLE usuarios_nueva RENAME TO usuarios;
+  CREATE INDEX usuarios_barrio ON usuarios (barrio_id);
+  CREATE UNIQUE INDEX usuarios_token ON usuarios (fcm_token) WHERE fcm_token IS NOT NULL;
+  CREATE TABLE grupos_nueva (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    tipo TEXT NOT NULL CHECK (tipo IN ('familia', 'empresa')),
+    clave TEXT NOT NULL UNIQUE,
+    nombre TEXT,
+    creado INTEGER NOT NULL,
+    UNIQUE (id, tipo)
+  );
+  INSERT INTO grupos_nueva (id, tipo, clave, nombre, creado)
+    SELECT id, tipo, clave, nombre, creado FROM grupos;
+  DROP TABLE grupos;
+  ALTER TABLE grupos_nueva RENAME TO grupos;
+  `,
+    postgres: `
+  DELETE FROM repeticiones;
+  ALTER TABLE repeticiones ADD COLUMN dueno TEXT NOT NULL DEFAULT '';
+  ALTER TABLE repeticiones ADD COLUMN cuerpo TEXT NOT NULL DEFAULT '';
+  CREATE INDEX repeticiones_dueno ON repeticiones (dueno, tomado);
+  `,
+  },
 ];
 
 /** Refuses a database written by a newer server, whose schema this one does not know. */

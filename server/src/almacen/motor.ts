@@ -27,8 +27,8 @@ export interface Ejecutor {
 export interface Motor extends Ejecutor {
   /** Runs `trabajo` in one transaction: every write of it lands, or none does. */
   transaccion<T>(trabajo: (ejecutor: Ejecutor) => Promise<T>): Promise<T>;
-  /** A cheap read and a small write; rejects when the database cannot take either. */
-  sondear(ahora: number): Promise<void>;
+  /** A cheap read that writes nothing; rejects when the database cannot answer it. */
+  sondear(): Promise<void>;
   /** Whether a failure comes from the storage itself (full, read-only, broken, unreachable). */
   esFalloDeAlmacen(error: unknown): boolean;
   /**

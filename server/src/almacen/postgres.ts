@@ -110,10 +110,9 @@ class MotorPostgres implements Motor {
     }
   }
 
-  async sondear(ahora: number): Promise<void> {
+  async sondear(): Promise<void> {
     // Straight to the pool: the probe's row is no data of the kept answers.
     await this.pool.query('SELECT id FROM salud WHERE id = 1');
-    await this.pool.query('UPDATE salud SET momento = $1 WHERE id = 1', [ahora]);
   }
 
   esFalloDeAlmacen(error: unknown): boolean {

@@ -52,14 +52,23 @@ function tomarCerrojo(carpeta: string): Database.Database {
 
 /** The version is read and raised inside the same transaction, so two starts never both migrate. */
 function migrar(db: Database.Database, ruta: string): void {
-  db.transaction(() => {
-    const version = Number(db.pragma('user_version', { simple: true }));
-    exigirVersionConocida(version, ruta);
-    MIGRACIONES.slice(version).forEach((migracion, indice) => {
-      db.exec(migracion.sqlite);
-      db.pragma(`user_version = ${version + indice + 1}`);
-    });
-  }).immediate();
+  // A step may rebuild a table that others refer to: with foreign keys on, dropping the old one
+  // would cascade to every row that refers to it. Off for the steps, checked before they commit.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      const version = Number(db.pragma('user_version', { simple: true }));
+      exigirVersionConocida(version, ruta);
+      MIGRACIONES.slice(version).forEach((migracion, indice) => {
+        db.exec(migracion.sqlite);
+        db.pragma(`user_version = ${version + indice + 1}`);
+      });
+      const rotas = db.pragma('foreign_key_check') as unknown[];
+      if (rotas.length > 0) throw new Error(`la base de datos ${ruta} quedó con referencias rotas`);
+    }).immediate();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 /** Only reads until the file is known to be a sound database of a known schema: a refused file is left as it was. */
@@ -168,11 +177,10 @@ class MotorSqlite implements Motor {
     return this.escrituras;
   }
 
-  async sondear(ahora: number): Promise<void> {
+  async sondear(): Promise<void> {
     while (this.ocupado !== null) await this.ocupado;
     // Straight to the statement: the probe's row is no data of the store's readers.
     this.sentencia('SELECT id FROM salud WHERE id = 1').get();
-    this.sentencia('UPDATE salud SET momento = ? WHERE id = 1').run(ahora);
   }
 
   esFalloDeAlmacen(error: unknown): boolean {
@@ -208,7 +216,6 @@ export function abrirSqlite(carpeta: string): Motor {
     try {
       soloDueno(carpeta);
       revisar(db, ruta);
-      db.pragma('foreign_keys = ON');
       // Reads of a large store come from mapped memory, not one system call per page.
       db.pragma('mmap_size = 268435456');
       migrar(db, ruta);

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { nuevoCodigoCaso, primeroLibre } from '../azar.ts';
 import type { Deteccion } from '../almacen/detecciones.ts';
 import type { Contexto } from '../contexto.ts';
+import { FALLOS, Hecho, Texto, type Rutas } from '../esquemas.ts';
 import { coincide } from '../huella.ts';
 import { cuerpo, entero, texto } from '../lectores.ts';
 import { NOMBRES_RIESGO, nombreDeCanal, nombreDeTipo } from '../marcas.ts';
@@ -68,8 +69,17 @@ async function deteccionDelCaso(ctx: Contexto, codigo: string): Promise<Deteccio
   return deteccionId === undefined ? undefined : ctx.almacen.detecciones.porId(deteccionId);
 }
 
-export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/api/casos', async (request) => {
+const Codigo = Type.Object({ codigo: Type.String({ description: 'XXXX-XXXX-XXXX' }) });
+
+export const rutasCasos: Rutas = async (app, { ctx }) => {
+  const guardar = {
+    body: Type.Object({ deteccionId: Type.Integer() }),
+    response: {
+      200: Type.Object({ caso: Type.String({ description: 'XXXX-XXXX-XXXX' }) }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/casos', { schema: guardar }, async (request) => {
     const usuario = yo(request);
     const deteccion = await ctx.almacen.detecciones.porId(
       entero(cuerpo(request.body), 'deteccionId'),
@@ -93,7 +103,12 @@ export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
   });
 
   /** Only the owner compares: an open comparison would let anybody test guesses of the text. */
-  app.post<{ Params: { codigo: string } }>('/api/casos/:codigo/comprobar', async (request) => {
+  const comprobar = {
+    params: Codigo,
+    body: Type.Object({ texto: Texto(LARGO_MENSAJE, 'el texto tal como se pegó') }),
+    response: { 200: Hecho, ...FALLOS },
+  };
+  app.post('/api/casos/:codigo/comprobar', { schema: comprobar }, async (request) => {
     const usuario = yo(request);
     const mensaje = texto(cuerpo(request.body), 'texto', LARGO_MENSAJE);
     const deteccion = await deteccionDelCaso(ctx, request.params.codigo);
@@ -101,11 +116,19 @@ export function rutasCasos(app: FastifyInstance, ctx: Contexto): void {
       throw new Rechazo(404, 'No existe ese caso');
     return { ok: coincide(ctx.secreto, mensaje, deteccion.huella) };
   });
-}
+};
 
 /** GET "/api/casos/{codigo}": open to whoever holds the code, as the QR code is shown to others. */
-export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
-  app.get<{ Params: { codigo: string } }>('/api/casos/:codigo', async (request, reply) => {
+export const rutasPaginaCaso: Rutas = async (app, { ctx }) => {
+  const html = { content: { 'text/html': { schema: Type.String() } } };
+  const schema = {
+    params: Codigo,
+    response: {
+      200: { description: 'la página del caso', ...html },
+      404: { description: 'no existe ese caso', ...html },
+    },
+  };
+  app.get('/api/casos/:codigo', { schema }, async (request, reply) => {
     const { codigo } = request.params;
     const deteccion = await deteccionDelCaso(ctx, codigo);
     reply
@@ -123,4 +146,4 @@ export function rutasPaginaCaso(app: FastifyInstance, ctx: Contexto): void {
     }
     return paginaCaso(codigo, deteccion);
   });
-}
+};

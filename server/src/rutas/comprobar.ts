@@ -1,12 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import type { Contexto } from '../contexto.ts';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { esCanal } from '../canales.ts';
+import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
-import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  rechazarSiAgotado,
+  sujetoDeDireccion,
+  sujetoDeUsuario,
+} from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { LARGO_MENSAJE } from './reportes.ts';
 
-const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
+const DEMASIADAS = 'Demasiadas comprobaciones. Intenta más tarde.';
 
 /**
  * POST "/api/comprobar": a person asks about a message they pasted. It is judged exactly as a
@@ -15,46 +23,67 @@ const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
  * (which may be a paid model) cannot be run in a loop. Warning the family afterwards is a
  * report of its own.
  */
-export function rutasComprobar(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/api/comprobar', async (request) => {
-    const usuario = yo(request);
+export const rutasComprobar: Rutas = async (app, { ctx }) => {
+  const { limites } = ctx;
+  const porUsuario = (request: FastifyRequest) => [sujetoDeUsuario(yo(request).id)];
+  const porDireccion = (request: FastifyRequest) => [sujetoDeDireccion(ctx.secreto, request.ip)];
+  // Over either limit the request is refused before it takes an idempotency key.
+  const antes = async (request: FastifyRequest) => {
+    const ahora = ctx.reloj();
+    for (const [sujetos, limite] of [
+      [porUsuario(request), limites.comprobaciones],
+      [porDireccion(request), limites.comprobacionesPorDireccion],
+    ] as const)
+      await rechazarSiAgotado(ctx.almacen, 'comprobacion', sujetos, limite, ahora, DEMASIADAS);
+  };
+  const schema = {
+    body: Type.Object({
+      canal: Texto(30, 'un canal de compartido/canales.json'),
+      texto: Texto(LARGO_MENSAJE),
+      remitente: Type.Optional(Nulo(Texto(40))),
+    }),
+    response: {
+      200: Type.Object({
+        riesgo: Riesgo,
+        titulo: Type.String(),
+        senales: Type.Array(Type.String()),
+        pasos: Type.Array(Type.String()),
+        guia: Type.String(),
+        tipo: Nulo(Type.String()),
+        canal: Type.String(),
+      }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/comprobar', { schema, preHandler: antes }, async (request) => {
     const datos = cuerpo(request.body);
     const canal = texto(datos, 'canal', 30);
-    if (!FORMA_CANAL.test(canal)) throw new Rechazo(400, 'Canal inválido');
+    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
     const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
     if (mensaje.trim() === '') throw new Rechazo(400, 'Pega el mensaje que quieres comprobar');
     const remitente = textoOpcional(datos, 'remitente', 40);
-    const { limites } = ctx;
     const ahora = ctx.reloj();
-    const motivo = 'Demasiadas comprobaciones. Intenta más tarde.';
-    const porUsuario = [sujetoDeUsuario(usuario.id)];
-    const porDireccion = [sujetoDeDireccion(ctx.secreto, request.ip)];
+    const [propio, red] = [porUsuario(request), porDireccion(request)];
     // Counted before the review, like reports: a flood over the limit costs no model call.
     await ctx.transaccion(async (almacen) => {
       await exigirBajoLimite(
         almacen,
         'comprobacion',
-        porUsuario,
+        propio,
         limites.comprobaciones,
         ahora,
-        motivo,
+        DEMASIADAS,
       );
       await exigirBajoLimite(
         almacen,
         'comprobacion',
-        porDireccion,
+        red,
         limites.comprobacionesPorDireccion,
         ahora,
-        motivo,
+        DEMASIADAS,
       );
-      await anotarIntento(almacen, 'comprobacion', porUsuario, limites.comprobaciones, ahora);
-      await anotarIntento(
-        almacen,
-        'comprobacion',
-        porDireccion,
-        limites.comprobacionesPorDireccion,
-        ahora,
-      );
+      await anotarIntento(almacen, 'comprobacion', propio, limites.comprobaciones, ahora);
+      await anotarIntento(almacen, 'comprobacion', red, limites.comprobacionesPorDireccion, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
     return {
@@ -67,4 +96,4 @@ export function rutasComprobar(app: FastifyInstance, ctx: Contexto): void {
       canal,
     };
   });
-}
+};

@@ -1,21 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Deteccion } from '../almacen/detecciones.ts';
 import { retirarReporte } from '../campanas/retirar.ts';
-import type { Contexto } from '../contexto.ts';
+import { Deteccion as EsquemaDeteccion, FALLOS, Hecho, type Rutas } from '../esquemas.ts';
 import { idDeRuta } from '../lectores.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 import { iso } from '../tiempo.ts';
 import { alcanceDe } from './alcance.ts';
 
-export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
+const Ruta = Type.Object({ id: Type.String({ description: 'el "deteccionId"' }) });
+
+export const rutasDetecciones: Rutas = async (app, { ctx }) => {
   const buscar = async (id: string): Promise<Deteccion> => {
     const deteccion = await ctx.almacen.detecciones.porId(idDeRuta(id));
     if (deteccion === undefined) throw new Rechazo(404, 'No existe esa detección');
     return deteccion;
   };
 
-  app.get<{ Params: { id: string } }>('/api/detecciones/:id', async (request) => {
+  const detalle = { params: Ruta, response: { 200: EsquemaDeteccion, ...FALLOS } };
+  app.get('/api/detecciones/:id', { schema: detalle }, async (request) => {
     const usuario = yo(request);
     const deteccion = await buscar(request.params.id);
     const propia = deteccion.usuarioId === usuario.id;
@@ -40,11 +43,12 @@ export function rutasDetecciones(app: FastifyInstance, ctx: Contexto): void {
   });
 
   /** "No era estafa": only the person who got the message may say so; its report is withdrawn. */
-  app.post<{ Params: { id: string } }>('/api/detecciones/:id/no-era', async (request) => {
+  const noEra = { params: Ruta, response: { 200: Hecho, ...FALLOS } };
+  app.post('/api/detecciones/:id/no-era', { schema: noEra }, async (request) => {
     const deteccion = await buscar(request.params.id);
     if (deteccion.usuarioId !== yo(request).id)
       throw new Rechazo(403, 'Solo quien recibió el mensaje puede marcarlo');
     await ctx.transaccion((almacen) => retirarReporte(almacen, deteccion));
     return { ok: true };
   });
-}
+};

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { NIVELES, type Alcance, type Nivel } from '../almacen/alertas.ts';
-import type { Contexto } from '../contexto.ts';
+import { FALLOS, ItemFeed, type Rutas } from '../esquemas.ts';
 import { cuerpo, textoOpcional } from '../lectores.ts';
 import { Memoria } from '../memoria.ts';
 import { Rechazo } from '../rechazo.ts';
@@ -24,9 +24,15 @@ function lectoresDe(nivel: Nivel, alcance: Alcance): string {
   }
 }
 
-export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
+export const rutasFeed: Rutas = async (app, { ctx }) => {
   const memoria = new Memoria<Buffer>(ctx.motor);
-  app.get('/api/feed', (request, reply) => {
+  const schema = {
+    querystring: Type.Object({
+      nivel: Type.Optional(Type.String({ description: NIVELES.join(', ') })),
+    }),
+    response: { 200: Type.Array(ItemFeed, { description: 'lo más nuevo primero' }), ...FALLOS },
+  };
+  app.get('/api/feed', { schema }, (request, reply) => {
     const nivel = textoOpcional(cuerpo(request.query), 'nivel', 20);
     if (!esNivel(nivel)) throw new Rechazo(400, 'Nivel desconocido');
     const alcance = alcanceDe(ctx, yo(request));
@@ -35,4 +41,4 @@ export function rutasFeed(app: FastifyInstance, ctx: Contexto): void {
     );
     return enviarJson(reply, feed);
   });
-}
+};

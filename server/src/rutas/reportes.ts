@@ -1,16 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { firmaDe } from '../campanas/firma.ts';
 import { guardarReporte } from '../campanas/reportar.ts';
-import type { Contexto } from '../contexto.ts';
+import { esCanal } from '../canales.ts';
+import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
 import { huella } from '../huella.ts';
 import { cuerpo, texto, textoOpcional } from '../lectores.ts';
-import { anotarIntento, exigirBajoLimite, sujetoDeDireccion, sujetoDeUsuario } from '../limites.ts';
+import {
+  anotarIntento,
+  exigirBajoLimite,
+  rechazarSiAgotado,
+  sujetoDeDireccion,
+  sujetoDeUsuario,
+} from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
 
 /** Longest message accepted; the body limit leaves room for its UTF-8 form. */
 export const LARGO_MENSAJE = 5000;
-const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
+const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
 
 /**
  * POST "/api/reportes": the protection service's way in. The text is judged and
@@ -18,21 +26,40 @@ const FORMA_CANAL = /^[a-z0-9_]{1,30}$/;
  * and then dropped: it reaches neither the database nor the log. Reports are limited per
  * user; how far each reaches is earned per campaign, user and network (`guardarReporte`).
  */
-export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/api/reportes', async (request) => {
+export const rutasReportes: Rutas = async (app, { ctx }) => {
+  const antes = (request: FastifyRequest) =>
+    rechazarSiAgotado(
+      ctx.almacen,
+      'reporte',
+      [sujetoDeUsuario(yo(request).id)],
+      ctx.limites.reportes,
+      ctx.reloj(),
+      DEMASIADOS,
+    );
+  const schema = {
+    body: Type.Object({
+      canal: Texto(30, 'un canal de compartido/canales.json'),
+      texto: Texto(LARGO_MENSAJE),
+      remitente: Type.Optional(Nulo(Texto(40))),
+    }),
+    response: {
+      200: Type.Object({ deteccionId: Type.Integer(), riesgo: Riesgo }),
+      ...FALLOS,
+    },
+  };
+  app.post('/api/reportes', { schema, preHandler: antes }, async (request) => {
     const usuario = yo(request);
     const datos = cuerpo(request.body);
     const canal = texto(datos, 'canal', 30);
-    if (!FORMA_CANAL.test(canal)) throw new Rechazo(400, 'Canal inválido');
+    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
     const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
     const remitente = textoOpcional(datos, 'remitente', 40);
     const { limites } = ctx;
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
-    const motivo = 'Demasiados reportes. Intenta más tarde.';
     // Counted before the review: a flood over the limit costs no model call.
     await ctx.transaccion(async (almacen) => {
-      await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, motivo);
+      await exigirBajoLimite(almacen, 'reporte', sujeto, limites.reportes, ahora, DEMASIADOS);
       await anotarIntento(almacen, 'reporte', sujeto, limites.reportes, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
@@ -52,4 +79,4 @@ export function rutasReportes(app: FastifyInstance, ctx: Contexto): void {
     if (pushes > 0) ctx.bandeja.despertar();
     return { deteccionId: id, riesgo: veredicto.riesgo };
   });
-}
+};

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 const SIN_WEB =
   'Falta la versión web de Soral. Constrúyela en la raíz del repositorio con "npx expo export --platform web" y vuelve a arrancar el servidor.\n';
@@ -33,12 +33,63 @@ const POLITICA_API = "default-src 'none'; frame-ancestors 'none'";
  */
 export function cabecerasDeDefensa(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, listo) => {
-    reply
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('content-security-policy', esApi(request.url) ? POLITICA_API : POLITICA_WEB);
+    ponerDefensas(reply, request.url);
     listo();
   });
+}
+
+/** The headers above, for the answers the framework makes before any hook runs (a malformed path). */
+export function ponerDefensas(reply: FastifyReply, url: string): void {
+  reply
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', esApi(url) ? POLITICA_API : POLITICA_WEB);
+}
+
+/**
+ * The answer to a request too broken to reach any hook (a malformed request line or header,
+ * headers too large, a request that never arrived whole), written straight to the socket:
+ * the framework's own carries none of the defences and a body of its own form.
+ */
+export function respuestaDeFalloDeCliente(codigo: string | undefined): string {
+  const [estado, frase, motivo] =
+    codigo === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'La petición tardó demasiado']
+      : codigo === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'Cabeceras demasiado grandes']
+        : [400, 'Bad Request', 'Petición inválida'];
+  const cuerpo = JSON.stringify({ error: motivo });
+  return [
+    `HTTP/1.1 ${estado} ${frase}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(cuerpo)}`,
+    'X-Content-Type-Options: nosniff',
+    'Referrer-Policy: no-referrer',
+    `Content-Security-Policy: ${POLITICA_API}`,
+    'Connection: close',
+    '',
+    cuerpo,
+  ].join('\r\n');
+}
+
+/** A path with a segment that starts with "." (".env", ".git/config"): hidden files are never served. */
+function tienePunto(url: string): boolean {
+  return (url.split('?')[0] ?? '').split('/').some((segmento) => segmento.startsWith('.'));
+}
+
+/**
+ * Whether a path names a file inside the folder once links are followed: a symbolic link
+ * to a file elsewhere is not served. A path that names nothing is left to the fallback.
+ */
+function dentroDe(raiz: string, ruta: string): boolean {
+  if (tienePunto(ruta)) return false;
+  let real: string;
+  try {
+    real = realpathSync(join(raiz, decodeURIComponent(ruta)));
+  } catch {
+    return true;
+  }
+  return real === raiz || real.startsWith(raiz + sep);
 }
 
 /** API paths and the health check never fall back to the web app. */
@@ -54,15 +105,30 @@ function esApi(url: string): boolean {
  */
 export async function rutasWeb(app: FastifyInstance, carpeta: string): Promise<void> {
   const hayWeb = existsSync(join(carpeta, 'index.html'));
+  // Paths refused below answer 404, not the app's page: nothing says what is there.
+  const vedadas = new WeakSet<FastifyRequest>();
   if (hayWeb) {
-    await app.register(fastifyStatic, { root: carpeta, wildcard: true });
+    const raiz = realpathSync(carpeta);
+    await app.register(fastifyStatic, {
+      root: raiz,
+      wildcard: true,
+      dotfiles: 'ignore',
+      allowedPath: (ruta, _raiz, request) => {
+        const permitida = dentroDe(raiz, ruta);
+        if (!permitida) vedadas.add(request);
+        return permitida;
+      },
+    });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(SIN_WEB));
+    app.get('/', { schema: { hide: true } }, async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(SIN_WEB),
+    );
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (esApi(request.url)) return reply.code(404).send({ error: 'No existe ese recurso' });
-    if (hayWeb && (request.method === 'GET' || request.method === 'HEAD')) {
+    const vedada = vedadas.has(request) || tienePunto(request.url);
+    if (hayWeb && !vedada && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply

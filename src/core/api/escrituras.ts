@@ -10,7 +10,7 @@ import { esRechazo } from './errores';
  */
 const inciertas = new Map<string, string>();
 
-/** Letters and digits only: well inside the header's 1–100 characters of [A-Za-z0-9_-]. */
+/** Letters and digits only, inside the 16 to 64 characters of [A-Za-z0-9_-] the server takes. */
 const LARGO_CLAVE = 32;
 
 /** Not a secret, only unique among one user's writes of a day: time plus random digits. */

@@ -1,4 +1,5 @@
 import guias from '../../../assets/guias.json';
+import canales from '../../../compartido/canales.json';
 import tiposDeEstafa from '../../../compartido/tipos.json';
 import { esNombreIcono } from '../iconos/icono';
 import { marca } from './marca';
@@ -71,6 +72,14 @@ test('cada tipo de la lista compartida tiene un pictograma que la app dibuja y u
   expect(sinGuia).toEqual([]);
   for (const { tipo, pictograma } of tiposDeEstafa)
     expect(marca.pictogramaDe(tipo, 'familia')).toBe(pictograma);
+});
+
+test('cada canal de la lista compartida tiene un icono que la app dibuja', () => {
+  expect(canales.filter(({ icono }) => !esNombreIcono(icono))).toEqual([]);
+  for (const { canal, icono, nombre } of canales) {
+    expect(marca.iconoDeCanal(canal)).toBe(icono);
+    expect(marca.nombreDeCanal(canal)).toBe(nombre);
+  }
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import listaCanales from '../../../compartido/canales.json';
 import tiposDeEstafa from '../../../compartido/tipos.json';
 import { esNombreIcono, type NombreIcono } from '../iconos/icono';
 import { esquemas, type Brillo } from '../tema/colores';
@@ -8,20 +9,18 @@ export type Tonos = { fondo: string; tinta: string };
 
 type Canal = { icono: NombreIcono; nombre: string };
 
-// Maps, not object literals: a key such as "constructor" must not find a prototype member.
-const canales = new Map<string, Canal>([
-  ['sms', { icono: 'sms', nombre: 'SMS' }],
-  ['whatsapp', { icono: 'chat', nombre: 'WhatsApp' }],
-  ['telegram', { icono: 'send', nombre: 'Telegram' }],
-  ['correo', { icono: 'mail', nombre: 'Correo' }],
-  ['llamada', { icono: 'call', nombre: 'Llamada' }],
-  ['instagram', { icono: 'photo_camera', nombre: 'Instagram' }],
-  ['facebook', { icono: 'forum', nombre: 'Facebook' }],
-  ['tiktok', { icono: 'music_note', nombre: 'TikTok' }],
-  ['familia', { icono: 'family_restroom', nombre: 'Familia' }],
-]);
-
 const canalDesconocido: Canal = { icono: 'sms', nombre: 'Mensaje' };
+
+// One list of channels for the app and the server, which refuses a report of any other; a
+// channel whose icon the app does not ship draws the unknown one (and fails the test beside
+// this file). Maps, not object literals: a key such as "constructor" must not find a prototype
+// member.
+const canales = new Map<string, Canal>(
+  listaCanales.map(({ canal, icono, nombre }) => [
+    canal,
+    { icono: esNombreIcono(icono) ? icono : canalDesconocido.icono, nombre },
+  ]),
+);
 
 /**
  * Each scam type's pictogram, from the list of kinds the server reads too. An entry whose icon
