@@ -1,8 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { esCanal } from '../canales.ts';
-import { FALLOS, Nulo, Riesgo, Texto, type Rutas } from '../esquemas.ts';
-import { cuerpo, texto, textoOpcional } from '../lectores.ts';
+import { FALLOS, Nulo, Riesgo, type Rutas } from '../esquemas.ts';
 import {
   anotarIntento,
   exigirBajoLimite,
@@ -12,7 +10,7 @@ import {
 } from '../limites.ts';
 import { Rechazo } from '../rechazo.ts';
 import { yo } from '../sesion.ts';
-import { LARGO_MENSAJE } from './reportes.ts';
+import { CUERPO_MENSAJE, leerMensaje } from './reportes.ts';
 
 const DEMASIADAS = 'Demasiadas comprobaciones. Intenta más tarde.';
 
@@ -37,11 +35,7 @@ export const rutasComprobar: Rutas = async (app, { ctx }) => {
       await rechazarSiAgotado(ctx.almacen, 'comprobacion', sujetos, limite, ahora, DEMASIADAS);
   };
   const schema = {
-    body: Type.Object({
-      canal: Texto(30, 'un canal de compartido/canales.json'),
-      texto: Texto(LARGO_MENSAJE),
-      remitente: Type.Optional(Nulo(Texto(40))),
-    }),
+    body: CUERPO_MENSAJE,
     response: {
       200: Type.Object({
         riesgo: Riesgo,
@@ -56,12 +50,8 @@ export const rutasComprobar: Rutas = async (app, { ctx }) => {
     },
   };
   app.post('/api/comprobar', { schema, preHandler: antes }, async (request) => {
-    const datos = cuerpo(request.body);
-    const canal = texto(datos, 'canal', 30);
-    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
-    const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
+    const { canal, mensaje, remitente } = leerMensaje(request.body);
     if (mensaje.trim() === '') throw new Rechazo(400, 'Pega el mensaje que quieres comprobar');
-    const remitente = textoOpcional(datos, 'remitente', 40);
     const ahora = ctx.reloj();
     const [propio, red] = [porUsuario(request), porDireccion(request)];
     // Counted before the review, like reports: a flood over the limit costs no model call.

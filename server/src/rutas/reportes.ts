@@ -18,6 +18,29 @@ import { yo } from '../sesion.ts';
 
 /** Longest message accepted; the body limit leaves room for its UTF-8 form. */
 export const LARGO_MENSAJE = 5000;
+
+/** The body of a message to judge: the same for a report and for a check. */
+export const CUERPO_MENSAJE = Type.Object({
+  canal: Texto(30, 'un canal de compartido/canales.json'),
+  texto: Texto(LARGO_MENSAJE),
+  remitente: Type.Optional(Nulo(Texto(40))),
+});
+
+/** Reads a message to judge; a channel outside the shared list is refused. */
+export function leerMensaje(body: unknown): {
+  canal: string;
+  mensaje: string;
+  remitente: string | null;
+} {
+  const datos = cuerpo(body);
+  const canal = texto(datos, 'canal', 30);
+  if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
+  return {
+    canal,
+    mensaje: texto(datos, 'texto', LARGO_MENSAJE),
+    remitente: textoOpcional(datos, 'remitente', 40),
+  };
+}
 const DEMASIADOS = 'Demasiados reportes. Intenta más tarde.';
 
 /**
@@ -37,11 +60,7 @@ export const rutasReportes: Rutas = async (app, { ctx }) => {
       DEMASIADOS,
     );
   const schema = {
-    body: Type.Object({
-      canal: Texto(30, 'un canal de compartido/canales.json'),
-      texto: Texto(LARGO_MENSAJE),
-      remitente: Type.Optional(Nulo(Texto(40))),
-    }),
+    body: CUERPO_MENSAJE,
     response: {
       200: Type.Object({ deteccionId: Type.Integer(), riesgo: Riesgo }),
       ...FALLOS,
@@ -49,11 +68,7 @@ export const rutasReportes: Rutas = async (app, { ctx }) => {
   };
   app.post('/api/reportes', { schema, preHandler: antes }, async (request) => {
     const usuario = yo(request);
-    const datos = cuerpo(request.body);
-    const canal = texto(datos, 'canal', 30);
-    if (!esCanal(canal)) throw new Rechazo(400, 'Canal desconocido');
-    const mensaje = texto(datos, 'texto', LARGO_MENSAJE);
-    const remitente = textoOpcional(datos, 'remitente', 40);
+    const { canal, mensaje, remitente } = leerMensaje(request.body);
     const { limites } = ctx;
     const ahora = ctx.reloj();
     const sujeto = [sujetoDeUsuario(usuario.id)];
