@@ -63,7 +63,19 @@ describe('the server restarted while the app is open', () => {
       try {
         // The feed.
         await servidor.detener();
-        await pagina.getByRole('button', { name: 'Actualizar' }).click();
+        // A button, not a link: outlined and without an underline.
+        const actualizar = pagina.getByRole('button', { name: 'Actualizar' });
+        assert.notEqual(
+          await actualizar.evaluate((b) => getComputedStyle(b).borderTopWidth),
+          '0px',
+        );
+        assert.equal(
+          await actualizar
+            .getByText('Actualizar', { exact: true })
+            .evaluate((t) => getComputedStyle(t).textDecorationLine),
+          'none',
+        );
+        await actualizar.click();
         await pagina.getByText(SIN_CONEXION_FEED).waitFor();
         await servidor.arrancar();
         await reintentar.click();
@@ -106,11 +118,10 @@ describe('the server restarted while the app is open', () => {
         await pagina.getByText('Protege a tu equipo de trabajo.').waitFor();
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
         await pagina.getByRole('button', { name: /^Cambiar mi barrio/ }).click();
-        await pagina.getByRole('dialog').waitFor();
-        await pagina
-          .getByRole('button', { name: 'Cerrar diálogo' })
-          .click({ position: { x: 8, y: 8 } });
-        await pagina.getByRole('dialog').waitFor({ state: 'detached' });
+        // The search sheet, closed with Escape as the browser's back button.
+        await pagina.getByLabel('Busca tu barrio').waitFor();
+        await pagina.keyboard.press('Escape');
+        await pagina.getByLabel('Busca tu barrio').waitFor({ state: 'hidden' });
         await pagina.getByRole('button', { name: 'Atrás', exact: true }).click();
 
         await servidor.detener();

@@ -279,6 +279,9 @@ export async function difundir(almacen: Almacen, difusion: Difusion): Promise<nu
   return salen.length;
 }
 
+/** The theft warning's notification title: it says what happened before the text is read. */
+const TITULO_ROBO = 'Aviso de robo en tu familia';
+
 /** The theft warning: family alerts without a detection behind them. Same transaction rule as `difundir`. */
 export async function avisarRobo(
   almacen: Almacen,
@@ -308,7 +311,7 @@ export async function avisarRobo(
     if (destinatario.token !== null)
       mensajes.push({
         token: destinatario.token,
-        titulo: 'Soral',
+        titulo: TITULO_ROBO,
         cuerpo: titulo,
         datos: {},
         nivel: 'familia',

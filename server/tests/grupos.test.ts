@@ -257,18 +257,22 @@ describe('families and companies', () => {
       [hijo, 0],
       [extrana, 0],
     ] as const) {
-      const feed = lista((await pedir(banco.app, 'GET', '/api/feed?nivel=familia', usuario)).json);
-      assert.equal(feed.length, espera);
-      if (espera === 1)
-        assert.deepEqual(
-          [campo(feed[0], 'titulo'), campo(feed[0], 'nivel'), campo(feed[0], 'canal')],
-          [aviso, 'familia', 'familia'],
+      // The warning is the reader's own business too: the default level shows it as well.
+      for (const nivel of ['familia', 'yo']) {
+        const feed = lista(
+          (await pedir(banco.app, 'GET', `/api/feed?nivel=${nivel}`, usuario)).json,
         );
+        assert.equal(feed.length, espera, nivel);
+        if (espera === 1)
+          assert.deepEqual(
+            [campo(feed[0], 'titulo'), campo(feed[0], 'nivel'), campo(feed[0], 'canal')],
+            [aviso, 'familia', 'familia'],
+          );
+      }
     }
-    assert.deepEqual((await banco.enviados()).map((mensaje) => mensaje.token).sort(), [
-      'token-Mamá',
-      'token-Tía',
-    ]);
+    const enviados = await banco.enviados();
+    assert.deepEqual(enviados.map((mensaje) => mensaje.token).sort(), ['token-Mamá', 'token-Tía']);
+    assert.ok(enviados.every((mensaje) => mensaje.titulo === 'Aviso de robo en tu familia'));
   });
 });
 

@@ -100,7 +100,8 @@ describe('idempotency keys', () => {
         (await conLlave(banco, 'POST', '/api/reportes', hijo, reporte, llave('rep'))).json,
         primero.json,
       );
-      assert.equal((await feed(banco, hijo, 'yo')).length, 1);
+      // The own report and the theft warning, which the "yo" feed shows as well.
+      assert.equal((await feed(banco, hijo, 'yo')).length, 2);
 
       // After a day the key is forgotten: the same key does the work again.
       banco.avanzar(DIA);

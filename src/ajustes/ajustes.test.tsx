@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Api } from '../core/api/api';
@@ -97,6 +97,10 @@ describe('Ajustes: the list', () => {
     const ayuda = t.findIndex((x) => x.startsWith('Si sale "configuración restringida"'));
     expect(ayuda).toBeGreaterThan(t.indexOf('PROTECCIÓN'));
     expect(ayuda).toBeLessThan(t.indexOf('LECTURA'));
+    // What the data block says of chats agrees with the onboarding's "Revisa … los mensajes".
+    expect(t[t.indexOf('TUS DATOS') + 1]).toMatch(
+      /^Soral no entra a tus chats: revisa en tu celular/,
+    );
     // The technicians' settings are out of sight until seven taps on the version.
     expect(t).not.toContain('PARA TÉCNICOS');
     expect(screen.queryByText(Api.base)).toBeNull();
@@ -244,57 +248,73 @@ describe('Ajustes: the list', () => {
 });
 
 describe('Ajustes: the neighbourhood', () => {
+  /** The names the search sheet offers, in order. */
   function opciones(): string[] {
-    return within(screen.getByTestId('ajustes.barrio'))
-      .getAllByText(/.+/)
-      .map((t) => t.props.children)
-      .filter((c) => c !== '¿En qué barrio vives?');
+    return ['Bosa Centro', 'El Recreo', 'No sé mi barrio'].filter(
+      (nombre) => screen.queryByText(nombre) !== null,
+    );
+  }
+
+  async function buscar(consulta: string) {
+    await fireEvent.changeText(screen.getByLabelText('Busca tu barrio'), consulta);
+    await act(async () => {});
+  }
+
+  async function elegir(nombre: string) {
+    await fireEvent.press(screen.getByText(nombre));
+    await act(async () => {});
   }
 
   it.each([
-    ['Bosa Centro', '{"barrioId":3}'],
-    ['No sé mi barrio', '{"barrioId":null}'],
-  ])('choosing "%s" sends %s and says so', async (nombre, cuerpo) => {
+    ['Bosa Centro', 'centro', '{"barrioId":3}'],
+    ['No sé mi barrio', '', '{"barrioId":null}'],
+  ])('searching and choosing "%s" sends %s and says so', async (nombre, consulta, cuerpo) => {
     const cambios = jest.fn();
     Notificaciones.cambios.escuchar(cambios);
     await abrir();
     await pulsar(/^Cambiar mi barrio/);
+    expect(screen.getByText('¿En qué barrio vives?')).toBeOnTheScreen();
     expect(opciones()).toEqual(['Bosa Centro', 'El Recreo', 'No sé mi barrio']);
-    await fireEvent.press(within(screen.getByTestId('ajustes.barrio')).getByText(nombre));
-    await act(async () => {});
+    await buscar(consulta);
+    if (consulta !== '') expect(opciones()).toEqual([nombre, 'No sé mi barrio']);
+    await elegir(nombre);
     expect(enviados()).toEqual([`PUT /api/usuarios/barrio ${cuerpo}`]);
     expect(cambios).toHaveBeenCalledTimes(1);
     expect(screen.getByText(`Listo: ${nombre}`)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Busca tu barrio')).toBeNull();
   });
 
-  it('shows the neighbourhood in force, marks it in the list and keeps the new one', async () => {
-    await Preferencias.guardarTexto('barrio', 'El Recreo');
+  it.each([
+    ['El Recreo', 'buscarBarrio.elegido.5'],
+    ['No sé mi barrio', 'buscarBarrio.elegido.-1'],
+  ])('shows "%s" in force, marks it in the sheet and keeps the new one', async (actual, marca) => {
+    await Preferencias.guardarTexto('barrio', actual);
     await abrir();
     expect(
-      screen.getByText('Ahora: El Recreo. Te avisamos de lo que pasa cerca.'),
+      screen.getByText(`Ahora: ${actual}. Te avisamos de lo que pasa cerca.`),
     ).toBeOnTheScreen();
     await pulsar(/^Cambiar mi barrio/);
-    const lista = within(screen.getByTestId('ajustes.barrio'));
-    expect(
-      lista.getAllByTestId('ajustes.barrio.opcion').map((b) => b.props['aria-current']),
-    ).toEqual([undefined, 'true', undefined]);
-    await fireEvent.press(lista.getByText('Bosa Centro'));
-    await act(async () => {});
+    expect(screen.getAllByLabelText('Tu barrio ahora')).toHaveLength(1);
+    expect(screen.getByTestId(marca)).toBeOnTheScreen();
+    await elegir('Bosa Centro');
     expect(
       screen.getByText('Ahora: Bosa Centro. Te avisamos de lo que pasa cerca.'),
     ).toBeOnTheScreen();
     expect(await Preferencias.texto('barrio')).toBe('Bosa Centro');
   });
 
-  it('dismissing the dialog sends nothing and says nothing', async () => {
-    await abrir();
-    await pulsar(/^Cambiar mi barrio/);
-    await fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
-    await act(async () => {});
-    expect(screen.queryByTestId('ajustes.barrio')).toBeNull();
-    expect(enviados()).toEqual([]);
-    expect(screen.queryByText(/Listo|No se pudo/)).toBeNull();
-  });
+  it.each([['Cancelar'], ['Cerrar']])(
+    '"%s" closes the sheet, sending nothing and saying nothing',
+    async (boton) => {
+      await abrir();
+      await pulsar(/^Cambiar mi barrio/);
+      await fireEvent.press(screen.getByLabelText(boton));
+      await act(async () => {});
+      expect(screen.queryByLabelText('Busca tu barrio')).toBeNull();
+      expect(enviados()).toEqual([]);
+      expect(screen.queryByText(/Listo|No se pudo/)).toBeNull();
+    },
+  );
 
   it.each([
     ['the list', 'GET'],
@@ -307,12 +327,9 @@ describe('Ajustes: the neighbourhood', () => {
     ));
     await abrir();
     await pulsar(/^Cambiar mi barrio/);
-    if (metodo === 'PUT') {
-      await fireEvent.press(within(screen.getByTestId('ajustes.barrio')).getByText('El Recreo'));
-      await act(async () => {});
-    }
+    if (metodo === 'PUT') await elegir('El Recreo');
     expect(screen.getByText(NO_SE_PUDO)).toBeOnTheScreen();
-    expect(screen.queryByTestId('ajustes.barrio')).toBeNull();
+    expect(screen.queryByLabelText('Busca tu barrio')).toBeNull();
     expect(cambios).not.toHaveBeenCalled();
   });
 });

@@ -22,10 +22,12 @@ import { datosBorrados } from '../core/datos_borrados';
 import { MiBarrio } from '../core/mi_barrio';
 import { familiaCambio } from '../core/familia_cambio';
 import { VERSION } from '../core/version';
+import type { Barrio } from '../core/api/registros';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
+import { idDeBarrio, nombreElegido, SIN_BARRIO } from '../core/ui/barrio_elegido';
+import { BuscarBarrio } from '../core/ui/buscar_barrio';
 import { useCambiarServidor } from '../core/ui/cambiar_servidor';
 import { useConfirmar } from '../core/ui/confirmar';
-import { DialogoBarrio, type OpcionBarrio } from './dialogo_barrio';
 import {
   BloqueDatos,
   GrupoBarrio,
@@ -36,8 +38,6 @@ import {
   GrupoTecnicos,
   PieVersion,
 } from './grupos';
-
-const SIN_BARRIO: OpcionBarrio = { id: null, nombre: 'No sé mi barrio' };
 
 /**
  * The settings: neighbourhood, the shield's permissions and a test alert, large text, leaving
@@ -51,7 +51,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const sigueMontada = useSigueMontada();
   const { abrir } = useAbrir();
   const { confirmar, dialogo: confirmacion } = useConfirmar();
-  const barrio = usePregunta<readonly OpcionBarrio[], OpcionBarrio>();
+  const barrio = usePregunta<readonly Barrio[], number>();
   const { cambiarServidor, dialogo: servidor } = useCambiarServidor();
   const { avisar, aviso } = useAviso();
   // "Para técnicos" shows only after seven taps on the version, for this visit.
@@ -77,7 +77,10 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const cambiarBarrio = useAccion({
     preguntar: async () => {
       const barrios = await recursos.barrios();
-      return sigueMontada() ? barrio.preguntar([...barrios, SIN_BARRIO]) : undefined;
+      if (!sigueMontada()) return undefined;
+      const id = await barrio.preguntar(barrios);
+      if (id === undefined) return undefined;
+      return { id: id === SIN_BARRIO ? null : id, nombre: nombreElegido(barrios, id) };
     },
     llamar: (elegido) => recursos.cambiarBarrio(elegido.id),
     alLograr: (_, elegido) => {
@@ -185,11 +188,12 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <PieVersion version={VERSION} alDescubrir={() => setTecnico(true)} />
       </ScrollView>
       {barrio.abierta !== undefined && (
-        <DialogoBarrio
+        <BuscarBarrio
           key={barrio.vez}
-          opciones={barrio.abierta}
-          actual={barrioActual.valor}
-          alElegir={barrio.responder}
+          visible
+          barrios={barrio.abierta}
+          barrioId={idDeBarrio(barrio.abierta, barrioActual.valor)}
+          alCerrar={barrio.responder}
         />
       )}
       {confirmacion}

@@ -18,8 +18,9 @@ import { FilaAjuste, Grupo, LADO_ICONO } from './filas';
 
 const NOTA_SIN_PUSH =
   'Las alertas de tu familia y tu barrio llegan mientras "Revisar mis mensajes" esté activo.';
+// "No entra a": it reads the notifications the person allows, never the chats themselves.
 const TUS_DATOS =
-  'Soral no lee tus chats: revisa en tu celular las notificaciones que autorizas y solo manda a ' +
+  'Soral no entra a tus chats: revisa en tu celular las notificaciones que autorizas y solo manda a ' +
   'revisar lo que parece estafa. No guarda el texto de tus mensajes.';
 
 /** The neighbourhood row; `actual` is the chosen one's name, when the phone knows it. */

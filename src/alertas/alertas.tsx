@@ -147,8 +147,9 @@ function Cabecera({
       {empresa !== undefined && <TarjetaEmpresa empresa={empresa} alPulsar={alAbrirEmpresa} />}
       <SelectorNivel nivel={nivel} alElegir={alElegir} />
       {SIN_TIRAR && (
+        // Outlined as "Reintentar" is: a text button's underline reads as a link on the web.
         <Boton
-          modo="texto"
+          modo="borde"
           icono="refresh"
           cargando={actualizando}
           onPress={alActualizar}

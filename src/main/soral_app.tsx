@@ -13,6 +13,7 @@ import {
 import { IconoPaper } from '../core/iconos/icono_paper';
 import { navegador, type Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
+import { useMovimientoReducido } from '../core/marca/movimiento';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/diferir';
 import { apariencia } from '../core/apariencia';
@@ -71,9 +72,14 @@ export function SoralApp() {
   const brillo = elegida === 'claro' ? 'light' : elegida === 'oscuro' ? 'dark' : delTelefono;
   const { fontScale } = useWindowDimensions();
   const grande = useSenal(letraGrande);
+  const quieto = useMovimientoReducido();
   const tema = useMemo(
-    () => temaSoral(brillo, escalaDeTexto(fontScale, grande)),
-    [brillo, fontScale, grande],
+    () => ({
+      ...temaSoral(brillo, escalaDeTexto(fontScale, grande)),
+      // Paper's own fades (its modals and sheets) collapse with the app's motion too.
+      animation: { scale: quieto ? 0 : 1 },
+    }),
+    [brillo, fontScale, grande, quieto],
   );
   const navegacion = useMemo(() => temaNavegacion(tema), [tema]);
   // Chosen once, when the navigator is made: later rebuilds never change the stack.

@@ -29,7 +29,8 @@ export function DialogoClave({ clave, alCerrar }: Props) {
     >
       <ContenidoDesplazable
         testID="primeraVez.clave.contenido"
-        style={{ width: 280, alignSelf: 'center' }}
+        // Narrower than 280 on a small phone, so the text keeps the dialog's own margins.
+        style={{ width: '100%', maxWidth: 280, alignSelf: 'center' }}
         contentContainerStyle={{ gap: espacio.p16, alignItems: 'center' }}
       >
         <ClaveFamilia clave={clave} grupo="familia" />

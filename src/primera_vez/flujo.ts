@@ -3,19 +3,16 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useAccion } from '../core/accion';
 import { MiBarrio } from '../core/mi_barrio';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
+import { nombreElegido, SIN_BARRIO } from '../core/ui/barrio_elegido';
 import { useAlVolver } from '../core/al_volver';
 import { Api } from '../core/api/api';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { recursos } from '../core/api/recursos';
-import type { Barrio } from '../core/api/registros';
 import { useCarga, useSigueMontada } from '../core/carga';
 import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { familiaCambio } from '../core/familia_cambio';
-
-/** The choice "No sé mi barrio" (the server gets null for it). */
-export const SIN_BARRIO = -1;
 
 /** The onboarding's steps, in their only order: there is no way back. */
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;
@@ -113,13 +110,6 @@ function flujo(estado: Estado, accion: Accion): Estado {
   }
 }
 
-/** What the settings show as the chosen neighbourhood. */
-function nombreDeBarrio(barrios: readonly Barrio[], id: number): string {
-  return id === SIN_BARRIO
-    ? 'No sé mi barrio'
-    : (barrios.find((b) => b.id === id)?.nombre ?? 'No sé mi barrio');
-}
-
 /**
  * The first run as a flow: what each step shows and what its controls do. Registering happens
  * on leaving the neighbourhood step; the other steps only move forward. Nothing is stored about
@@ -183,7 +173,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
           });
           await Api.guardarUsuario(id);
           // Only for the settings to show; a failure to keep it loses nothing else.
-          await MiBarrio.guardar(nombreDeBarrio(barrios.valor ?? [], barrioId)).catch(
+          await MiBarrio.guardar(nombreElegido(barrios.valor ?? [], barrioId)).catch(
             () => undefined,
           );
         }

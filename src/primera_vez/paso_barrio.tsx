@@ -4,12 +4,17 @@ import { useWindowDimensions, View } from 'react-native';
 import type { Barrio } from '../core/api/registros';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
 import { Texto } from '../core/tema/texto';
-import { SIN_BARRIO } from './flujo';
+import { NO_SE_MI_BARRIO, SIN_BARRIO } from '../core/ui/barrio_elegido';
 import { Pagina, Seguir } from './pagina';
 import { Selector } from './selector';
 import { espacio, useTema } from '../core/tema/tema';
 
 const ETIQUETA_APODO = '¿Cómo te dicen? (ej. Mamá, Juan)';
+// A floating label is one line: with large text on a small phone the examples were cut off, so
+// the field shows the question and the examples go under it, where they can wrap. The spoken
+// name stays the whole label.
+const PREGUNTA_APODO = '¿Cómo te dicen?';
+const EJEMPLOS_APODO = 'Por ejemplo: Mamá, Juan';
 
 type Props = {
   apodo: string;
@@ -26,7 +31,7 @@ type Props = {
 
 /** What the neighbourhood box says for the current choice. */
 export function nombreDeBarrio(barrios: readonly Barrio[], barrioId: number | undefined): string {
-  if (barrioId === SIN_BARRIO) return 'No sé mi barrio';
+  if (barrioId === SIN_BARRIO) return NO_SE_MI_BARRIO;
   return barrios.find((b) => b.id === barrioId)?.nombre ?? 'Elige tu barrio';
 }
 
@@ -56,13 +61,18 @@ export function PasoBarrio({
     >
       <Texto tipo="headlineMedium">¿Cómo te llamas y dónde vives?</Texto>
       <Texto tipo="bodyLarge">Así te avisamos de las estafas que están pasando cerca.</Texto>
-      <CampoTexto
-        etiqueta={ETIQUETA_APODO}
-        accessibilityLabel={ETIQUETA_APODO}
-        value={apodo}
-        onChangeText={alCambiarApodo}
-        autoCapitalize="words"
-      />
+      <View style={{ gap: espacio.p4 }}>
+        <CampoTexto
+          etiqueta={PREGUNTA_APODO}
+          accessibilityLabel={ETIQUETA_APODO}
+          value={apodo}
+          onChangeText={alCambiarApodo}
+          autoCapitalize="words"
+        />
+        <Texto tipo="bodySmall" aria-hidden style={{ paddingHorizontal: espacio.p16 }}>
+          {EJEMPLOS_APODO}
+        </Texto>
+      </View>
       <View style={{ flexDirection: apilados ? 'column' : 'row', gap: espacio.p12 }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />

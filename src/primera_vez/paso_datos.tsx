@@ -13,8 +13,10 @@ const PUNTOS: readonly [NombreIcono, string][] = [
   ['phone_android', 'Revisa en tu celular los mensajes y llamadas que tú autorices.'],
   [
     'cloud_upload',
-    'Solo si un mensaje parece estafa, lo manda a nuestro servidor, donde lo revisa una ' +
-      'inteligencia artificial (Claude, de Anthropic).',
+    // Plain words first; the name of who reads the message stays, since it leaves the phone.
+    'Solo si un mensaje parece estafa, lo manda a nuestro servidor, donde un programa que ' +
+      'reconoce estafas lo revisa (una inteligencia artificial llamada Claude, de la empresa ' +
+      'Anthropic).',
   ],
   [
     'lock',

@@ -1,5 +1,5 @@
 // What the onboarding shows after its first page, loaded apart from it once that page is drawn.
-export { BuscarBarrio } from './buscar_barrio';
+export { BuscarBarrio } from '../core/ui/buscar_barrio';
 export { PasoBarrio } from './paso_barrio';
 export { PasoEscudo } from './paso_escudo';
 export { PasoFamilia } from './paso_familia';

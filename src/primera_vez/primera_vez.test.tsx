@@ -13,7 +13,7 @@ import { renderizar, renderizarPila } from '../core/prueba/render';
 import { datosBorrados } from '../core/datos_borrados';
 import { Preferencias } from '../core/preferencias';
 import { familiaCambio } from '../core/familia_cambio';
-import { barriosQueCoinciden } from './buscar_barrio';
+import { barriosQueCoinciden } from '../core/ui/buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
 import { PrimeraVez } from './primera_vez';
 import { Progreso } from './progreso';
@@ -136,7 +136,9 @@ describe('the data terms page', () => {
     await abrir();
     expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
     expect(screen.getByText('Así cuida Soral tus datos')).toBeOnTheScreen();
-    expect(screen.getByText(/Claude, de Anthropic/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/donde un programa que reconoce estafas lo revisa .*Claude/),
+    ).toBeOnTheScreen();
     expect(boton('Seguir')).toBeDisabled();
     const casilla = screen.getByRole('checkbox', { name: /^Acepto\. Autorizo este uso/ });
     await fireEvent.press(casilla);
@@ -149,6 +151,12 @@ describe('the data terms page', () => {
     await abrir();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     await aceptar();
+    // The field shows the short question; the examples are a line of their own that can wrap.
+    expect(screen.getAllByText('¿Cómo te dicen?').length).toBeGreaterThan(0);
+    expect(screen.queryByText('¿Cómo te dicen? (ej. Mamá, Juan)')).toBeNull();
+    expect(
+      screen.getByText('Por ejemplo: Mamá, Juan', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('¿Cómo te dicen? (ej. Mamá, Juan)'), 'Ana');
     await pulsar('Atrás');
     expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
@@ -251,7 +259,7 @@ describe('the neighbourhood', () => {
 
     await pulsar('Tu barrio: No sé mi barrio');
     expect(screen.getByLabelText('Busca tu barrio').props.value).toBe('');
-    expect(screen.getByTestId('primeraVez.barrio.elegido.-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('buscarBarrio.elegido.-1')).toBeOnTheScreen();
   });
 });
 
@@ -504,6 +512,8 @@ describe('the family step', () => {
     expect(estilo('primeraVez.clave.contenido').maxHeight).toBeLessThan(
       Dimensions.get('window').height,
     );
+    // And by the dialog's width: no fixed width that a 320-px phone's dialog cannot hold.
+    expect(estilo('primeraVez.clave.contenido')).toMatchObject({ width: '100%', maxWidth: 280 });
     expect(familiaCambio.valor).toBe(0);
     await pulsar('Listo');
     await act(async () => jest.runOnlyPendingTimers());

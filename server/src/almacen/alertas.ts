@@ -34,32 +34,49 @@ const GRUPO_DEL_USUARIO = (tipo: 'familia' | 'empresa') =>
 const UNION_AL_GRUPO = (tipo: 'familia' | 'empresa') =>
   `(SELECT unido FROM miembros WHERE usuario_id = ? AND tipo = '${tipo}')`;
 
+/** A family card of the reader's present family, made since they (last) joined it. */
+const FAMILIA_ACTUAL = `grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`;
+
+/** One indexed lookup of a feed: its condition and the values of its placeholders. */
+type Busqueda = [string, Valor[]];
+
 /**
- * The reach rule as one indexed lookup per level: "yo" by reader, "familia" by reader while
- * the reader is in the family that made it, "empresa" by the reader's company, both since
- * the reader (last) joined, "barrio" by neighbourhood and time (a user without a
- * neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
+ * The reach rule as indexed lookups, one per level but "yo": "yo" by reader, with the theft
+ * warnings of the reader's family (a second lookup, so that each side is read in order from
+ * its index), "familia" by reader while the reader is in the family that made it, "empresa"
+ * by the reader's company, both since the reader (last) joined, "barrio" by neighbourhood and
+ * time (a user without a neighbourhood hears of every neighbourhood of Bosa), "todos" by time.
  */
-function consultaDe(nivel: Nivel, alcance: Alcance): [string, Valor[]] {
+function consultaDe(nivel: Nivel, alcance: Alcance): Busqueda[] {
+  const familia: Busqueda = [
+    `usuario_id = ? AND nivel = 'familia' AND ${FAMILIA_ACTUAL}`,
+    [alcance.usuario, alcance.usuario, alcance.usuario],
+  ];
   switch (nivel) {
     case 'yo':
-      return ["usuario_id = ? AND nivel = 'yo'", [alcance.usuario]];
-    case 'familia':
+      // A theft warning is addressed to this reader alone and asks them to act, so it shows
+      // here as well as under "familia" (still as a family card): "yo" is where the app opens.
       return [
-        `usuario_id = ? AND nivel = 'familia' AND grupo_id = ${GRUPO_DEL_USUARIO('familia')} AND creado >= ${UNION_AL_GRUPO('familia')}`,
-        [alcance.usuario, alcance.usuario, alcance.usuario],
+        ["usuario_id = ? AND nivel = 'yo'", [alcance.usuario]],
+        [`${familia[0]} AND deteccion_id IS NULL`, familia[1]],
       ];
+    case 'familia':
+      return [familia];
     case 'empresa':
       return [
-        `grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND nivel = 'empresa' AND creado >= ${UNION_AL_GRUPO('empresa')}`,
-        [alcance.usuario, alcance.usuario],
+        [
+          `grupo_id = ${GRUPO_DEL_USUARIO('empresa')} AND nivel = 'empresa' AND creado >= ${UNION_AL_GRUPO('empresa')}`,
+          [alcance.usuario, alcance.usuario],
+        ],
       ];
     case 'barrio':
-      return alcance.barrio === null
-        ? ["nivel = 'barrio' AND creado >= ?", [alcance.desde]]
-        : ["nivel = 'barrio' AND barrio_id = ? AND creado >= ?", [alcance.barrio, alcance.desde]];
+      return [
+        alcance.barrio === null
+          ? ["nivel = 'barrio' AND creado >= ?", [alcance.desde]]
+          : ["nivel = 'barrio' AND barrio_id = ? AND creado >= ?", [alcance.barrio, alcance.desde]],
+      ];
     case 'todos':
-      return ["nivel = 'todos' AND creado >= ?", [alcance.desde]];
+      return [["nivel = 'todos' AND creado >= ?", [alcance.desde]]];
   }
 }
 
@@ -206,14 +223,18 @@ export class Alertas {
    * items: put together by the database in one value, not built row by row here.
    */
   async feed(nivel: Nivel, alcance: Alcance): Promise<string> {
-    const [donde, parametros] = consultaDe(nivel, alcance);
+    const busquedas = consultaDe(nivel, alcance);
+    // Lookups joined by UNION ALL come out merged in order, each read from its index.
+    const filas = busquedas
+      .map(([donde]) => `SELECT id, creado, item, campana_id FROM alertas WHERE ${donde}`)
+      .join(' UNION ALL ');
     // A campaign's card says how many people reported it, counted in the campaign's row.
     const fila = await this.db.una<{ json: string | null }>(
       `SELECT string_agg('{"id":' || r.id || ',' || CASE WHEN c.personas IS NULL THEN '' ELSE '"personas":' || c.personas || ',' END || r.item,
          ',' ORDER BY r.creado DESC, r.id DESC) AS json
-       FROM (SELECT id, creado, item, campana_id FROM alertas WHERE ${donde} ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}) r
+       FROM (${filas} ORDER BY creado DESC, id DESC LIMIT ${LARGO_FEED}) r
        LEFT JOIN campanas c ON c.id = r.campana_id`,
-      parametros,
+      busquedas.flatMap(([, parametros]) => parametros),
     );
     return `[${fila?.json ?? ''}]`;
   }

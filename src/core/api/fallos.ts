@@ -42,7 +42,7 @@ export const fallos = {
   /** "¿Es estafa?": a check the server refused. */
   comprobarMensaje: 'No pudimos revisar ese mensaje. Revisa el texto e intenta otra vez.',
   /** A check that got no answer. */
-  comprobarMensajeSinConexion: 'No se pudo comprobar. Revisa tu internet e intenta otra vez.',
+  comprobarMensajeSinConexion: 'No se pudo comprobar. Revisa tu conexión e intenta otra vez.',
   /** "Me llegó a mí": the report of a checked message did not go through. */
   avisarFamilia: 'No se pudo enviar el aviso. Revisa tu conexión e intenta otra vez.',
   /** "Pegar" could not read what was copied. */

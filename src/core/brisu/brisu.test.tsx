@@ -235,12 +235,18 @@ describe('BrisuAlerta', () => {
     },
   );
 
-  it('reserva sitio para la insignia abajo a la derecha', async () => {
-    await renderizar(<BrisuAlerta nivel="estafa" icono="sms" tamano={130} />);
-    const area = brisu() as unknown as { parent: Nodo };
-    expect(estilo(area.parent)).toMatchObject({
-      width: 130 + 130 * 0.36 * 0.4,
-      height: 120 + 130 * 0.36 * 0.2,
-    });
-  });
+  it.each([
+    ['light', 130, 120],
+    ['dark', 156, 146],
+  ] as const)(
+    'en tema %s reserva sitio para Brisu (%i × %i) y la insignia abajo a la derecha',
+    async (brillo, ancho, alto) => {
+      await renderizar(<BrisuAlerta nivel="estafa" icono="sms" tamano={130} />, { brillo });
+      const area = brisu() as unknown as { parent: Nodo };
+      expect(estilo(area.parent)).toMatchObject({
+        width: ancho + 130 * 0.36 * 0.4,
+        height: alto + 130 * 0.36 * 0.2,
+      });
+    },
+  );
 });

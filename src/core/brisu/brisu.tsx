@@ -117,6 +117,22 @@ function useCapas(pose: Pose, reducido: boolean): Capa[] {
  * and cross-fades when its pose changes. In dark appearance it sits on a white disc so its navy
  * lines keep their contrast. Decoration only: screen readers skip it.
  */
+/**
+ * The room the mascot takes: in the dark appearance it stands on a white disc a little wider
+ * than the drawing, so that its dark outline shows; whatever holds it must make room for that.
+ */
+export function medidasDeBrisu(
+  tamano: number,
+  oscuro: boolean,
+): { margen: number; ancho: number; alto: number } {
+  const margen = oscuro ? tamano * 0.1 : 0;
+  return {
+    margen,
+    ancho: tamano + 2 * margen,
+    alto: (tamano * ALTO_DIBUJO) / ANCHO_DIBUJO + 2 * margen,
+  };
+}
+
 export function Brisu({ pose, tamano, animar }: Props) {
   const reducido = useMovimientoReducido();
   const oscuro = useTema().soral.brillo === 'dark';
@@ -139,9 +155,7 @@ export function Brisu({ pose, tamano, animar }: Props) {
   );
 
   const alto = (tamano * ALTO_DIBUJO) / ANCHO_DIBUJO;
-  const margen = oscuro ? tamano * 0.1 : 0;
-  const anchoTotal = tamano + 2 * margen;
-  const altoTotal = alto + 2 * margen;
+  const { margen, ancho: anchoTotal, alto: altoTotal } = medidasDeBrisu(tamano, oscuro);
   const disco = Math.min(anchoTotal, altoTotal);
 
   return (

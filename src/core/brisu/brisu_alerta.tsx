@@ -5,8 +5,8 @@ import { Insignia } from '../marca/insignia';
 import type { Nivel } from '../marca/nivel';
 import { Salta } from '../marca/salta';
 import { useTema } from '../tema/tema';
-import { Brisu } from './brisu';
-import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
+import { Brisu, medidasDeBrisu } from './brisu';
+import type { Pose } from './dibujos';
 
 /** The mascot's face for each level: a scam surprises it, a protected state makes it celebrate. */
 const poseDeNivel: Readonly<Record<Nivel, Pose>> = {
@@ -29,24 +29,23 @@ type Props = {
  * that separates the badge from the drawing. The mascot is silent; the badge says the level.
  */
 export function BrisuAlerta({ nivel, icono, tamano }: Props) {
-  const superficie = useTema().soral.esquema.surface;
+  const { esquema, brillo } = useTema().soral;
   const insignia = tamano * 0.36;
   const radio = insignia * 0.4;
+  // The box holds the dark appearance's disc too, so the text below never runs under it.
+  const { ancho, alto } = medidasDeBrisu(tamano, brillo === 'dark');
   return (
-    // The dark appearance's disc is wider than this area; it may paint outside it.
-    <View
-      style={{
-        width: tamano + radio,
-        height: (tamano * ALTO_DIBUJO) / ANCHO_DIBUJO + insignia * 0.2,
-        overflow: 'visible',
-      }}
-    >
+    <View style={{ width: ancho + radio, height: alto + insignia * 0.2 }}>
       <Brisu pose={poseDeNivel[nivel]} tamano={tamano} animar />
       <View style={{ position: 'absolute', right: 0, bottom: 0 }}>
         <Salta
           hijo={
             <View
-              style={{ backgroundColor: superficie, borderRadius: radio, padding: insignia * 0.08 }}
+              style={{
+                backgroundColor: esquema.surface,
+                borderRadius: radio,
+                padding: insignia * 0.08,
+              }}
             >
               <Insignia nivel={nivel} icono={icono} tamano={insignia} />
             </View>

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Movimiento } from '../../marca/movimiento';
 import { espacio, useTema } from '../tema';
+import { useTeclaEscape } from './tecla_escape';
 
 type Props = {
   visible: boolean;
@@ -71,8 +72,8 @@ function useAltoTeclado(): number {
 
 /**
  * A bottom sheet: slides up over a scrim, lowest container colour, top corners of radius 28 and
- * a drag handle. Dragging the handle down, the back button and a tap on the scrim close it; it
- * rises above the keyboard.
+ * a drag handle. Dragging the handle down, the back button (Escape in the browser) and a tap on
+ * the scrim close it; it rises above the keyboard.
  */
 export function HojaInferior({ visible, onDismiss, alturaFraccion, children, testID }: Props) {
   const { hojaInferior: h } = useTema().soral.componentes;
@@ -81,6 +82,7 @@ export function HojaInferior({ visible, onDismiss, alturaFraccion, children, tes
   const teclado = useAltoTeclado();
   const [subida] = useState(() => new Animated.Value(0));
   const [arrastre] = useState(() => new Animated.Value(0));
+  useTeclaEscape(visible, onDismiss);
 
   useEffect(() => {
     if (visible) arrastre.setValue(0);

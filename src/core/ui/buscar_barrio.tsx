@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Barrio } from '../core/api/registros';
-import { Icono } from '../core/iconos/icono';
-import { CampoTexto } from '../core/tema/componentes/campo_texto';
-import { Divisor } from '../core/tema/componentes/divisor';
-import { FilaLista } from '../core/tema/componentes/fila_lista';
-import { HojaInferior } from '../core/tema/componentes/hoja_inferior';
-import { espacio, useTema } from '../core/tema/tema';
-import { Texto } from '../core/tema/texto';
-import { SIN_BARRIO } from './flujo';
+import type { Barrio } from '../api/registros';
+import { Icono } from '../iconos/icono';
+import { Boton } from '../tema/componentes/boton';
+import { CampoTexto } from '../tema/componentes/campo_texto';
+import { Divisor } from '../tema/componentes/divisor';
+import { FilaLista } from '../tema/componentes/fila_lista';
+import { HojaInferior } from '../tema/componentes/hoja_inferior';
+import { espacio, useTema } from '../tema/tema';
+import { Texto } from '../tema/texto';
+import { NO_SE_MI_BARRIO, SIN_BARRIO } from './barrio_elegido';
 
 const ALTURA = 0.85;
 const SIN_COINCIDENCIAS =
@@ -28,13 +29,16 @@ export function barriosQueCoinciden(barrios: readonly Barrio[], consulta: string
 type Props = {
   visible: boolean;
   barrios: readonly Barrio[];
-  /** The current choice, which carries the check mark. */
+  /** The current choice, which carries the check mark; undefined when there is none. */
   barrioId: number | undefined;
   /** The chosen id (−1 for "No sé mi barrio"), or nothing when the sheet was dismissed. */
   alCerrar: (id: number | undefined) => void;
 };
 
-/** The neighbourhood search sheet, 85 % of the screen high and lifted above the keyboard. */
+/**
+ * The neighbourhood search sheet, 85 % of the screen high and lifted above the keyboard: the
+ * onboarding's step and the settings both choose with it. "Cancelar" closes it without a choice.
+ */
 export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
   const { esquema } = useTema().soral;
   const [consulta, setConsulta] = useState('');
@@ -54,7 +58,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
       onPress={() => alCerrar(id)}
       derecha={
         id === barrioId ? (
-          <View testID={`primeraVez.barrio.elegido.${id}`}>
+          <View testID={`buscarBarrio.elegido.${id}`} aria-label="Tu barrio ahora">
             <Icono nombre="check" tamano={24} color={esquema.secondary} />
           </View>
         ) : undefined
@@ -83,13 +87,15 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
             </Texto>
           )}
           <Divisor />
-          {opcion(
-            'sin-barrio',
-            'No sé mi barrio',
-            'Te avisamos de lo que pasa en Bosa',
-            SIN_BARRIO,
-          )}
+          {opcion('sin-barrio', NO_SE_MI_BARRIO, 'Te avisamos de lo que pasa en Bosa', SIN_BARRIO)}
         </ScrollView>
+        <Boton
+          modo="texto"
+          onPress={() => alCerrar(undefined)}
+          style={{ alignSelf: 'flex-end', marginBottom: espacio.p8 }}
+        >
+          Cancelar
+        </Boton>
       </View>
     </HojaInferior>
   );
