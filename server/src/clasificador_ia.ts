@@ -114,7 +114,7 @@ export function leerRevision(respuesta: string): Revision | undefined {
  * city, so it needs both; "VERDE" needs both too. Any other pair calls for care: the model may
  * lower the rules' "ROJO" or raise their "VERDE" to "AMARILLO", never further on its own word.
  */
-export function riesgoCombinado(revision: Riesgo, reglas: Riesgo): Riesgo {
+function riesgoCombinado(revision: Riesgo, reglas: Riesgo): Riesgo {
   if (revision === reglas && revision !== 'AMARILLO') return revision;
   return 'AMARILLO';
 }

@@ -8,7 +8,7 @@ import { SUSTITUTO_SUELTO } from './lectores.ts';
 export type Rutas = FastifyPluginAsyncTypebox<{ ctx: Contexto }>;
 
 /** A text that has a UTF-8 form: a lone surrogate would be fingerprinted as U+FFFD. */
-export const FORMATO_TEXTO = 'texto';
+const FORMATO_TEXTO = 'texto';
 
 interface FormatoDeTexto {
   type: 'string';

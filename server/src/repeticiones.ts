@@ -52,7 +52,7 @@ function abrir(sello: Buffer, guardado: string): string {
 }
 
 /** Whose a kept answer is: the user, or for a registration (no user yet) the client's network. */
-export function duenoDe(request: FastifyRequest, secreto: Buffer): string {
+function duenoDe(request: FastifyRequest, secreto: Buffer): string {
   return request.usuario === null
     ? sujetoDeDireccion(secreto, request.ip)
     : sujetoDeUsuario(request.usuario.id);

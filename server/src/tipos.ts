@@ -37,7 +37,7 @@ export interface TipoDeEstafa {
 }
 
 /** The one list of scam kinds, at the repository root, read by the server and the app. */
-export const ARCHIVO_TIPOS = join(
+const ARCHIVO_TIPOS = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
   '..',

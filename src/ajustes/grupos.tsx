@@ -46,7 +46,7 @@ export function GrupoBarrio({ actual, alCambiar }: { actual?: string; alCambiar:
   );
 }
 
-export const SIN_SERVICIO_MENSAJES =
+const SIN_SERVICIO_MENSAJES =
   'Aún no está en este celular. Mientras tanto, comprueba tú los mensajes raros.';
 
 type PropsProteccion = {

@@ -6,7 +6,7 @@ import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
-export const ES_ESTAFA = '¿Es estafa? Compruébalo';
+const ES_ESTAFA = '¿Es estafa? Compruébalo';
 const LINEA = 'Pega un mensaje raro y te decimos si es estafa.';
 
 /** The way to "Comprobar un mensaje", right under the shield: on every phone, service or not. */

@@ -74,7 +74,7 @@ export function useGrupo<T>(cargar: () => Promise<T>): Grupo<T> {
 }
 
 /** What else a way into a group does, besides showing the record it answers. */
-export type OpcionesEntrada = {
+type OpcionesEntrada = {
   /** Runs after a success, also when the screen has gone. */
   despues?: () => void;
   /** Checked at the tap: a text says what is missing, and nothing is sent. */

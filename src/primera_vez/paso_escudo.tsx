@@ -17,12 +17,12 @@ const EXPLICACION =
   'Soral revisa en tu celular los mensajes y llamadas que llegan. Solo manda a revisar lo que ' +
   'parece estafa. Con "Revisar mis mensajes" también te llegan las alertas de tu familia y tu ' +
   'barrio.';
-export const SIN_SERVICIO_TITULO = 'Este celular aún no tiene el escudo';
-export const SIN_SERVICIO_EXPLICACION =
+const SIN_SERVICIO_TITULO = 'Este celular aún no tiene el escudo';
+const SIN_SERVICIO_EXPLICACION =
   'Soral todavía no puede revisar solo los mensajes y llamadas de este celular. Mientras tanto, ' +
   'cuando te llegue algo raro, cópialo y pégalo en "¿Es estafa? Compruébalo", en la pantalla de ' +
   'Alertas, o compártelo con Soral desde el mensaje: te decimos si es estafa.';
-export const POR_QUE_ALERTAS =
+const POR_QUE_ALERTAS =
   'Para avisarte al momento cuando llega una estafa a ti, a tu familia o a tu barrio, Soral ' +
   'necesita mostrar notificaciones.';
 

@@ -10,7 +10,7 @@ export interface Repeticion {
 }
 
 /** Kept answers of one user or one client address at most: older ones are dropped first. */
-export const MAXIMO_POR_DUENO = 100;
+const MAXIMO_POR_DUENO = 100;
 
 /**
  * The answers of writes sent with an idempotency key, under a keyed hash of the caller, the

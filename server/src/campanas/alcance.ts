@@ -8,7 +8,7 @@ import { VENTANA_DIFUSION_MS } from '../limites.ts';
  * person with a few accounts, or one address with many, cannot reach it; a real wave, seen
  * by strangers across Bosa, does after its first few reports.
  */
-export const CORROBORACION = { barrios: 2, redes: 3 } as const;
+const CORROBORACION = { barrios: 2, redes: 3 } as const;
 
 /** The reaches a scam report earned beyond the reporter's family and company. */
 export interface AlcanceGanado {
@@ -24,7 +24,7 @@ export interface AlcanceGanado {
   corroborada: boolean;
 }
 
-export const SIN_ALCANCE: AlcanceGanado = { barrio: false, ciudad: false, corroborada: false };
+const SIN_ALCANCE: AlcanceGanado = { barrio: false, ciudad: false, corroborada: false };
 
 interface Reporte {
   deteccionId: number;

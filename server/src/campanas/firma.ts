@@ -11,9 +11,9 @@ import { normalizar } from '../veredicto/texto.ts';
  */
 
 /** Values of one fingerprint. */
-export const LARGO_FIRMA = 60;
+const LARGO_FIRMA = 60;
 /** Locality-sensitive bands: two fingerprints that agree on a whole band are compared. */
-export const BANDAS = 20;
+const BANDAS = 20;
 const FILAS = LARGO_FIRMA / BANDAS;
 /** Share of equal values from which two messages are one scam. */
 export const UMBRAL_PARECIDO = 0.4;

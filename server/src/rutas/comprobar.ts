@@ -23,15 +23,16 @@ const DEMASIADAS = 'Demasiadas comprobaciones. Intenta más tarde.';
  */
 export const rutasComprobar: Rutas = async (app, { ctx }) => {
   const { limites } = ctx;
-  const porUsuario = (request: FastifyRequest) => [sujetoDeUsuario(yo(request).id)];
-  const porDireccion = (request: FastifyRequest) => [sujetoDeDireccion(ctx.secreto, request.ip)];
+  /** The two counts a check goes on: the user's own, and its address's. */
+  const cuentas = (request: FastifyRequest) =>
+    [
+      [[sujetoDeUsuario(yo(request).id)], limites.comprobaciones],
+      [[sujetoDeDireccion(ctx.secreto, request.ip)], limites.comprobacionesPorDireccion],
+    ] as const;
   // Over either limit the request is refused before it takes an idempotency key.
   const antes = async (request: FastifyRequest) => {
     const ahora = ctx.reloj();
-    for (const [sujetos, limite] of [
-      [porUsuario(request), limites.comprobaciones],
-      [porDireccion(request), limites.comprobacionesPorDireccion],
-    ] as const)
+    for (const [sujetos, limite] of cuentas(request))
       await rechazarSiAgotado(ctx.almacen, 'comprobacion', sujetos, limite, ahora, DEMASIADAS);
   };
   const schema = {
@@ -53,27 +54,13 @@ export const rutasComprobar: Rutas = async (app, { ctx }) => {
     const { canal, mensaje, remitente } = leerMensaje(request.body);
     if (mensaje.trim() === '') throw new Rechazo(400, 'Pega el mensaje que quieres comprobar');
     const ahora = ctx.reloj();
-    const [propio, red] = [porUsuario(request), porDireccion(request)];
+    const limitadas = cuentas(request);
     // Counted before the review, like reports: a flood over the limit costs no model call.
     await ctx.transaccion(async (almacen) => {
-      await exigirBajoLimite(
-        almacen,
-        'comprobacion',
-        propio,
-        limites.comprobaciones,
-        ahora,
-        DEMASIADAS,
-      );
-      await exigirBajoLimite(
-        almacen,
-        'comprobacion',
-        red,
-        limites.comprobacionesPorDireccion,
-        ahora,
-        DEMASIADAS,
-      );
-      await anotarIntento(almacen, 'comprobacion', propio, limites.comprobaciones, ahora);
-      await anotarIntento(almacen, 'comprobacion', red, limites.comprobacionesPorDireccion, ahora);
+      for (const [sujetos, limite] of limitadas)
+        await exigirBajoLimite(almacen, 'comprobacion', sujetos, limite, ahora, DEMASIADAS);
+      for (const [sujetos, limite] of limitadas)
+        await anotarIntento(almacen, 'comprobacion', sujetos, limite, ahora);
     });
     const veredicto = await ctx.clasificador.clasificar({ texto: mensaje, canal, remitente });
     return {

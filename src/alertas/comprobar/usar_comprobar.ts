@@ -9,14 +9,14 @@ import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { portapapeles } from '../../core/portapapeles';
 
 /** The longest message the server judges, as it counts (UTF-16 units). */
-export const LARGO_MAXIMO = 5000;
+const LARGO_MAXIMO = 5000;
 
 export const MENSAJE_VACIO = 'Pega o escribe el mensaje que te llegó.';
 export const MENSAJE_LARGO =
   'Es muy largo para revisarlo. Pega solo el mensaje, hasta 5.000 letras.';
 
 /** Filling in the message, or reading the verdict on it. */
-export type PasoComprobar = 'escribir' | 'veredicto';
+type PasoComprobar = 'escribir' | 'veredicto';
 
 /** Warning the family of a checked message: not yet, on its way, or done (its detection). */
 export type Aviso =

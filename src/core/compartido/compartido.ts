@@ -24,7 +24,7 @@ type ModuloNativo = {
 export const LARGO_COMPARTIDO = 5001;
 
 /** Only non-blank text counts, cut to what the screen can use. */
-export function leerCompartido(valor: unknown): string | undefined {
+function leerCompartido(valor: unknown): string | undefined {
   if (typeof valor !== 'string' || valor.trim() === '') return undefined;
   return valor.slice(0, LARGO_COMPARTIDO);
 }

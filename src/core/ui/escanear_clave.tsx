@@ -9,13 +9,14 @@ import { Dialogo } from '../tema/componentes/dialogo';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { NotaError } from './piezas_grupo';
+import { LARGO_CLAVE } from './regla_clave';
 
 const SIN_PERMISO = 'Soral no puede usar la cámara. Escribe la clave.';
 const NO_ES_CLAVE = 'Ese código no es una clave de Soral. Escribe la clave.';
 const LADO_VISOR = 240;
 
 /** A group's QR code holds exactly its key: six letters. */
-const FORMA_CLAVE = /^[A-Z]{6}$/;
+const FORMA_CLAVE = new RegExp(`^[A-Z]{${LARGO_CLAVE}}$`);
 
 /**
  * "Escanear": reads a group key from its QR code with the camera, asking for the camera only
