@@ -112,6 +112,8 @@ describe('first run in the browser, as a new user', () => {
           await pagina.getByText('¿En qué barrio vives?', { exact: true }).waitFor();
           // The sheet opens on the whole list, which the search then narrows.
           await pagina.getByText('Bosa Centro', { exact: true }).waitFor();
+          // The pointer that opened the sheet would rest on a row of it, lit by its hover.
+          await pagina.getByText('¿En qué barrio vives?', { exact: true }).hover();
           await revisarAccesibilidad(pagina, 'hoja de barrios');
           await pagina.getByLabel('Busca tu barrio').fill('piamonte');
           await pagina.getByText('Bosa Centro', { exact: true }).waitFor({ state: 'detached' });
