@@ -35,9 +35,14 @@ function soloDueno(carpeta: string): void {
  * Holds an exclusive lock on a small file of the data folder for the server's life, so a
  * second server on the same folder refuses to start. The operating system drops the lock
  * when the process ends, even by `kill -9`, so a crash never leaves a stale one behind.
+ * Two servers started at the same instant can each hold the shared step of the lock while
+ * asking for the exclusive one; SQLite then refuses one of them at once and the other
+ * waits out the short time-out, so exactly one of them wins instead of both giving up.
  */
+const ESPERA_CERROJO_MS = 500;
+
 function tomarCerrojo(carpeta: string): Database.Database {
-  const cerrojo = new Database(join(carpeta, ARCHIVO_CERROJO), { timeout: 0 });
+  const cerrojo = new Database(join(carpeta, ARCHIVO_CERROJO), { timeout: ESPERA_CERROJO_MS });
   try {
     cerrojo.exec('BEGIN EXCLUSIVE');
     return cerrojo;
