@@ -3,7 +3,6 @@ import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
-import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
 import { Compartir } from '../../core/compartir/compartir';
 import { CodigoQR } from '../../core/marca/codigo_qr';
@@ -14,6 +13,7 @@ import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialo
 import { Texto } from '../../core/tema/texto';
 import { espacio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
+import { useServicios } from '../../core/servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };
@@ -40,6 +40,7 @@ type Props = {
  * when it closes.
  */
 export function DialogoCaso({ caso, alCerrar }: Props) {
+  const { recursos } = useServicios();
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();
