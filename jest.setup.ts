@@ -43,6 +43,10 @@ function reiniciarSenales(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/datos_borrados') as typeof import('./src/core/datos_borrados');
   datosBorrados.fijar(false);
+  const { feedCambio } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/feed_cambio') as typeof import('./src/core/feed_cambio');
+  feedCambio.fijar(0);
 }
 
 // The build's settings, as the app reads them on a phone.

@@ -130,8 +130,9 @@ export async function pilaEnInicio(
 }
 
 /** The app's stack opened on the home page, with a registered user. Answers the services. */
-export async function pilaConUsuario(): Promise<Servicios> {
-  const servicios = crearServicios();
+export async function pilaConUsuario(
+  servicios: Servicios = crearServicios(),
+): Promise<Servicios> {
   servicios.api.usuario = 'u-1';
   return pilaEnInicio({}, servicios);
 }
