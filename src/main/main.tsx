@@ -21,12 +21,11 @@ const pagina = new Senal<ReactElement | undefined>(undefined);
 const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
 
 /**
- * Builds the app's services, brings them up in order, each step finished before the next, then
- * shows the app with them; answers them. Nothing is caught here: a failure before the app shows
- * stops the start.
+ * Brings the app's services up in order, each step finished before the next, then shows the app
+ * with them; answers them. The app's one set is built here, at the call without arguments.
+ * Nothing is caught here: a failure before the app shows stops the start.
  */
-export async function main(): Promise<Servicios> {
-  const servicios = crearServicios();
+export async function main(servicios: Servicios = crearServicios()): Promise<Servicios> {
   const { api } = servicios;
   await api.cargar();
   // The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
