@@ -19,7 +19,7 @@ import { datosBorrados } from '../core/datos_borrados';
 import { MiBarrio } from '../core/mi_barrio';
 import { familiaCambio } from '../core/familia_cambio';
 import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 import { VERSION } from '../core/version';
 import type { Barrio } from '../core/api/registros';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';

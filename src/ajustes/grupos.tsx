@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { apariencia, cambiarApariencia, type Apariencia } from '../core/apariencia';
 import type { Permisos } from '../core/escudo/escudo';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 import { sinServicio } from '../core/escudo/permisos';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';

@@ -1,6 +1,6 @@
 import type { Empresa, ItemFeed, SinClave } from '../core/api/registros';
 import type { Escudo, Permisos } from '../core/escudo/escudo';
-import type { Servicios } from '../core/servicios';
+import type { ServiciosDeArranque } from '../core/servicios_de_arranque';
 
 /** What the feed's first load asks for: the "yo" alerts, the shield's permissions, the company. */
 export type PrimeraCarga = {
@@ -50,7 +50,7 @@ function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
 export async function adelantarPrimeraCarga({
   recursos,
   escudo,
-}: Pick<Servicios, 'recursos' | 'escudo'>): Promise<void> {
+}: Pick<ServiciosDeArranque, 'recursos' | 'escudo'>): Promise<void> {
   const envios = {
     feed: adelantar(recursos.feed('yo')),
     permisos: adelantar(permisosDelFeed(escudo)),

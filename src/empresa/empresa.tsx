@@ -26,7 +26,7 @@ import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
 import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 
 /** What the screen shows: the company record and, for a member, its alerts. */
 type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };

@@ -29,7 +29,7 @@ import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { DialogoSolo } from './dialogo_solo';
 import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 
 type Respuesta = DatosFamilia | SinClave;
 

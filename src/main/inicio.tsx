@@ -5,7 +5,8 @@ import { Alertas } from '../alertas/alertas';
 import { compartido } from '../core/compartido/compartido';
 import { perezosa } from '../core/diferir';
 import { useAbrir } from '../core/navegacion/usar_abrir';
-import { useServicios, type Servicios } from '../core/servicios';
+import type { Servicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 import { AccionTitulo } from '../core/tema/componentes/barra_titulo';
 import { Pestanas, type Pestana } from '../core/ui/pestanas';
 

@@ -5,7 +5,9 @@ import { trasPrimerCuadro } from '../core/diferir';
 import { guardarParaSinConexion } from '../core/copia_sin_conexion';
 import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
-import { crearServicios, ProveedorServicios, type Servicios } from '../core/servicios';
+import type { Servicios } from '../core/servicios';
+import { crearServiciosDeArranque, type ServiciosDeArranque } from '../core/servicios_de_arranque';
+import { ProveedorServicios } from '../core/usar_servicios';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../alertas/primera_carga';
 import { precargarPrimera } from './paginas_diferidas';
@@ -22,11 +24,14 @@ const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
 
 /**
  * Brings the app's services up in order, each step finished before the next, then shows the app
- * with them; answers them. The app's one set is built here, at the call without arguments.
- * Nothing is caught here: a failure before the app shows stops the start.
+ * with them; answers them. The services of the start are built here (fresh ones at the call
+ * without arguments), the rest with the code that needs them. Nothing is caught here: a failure
+ * before the app shows stops the start.
  */
-export async function main(servicios: Servicios = crearServicios()): Promise<Servicios> {
-  const { api } = servicios;
+export async function main(
+  arranque: ServiciosDeArranque = crearServiciosDeArranque(),
+): Promise<Servicios> {
+  const { api } = arranque;
   await api.cargar();
   // The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
   const catalogo = abrirCatalogo();
@@ -34,11 +39,11 @@ export async function main(servicios: Servicios = crearServicios()): Promise<Ser
   // before the rest of the app's code is evaluated, so they travel while it is.
   const primera = precargarPrimera(api);
   const respuestas =
-    api.usuario !== undefined && catalogo === null ? adelantarPrimeraCarga(servicios) : undefined;
+    api.usuario !== undefined && catalogo === null ? adelantarPrimeraCarga(arranque) : undefined;
   // Required here, not imported, so that evaluating it waits until those have gone out.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { iniciarServicios } = require('./servicios') as typeof import('./servicios');
-  const app = await iniciarServicios(servicios);
+  const { servicios, app } = await iniciarServicios(arranque);
   await primera.catch(() => {
     // Not in (a dropped connection on the web): the page loads again when it is drawn.
   });

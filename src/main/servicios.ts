@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { compartido } from '../core/compartido/compartido';
 import { mostrarSinCargarCon } from '../core/diferir';
-import type { Servicios } from '../core/servicios';
+import { crearServicios, type Servicios } from '../core/servicios';
+import type { ServiciosDeArranque } from '../core/servicios_de_arranque';
 import { SinCargar } from '../core/ui/sin_cargar';
 import { cargarApariencia } from '../core/apariencia';
 import { cargarLetraGrande } from '../core/letra_grande';
@@ -24,10 +25,14 @@ async function configurarEscudo({ api, escudo, notificaciones }: Servicios): Pro
 }
 
 /**
- * Brings up the app's services, in order, each step finished before the next, and wires what
- * each one opens in the app; answers the application root. `api.cargar` must have run.
+ * Builds the app's one set of services over those of the start, brings them up in order, each
+ * step finished before the next, and wires what each one opens in the app; answers the services
+ * and the application root. `api.cargar` must have run.
  */
-export async function iniciarServicios(servicios: Servicios): Promise<ComponentType> {
+export async function iniciarServicios(
+  arranque: ServiciosDeArranque,
+): Promise<{ servicios: Servicios; app: ComponentType }> {
+  const servicios = crearServicios(arranque);
   const { api, escudo, notificaciones, navegacion } = servicios;
   await cargarLetraGrande();
   await cargarApariencia();
@@ -39,5 +44,5 @@ export async function iniciarServicios(servicios: Servicios): Promise<ComponentT
   notificaciones.alAbrirDeteccion(navegacion.abrirDeteccion);
   compartido.alRecibir(navegacion.abrirCompartido);
   mostrarSinCargarCon(SinCargar);
-  return SoralApp;
+  return { servicios, app: SoralApp };
 }

@@ -13,7 +13,7 @@ import {
 import { IconoPaper } from '../core/iconos/icono_paper';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 import { useMovimientoReducido } from '../core/marca/movimiento';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/diferir';

@@ -9,7 +9,7 @@ import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { useCarga, useSigueMontada } from '../core/carga';
 import type { Permisos } from '../core/escudo/escudo';
 import { familiaCambio } from '../core/familia_cambio';
-import { useServicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 
 /** The onboarding's steps, in their only order: there is no way back. */
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;

@@ -7,7 +7,7 @@ import type { MensajeRecibido } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
 import { portapapeles } from '../../core/portapapeles';
 import { feedCambio } from '../../core/feed_cambio';
-import { useServicios } from '../../core/servicios';
+import { useServicios } from '../../core/usar_servicios';
 
 /** The longest message the server judges, as it counts (UTF-16 units). */
 const LARGO_MAXIMO = 5000;

@@ -21,7 +21,7 @@ import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
 import { feedCambio } from '../../core/feed_cambio';
-import { useServicios } from '../../core/servicios';
+import { useServicios } from '../../core/usar_servicios';
 
 type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 

@@ -13,7 +13,7 @@ import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialo
 import { Texto } from '../../core/tema/texto';
 import { espacio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
-import { useServicios } from '../../core/servicios';
+import { useServicios } from '../../core/usar_servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };

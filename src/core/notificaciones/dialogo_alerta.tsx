@@ -7,7 +7,7 @@ import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
-import { useServicios } from '../servicios';
+import { useServicios } from '../usar_servicios';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IconoPaper } from '../iconos/icono_paper';
 import { nombresDeRutas, type Rutas } from '../navegacion/navegacion';
-import { crearServicios, ProveedorServicios, type Servicios } from '../servicios';
+import { crearServicios, type Servicios } from '../servicios';
+import { ProveedorServicios } from '../usar_servicios';
 import { temaNavegacion, temaSoral, type Brillo } from '../tema/tema';
 
 type Opciones = {

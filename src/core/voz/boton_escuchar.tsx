@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
-import { useServicios } from '../servicios';
+import { useServicios } from '../usar_servicios';
 
 type Props = {
   /** What the button reads aloud. */
