@@ -248,7 +248,7 @@ describe('Ajustes: the list', () => {
     await fireEvent.press(fila);
     await fireEvent.press(fila);
     await act(async () => {});
-    expect(servicios.navegacion.ref.getRootState()?.routes.map((r) => r.name)).toEqual([
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Ajustes',
       'Empresa',
     ]);

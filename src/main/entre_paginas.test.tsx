@@ -38,10 +38,10 @@ it('after leaving in the settings, the family tab shows the options without a re
   await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio', undefined, { servicios });
   await act(async () => {});
   expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
-  await act(async () => servicios.navegacion.ref.navigate('Ajustes'));
+  await act(async () => servicios.navegacion.llave.navigate('Ajustes'));
   await act(async () => {});
   await pulsar(/^Salir de mi familia/);
   await pulsar('Sí, salir');
-  await act(async () => servicios.navegacion.ref.goBack());
+  await act(async () => servicios.navegacion.llave.goBack());
   expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
 });

@@ -86,7 +86,9 @@ describe('the detection that launched the app', () => {
       metodo === 'deteccionInicial' ? new Promise((r) => (responder = r)) : null,
     );
     await pilaEnInicio({ Inicio }, servicios);
-    await act(() => servicios.navegacion.ref.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }));
+    await act(() =>
+      servicios.navegacion.llave.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
+    );
     await act(async () => responder(5));
     expect(detallesAbiertos(servicios)).toEqual([]);
   });
@@ -158,7 +160,7 @@ it('the settings button opens the settings over the home screen', async () => {
   await abrirInicio();
   await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
   expect(screen.getByText('pantalla:Ajustes')).toBeOnTheScreen();
-  expect(servicios.navegacion.ref.getRootState()?.routes.map((r) => r.name)).toEqual([
+  expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
     'Inicio',
     'Ajustes',
   ]);

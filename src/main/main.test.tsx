@@ -21,7 +21,7 @@ beforeEach(() => {
 async function arrancar() {
   const servicios = await main();
   const pantalla = await render(<Raiz />);
-  const navegador = servicios.navegacion.ref;
+  const navegador = servicios.navegacion.llave;
   await waitFor(() => expect(navegador.isReady()).toBe(true), { timeout: 5000 });
   return { ...pantalla, servicios, navegador };
 }

@@ -69,6 +69,7 @@ const medidasIniciales: Metrics = initialWindowMetrics ?? {
  */
 export function SoralApp() {
   const { api, navegacion } = useServicios();
+  const { llave } = navegacion;
   const delTelefono = useColorScheme() === 'dark' ? 'dark' : 'light';
   const elegida = useSenal(apariencia);
   const brillo = elegida === 'claro' ? 'light' : elegida === 'oscuro' ? 'dark' : delTelefono;
@@ -103,7 +104,7 @@ export function SoralApp() {
         {/* Dark icons on the light surface, light ones on the dark surface. */}
         <StatusBar style={brillo === 'dark' ? 'light' : 'dark'} />
         <NavigationContainer
-          ref={navegacion.ref}
+          ref={llave}
           theme={temaDeNavegacion}
           documentTitle={{ formatter: () => 'Soral' }}
         >

@@ -495,7 +495,9 @@ describe('the shield step', () => {
     expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
     expect(screen.getByText('Te falta activar tu escudo')).toBeOnTheScreen();
     await pulsar('Empezar');
-    expect(servicios.navegacion.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio']);
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Inicio',
+    ]);
   });
 });
 
@@ -616,7 +618,7 @@ describe('the server button of the notice', () => {
     rutas['GET /health'] = { estado: 200 };
     // The application root's answer to a lost session.
     dejarDeEscuchar = servicios.api.sesionPerdida.escuchar(() =>
-      servicios.navegacion.ref.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
+      servicios.navegacion.llave.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
     );
   });
   afterEach(() => dejarDeEscuchar());

@@ -28,11 +28,11 @@ const guia: RegistroGuia = {
 /** The guide over the home page, as the list opens it. */
 async function abrir(g: RegistroGuia = guia) {
   await renderizarPila({ Guia: PaginaGuia }, 'Inicio', undefined, { servicios });
-  await act(async () => servicios.navegacion.ref.navigate('Guia', { guia: g }));
+  await act(async () => servicios.navegacion.llave.navigate('Guia', { guia: g }));
 }
 
 async function cerrar() {
-  await act(async () => servicios.navegacion.ref.goBack());
+  await act(async () => servicios.navegacion.llave.goBack());
 }
 
 function paso(n: number) {

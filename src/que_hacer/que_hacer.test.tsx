@@ -115,7 +115,7 @@ describe('QueHacer', () => {
 describe('GuiaPorId', () => {
   async function abrir(id: string) {
     await renderizarPila({ GuiaPorId }, 'Inicio', undefined, { servicios });
-    await act(async () => servicios.navegacion.ref.navigate('GuiaPorId', { id }));
+    await act(async () => servicios.navegacion.llave.navigate('GuiaPorId', { id }));
   }
 
   it.each([

@@ -46,7 +46,7 @@ function enviados(camino: string) {
 
 async function abrir(params?: { texto?: string }) {
   await renderizarPila({ ComprobarMensaje }, 'Inicio', undefined, { servicios });
-  await act(async () => servicios.navegacion.ref.navigate('ComprobarMensaje', params));
+  await act(async () => servicios.navegacion.llave.navigate('ComprobarMensaje', params));
 }
 
 async function pulsar(texto: string) {
@@ -107,7 +107,7 @@ describe('ComprobarMensaje', () => {
     expect(screen.queryByText(AVISAR)).toBeNull();
 
     await pulsar('Ver mi alerta');
-    expect(servicios.navegacion.ref.getCurrentRoute()?.params).toEqual({ id: 31, nivel: 'yo' });
+    expect(servicios.navegacion.llave.getCurrentRoute()?.params).toEqual({ id: 31, nivel: 'yo' });
   });
 
   it('says a message with no signs is no proof, and offers no warning', async () => {

@@ -55,7 +55,7 @@ function servidor(deteccion: object, otras: (pedido: Pedido) => Respuesta = () =
 /** Opens the detail over the home page, as a card or a notification would. */
 async function abrir(params: { id: number; nivel?: string } = { id: ID }) {
   await renderizarPila({ DetalleAlerta }, 'Inicio', undefined, { servicios });
-  await act(async () => servicios.navegacion.ref.navigate('DetalleAlerta', params));
+  await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', params));
 }
 
 /** Time passes step by step: the snack bar animates on frames between its timers. */
@@ -229,13 +229,13 @@ describe('DetalleAlerta: without the server', () => {
   async function leerUnaVez() {
     await abrir();
     expect(screen.getByText('No pagues')).toBeOnTheScreen();
-    await act(async () => servicios.navegacion.ref.goBack());
+    await act(async () => servicios.navegacion.llave.goBack());
   }
 
   it('a detail read once opens offline as it was, says so, and "Reintentar" brings it fresh', async () => {
     await leerUnaVez();
     responder = () => 'sin conexion';
-    await act(async () => servicios.navegacion.ref.navigate('DetalleAlerta', { id: ID }));
+    await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', { id: ID }));
     for (const texto of [
       LEIDA,
       'Falso paquete retenido',
@@ -274,7 +274,7 @@ describe('DetalleAlerta: without the server', () => {
     await leerUnaVez();
     await act(antes);
     responder = () => respuesta;
-    await act(async () => servicios.navegacion.ref.navigate('DetalleAlerta', { id: ID }));
+    await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', { id: ID }));
     expect(screen.getByText('No se pudo cargar la alerta')).toBeOnTheScreen();
     expect(screen.queryByText('No pagues')).toBeNull();
   });
@@ -294,7 +294,7 @@ describe('DetalleAlerta: "No era estafa"', () => {
     expect(aviso?.cuerpo).toBe('{}');
     expect(feedCambio.valor).toBe(antes + 1);
     expect(screen.getByText('pantalla:Inicio')).toBeOnTheScreen();
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
   });
 
   it('"No" sends nothing and stays', async () => {
@@ -302,7 +302,7 @@ describe('DetalleAlerta: "No era estafa"', () => {
     await pulsar('No era estafa');
     await pulsar('No');
     expect(pedidos.filter((p) => p.metodo === 'POST')).toEqual([]);
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('DetalleAlerta');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('DetalleAlerta');
   });
 
   it('offline shows the snack bar for 4 seconds and stays', async () => {
@@ -315,7 +315,7 @@ describe('DetalleAlerta: "No era estafa"', () => {
     expect(
       screen.getByText('No se pudo. Revisa tu conexión e intenta otra vez.'),
     ).toBeOnTheScreen();
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('DetalleAlerta');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('DetalleAlerta');
     expect(feedCambio.valor).toBe(antes);
 
     await pasar(3_500);
@@ -352,7 +352,7 @@ describe('DetalleAlerta: one tap, one effect', () => {
     await fireEvent.press(boton);
     await fireEvent.press(boton);
     await act(async () => {});
-    expect(servicios.navegacion.ref.getRootState()?.routes.map((r) => r.name)).toEqual([
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Inicio',
       'DetalleAlerta',
       'GuiaPorId',
@@ -494,7 +494,7 @@ describe('DetalleAlerta: the evidence case', () => {
     );
     await abrir();
     await pulsar('Guardar prueba');
-    await act(async () => servicios.navegacion.ref.goBack());
+    await act(async () => servicios.navegacion.llave.goBack());
     await espera.dar({ cuerpo: { caso: 'TARDE' } });
 
     expect(screen.queryByText('Prueba guardada')).toBeNull();

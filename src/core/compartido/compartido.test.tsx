@@ -65,11 +65,11 @@ describe('compartido', () => {
     await renderizarPila({ ComprobarMensaje: Comprobar }, 'Inicio', undefined, { servicios });
 
     await act(async () => modulo.compartir('Antes de registrarse'));
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
 
     servicios.api.usuario = 'u-1';
     await act(async () => modulo.compartir(''));
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
     await act(async () => modulo.compartir('Le saluda Bancolombia'));
     expect(screen.getByText('comprobar:Le saluda Bancolombia')).toBeOnTheScreen();
   });

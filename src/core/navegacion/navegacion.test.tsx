@@ -18,7 +18,7 @@ describe('abrirDeteccion', () => {
     await act(() => servicios.navegacion.abrirDeteccion(6));
     expect(detallesAbiertos(servicios)).toEqual([{ id: 5 }, { id: 6 }]);
 
-    await act(() => servicios.navegacion.ref.goBack());
+    await act(() => servicios.navegacion.llave.goBack());
     await act(() => servicios.navegacion.abrirDeteccion(6));
     expect(detallesAbiertos(servicios)).toEqual([{ id: 5 }, { id: 6 }]);
   });
@@ -26,7 +26,7 @@ describe('abrirDeteccion', () => {
   it('opens the detection again once its page is gone', async () => {
     const servicios = await pilaConUsuario();
     await act(() => servicios.navegacion.abrirDeteccion(5));
-    await act(() => servicios.navegacion.ref.goBack());
+    await act(() => servicios.navegacion.llave.goBack());
     await act(() => servicios.navegacion.abrirDeteccion(5));
     expect(detallesAbiertos(servicios)).toEqual([{ id: 5 }]);
   });
@@ -37,15 +37,17 @@ describe('abrirYEsperar', () => {
     const servicios = await pilaConUsuario();
     let resultado: number | undefined | 'esperando' = 'esperando';
     await act(async () => {
-      void servicios.navegacion.abrirYEsperar('Ronda', { titulo: 'Juego', preguntas: [] }).then((r) => {
-        resultado = r;
-      });
+      void servicios.navegacion
+        .abrirYEsperar('Ronda', { titulo: 'Juego', preguntas: [] })
+        .then((r) => {
+          resultado = r;
+        });
     });
-    const ronda = servicios.navegacion.ref.getCurrentRoute();
+    const ronda = servicios.navegacion.llave.getCurrentRoute();
     expect(ronda?.name).toBe('Ronda');
     await act(async () => servicios.navegacion.devolver({ key: ronda!.key, name: 'Ronda' }, 4));
     expect(resultado).toBe('esperando');
-    await act(async () => servicios.navegacion.ref.goBack());
+    await act(async () => servicios.navegacion.llave.goBack());
     expect(resultado).toBe(4);
   });
 
@@ -53,8 +55,8 @@ describe('abrirYEsperar', () => {
     const servicios = await pilaConUsuario();
     const vuelta = servicios.navegacion.abrirYEsperar('Empresa');
     await act(async () => undefined);
-    expect(servicios.navegacion.ref.getCurrentRoute()?.name).toBe('Empresa');
-    await act(async () => servicios.navegacion.ref.goBack());
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Empresa');
+    await act(async () => servicios.navegacion.llave.goBack());
     await expect(vuelta).resolves.toBeUndefined();
   });
 

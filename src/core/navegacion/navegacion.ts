@@ -28,13 +28,13 @@ function clavesDe(estado: Estado | undefined): string[] {
 }
 
 /**
- * The app-wide navigator: its key (`ref`, handed to the navigation container) and every way of
+ * The app-wide navigator: its key (`llave`, handed to the navigation container) and every way of
  * changing the stack, for screens and for services outside any screen. The app builds one over
  * its `Api`, which says whether someone is registered.
  */
 export class Navegacion {
   /** The navigator key the app's navigation container is built with. */
-  readonly ref = createNavigationContainerRef<Rutas>();
+  readonly llave = createNavigationContainerRef<Rutas>();
 
   /** The detail page opened by `abrirDeteccion` that may still be on the stack. */
   private abierta: { id: number; clave: string } | undefined;
@@ -50,7 +50,7 @@ export class Navegacion {
    * below, which is no longer on top, so it pushes nothing.
    */
   readonly enLaCima = (clave: string): boolean => {
-    const estado = this.ref.getRootState();
+    const estado = this.llave.getRootState();
     return estado?.routes[estado.index]?.key === clave;
   };
 
@@ -59,7 +59,7 @@ export class Navegacion {
    * is still open. Nothing happens before the navigator exists or while nobody is registered.
    */
   readonly abrirDeteccion = (id: number): void => {
-    if (!this.ref.isReady() || this.api.usuario === undefined) return;
+    if (!this.llave.isReady() || this.api.usuario === undefined) return;
     // The page is gone however it was closed (back, "No era estafa", a new session): forget it.
     if (this.abierta !== undefined && !this.enLaPila(this.abierta.clave)) this.abierta = undefined;
     if (this.abierta?.id === id) return;
@@ -72,13 +72,13 @@ export class Navegacion {
    * before the navigator exists or while nobody is registered: the check needs a user.
    */
   readonly abrirCompartido = (texto: string): void => {
-    if (!this.ref.isReady() || this.api.usuario === undefined) return;
+    if (!this.llave.isReady() || this.api.usuario === undefined) return;
     this.empujar('ComprobarMensaje', { texto });
   };
 
   /** Pushes a page over the current one, if the navigator is up. */
   readonly abrir = <R extends keyof Rutas>(nombre: R, ...params: Params<R>): void => {
-    if (this.ref.isReady()) this.empujar(nombre, params[0]);
+    if (this.llave.isReady()) this.empujar(nombre, params[0]);
   };
 
   /**
@@ -89,11 +89,11 @@ export class Navegacion {
     nombre: R,
     ...params: Params<R>
   ): Promise<Devuelto<R>> => {
-    if (!this.ref.isReady()) return Promise.resolve(undefined);
+    if (!this.llave.isReady()) return Promise.resolve(undefined);
     const clave = this.empujar(nombre, params[0]);
     if (clave === undefined) return Promise.resolve(undefined);
     return new Promise<Devuelto<R>>((resolver) => {
-      const quitar = this.ref.addListener('state', () => {
+      const quitar = this.llave.addListener('state', () => {
         if (this.enLaPila(clave)) return;
         quitar();
         const valor = this.devueltos.get(clave) as Devuelto<R>;
@@ -116,18 +116,18 @@ export class Navegacion {
    * (the onboarding once finished, the old session once it has ended).
    */
   readonly empezarDeNuevo = (pagina: 'PrimeraVez' | 'Inicio'): void => {
-    if (!this.ref.isReady()) return;
-    this.ref.reset({ index: 0, routes: [{ name: pagina }] });
+    if (!this.llave.isReady()) return;
+    this.llave.reset({ index: 0, routes: [{ name: pagina }] });
   };
 
   private enLaPila(clave: string): boolean {
-    return clavesDe(this.ref.getRootState()).includes(clave);
+    return clavesDe(this.llave.getRootState()).includes(clave);
   }
 
   /** Pushes a page over the current one and answers the new page's route key. */
   private empujar(nombre: keyof Rutas, params?: object): string | undefined {
-    const antes = new Set(clavesDe(this.ref.getRootState()));
-    this.ref.dispatch(StackActions.push(nombre, params));
-    return clavesDe(this.ref.getRootState()).find((clave) => !antes.has(clave));
+    const antes = new Set(clavesDe(this.llave.getRootState()));
+    this.llave.dispatch(StackActions.push(nombre, params));
+    return clavesDe(this.llave.getRootState()).find((clave) => !antes.has(clave));
   }
 }

@@ -30,11 +30,12 @@ function Proveedores({
   children: ReactElement;
 }) {
   const tema = temaSoral(brillo, factorTexto);
+  const { llave } = servicios.navegacion;
   return (
     <ProveedorServicios servicios={servicios}>
       <SafeAreaProvider>
         <PaperProvider theme={tema} settings={{ icon: IconoPaper }}>
-          <NavigationContainer ref={servicios.navegacion.ref} theme={temaNavegacion(tema)}>
+          <NavigationContainer ref={llave} theme={temaNavegacion(tema)}>
             {children}
           </NavigationContainer>
         </PaperProvider>
@@ -111,7 +112,7 @@ function sustituto(nombre: string): ComponentType<object> {
 
 /** The arguments of every alert detail on the stack of `servicios`' navigator, bottom first. */
 export function detallesAbiertos({ navegacion }: Servicios): unknown[] {
-  return (navegacion.ref.getRootState()?.routes ?? [])
+  return (navegacion.llave.getRootState()?.routes ?? [])
     .filter((r) => r.name === 'DetalleAlerta')
     .map((r) => r.params);
 }
@@ -125,15 +126,13 @@ export async function pilaEnInicio(
   servicios: Servicios = crearServicios(),
 ): Promise<Servicios> {
   await renderizarPila(pantallas, 'Inicio', undefined, { servicios });
-  await waitFor(() => expect(servicios.navegacion.ref.isReady()).toBe(true));
+  await waitFor(() => expect(servicios.navegacion.llave.isReady()).toBe(true));
   servicios.notificaciones.alAbrirDeteccion(servicios.navegacion.abrirDeteccion);
   return servicios;
 }
 
 /** The app's stack opened on the home page, with a registered user. Answers the services. */
-export async function pilaConUsuario(
-  servicios: Servicios = crearServicios(),
-): Promise<Servicios> {
+export async function pilaConUsuario(servicios: Servicios = crearServicios()): Promise<Servicios> {
   servicios.api.usuario = 'u-1';
   return pilaEnInicio({}, servicios);
 }

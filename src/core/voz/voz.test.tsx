@@ -42,7 +42,11 @@ let voz: Voz;
 beforeEach(() => {
   jest.clearAllMocks();
   voz = new Voz();
-  motor.getAvailableVoicesAsync.mockResolvedValue([unaVoz('es-ES'), unaVoz('es-CO'), unaVoz('en-US')]);
+  motor.getAvailableVoicesAsync.mockResolvedValue([
+    unaVoz('es-ES'),
+    unaVoz('es-CO'),
+    unaVoz('en-US'),
+  ]);
 });
 
 describe('Voz.hablar', () => {
@@ -62,7 +66,11 @@ describe('Voz.hablar', () => {
       [unaVoz('es-US'), unaVoz('es-ES')],
       { language: 'es-ES', voice: 'voz-es-ES', rate: 0.9 },
     ],
-    ['without any Spanish voice, still "es-ES"', [unaVoz('en-US')], { language: 'es-ES', rate: 0.9 }],
+    [
+      'without any Spanish voice, still "es-ES"',
+      [unaVoz('en-US')],
+      { language: 'es-ES', rate: 0.9 },
+    ],
   ])('%s, configured once for the run', async (_caso, voces, opciones) => {
     motor.getAvailableVoicesAsync.mockResolvedValue(voces);
     await voz.hablar('uno');
