@@ -46,7 +46,7 @@ const LOCALIDAD = 'Bosa';
  * Every server resource the app uses, as one typed call each, so that no screen writes a path or
  * a body by hand. Answers are read into records (`ErrorFormato` when they cannot be); calls whose
  * answer the app does not use only have to succeed. Failures are those of `Api`. The server test
- * of the address dialog is `Api.probar`. Built once over the app's `Api`.
+ * of the address dialog is `api.probar`. Built once over the app's `Api`.
  */
 export function crearRecursos(api: Api) {
   return {
