@@ -15,7 +15,11 @@ export function Leyenda({ texto }: { texto: string }) {
     <Texto
       tipo="labelSmall"
       accessibilityRole="header"
-      style={{ marginTop: espacio.p28, marginBottom: espacio.p10, marginHorizontal: espacio.p4 }}
+      style={{
+        marginTop: espacio.muyGrande,
+        marginBottom: espacio.muyChico,
+        marginHorizontal: espacio.diminuto,
+      }}
     >
       {texto.toUpperCase()}
     </Texto>
@@ -27,7 +31,11 @@ function LineaInterior() {
   const { esquema } = useTema().soral;
   return (
     <View
-      style={{ height: 1, marginHorizontal: espacio.p16, backgroundColor: esquema.outlineVariant }}
+      style={{
+        height: 1,
+        marginHorizontal: espacio.medio,
+        backgroundColor: esquema.outlineVariant,
+      }}
     />
   );
 }
@@ -71,8 +79,8 @@ export function SinConexionGrupo({ texto, detalle, alReintentar }: PropsSinConex
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: espacio.p24,
-        gap: espacio.p16,
+        padding: espacio.muyGrande,
+        gap: espacio.medio,
       }}
     >
       <Icono nombre="wifi_off" tamano={48} color={esquema.onSurfaceVariant} />
@@ -97,7 +105,7 @@ export function NotaError({ texto, style }: { texto: string; style?: StyleProp<V
   return (
     <View
       accessibilityRole="alert"
-      style={[{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }, style]}
+      style={[{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico }, style]}
     >
       <Icono nombre="info_outline" color={esquema.onSurface} />
       <Texto tipo="bodyLarge" style={{ flex: 1 }}>

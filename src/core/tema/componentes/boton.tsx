@@ -1,7 +1,7 @@
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icono, type NombreIcono } from '../../iconos/icono';
-import { PILDORA, useTema, type Componentes } from '../tema';
+import { radio, useTema, type Componentes } from '../tema';
 import { Texto } from '../texto';
 import { ProgresoCircular } from './progreso';
 
@@ -91,7 +91,7 @@ export function Boton({
     gap: HUECO_ICONO,
     paddingHorizontal: relleno.horizontal,
     paddingVertical: relleno.vertical,
-    borderRadius: PILDORA,
+    borderRadius: radio.pildora,
     // Keeps the ripple inside the pill.
     overflow: 'hidden',
     backgroundColor: aspecto.fondo,

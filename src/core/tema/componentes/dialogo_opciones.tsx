@@ -69,9 +69,9 @@ export function DialogoOpciones<T>({
             style={{
               flexDirection: 'row',
               alignItems: 'center',
-              gap: espacio.p16,
+              gap: espacio.medio,
               minHeight: 48,
-              paddingVertical: espacio.p8,
+              paddingVertical: espacio.muyChico,
               opacity: esperando ? OPACIDAD_INACTIVO : 1,
             }}
           >
@@ -84,7 +84,7 @@ export function DialogoOpciones<T>({
         {esperando && (
           <View
             accessibilityLiveRegion="polite"
-            style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p12 }}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.chico }}
           >
             <ProgresoCircular />
             <Texto tipo="bodyLarge" style={{ flex: 1 }}>
