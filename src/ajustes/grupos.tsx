@@ -8,7 +8,7 @@ import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
 import { Segmentos } from '../core/tema/componentes/segmentos';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, TOQUE_MINIMO, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
@@ -289,7 +289,7 @@ export function PieVersion({ version, alDescubrir }: { version: string; alDescub
         if (toques.current === TOQUES_TECNICO) alDescubrir();
       }}
       accessibilityLabel={`Versión ${version}`}
-      style={{ marginTop: espacio.enorme, minHeight: 48, justifyContent: 'center' }}
+      style={{ marginTop: espacio.enorme, minHeight: TOQUE_MINIMO, justifyContent: 'center' }}
     >
       <Texto tipo="bodySmall" color={esquema.onSurfaceVariant} style={{ textAlign: 'center' }}>
         {`Soral ${version}`}

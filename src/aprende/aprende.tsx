@@ -13,7 +13,7 @@ import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { fijos } from '../core/tema/colores';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, TOQUE_MINIMO, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Marcador } from './marcador';
 import { leerPreguntas, type Pregunta, type TipoJuego } from '../core/contenido/preguntas';
@@ -169,7 +169,7 @@ export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; 
 
 /** The space the badge is laid out in, and the play circle's side (a touch target). */
 const LADO_INSIGNIA = 72;
-const LADO_JUGAR = 48;
+const LADO_JUGAR = TOQUE_MINIMO;
 
 /**
  * What a card's row leaves no room for: the tab's margins, the card's border and margins, the

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icono } from '../../core/iconos/icono';
 import { marca } from '../../core/marca/marca';
-import { espacio, radio, useTema } from '../../core/tema/tema';
+import { espacio, radio, TOQUE_MINIMO, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 /** The channels most messages come by, shown at once; the rest behind "Otro…". */
@@ -76,7 +76,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: espacio.muyChico,
-    minHeight: 48,
+    minHeight: TOQUE_MINIMO,
     paddingHorizontal: espacio.medio,
     paddingVertical: espacio.muyChico,
     borderRadius: radio.pildora,

@@ -28,3 +28,6 @@ export const radio = {
   /** A fully rounded end (stadium shape). */
   pildora: 999,
 } as const;
+
+/** The smallest side of anything a finger taps: a size, not spacing. */
+export const TOQUE_MINIMO = 48;

@@ -3,14 +3,14 @@ import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-nati
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 import { esquemas, fijos, type Brillo, type Esquema } from './colores';
-import { radio } from './espacio';
+import { espacio, radio, TOQUE_MINIMO } from './espacio';
 import { familias, nunito } from './fuentes';
 import { escalarTipos, tipos, type EstiloTexto, type NombreTipo, type Tipos } from './tipos';
 
 export type { Brillo, Esquema } from './colores';
 export type { EstiloTexto, NombreTipo, Tipos } from './tipos';
 
-export { espacio, radio } from './espacio';
+export { espacio, radio, TOQUE_MINIMO } from './espacio';
 
 /**
  * Component styles that Paper has no theme slot for. The wrappers in ./componentes read them
@@ -80,7 +80,7 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
         textDecorationLine: 'underline' as const,
         textDecorationColor: fijos.azulClaro,
       },
-      minAncho: 48,
+      minAncho: TOQUE_MINIMO,
       minAlto: 52,
     },
     segmentos: {
@@ -89,7 +89,7 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       textoElegido: e.textoBoton,
       fondoOtro: e.surface,
       textoOtro: e.tintaTitulo,
-      minAncho: 48,
+      minAncho: TOQUE_MINIMO,
       minAlto: 52,
       borde: { ancho: 1.5, color: e.outline },
     },
@@ -102,7 +102,7 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       icono: e.tintaTitulo,
       titulo: t.titleMedium,
       subtitulo: t.bodySmall,
-      margenVertical: 12,
+      margenVertical: espacio.chico,
     },
     divisor: { color: e.outlineVariant, grosor: 1, espacio: 32 },
     campoTexto: {
@@ -129,7 +129,7 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       fondo: fijos.marino,
       texto: { ...t.bodyMedium, color: fijos.blanco },
       radio: 20,
-      margen: 16,
+      margen: espacio.medio,
     },
     dialogo: {
       fondo: encima,

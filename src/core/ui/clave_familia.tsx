@@ -13,6 +13,8 @@ const ESPACIADO = 8;
 /** A capital's width in the display face is at most this share of the size ("W", "M"). */
 const ANCHO_LETRA = 0.8;
 const LADO_QR = 176;
+/** The white quiet zone around the code: part of the code's own drawing, not spacing. */
+const MARGEN_QR = 14;
 
 /** The line that goes with a group's key when it is shared to a chat. */
 function invitacion(grupo: 'familia' | 'empresa', clave: string): string {
@@ -58,7 +60,7 @@ export function ClaveFamilia({ clave, grupo }: { clave: string; grupo: 'familia'
           borderRadius: radio.medio,
           borderWidth: 1,
           borderColor: esquema.outlineVariant,
-          padding: espacio.chico,
+          padding: MARGEN_QR,
         }}
       >
         <CodigoQR valor={clave} tamano={LADO_QR} etiqueta={`Código QR de la clave ${clave}`} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { espacio, useTema } from '../tema';
+import { espacio, TOQUE_MINIMO, useTema } from '../tema';
 import { Icono } from '../../iconos/icono';
 import { Texto } from '../texto';
 import { ContenidoDesplazable, Dialogo } from './dialogo';
@@ -70,7 +70,7 @@ export function DialogoOpciones<T>({
               flexDirection: 'row',
               alignItems: 'center',
               gap: espacio.medio,
-              minHeight: 48,
+              minHeight: TOQUE_MINIMO,
               paddingVertical: espacio.muyChico,
               opacity: esperando ? OPACIDAD_INACTIVO : 1,
             }}
