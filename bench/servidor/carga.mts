@@ -21,7 +21,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { abrirMotor } from '../../server/src/almacen/abrir.ts';
+import { conectarMotor } from '../../server/src/almacen/conectar.ts';
 import { puertoLibre } from '../../server/tests/falso_http.ts';
 import { identificador, llenar } from './llenar.mts';
 
@@ -157,7 +157,7 @@ try {
     console.log('Almacén lleno por una corrida anterior');
   } else {
     const inicio = performance.now();
-    const motor = await abrirMotor(datos, bd);
+    const motor = await conectarMotor(datos, bd);
     const alertas = await llenar(motor, Date.now());
     await motor.cerrar();
     console.log(

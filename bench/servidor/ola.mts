@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { almacenDe } from '../../server/src/almacen/almacen.ts';
-import { abrirMotor } from '../../server/src/almacen/abrir.ts';
+import { conectarMotor } from '../../server/src/almacen/conectar.ts';
 import type { Motor } from '../../server/src/almacen/motor.ts';
 import { bandasDe, firmaATexto, firmaDe } from '../../server/src/campanas/firma.ts';
 import type { MensajePush } from '../../server/src/push.ts';
@@ -133,7 +133,7 @@ async function feed(base: string, usuario: string, nivel: string): Promise<unkno
 }
 
 async function ola(datos: string): Promise<void> {
-  const motor = await abrirMotor(datos, values.bd);
+  const motor = await conectarMotor(datos, values.bd);
   await vaciar(motor);
   await registrarTelefonos(motor, TELEFONOS);
   await motor.cerrar();
@@ -198,7 +198,7 @@ async function ola(datos: string): Promise<void> {
 }
 
 async function campanas(datos: string): Promise<void> {
-  const motor = await abrirMotor(datos, values.bd);
+  const motor = await conectarMotor(datos, values.bd);
   await vaciar(motor);
   await registrarTelefonos(motor, REPORTES_MEDIDOS);
   const secreto = Buffer.from(SECRETO, 'utf8');

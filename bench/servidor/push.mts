@@ -22,7 +22,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { almacenDe } from '../../server/src/almacen/almacen.ts';
-import { abrirMotor } from '../../server/src/almacen/abrir.ts';
+import { conectarMotor } from '../../server/src/almacen/conectar.ts';
 import { construirServidor } from '../../server/src/servidor.ts';
 import { credencialDe } from '../../server/src/sesion.ts';
 
@@ -87,7 +87,7 @@ async function esperarTodos(limiteMs: number): Promise<void> {
 
 /** The neighbourhood: the reporter "vecino-0" and TELEFONOS phones, in a store of its own. */
 async function llenar(datos: string, bd: string | undefined): Promise<void> {
-  const motor = await abrirMotor(datos, bd);
+  const motor = await conectarMotor(datos, bd);
   // A database given with --bd is emptied first; users cascade to everything they made.
   await motor.ejecutar('DELETE FROM envios_push');
   await motor.ejecutar('DELETE FROM usuarios');

@@ -37,14 +37,14 @@ function esApi(url: string): boolean {
  * key: the registration's answer is the user's identifier, and a copy of the database must
  * not hold it readable, as it holds only the identifier's hash.
  */
-function sellar(sello: Buffer, texto: string): string {
+function cifrar(sello: Buffer, texto: string): string {
   const iv = randomBytes(12);
   const cifra = createCipheriv('aes-256-gcm', sello, iv);
   const cuerpo = Buffer.concat([cifra.update(texto, 'utf8'), cifra.final()]);
   return Buffer.concat([iv, cifra.getAuthTag(), cuerpo]).toString('base64');
 }
 
-function abrir(sello: Buffer, guardado: string): string {
+function descifrar(sello: Buffer, guardado: string): string {
   const bytes = Buffer.from(guardado, 'base64');
   const descifra = createDecipheriv('aes-256-gcm', sello, bytes.subarray(0, 12));
   descifra.setAuthTag(bytes.subarray(12, 28));
@@ -114,7 +114,7 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
     return reply
       .code(previa.estado)
       .type('application/json; charset=utf-8')
-      .send(abrir(reclamo.sello, previa.respuesta));
+      .send(descifrar(reclamo.sello, previa.respuesta));
   };
 
   const guardar = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
@@ -126,7 +126,7 @@ export function repetirRespuestas(app: FastifyInstance, ctx: Contexto): void {
       await repeticiones.soltar(reclamo.clave);
     } else {
       const texto = typeof payload === 'string' ? payload : payload.toString('utf8');
-      await repeticiones.guardar(reclamo.clave, reply.statusCode, sellar(reclamo.sello, texto));
+      await repeticiones.guardar(reclamo.clave, reply.statusCode, cifrar(reclamo.sello, texto));
     }
     return payload;
   };

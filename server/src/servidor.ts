@@ -9,7 +9,7 @@ import Fastify, {
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Motor } from './almacen/motor.ts';
-import { abrirMotor } from './almacen/abrir.ts';
+import { conectarMotor } from './almacen/conectar.ts';
 import { azarSeguro, type Azar } from './azar.ts';
 import { RED_POR_DEFECTO, type Red } from './configuracion.ts';
 import { opcionesDeConexion, vigilarConexiones } from './conexiones.ts';
@@ -127,8 +127,8 @@ export async function construirServidor(opciones: OpcionesServidor): Promise<Fas
   if (opciones.bd !== undefined && opciones.bd !== '' && (opciones.secreto ?? '') === '') {
     throw new Error('con SORAL_BD hace falta SORAL_SECRETO, el mismo en todos los servidores');
   }
-  const abrir = opciones.motor ?? ((datos: string) => abrirMotor(datos, opciones.bd));
-  const motor = await abrir(opciones.datos);
+  const conectar = opciones.motor ?? ((datos: string) => conectarMotor(datos, opciones.bd));
+  const motor = await conectar(opciones.datos);
   const red = { ...RED_POR_DEFECTO, ...opciones.red };
   let app: FastifyInstance;
   let bandeja: Bandeja | undefined;

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { closeSync, openSync, readFileSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { MIGRACIONES } from '../src/almacen/migraciones.ts';
-import { abrirSqlite } from '../src/almacen/sqlite.ts';
+import { conectarSqlite } from '../src/almacen/sqlite.ts';
 import { credencialDe } from '../src/sesion.ts';
 import { construirServidor } from '../src/servidor.ts';
 import { arrancar, conCarpeta, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
@@ -147,7 +147,7 @@ describe('health', { skip: EN_POSTGRES && 'the SQLite file only' }, () => {
       let averiado = false;
       const banco = await arrancar({
         motor: async (datos) =>
-          motorVigilado(abrirSqlite(datos), (sql) => {
+          motorVigilado(conectarSqlite(datos), (sql) => {
             if (averiado && /^\s*(INSERT|UPDATE|DELETE)/.test(sql))
               throw new Database.SqliteError(mensaje, codigo);
           }),

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Azar } from '../src/azar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
 import { colaUnica } from '../../bench/servidor/llenar.mts';
-import { abrirMotor } from '../src/almacen/abrir.ts';
+import { conectarMotor } from '../src/almacen/conectar.ts';
 import { construirServidor, pushAlDia, type OpcionesServidor } from '../src/servidor.ts';
 import { motorVigilado, type Vigia } from './motor_vigilado.ts';
 
@@ -122,7 +122,9 @@ export async function arrancar(
     ...(bd === undefined ? {} : { bd, secreto: SECRETO_COMPARTIDO }),
     ...(vigia === undefined
       ? {}
-      : { motor: async (carpeta: string) => motorVigilado(await abrirMotor(carpeta, bd), vigia) }),
+      : {
+          motor: async (carpeta: string) => motorVigilado(await conectarMotor(carpeta, bd), vigia),
+        }),
     ...extra,
   };
   let app: FastifyInstance;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { abrirMotor } from '../src/almacen/abrir.ts';
+import { conectarMotor } from '../src/almacen/conectar.ts';
 import type { EnvioPush, MensajePush } from '../src/push.ts';
 import { construirServidor, pushAlDia, type OpcionesServidor } from '../src/servidor.ts';
 import {
@@ -143,7 +143,7 @@ describe(
       const viva = grabadora();
       // The first server can no longer renew what it claimed, as when it has died.
       const sinRenovar = async (datos: string, bd: string) =>
-        motorVigilado(await abrirMotor(datos, bd), (sql) => {
+        motorVigilado(await conectarMotor(datos, bd), (sql) => {
           if (sql.startsWith('UPDATE envios_push SET tomado_hasta'))
             throw new Error('sin conexión');
         });

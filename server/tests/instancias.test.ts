@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { abrirMotor } from '../src/almacen/abrir.ts';
+import { conectarMotor } from '../src/almacen/conectar.ts';
 import { almacenDe } from '../src/almacen/almacen.ts';
 import type { Motor } from '../src/almacen/motor.ts';
 import { construirServidor, type OpcionesServidor } from '../src/servidor.ts';
@@ -215,7 +215,7 @@ describe(
       await mantenimiento.connect();
       const nombre = new URL(bd).pathname.slice(1);
       try {
-        for (const datos of carpetas) motores.push(await abrirMotor(datos, bd));
+        for (const datos of carpetas) motores.push(await conectarMotor(datos, bd));
         const [a, b] = motores;
         if (a === undefined || b === undefined) throw new Error('faltan motores');
         const antes = b.generacion();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Valor } from '../src/almacen/motor.ts';
-import { abrirSqlite } from '../src/almacen/sqlite.ts';
+import { conectarSqlite } from '../src/almacen/sqlite.ts';
 import { arrancar, campo, EN_POSTGRES, ESTAFA, pedir, registrar } from './ayuda.ts';
 import { motorVigilado } from './motor_vigilado.ts';
 
@@ -17,10 +17,10 @@ test(
   { skip: EN_POSTGRES && 'the SQLite file only' },
   async () => {
     const consultas = new Map<string, readonly Valor[]>();
-    let motor: ReturnType<typeof abrirSqlite> | undefined;
+    let motor: ReturnType<typeof conectarSqlite> | undefined;
     const banco = await arrancar({
       motor: async (datos) => {
-        motor = abrirSqlite(datos);
+        motor = conectarSqlite(datos);
         return motorVigilado(motor, (sql, parametros) => consultas.set(sql, parametros));
       },
     });

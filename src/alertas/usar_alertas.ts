@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
+import { alFrente, useAlVolver } from '../core/al_volver';
 import { fallos } from '../core/api/fallos';
 import type { Empresa, ItemFeed } from '../core/api/registros';
 import { recursos, type NivelFeed } from '../core/api/recursos';
@@ -99,22 +99,15 @@ export function useAlertas() {
   // Before the first frame is painted, not after it: the first load's request travels while
   // the browser or the phone draws the screen.
   useLayoutEffect(() => {
-    let antes = AppState.currentState;
-    const ciclo = AppState.addEventListener('change', (ahora) => {
-      if (ahora === 'active' && antes !== 'active') void cargar();
-      antes = ahora;
-    });
     if (!yaCargada) void cargar();
     const reloj = setInterval(() => {
       // Whichever tab is in view, but never while the app is behind another one.
-      if (AppState.currentState === 'active') void cargar();
+      if (alFrente()) void cargar();
     }, CADA_MS);
-    return () => {
-      clearInterval(reloj);
-      ciclo.remove();
-    };
+    return () => clearInterval(reloj);
   }, [cargar, yaCargada]);
 
+  useAlVolver(() => void cargar());
   useAlCambiar(Notificaciones.cambios, () => void cargar());
 
   const suEmpresa = empresa.valor ?? adelantadas?.empresa;

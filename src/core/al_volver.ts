@@ -17,3 +17,8 @@ export function useAlVolver(alVolver: () => void): void {
     return () => ciclo.remove();
   }, []);
 }
+
+/** Whether the app is the one in front now: what runs on a clock waits while it is behind. */
+export function alFrente(): boolean {
+  return AppState.currentState === 'active';
+}

@@ -7,11 +7,11 @@ import { Linking } from 'react-native';
 export const Lanzador = {
   /** The dialler with `numero`. */
   llamar(numero: string): Promise<void> {
-    return abrir(`tel:${encodeURI(numero)}`);
+    return lanzar(`tel:${encodeURI(numero)}`);
   },
 
   /** The web page at `direccion`; a text that is not an address opens nothing. */
-  abrirPagina(direccion: string): Promise<void> {
+  visitar(direccion: string): Promise<void> {
     let url: URL;
     try {
       url = new URL(direccion);
@@ -19,11 +19,11 @@ export const Lanzador = {
       // Not an address: there is nothing to open, and nothing is shown for a failed launch.
       return Promise.resolve();
     }
-    return abrir(url.href);
+    return lanzar(url.href);
   },
 };
 
-async function abrir(direccion: string): Promise<void> {
+async function lanzar(direccion: string): Promise<void> {
   try {
     await Linking.openURL(direccion);
   } catch {

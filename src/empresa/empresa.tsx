@@ -21,7 +21,8 @@ import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { CampoClave, SeparadorO } from '../core/ui/campo_clave';
 import { ClaveFamilia } from '../core/ui/clave_familia';
-import { CargandoGrupo, Leyenda, NotaError, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { Leyenda, NotaError } from '../core/ui/piezas_grupo';
+import { SegunCarga } from '../core/ui/segun_carga';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
@@ -100,52 +101,50 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
     alFallar: () => grupo.decir(fallos.salirDeEmpresa),
   });
 
-  let cuerpo;
-  if (valor === undefined && error === '') {
-    cuerpo = <CargandoGrupo testID="empresa.cargando" />;
-  } else if (valor === undefined) {
-    cuerpo = <SinConexionGrupo texto={error} alReintentar={grupo.reintentar} />;
-  } else if (valor.empresa.clave === undefined) {
-    cuerpo = (
-      <SinEmpresa
-        margenInferior={bottom}
-        clave={clave}
-        alCambiarClave={setClave}
-        nombre={nombre}
-        alCambiarNombre={(texto) => setNombre(texto.slice(0, LARGO_NOMBRE))}
-        errorClave={intento === 'clave' ? error : ''}
-        errorNombre={intento === 'nombre' ? error : ''}
-        alUnirse={() => {
-          setIntento('clave');
-          unirse();
-        }}
-        alRegistrar={() => {
-          setIntento('nombre');
-          registrar();
-        }}
-        uniendose={unirse.enviando}
-        registrando={registrar.enviando}
-      />
-    );
-  } else {
-    cuerpo = (
-      <VistaEmpresa
-        empresa={valor.empresa}
-        alertas={valor.alertas}
-        error={error}
-        margenInferior={bottom}
-        tirando={grupo.tirando}
-        alTirar={grupo.tirar}
-        alSalir={salir}
-        saliendo={salir.enviando}
-      />
-    );
-  }
-
   return (
     <View style={{ flex: 1 }}>
       <BarraTitulo titulo="Mi empresa" alVolver={() => navigation.goBack()} />
-      {cuerpo}
+      <SegunCarga
+        valor={valor}
+        fallo={error === '' ? undefined : { texto: error }}
+        alReintentar={grupo.reintentar}
+        testIDCargando="empresa.cargando"
+      >
+        {({ empresa, alertas }) =>
+          empresa.clave === undefined ? (
+            <SinEmpresa
+              margenInferior={bottom}
+              clave={clave}
+              alCambiarClave={setClave}
+              nombre={nombre}
+              alCambiarNombre={(texto) => setNombre(texto.slice(0, LARGO_NOMBRE))}
+              errorClave={intento === 'clave' ? error : ''}
+              errorNombre={intento === 'nombre' ? error : ''}
+              alUnirse={() => {
+                setIntento('clave');
+                unirse();
+              }}
+              alRegistrar={() => {
+                setIntento('nombre');
+                registrar();
+              }}
+              uniendose={unirse.enviando}
+              registrando={registrar.enviando}
+            />
+          ) : (
+            <VistaEmpresa
+              empresa={empresa}
+              alertas={alertas}
+              error={error}
+              margenInferior={bottom}
+              tirando={grupo.tirando}
+              alTirar={grupo.tirar}
+              alSalir={salir}
+              saliendo={salir.enviando}
+            />
+          )
+        }
+      </SegunCarga>
       {dialogo}
     </View>
   );

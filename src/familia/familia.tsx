@@ -25,8 +25,9 @@ import { DialogoRobo } from './dialogo_robo';
 import { familiaCambio } from '../core/familia_cambio';
 import { Miembro } from './miembro';
 import { OpcionesFamilia } from '../core/ui/opciones_familia';
-import { CargandoGrupo, Filas, Leyenda, SinConexionGrupo } from '../core/ui/piezas_grupo';
+import { Filas, Leyenda } from '../core/ui/piezas_grupo';
 import { useAlVolverAPestana } from '../core/ui/pestanas';
+import { SegunCarga } from '../core/ui/segun_carga';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { DialogoSolo } from './dialogo_solo';
@@ -88,41 +89,33 @@ export function Familia() {
     alFallar: () => avisar(fallos.robo),
   });
 
-  let cuerpo;
-  if (familia === undefined && error === '') {
-    cuerpo = <CargandoGrupo testID="familia.cargando" />;
-  } else if (familia === undefined) {
-    cuerpo = (
-      <SinConexionGrupo
-        texto={error}
-        detalle={fallos.revisaElInternet}
-        alReintentar={grupo.reintentar}
-      />
-    );
-  } else if (familia.clave === undefined) {
-    cuerpo = (
-      <SinFamilia
-        clave={clave}
-        alCambiarClave={setClave}
-        error={error}
-        alCrear={crear}
-        alUnirse={unirse}
-      />
-    );
-  } else {
-    cuerpo = (
-      <VistaFamilia
-        familia={familia}
-        tirando={grupo.tirando}
-        alTirar={grupo.tirar}
-        alAvisarRobo={robo}
-      />
-    );
-  }
-
   return (
     <View style={{ flex: 1 }}>
-      {cuerpo}
+      <SegunCarga
+        valor={familia}
+        fallo={error === '' ? undefined : { texto: error, detalle: fallos.revisaElInternet }}
+        alReintentar={grupo.reintentar}
+        testIDCargando="familia.cargando"
+      >
+        {(suFamilia) =>
+          suFamilia.clave === undefined ? (
+            <SinFamilia
+              clave={clave}
+              alCambiarClave={setClave}
+              error={error}
+              alCrear={crear}
+              alUnirse={unirse}
+            />
+          ) : (
+            <VistaFamilia
+              familia={suFamilia}
+              tirando={grupo.tirando}
+              alTirar={grupo.tirar}
+              alAvisarRobo={robo}
+            />
+          )
+        }
+      </SegunCarga>
       {(abierta !== undefined || robo.enviando) && (
         <DialogoRobo
           key={eleccion.vez}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import { useAccion } from '../core/accion';
 import { MiBarrio } from '../core/mi_barrio';
@@ -13,6 +13,7 @@ import { Escudo, type Permisos } from '../core/escudo/escudo';
 import { navegador } from '../core/navegacion/navegacion';
 import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { familiaCambio } from '../core/familia_cambio';
+import { usePregunta } from '../core/pregunta';
 
 /** The onboarding's steps, in their only order: there is no way back. */
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;
@@ -43,8 +44,6 @@ type Estado = {
   ocupado: boolean;
   /** The neighbourhood sheet is open. */
   buscando: boolean;
-  /** The key of a family just created, while its dialog is open. */
-  claveNueva: string | undefined;
 };
 
 type Campos = Pick<Estado, 'acepto' | 'apodo' | 'clave'>;
@@ -59,7 +58,6 @@ type Accion =
   | { tipo: 'noticia'; noticia: Noticia }
   | { tipo: 'buscar' }
   | { tipo: 'barrioElegido'; id: number | undefined }
-  | { tipo: 'clave'; claveNueva: string | undefined }
   | { tipo: 'atras' };
 
 /**
@@ -77,7 +75,6 @@ const INICIAL: Estado = {
   noticia: SIN_NOTICIA,
   ocupado: false,
   buscando: false,
-  claveNueva: undefined,
 };
 
 function flujo(estado: Estado, accion: Accion): Estado {
@@ -101,8 +98,6 @@ function flujo(estado: Estado, accion: Accion): Estado {
       return { ...estado, buscando: true };
     case 'barrioElegido':
       return { ...estado, buscando: false, barrioId: accion.id ?? estado.barrioId };
-    case 'clave':
-      return { ...estado, claveNueva: accion.claveNueva };
     case 'atras': {
       const anterior = ANTERIOR[estado.paso];
       return anterior === undefined ? estado : { ...estado, paso: anterior, noticia: SIN_NOTICIA };
@@ -122,7 +117,8 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
   const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
   // Read on the shield step, after the data terms: asking for it is that step's to do.
   const alertas = useCarga<boolean>(Notificaciones.permiso, { alAbrir: false });
-  const alCerrarClave = useRef<(() => void) | null>(null);
+  // The key of a family just created, shown until the user closes its dialog.
+  const claveNueva = usePregunta<string, void>();
 
   const fallo = useCallback(
     (error: unknown, texto: string) => {
@@ -147,8 +143,6 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     void permisos.recargar();
     if (alertas.valor !== undefined) void alertas.recargar();
   });
-  // A key dialog still open when the screen goes must not hold its caller for ever.
-  useEffect(() => () => alCerrarClave.current?.(), []);
 
   const aceptar = () => {
     despachar({ tipo: 'aceptar' });
@@ -204,19 +198,6 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     if (sigueMontada()) alertas.fijar(concedido);
   };
 
-  const mostrarClave = (claveNueva: string) =>
-    new Promise<void>((resolver) => {
-      alCerrarClave.current = resolver;
-      despachar({ tipo: 'clave', claveNueva });
-    });
-
-  const cerrarClave = () => {
-    despachar({ tipo: 'clave', claveNueva: undefined });
-    const seguir = alCerrarClave.current;
-    alCerrarClave.current = null;
-    seguir?.();
-  };
-
   /** After either way into a family: the family tab reloads and the flow moves on. */
   const enFamilia = () => {
     familiaCambio.aumentar();
@@ -226,7 +207,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     llamar: recursos.crearFamilia,
     // The key is shown once the request is over, so the button under it stops turning.
     alLograr: async (nueva) => {
-      if (sigueMontada()) await mostrarClave(nueva.clave);
+      if (sigueMontada()) await claveNueva.preguntar(nueva.clave);
       enFamilia();
     },
     alFallar: (error) => fallo(error, fallos.crearFamilia),
@@ -271,7 +252,9 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
     terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
     buscarBarrio: () => despachar({ tipo: 'buscar' }),
     elegirBarrio: (id: number | undefined) => despachar({ tipo: 'barrioElegido', id }),
-    cerrarClave,
+    /** The key of a family just created, while its dialog is open. */
+    claveNueva: claveNueva.abierta,
+    cerrarClave: () => claveNueva.responder(),
     otroServidor: () => void otroServidor(),
   };
 }

@@ -31,7 +31,7 @@ function lineaDeProgreso(hechos: number, total: number): string {
 
 /** Launches a step's action: "tel" calls its number, anything else opens it as a web page. */
 export function accion({ tipo, valor }: Accion): Promise<void> {
-  return tipo === 'tel' ? Lanzador.llamar(valor) : Lanzador.abrirPagina(valor);
+  return tipo === 'tel' ? Lanzador.llamar(valor) : Lanzador.visitar(valor);
 }
 
 /**
@@ -193,7 +193,7 @@ export function Paso({ numero, texto, hecho, alMarcar, accion, alAccion }: Props
           onPress={() => alAccion(accion)}
           style={estilos.accion}
         >
-          {accion.tipo === 'tel' ? `Llamar al ${accion.valor}` : abrirPagina(accion.valor)}
+          {accion.tipo === 'tel' ? `Llamar al ${accion.valor}` : visitar(accion.valor)}
         </Boton>
       )}
     </View>
@@ -201,7 +201,7 @@ export function Paso({ numero, texto, hecho, alMarcar, accion, alAccion }: Props
 }
 
 /** Where the button goes, said before the tap: "Abrir denuncia.example". */
-function abrirPagina(direccion: string): string {
+function visitar(direccion: string): string {
   try {
     return `Abrir ${new URL(direccion).hostname.replace(/^www\./, '')}`;
   } catch {

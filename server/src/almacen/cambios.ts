@@ -23,7 +23,7 @@ export class Cambios {
   constructor(private readonly url: string) {}
 
   /** Starts listening; a failure is no failure to start: the answers are then read each time. */
-  abrir(): Promise<void> {
+  iniciar(): Promise<void> {
     return this.escuchar();
   }
 

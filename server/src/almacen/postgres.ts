@@ -183,7 +183,7 @@ function sinClave(url: string): string {
   }
 }
 
-export async function abrirPostgres(url: string): Promise<Motor> {
+export async function conectarPostgres(url: string): Promise<Motor> {
   const pool = new pg.Pool({ connectionString: url, max: 20, connectionTimeoutMillis: 5000 });
   // An idle connection dropped by the database is replaced on the next query; it is no crash.
   pool.on('error', () => {});
@@ -199,6 +199,6 @@ export async function abrirPostgres(url: string): Promise<Motor> {
     );
   }
   const cambios = new Cambios(url);
-  await cambios.abrir();
+  await cambios.iniciar();
   return new MotorPostgres(pool, cambios);
 }

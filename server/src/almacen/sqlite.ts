@@ -209,7 +209,7 @@ class MotorSqlite implements Motor {
  * the checks that tell a fault apart at start (an empty or foreign file, a damaged one, one
  * from a newer server), then the schema brought up to date.
  */
-export function abrirSqlite(carpeta: string): Motor {
+export function conectarSqlite(carpeta: string): Motor {
   const cerrojo = tomarCerrojo(carpeta);
   try {
     const ruta = join(carpeta, ARCHIVO_BASE);

@@ -1,23 +1,19 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
 import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
-import { Insignia } from '../../core/marca/insignia';
 import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
-import { Boton } from '../../core/tema/componentes/boton';
-import { ProgresoCircular } from '../../core/tema/componentes/progreso';
-import { espacio, useTema } from '../../core/tema/tema';
-import { Texto } from '../../core/tema/texto';
 import type { Rutas } from '../../core/navegacion/navegacion';
 import { useAbrir } from '../../core/navegacion/usar_abrir';
 import { useConfirmar } from '../../core/ui/confirmar';
+import { SegunCarga } from '../../core/ui/segun_carga';
 import { AvisoSinRed } from './aviso_sin_red';
 import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
@@ -99,22 +95,31 @@ export function DetalleAlerta({ route, navigation }: Props) {
           alReintentar={reintentar}
         />
       ) : null}
-      {datos !== undefined ? (
-        <VistaDetalle
-          datos={datos}
-          alcance={alcance}
-          alAbrirGuia={(guia) => abrir('GuiaPorId', { id: guia })}
-          alGuardarPrueba={guardarPrueba}
-          pruebaGuardada={guardado !== undefined}
-          alNoEra={noEra}
-        />
-      ) : fallo ? (
-        <SinConexion alReintentar={reintentar} />
-      ) : (
-        <View style={estilos.centro}>
-          <ProgresoCircular tamano={48} testID="detalle.cargando" />
-        </View>
-      )}
+      <SegunCarga
+        valor={datos}
+        fallo={
+          fallo
+            ? {
+                texto: fallos.alertaSinCargar,
+                detalle: fallos.alertaSinCargarDetalle,
+                conInsignia: true,
+              }
+            : undefined
+        }
+        alReintentar={reintentar}
+        testIDCargando="detalle.cargando"
+      >
+        {(deteccion) => (
+          <VistaDetalle
+            datos={deteccion}
+            alcance={alcance}
+            alAbrirGuia={(guia) => abrir('GuiaPorId', { id: guia })}
+            alGuardarPrueba={guardarPrueba}
+            pruebaGuardada={guardado !== undefined}
+            alNoEra={noEra}
+          />
+        )}
+      </SegunCarga>
       {caso !== undefined && (
         <DialogoCaso key={caso.vez} caso={caso.codigo} alCerrar={() => setCaso(undefined)} />
       )}
@@ -126,34 +131,6 @@ export function DetalleAlerta({ route, navigation }: Props) {
   );
 }
 
-/** The detection could not be loaded: say so and offer to try again. */
-function SinConexion({ alReintentar }: { alReintentar: () => void }) {
-  const { esquema } = useTema().soral;
-  return (
-    <ScrollView contentContainerStyle={estilos.sinConexion}>
-      <Insignia nivel="info" icono="wifi_off" tamano={112} />
-      <Texto tipo="headlineSmall" style={estilos.centrado}>
-        {fallos.alertaSinCargar}
-      </Texto>
-      <Texto tipo="bodyLarge" color={esquema.onSurfaceVariant} style={estilos.centrado}>
-        {fallos.alertaSinCargarDetalle}
-      </Texto>
-      <Boton modo="lleno" icono="refresh" onPress={alReintentar}>
-        Reintentar
-      </Boton>
-    </ScrollView>
-  );
-}
-
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sinConexion: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: espacio.muyGrande,
-    gap: espacio.medio,
-  },
-  centrado: { textAlign: 'center' },
 });

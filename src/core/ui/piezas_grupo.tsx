@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icono } from '../iconos/icono';
-import { Boton } from '../tema/componentes/boton';
-import { ProgresoCircular } from '../tema/componentes/progreso';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
@@ -51,51 +49,6 @@ export function Filas({ children }: { children: readonly ReactNode[] }) {
         </View>
       ))}
     </>
-  );
-}
-
-/** The first load is under way: a spinner in the centre. */
-export function CargandoGrupo({ testID }: { testID: string }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ProgresoCircular tamano={48} testID={testID} />
-    </View>
-  );
-}
-
-type PropsSinConexion = {
-  texto: string;
-  /** A line under the text, where the screen has one. */
-  detalle?: string;
-  alReintentar: () => void;
-};
-
-/** The first load failed: what happened, and "Reintentar". */
-export function SinConexionGrupo({ texto, detalle, alReintentar }: PropsSinConexion) {
-  const { esquema } = useTema().soral;
-  return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: espacio.muyGrande,
-        gap: espacio.medio,
-      }}
-    >
-      <Icono nombre="wifi_off" tamano={48} color={esquema.onSurfaceVariant} />
-      <Texto tipo="headlineSmall" style={{ textAlign: 'center' }}>
-        {texto}
-      </Texto>
-      {detalle !== undefined && (
-        <Texto tipo="bodyLarge" style={{ textAlign: 'center' }}>
-          {detalle}
-        </Texto>
-      )}
-      <Boton modo="lleno" icono="refresh" onPress={alReintentar}>
-        Reintentar
-      </Boton>
-    </View>
   );
 }
 
