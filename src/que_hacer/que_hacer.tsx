@@ -11,7 +11,7 @@ import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { SinCargar } from '../core/ui/sin_cargar';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Guia } from './guia';
 import { cargarGuias, iconoDeGuia, type RegistroGuia } from '../core/contenido/guias';
@@ -126,18 +126,27 @@ const SANGRIA_DIVISOR = 82;
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p28, paddingBottom: espacio.p32 },
-  bajada: { marginTop: espacio.p6 },
-  tarjeta: { marginTop: espacio.p20, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  lista: {
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.muyGrande,
+    paddingBottom: espacio.enorme,
+  },
+  bajada: { marginTop: espacio.diminuto },
+  tarjeta: {
+    marginTop: espacio.grande,
+    borderRadius: radio.medio,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   divisor: { height: 1, marginLeft: SANGRIA_DIVISOR },
   fila: {
     minHeight: 84,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: espacio.p16,
-    paddingTop: espacio.p14,
-    paddingRight: espacio.p10,
-    paddingBottom: espacio.p14,
+    paddingLeft: espacio.medio,
+    paddingTop: espacio.chico,
+    paddingRight: espacio.muyChico,
+    paddingBottom: espacio.chico,
   },
-  titulo: { flex: 1, marginLeft: espacio.p16 },
+  titulo: { flex: 1, marginLeft: espacio.medio },
 });
