@@ -166,8 +166,8 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
       <ScrollView
         testID="ajustes.lista"
         contentContainerStyle={{
-          paddingHorizontal: espacio.p16,
-          paddingBottom: bottom + espacio.p32,
+          paddingHorizontal: espacio.medio,
+          paddingBottom: bottom + espacio.enorme,
         }}
       >
         <GrupoBarrio actual={barrioActual.valor} alCambiar={cambiarBarrio} />

@@ -59,7 +59,7 @@ export function FilaAjuste({
   const contenido = (
     <>
       <Icono icono={icono} />
-      <View style={{ flex: 1, gap: espacio.p2 }}>
+      <View style={{ flex: 1, gap: espacio.minimo }}>
         <Texto tipo="titleMedium">{titulo}</Texto>
         <Texto tipo="bodySmall">{subtitulo}</Texto>
       </View>
@@ -69,10 +69,10 @@ export function FilaAjuste({
   const fila = {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
-    gap: espacio.p14,
+    gap: espacio.chico,
     minHeight: 64,
   };
-  const relleno = { paddingHorizontal: espacio.p16, paddingVertical: espacio.p12 };
+  const relleno = { paddingHorizontal: espacio.medio, paddingVertical: espacio.chico };
   const pulsable = (
     <Pressable
       // Beside a control of its own, the row is only a larger target for it, not a second one.
@@ -92,7 +92,7 @@ export function FilaAjuste({
   );
   if (derecha === undefined) return pulsable;
   return (
-    <View style={[fila, { paddingRight: espacio.p16 }]}>
+    <View style={[fila, { paddingRight: espacio.medio }]}>
       {pulsable}
       {derecha}
     </View>

@@ -9,7 +9,7 @@ import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
 import { Segmentos } from '../core/tema/componentes/segmentos';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, TOQUE_MINIMO, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
@@ -118,9 +118,9 @@ export function GrupoProteccion({
             <Texto
               tipo="bodySmall"
               style={{
-                marginLeft: espacio.p16 + LADO_ICONO + espacio.p14,
-                marginRight: espacio.p16,
-                marginBottom: espacio.p16,
+                marginLeft: espacio.medio + LADO_ICONO + espacio.chico,
+                marginRight: espacio.medio,
+                marginBottom: espacio.medio,
               }}
             >
               {NOTA_SIN_PUSH}
@@ -187,7 +187,7 @@ function EleccionApariencia() {
     });
   };
   return (
-    <View style={{ padding: espacio.p16, gap: espacio.p10 }}>
+    <View style={{ padding: espacio.medio, gap: espacio.muyChico }}>
       <Texto tipo="titleMedium">Apariencia</Texto>
       <Segmentos value={elegida} onValueChange={elegir} buttons={BOTONES_APARIENCIA} />
     </View>
@@ -233,7 +233,7 @@ export function GrupoEmpresas({ alAbrir }: { alAbrir: () => void }) {
 export function BloqueDatos({ alBorrar }: { alBorrar: () => void }) {
   return (
     <>
-      <View style={{ marginTop: espacio.p40, gap: espacio.p8 }}>
+      <View style={{ marginTop: espacio.maximo, gap: espacio.muyChico }}>
         <Texto tipo="labelSmall" accessibilityRole="header">
           TUS DATOS
         </Texto>
@@ -243,7 +243,7 @@ export function BloqueDatos({ alBorrar }: { alBorrar: () => void }) {
         modo="borde"
         icono="delete_forever"
         onPress={alBorrar}
-        style={{ marginTop: espacio.p16 }}
+        style={{ marginTop: espacio.medio }}
       >
         Borrar mis datos
       </Boton>
@@ -291,7 +291,7 @@ export function PieVersion({ version, alDescubrir }: { version: string; alDescub
         if (toques.current === TOQUES_TECNICO) alDescubrir();
       }}
       accessibilityLabel={`Versión ${version}`}
-      style={{ marginTop: espacio.p32, minHeight: 48, justifyContent: 'center' }}
+      style={{ marginTop: espacio.enorme, minHeight: TOQUE_MINIMO, justifyContent: 'center' }}
     >
       <Texto tipo="bodySmall" color={esquema.onSurfaceVariant} style={{ textAlign: 'center' }}>
         {`Soral ${version}`}

@@ -38,6 +38,6 @@ export const AccionComprobar = memo(function AccionComprobar({
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.p16 },
-  textos: { flex: 1, marginRight: espacio.p12, gap: espacio.p2 },
+  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.medio },
+  textos: { flex: 1, marginRight: espacio.chico, gap: espacio.minimo },
 });

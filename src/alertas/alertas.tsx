@@ -194,12 +194,12 @@ const tarjeta: ListRenderItem<ItemFeed> = ({ item }) => (
 
 const estilos = StyleSheet.create({
   lista: {
-    paddingHorizontal: espacio.p16,
-    paddingTop: espacio.p12,
-    paddingBottom: espacio.p24,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.chico,
+    paddingBottom: espacio.muyGrande,
   },
-  cabecera: { gap: espacio.p16, marginBottom: espacio.p16 },
-  estadoNivel: { gap: espacio.p16 },
-  celda: { marginBottom: espacio.p12 },
+  cabecera: { gap: espacio.medio, marginBottom: espacio.medio },
+  estadoNivel: { gap: espacio.medio },
+  celda: { marginBottom: espacio.chico },
   actualizar: { alignSelf: 'flex-end' },
 });

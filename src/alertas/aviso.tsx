@@ -20,6 +20,6 @@ export function Aviso({ imagen, texto, boton }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  columna: { alignItems: 'center', gap: espacio.p16, paddingVertical: espacio.p8 },
+  columna: { alignItems: 'center', gap: espacio.medio, paddingVertical: espacio.muyChico },
   texto: { textAlign: 'center' },
 });

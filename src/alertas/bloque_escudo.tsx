@@ -57,8 +57,8 @@ export const BloqueEscudo = memo(function BloqueEscudo({ estado, alActivar }: Pr
 });
 
 const estilos = StyleSheet.create({
-  bloque: { gap: espacio.p16 },
+  bloque: { gap: espacio.medio },
   fila: { flexDirection: 'row', alignItems: 'center' },
   caja: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: espacio.p12, gap: espacio.p2 },
+  textos: { flex: 1, marginLeft: espacio.chico, gap: espacio.minimo },
 });

@@ -49,7 +49,7 @@ export const TarjetaEmpresa = memo(function TarjetaEmpresa({ empresa, alPulsar }
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.p16 },
-  textos: { flex: 1, marginHorizontal: espacio.p12 },
+  tarjeta: { flexDirection: 'row', alignItems: 'center', padding: espacio.medio },
+  textos: { flex: 1, marginHorizontal: espacio.chico },
   nombre: { letterSpacing: -0.2 },
 });

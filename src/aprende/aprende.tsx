@@ -12,9 +12,10 @@ import { useTransicion } from '../core/marca/transicion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
-import { espacio, useTema } from '../core/tema/tema';
+import { fijos } from '../core/tema/colores';
+import { espacio, TOQUE_MINIMO, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Marcador, ORO } from './marcador';
+import { Marcador } from './marcador';
 import { leerPreguntas, type Pregunta, type TipoJuego } from '../core/contenido/preguntas';
 import { leerProgreso, sumarRonda } from './progreso';
 
@@ -131,8 +132,6 @@ function Carril() {
   return <View style={estilos.carril} />;
 }
 
-const BLANCO_80 = 'rgba(255, 255, 255, 0.8)';
-
 /** One counter of the scoreboard; a screen reader hears it as one "n unidad". */
 export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; unidad: string }) {
   const { v } = useTransicion(n, 250, Movimiento.curva);
@@ -143,21 +142,21 @@ export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; 
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Icono nombre={icono} tamano={34} color={ORO} />
+        <Icono nombre={icono} tamano={34} color={fijos.oro} />
         <Animated.View
           style={{
             opacity: v,
             transform: [{ scale: v.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) }],
           }}
         >
-          <Texto tipo="displaySmall" color="#FFFFFF">
+          <Texto tipo="displaySmall" color={fijos.blanco}>
             {String(n)}
           </Texto>
         </Animated.View>
       </View>
       <Texto
         tipo="bodyMedium"
-        color={BLANCO_80}
+        color={fijos.blancoSuave}
         aria-hidden
         importantForAccessibility="no"
         style={estilos.unidad}
@@ -168,11 +167,22 @@ export function Contador({ icono, n, unidad }: { icono: NombreIcono; n: number; 
   );
 }
 
+/** The space the badge is laid out in, and the play circle's side (a touch target). */
+const LADO_INSIGNIA = 72;
+const LADO_JUGAR = TOQUE_MINIMO;
+
 /**
  * What a card's row leaves no room for: the tab's margins, the card's border and margins, the
  * badge's space, the play circle and the gaps between them.
  */
-const FIJO_EN_FILA = 2 * espacio.p16 + 2 + 2 * espacio.p14 + 72 + espacio.p14 + 48 + espacio.p10;
+const FIJO_EN_FILA =
+  2 * espacio.medio +
+  2 +
+  2 * espacio.chico +
+  LADO_INSIGNIA +
+  espacio.chico +
+  LADO_JUGAR +
+  espacio.muyChico;
 /** The widest word of the titles ("Encuentra") in the large title style at text scale 1, and a little. */
 const ANCHO_PALABRA = 112;
 
@@ -235,40 +245,45 @@ function TarjetaJuego({ juego, alJugar }: { juego: Juego; alJugar: () => void })
 
 const estilos = StyleSheet.create({
   pantalla: {
-    paddingHorizontal: espacio.p16,
-    paddingTop: espacio.p20,
-    paddingBottom: espacio.p32,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.grande,
+    paddingBottom: espacio.enorme,
   },
   contadores: { flexDirection: 'row', alignItems: 'stretch' },
   contador: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  filaContador: { flexDirection: 'row', alignItems: 'center', gap: espacio.p6 },
-  unidad: { marginTop: espacio.p4, textAlign: 'center' },
+  filaContador: { flexDirection: 'row', alignItems: 'center', gap: espacio.diminuto },
+  unidad: { marginTop: espacio.diminuto, textAlign: 'center' },
   carril: {
     width: 1,
     height: 52,
     alignSelf: 'center',
-    marginHorizontal: espacio.p8,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    marginHorizontal: espacio.muyChico,
+    backgroundColor: fijos.blancoLinea,
   },
   elige: {
-    marginTop: espacio.p32,
-    marginBottom: espacio.p14,
-    marginHorizontal: espacio.p4,
+    marginTop: espacio.enorme,
+    marginBottom: espacio.chico,
+    marginHorizontal: espacio.diminuto,
   },
-  tarjeta: { marginBottom: espacio.p12 },
-  dentroTarjeta: { paddingHorizontal: espacio.p14, paddingVertical: espacio.p18 },
+  tarjeta: { marginBottom: espacio.chico },
+  dentroTarjeta: { paddingHorizontal: espacio.chico, paddingVertical: espacio.medio },
   filaJuego: { flexDirection: 'row', alignItems: 'center' },
   extremos: { justifyContent: 'space-between' },
   // The 80-px badge is laid out in 72 × 72 and spills evenly over it.
-  espacioInsignia: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  textosAlLado: { flex: 1, marginLeft: espacio.p14 },
-  textosDebajo: { marginTop: espacio.p14 },
-  subtitulo: { marginTop: espacio.p4 },
+  espacioInsignia: {
+    width: LADO_INSIGNIA,
+    height: LADO_INSIGNIA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textosAlLado: { flex: 1, marginLeft: espacio.chico },
+  textosDebajo: { marginTop: espacio.chico },
+  subtitulo: { marginTop: espacio.diminuto },
   jugar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    marginLeft: espacio.p10,
+    width: LADO_JUGAR,
+    height: LADO_JUGAR,
+    borderRadius: LADO_JUGAR / 2,
+    marginLeft: espacio.muyChico,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Pregunta } from '../core/contenido/preguntas';
 import { Icono } from '../core/iconos/icono';
 import { marca } from '../core/marca/marca';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { BotonEscuchar } from '../core/voz/boton_escuchar';
 import type { RondaState } from './estado_ronda';
@@ -156,35 +156,38 @@ function Mensaje({ texto, canal, situacion }: PropsMensaje) {
   );
 }
 
+/** The side of the disc the channel's icon sits on. */
+const CIRCULO_CANAL = 40;
+
 const estilos = StyleSheet.create({
   burbuja: {
     alignSelf: 'stretch',
-    marginTop: espacio.p10,
-    marginRight: espacio.p24,
-    paddingHorizontal: espacio.p18,
-    paddingTop: espacio.p16,
-    paddingBottom: espacio.p18,
+    marginTop: espacio.muyChico,
+    marginRight: espacio.muyGrande,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.medio,
+    paddingBottom: espacio.medio,
     borderWidth: 1,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 18,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 18,
+    borderTopLeftRadius: radio.minimo,
+    borderTopRightRadius: radio.medio,
+    borderBottomLeftRadius: radio.medio,
+    borderBottomRightRadius: radio.medio,
   },
   circuloCanal: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: CIRCULO_CANAL,
+    height: CIRCULO_CANAL,
+    borderRadius: CIRCULO_CANAL / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deDonde: { flexDirection: 'row', alignItems: 'center', gap: espacio.p10 },
-  deDondeTrampa: { marginTop: espacio.p20, marginBottom: espacio.p10 },
-  escucharMensaje: { marginTop: espacio.p12 },
-  escucharTrampa: { alignSelf: 'flex-start', marginTop: espacio.p4 },
+  deDonde: { flexDirection: 'row', alignItems: 'center', gap: espacio.muyChico },
+  deDondeTrampa: { marginTop: espacio.grande, marginBottom: espacio.muyChico },
+  escucharMensaje: { marginTop: espacio.chico },
+  escucharTrampa: { alignSelf: 'flex-start', marginTop: espacio.diminuto },
   flexible: { flex: 1 },
-  fragmento: { marginRight: espacio.p24, marginBottom: espacio.p8 },
+  fragmento: { marginRight: espacio.muyGrande, marginBottom: espacio.muyChico },
   mensaje: { alignItems: 'flex-start' },
-  opcion: { marginBottom: espacio.p10 },
-  pregunta: { marginTop: espacio.p28, marginBottom: espacio.p14 },
-  respuestas: { flexDirection: 'row', gap: espacio.p12 },
+  opcion: { marginBottom: espacio.muyChico },
+  pregunta: { marginTop: espacio.muyGrande, marginBottom: espacio.chico },
+  respuestas: { flexDirection: 'row', gap: espacio.chico },
 });

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from '../core/iconos/icono';
 import { Movimiento, useEntrada } from '../core/marca/movimiento';
 import { Boton } from '../core/tema/componentes/boton';
+import { fijos } from '../core/tema/colores';
 import { espacio } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Marcador, ORO } from './marcador';
+import { Marcador } from './marcador';
 
 /** The closing words of a round with `a` right answers out of `n`. */
 function cierreDeRonda(a: number, n: number): string {
@@ -25,7 +26,7 @@ export function FinalRonda({ aciertos, total, alTerminar }: Props) {
   return (
     <ScrollView
       key="fin"
-      contentContainerStyle={[estilos.pantalla, { paddingBottom: bottom + espacio.p32 }]}
+      contentContainerStyle={[estilos.pantalla, { paddingBottom: bottom + espacio.enorme }]}
     >
       <Texto tipo="headlineMedium" role="heading" style={estilos.centrado}>
         Terminaste la ronda
@@ -49,7 +50,7 @@ export function FinalRonda({ aciertos, total, alTerminar }: Props) {
             </View>
             <Texto
               tipo="displaySmall"
-              color="#FFFFFF"
+              color={fijos.blanco}
               aria-hidden
               importantForAccessibility="no"
               style={estilos.cuenta}
@@ -58,7 +59,7 @@ export function FinalRonda({ aciertos, total, alTerminar }: Props) {
             </Texto>
             <Texto
               tipo="bodyMedium"
-              color="rgba(255, 255, 255, 0.8)"
+              color={fijos.blancoSuave}
               aria-hidden
               importantForAccessibility="no"
               style={estilos.ganadas}
@@ -93,25 +94,25 @@ function Estrella({ orden, llena }: { orden: number; llena: boolean }) {
       <Icono
         nombre={llena ? 'star' : 'star_outline'}
         tamano={TAMANO_ESTRELLA}
-        color={llena ? ORO : 'rgba(255, 255, 255, 0.45)'}
+        color={llena ? fijos.oro : fijos.blancoTenue}
       />
     </Animated.View>
   );
 }
 
 const estilos = StyleSheet.create({
-  pantalla: { paddingHorizontal: espacio.p16, paddingTop: espacio.p32 },
+  pantalla: { paddingHorizontal: espacio.medio, paddingTop: espacio.enorme },
   centrado: { textAlign: 'center' },
-  marcador: { marginTop: espacio.p20 },
+  marcador: { marginTop: espacio.grande },
   columna: { alignItems: 'center' },
   estrellas: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: espacio.p4,
+    gap: espacio.diminuto,
   },
-  cuenta: { marginTop: espacio.p8, textAlign: 'center' },
-  ganadas: { marginTop: espacio.p2, textAlign: 'center' },
-  cierre: { marginTop: espacio.p20 },
-  terminar: { marginTop: espacio.p28 },
+  cuenta: { marginTop: espacio.muyChico, textAlign: 'center' },
+  ganadas: { marginTop: espacio.minimo, textAlign: 'center' },
+  cierre: { marginTop: espacio.grande },
+  terminar: { marginTop: espacio.muyGrande },
 });

@@ -61,7 +61,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
       <ScrollView
         key={estado.actual}
         {...propsLista}
-        contentContainerStyle={[estilos.lista, { paddingBottom: bottom + espacio.p16 }]}
+        contentContainerStyle={[estilos.lista, { paddingBottom: bottom + espacio.medio }]}
       >
         <ContenidoPregunta pregunta={t} estado={estado} responder={responder} />
         {estado.explicacion !== undefined && (
@@ -108,13 +108,13 @@ const estilos = StyleSheet.create({
   arriba: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.p14,
-    paddingHorizontal: espacio.p16,
-    paddingTop: espacio.p16,
+    gap: espacio.chico,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.medio,
   },
   cuerpo: { flex: 1 },
-  lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p24 },
+  lista: { paddingHorizontal: espacio.medio, paddingTop: espacio.muyGrande },
   pantalla: { flex: 1 },
-  resultado: { marginTop: espacio.p24, marginBottom: espacio.p16 },
+  resultado: { marginTop: espacio.muyGrande, marginBottom: espacio.medio },
   tramos: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { espacio, useTema } from '../core/tema/tema';
+import { fijos } from '../core/tema/colores';
+import { espacio, radio, useTema } from '../core/tema/tema';
 
 /** The dark blue scoreboard box of the learn tab and of a round's final screen. */
 export function Marcador({ children }: { children: ReactNode }) {
@@ -9,10 +10,10 @@ export function Marcador({ children }: { children: ReactNode }) {
   return (
     <View
       style={{
-        backgroundColor: '#002A6E',
-        borderRadius: 16,
-        paddingHorizontal: espacio.p16,
-        paddingVertical: espacio.p20,
+        backgroundColor: fijos.marino,
+        borderRadius: radio.medio,
+        paddingHorizontal: espacio.medio,
+        paddingVertical: espacio.grande,
         ...(brillo === 'dark' && { borderWidth: 1, borderColor: esquema.outlineVariant }),
       }}
     >
@@ -20,6 +21,3 @@ export function Marcador({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-/** Star gold on the scoreboard. */
-export const ORO = '#D6680B';

@@ -4,7 +4,7 @@ import { Brisu } from '../core/brisu/brisu';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { curvaEnTramos, Movimiento, useEntrada } from '../core/marca/movimiento';
 import { useTransicion } from '../core/marca/transicion';
-import { espacio, PILDORA, useTema, type Esquema } from '../core/tema/tema';
+import { espacio, radio, useTema, type Esquema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 /** An option or fragment: not judged, judged right, or chosen and wrong. */
@@ -164,29 +164,29 @@ export function SenalRespuesta({ acerto }: { acerto: boolean }) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { borderRadius: 14, overflow: 'hidden' },
+  caja: { borderRadius: radio.chico, overflow: 'hidden' },
   superficie: {
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.p10,
-    paddingLeft: espacio.p16,
-    paddingTop: espacio.p14,
-    paddingRight: espacio.p14,
-    paddingBottom: espacio.p14,
-    borderRadius: 12,
+    gap: espacio.muyChico,
+    paddingLeft: espacio.medio,
+    paddingTop: espacio.chico,
+    paddingRight: espacio.chico,
+    paddingBottom: espacio.chico,
+    borderRadius: radio.chico,
   },
   textos: { flex: 1 },
-  nota: { marginTop: espacio.p4 },
+  nota: { marginTop: espacio.diminuto },
   respuesta: {
     flex: 1,
     minHeight: 104,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: espacio.p8,
-    paddingHorizontal: espacio.p8,
-    paddingVertical: espacio.p16,
-    borderRadius: PILDORA,
+    gap: espacio.muyChico,
+    paddingHorizontal: espacio.muyChico,
+    paddingVertical: espacio.medio,
+    borderRadius: radio.pildora,
     overflow: 'hidden',
   },
   centrado: { textAlign: 'center' },

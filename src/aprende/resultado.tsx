@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Pregunta } from '../core/contenido/preguntas';
 import { Boton } from '../core/tema/componentes/boton';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { SenalRespuesta } from './opcion';
 
@@ -76,18 +76,18 @@ export function Resultado({
 }
 
 const estilos = StyleSheet.create({
-  cual: { marginTop: espacio.p4 },
-  explicacion: { marginTop: espacio.p14 },
+  cual: { marginTop: espacio.diminuto },
+  explicacion: { marginTop: espacio.chico },
   flexible: { flex: 1 },
   guia: { alignSelf: 'flex-start' },
   panel: {
     borderWidth: 2.5,
-    borderRadius: 16,
-    paddingHorizontal: espacio.p18,
-    paddingTop: espacio.p18,
-    paddingBottom: espacio.p10,
+    borderRadius: radio.medio,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.medio,
+    paddingBottom: espacio.muyChico,
   },
-  siguiente: { marginTop: espacio.p16 },
-  sinGuia: { height: espacio.p8 },
-  veredicto: { flexDirection: 'row', alignItems: 'center', gap: espacio.p16 },
+  siguiente: { marginTop: espacio.medio },
+  sinGuia: { height: espacio.muyChico },
+  veredicto: { flexDirection: 'row', alignItems: 'center', gap: espacio.medio },
 });

@@ -50,8 +50,8 @@ function Columna({ brillo }: { brillo: Brillo }) {
         style={{
           flex: 1,
           minWidth: 400,
-          padding: espacio.p24,
-          gap: espacio.p40,
+          padding: espacio.muyGrande,
+          gap: espacio.maximo,
           backgroundColor: tema.soral.esquema.surface,
         }}
       >
@@ -70,7 +70,7 @@ function Columna({ brillo }: { brillo: Brillo }) {
 
 function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
-    <View style={{ gap: espacio.p16 }}>
+    <View style={{ gap: espacio.medio }}>
       <Texto tipo="titleLarge" role="heading">
         {titulo}
       </Texto>
@@ -83,7 +83,7 @@ function Seccion({ titulo, children }: { titulo: string; children: ReactNode }) 
 function Muestra({ leyenda, children }: { leyenda: string; children: ReactNode }) {
   const { esquema } = useTema().soral;
   return (
-    <View style={{ gap: espacio.p6, alignItems: 'center' }}>
+    <View style={{ gap: espacio.diminuto, alignItems: 'center' }}>
       {children}
       <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
         {leyenda}
@@ -98,7 +98,7 @@ function Fila({ children }: { children: ReactNode }) {
       style={{
         flexDirection: 'row',
         flexWrap: 'wrap',
-        gap: espacio.p20,
+        gap: espacio.grande,
         alignItems: 'flex-end',
       }}
     >
@@ -108,7 +108,7 @@ function Fila({ children }: { children: ReactNode }) {
 }
 
 // In dark appearance the mascot sits on a white disc that paints outside its own box.
-const margenDisco = { padding: espacio.p14 };
+const margenDisco = { padding: espacio.chico };
 
 function Mascota() {
   return (
@@ -249,7 +249,7 @@ function Tarjetas() {
   return (
     <Seccion titulo="Tarjetas de alerta">
       {casos.map(([caso, cambios], i) => (
-        <View key={caso} style={{ gap: espacio.p6 }}>
+        <View key={caso} style={{ gap: espacio.diminuto }}>
           <Texto tipo="labelMedium" color={esquema.onSurfaceVariant}>
             {caso}
           </Texto>

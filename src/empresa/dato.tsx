@@ -10,9 +10,9 @@ export function Dato({ valor, etiqueta, testID }: Props) {
     <Tarjeta
       testID={testID}
       style={{
-        paddingHorizontal: espacio.p16,
-        paddingTop: espacio.p14,
-        paddingBottom: espacio.p16,
+        paddingHorizontal: espacio.medio,
+        paddingTop: espacio.chico,
+        paddingBottom: espacio.medio,
       }}
     >
       <Texto tipo="displaySmall">{valor}</Texto>

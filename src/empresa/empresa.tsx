@@ -178,16 +178,16 @@ function VistaEmpresa({
       testID="empresa.vista"
       refreshControl={<RefreshControl refreshing={tirando} onRefresh={alTirar} />}
       contentContainerStyle={{
-        paddingHorizontal: espacio.p16,
-        paddingTop: espacio.p8,
-        paddingBottom: espacio.p32 + margenInferior,
+        paddingHorizontal: espacio.medio,
+        paddingTop: espacio.muyChico,
+        paddingBottom: espacio.enorme + margenInferior,
       }}
     >
       <Texto tipo="headlineSmall" accessibilityRole="header">
         {empresa.nombre}
       </Texto>
       <Datos personas={String(empresa.personas)} intentos={String(empresa.intentosSemana)} />
-      <Texto tipo="bodyMedium" style={{ marginTop: espacio.p12 }}>
+      <Texto tipo="bodyMedium" style={{ marginTop: espacio.chico }}>
         Si a alguien le llega una estafa, todos se enteran al instante. Nadie ve quién fue.
       </Texto>
       <Leyenda texto="Alertas de tu empresa" />
@@ -195,7 +195,7 @@ function VistaEmpresa({
         <Texto tipo="bodyLarge">Sin alertas de tu empresa por ahora.</Texto>
       ) : (
         alertas.map((item) => (
-          <View key={item.id} style={{ marginBottom: espacio.p12 }}>
+          <View key={item.id} style={{ marginBottom: espacio.chico }}>
             <TarjetaAlerta item={item} testID={`empresa.alerta.${item.id}`} />
           </View>
         ))
@@ -203,10 +203,10 @@ function VistaEmpresa({
       <Leyenda texto="Clave de tu empresa" />
       <Tarjeta
         style={{
-          paddingHorizontal: espacio.p20,
-          paddingTop: espacio.p20,
-          paddingBottom: espacio.p22,
-          gap: espacio.p16,
+          paddingHorizontal: espacio.grande,
+          paddingTop: espacio.grande,
+          paddingBottom: espacio.grande,
+          gap: espacio.medio,
         }}
       >
         <ClaveFamilia clave={empresa.clave} grupo="empresa" />
@@ -219,12 +219,12 @@ function VistaEmpresa({
         icono="domain_disabled"
         onPress={alSalir}
         cargando={saliendo}
-        style={{ marginTop: espacio.p24 }}
+        style={{ marginTop: espacio.muyGrande }}
       >
         Salir de mi empresa
       </Boton>
       {error !== '' && (
-        <Texto tipo="bodyLarge" accessibilityRole="alert" style={{ marginTop: espacio.p12 }}>
+        <Texto tipo="bodyLarge" accessibilityRole="alert" style={{ marginTop: espacio.chico }}>
           {error}
         </Texto>
       )}
@@ -248,8 +248,8 @@ function Datos({ personas, intentos }: { personas: string; intentos: string }) {
     <View
       style={{
         flexDirection: apiladas ? 'column' : 'row',
-        gap: espacio.p12,
-        marginTop: espacio.p16,
+        gap: espacio.chico,
+        marginTop: espacio.medio,
       }}
     >
       <View style={celda}>
@@ -303,36 +303,36 @@ function SinEmpresa({
       // keyboard and leaving what was typed unsent.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
-        paddingHorizontal: espacio.p24,
-        paddingTop: espacio.p24,
-        paddingBottom: espacio.p32 + margenInferior,
+        paddingHorizontal: espacio.muyGrande,
+        paddingTop: espacio.muyGrande,
+        paddingBottom: espacio.enorme + margenInferior,
       }}
     >
       <View style={{ alignSelf: 'flex-start' }}>
         <Brisu pose="explica" tamano={120} animar />
       </View>
-      <Texto tipo="headlineSmall" style={{ marginTop: espacio.p20 }}>
+      <Texto tipo="headlineSmall" style={{ marginTop: espacio.grande }}>
         Protege a tu equipo de trabajo.
       </Texto>
-      <Texto tipo="bodyLarge" style={{ marginTop: espacio.p8 }}>
+      <Texto tipo="bodyLarge" style={{ marginTop: espacio.muyChico }}>
         Si a alguien de tu empresa le llega una estafa, como un falso jefe pidiendo una
         transferencia, los demás se enteran al instante.
       </Texto>
-      <Texto tipo="titleMedium" style={{ marginTop: espacio.p28 }}>
+      <Texto tipo="titleMedium" style={{ marginTop: espacio.muyGrande }}>
         ¿Tu empresa ya está en Soral?
       </Texto>
       <CampoClave
         clave={clave}
         alCambiarClave={alCambiarClave}
         error={errorClave}
-        style={{ marginTop: espacio.p10 }}
+        style={{ marginTop: espacio.muyChico }}
       />
       <Boton
         modo="lleno"
         onPress={alUnirse}
         cargando={uniendose}
         disabled={registrando}
-        style={{ marginTop: espacio.p12 }}
+        style={{ marginTop: espacio.chico }}
       >
         Unirme con la clave
       </Boton>
@@ -347,16 +347,18 @@ function SinEmpresa({
         autoCapitalize="words"
         autoCorrect
         error={errorNombre !== ''}
-        style={{ marginTop: espacio.p10 }}
+        style={{ marginTop: espacio.muyChico }}
       />
-      {errorNombre !== '' && <NotaError texto={errorNombre} style={{ marginTop: espacio.p8 }} />}
+      {errorNombre !== '' && (
+        <NotaError texto={errorNombre} style={{ marginTop: espacio.muyChico }} />
+      )}
       <Boton
         modo="borde"
         icono="domain_add"
         onPress={alRegistrar}
         cargando={registrando}
         disabled={uniendose}
-        style={{ marginTop: espacio.p12 }}
+        style={{ marginTop: espacio.chico }}
       >
         Registrar y recibir la clave
       </Boton>

@@ -2,21 +2,19 @@ import { Platform, Pressable, View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
-import { espacio, PILDORA, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 const TITULO = 'A alguien le robaron el celular o el WhatsApp';
 const TEXTO = 'Avisa a tu familia para que nadie le responda a ese número ni le mande plata.';
 const ACCION = 'Avisar a mi familia';
-const AZUL = '#0054DC';
-const BLANCO = '#FFFFFF';
 
 /** The theft warning of the family view: the whole card is one button that starts the report. */
 export function AvisoRobo({ alPulsar }: { alPulsar: () => void }) {
-  const { esquema, brillo } = useTema().soral;
-  const oscuro = brillo === 'dark';
+  const { esquema } = useTema().soral;
   const tinta = esquema.onSecondaryContainer;
-  const barra = { fondo: oscuro ? BLANCO : AZUL, tinta: oscuro ? AZUL : BLANCO };
+  // The filled button's own pair: blue on white in light, white on blue in dark.
+  const barra = { fondo: esquema.rellenoBoton, tinta: esquema.textoBoton };
   return (
     <Pressable
       onPress={alPulsar}
@@ -25,18 +23,18 @@ export function AvisoRobo({ alPulsar }: { alPulsar: () => void }) {
       android_ripple={{ color: `${tinta}1F` }}
       style={({ pressed }) => [
         {
-          borderRadius: 24,
+          borderRadius: radio.grande,
           overflow: 'hidden',
           backgroundColor: esquema.secondaryContainer,
-          padding: espacio.p16,
-          gap: espacio.p16,
+          padding: espacio.medio,
+          gap: espacio.medio,
         },
         pressed && Platform.OS !== 'android' && { opacity: 0.9 },
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p14 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.chico }}>
         <Insignia nivel="cuidado" icono="smartphone" tamano={60} />
-        <View style={{ flex: 1, gap: espacio.p6 }}>
+        <View style={{ flex: 1, gap: espacio.diminuto }}>
           <Texto tipo="titleLarge" color={tinta}>
             {TITULO}
           </Texto>
@@ -48,13 +46,13 @@ export function AvisoRobo({ alPulsar }: { alPulsar: () => void }) {
       <View
         style={{
           minHeight: 56,
-          borderRadius: PILDORA,
+          borderRadius: radio.pildora,
           backgroundColor: barra.fondo,
-          paddingHorizontal: espacio.p18,
-          paddingVertical: espacio.p12,
+          paddingHorizontal: espacio.medio,
+          paddingVertical: espacio.chico,
           flexDirection: 'row',
           alignItems: 'center',
-          gap: espacio.p8,
+          gap: espacio.muyChico,
         }}
       >
         <Texto tipo="labelLarge" color={barra.tinta} style={{ flex: 1 }}>

@@ -23,7 +23,7 @@ export function DialogoRobo({ miembros, alElegir, enviando }: Props) {
       titulo="¿A quién le robaron el celular o el WhatsApp?"
       testID="familia.robo"
       encabezado={
-        <Texto tipo="bodyMedium" style={{ marginBottom: espacio.p8 }}>
+        <Texto tipo="bodyMedium" style={{ marginBottom: espacio.muyChico }}>
           Le avisamos a tu familia para que no le responda a ese número.
         </Texto>
       }

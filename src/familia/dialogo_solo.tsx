@@ -23,7 +23,7 @@ export function DialogoSolo({ clave, alCerrar }: Props) {
         </Boton>
       }
     >
-      <ContenidoDesplazable contentContainerStyle={{ gap: espacio.p16 }}>
+      <ContenidoDesplazable contentContainerStyle={{ gap: espacio.medio }}>
         <Texto tipo="bodyLarge">
           No hay a quién avisar todavía. Comparte esta clave con tu familia: cuando se unan, les
           llegarán tus avisos.

@@ -146,7 +146,7 @@ function VistaFamilia({ familia, tirando, alTirar, alAvisarRobo }: PropsVista) {
     <ScrollView
       testID="familia.vista"
       refreshControl={<RefreshControl refreshing={tirando} onRefresh={alTirar} />}
-      contentContainerStyle={{ paddingHorizontal: espacio.p16, paddingBottom: espacio.p32 }}
+      contentContainerStyle={{ paddingHorizontal: espacio.medio, paddingBottom: espacio.enorme }}
     >
       <Leyenda texto="Hoy en tu familia" />
       <Tarjeta testID="familia.miembros">
@@ -156,11 +156,11 @@ function VistaFamilia({ familia, tirando, alTirar, alAvisarRobo }: PropsVista) {
           ))}
         </Filas>
       </Tarjeta>
-      <View style={{ marginTop: espacio.p20 }}>
+      <View style={{ marginTop: espacio.grande }}>
         <AvisoRobo alPulsar={alAvisarRobo} />
       </View>
       <Leyenda texto="Clave de tu familia" />
-      <Tarjeta style={{ padding: espacio.p20, gap: espacio.p16 }}>
+      <Tarjeta style={{ padding: espacio.grande, gap: espacio.medio }}>
         <ClaveFamilia clave={familia.clave} grupo="familia" />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>
           Tu familia la escribe o la escanea en Soral. Compártela solo con ella.
@@ -188,9 +188,9 @@ function SinFamilia({ clave, alCambiarClave, error, alCrear, alUnirse }: PropsSi
       // keyboard and leaving what was typed unsent.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{
-        paddingHorizontal: espacio.p24,
-        paddingVertical: espacio.p32,
-        gap: espacio.p16,
+        paddingHorizontal: espacio.muyGrande,
+        paddingVertical: espacio.enorme,
+        gap: espacio.medio,
       }}
     >
       <View style={{ alignSelf: 'flex-start' }}>

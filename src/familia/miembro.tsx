@@ -23,9 +23,9 @@ export function Miembro({ miembro }: { miembro: DatosMiembro }) {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        gap: espacio.p14,
-        paddingHorizontal: espacio.p16,
-        paddingVertical: espacio.p14,
+        gap: espacio.chico,
+        paddingHorizontal: espacio.medio,
+        paddingVertical: espacio.chico,
       }}
     >
       <View

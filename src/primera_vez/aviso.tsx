@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
 import { Boton } from '../core/tema/componentes/boton';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { useServicios } from '../core/usar_servicios';
 
@@ -22,13 +22,13 @@ export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
     <View
       accessibilityLiveRegion="polite"
       style={{
-        borderRadius: 16,
-        padding: espacio.p16,
-        gap: espacio.p8,
+        borderRadius: radio.medio,
+        padding: espacio.medio,
+        gap: espacio.muyChico,
         backgroundColor: esquema.surfaceContainer,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico }}>
         <View testID={`primeraVez.aviso.${icono}`}>
           <Icono nombre={icono} color={esquema.onSurface} />
         </View>

@@ -31,7 +31,7 @@ export function DialogoClave({ clave, alCerrar }: Props) {
         testID="primeraVez.clave.contenido"
         // Narrower than 280 on a small phone, so the text keeps the dialog's own margins.
         style={{ width: '100%', maxWidth: 280, alignSelf: 'center' }}
-        contentContainerStyle={{ gap: espacio.p16, alignItems: 'center' }}
+        contentContainerStyle={{ gap: espacio.medio, alignItems: 'center' }}
       >
         <ClaveFamilia clave={clave} grupo="familia" />
         <Texto tipo="bodyMedium" style={{ textAlign: 'center' }}>

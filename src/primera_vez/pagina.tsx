@@ -33,10 +33,10 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
   const pie = (
     <View
       style={{
-        paddingHorizontal: pieFijo ? espacio.p24 : 0,
-        paddingTop: espacio.p8,
-        paddingBottom: pieFijo ? espacio.p16 + bottom : bottom,
-        gap: espacio.p8,
+        paddingHorizontal: pieFijo ? espacio.muyGrande : 0,
+        paddingTop: espacio.muyChico,
+        paddingBottom: pieFijo ? espacio.medio + bottom : bottom,
+        gap: espacio.muyChico,
       }}
     >
       {botones}
@@ -50,7 +50,7 @@ export function Pagina({ botones, aviso, centrado = false, children }: Props) {
         // A page of plain text (the data terms) must still be scrollable from a keyboard.
         tabIndex={0}
         contentContainerStyle={[
-          { padding: espacio.p24, gap: espacio.p16 },
+          { padding: espacio.muyGrande, gap: espacio.medio },
           centrado && { flexGrow: 1, justifyContent: 'center' },
         ]}
       >

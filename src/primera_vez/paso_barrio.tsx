@@ -61,7 +61,7 @@ export function PasoBarrio({
     >
       <Texto tipo="headlineMedium">¿Cómo te llamas y dónde vives?</Texto>
       <Texto tipo="bodyLarge">Así te avisamos de las estafas que están pasando cerca.</Texto>
-      <View style={{ gap: espacio.p4 }}>
+      <View style={{ gap: espacio.diminuto }}>
         <CampoTexto
           etiqueta={PREGUNTA_APODO}
           accessibilityLabel={ETIQUETA_APODO}
@@ -69,11 +69,11 @@ export function PasoBarrio({
           onChangeText={alCambiarApodo}
           autoCapitalize="words"
         />
-        <Texto tipo="bodySmall" aria-hidden style={{ paddingHorizontal: espacio.p16 }}>
+        <Texto tipo="bodySmall" aria-hidden style={{ paddingHorizontal: espacio.medio }}>
           {EJEMPLOS_APODO}
         </Texto>
       </View>
-      <View style={{ flexDirection: apilados ? 'column' : 'row', gap: espacio.p12 }}>
+      <View style={{ flexDirection: apilados ? 'column' : 'row', gap: espacio.chico }}>
         <Selector etiqueta="Ciudad" valor="Bogotá" />
         <Selector etiqueta="Localidad" valor="Bosa" />
       </View>

@@ -45,7 +45,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
       aviso={aviso}
       botones={
         <>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p4 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.diminuto }}>
             <Casilla
               checked={acepto}
               onPress={cambiar}
@@ -54,7 +54,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
             {/* The words toggle too; screen readers already hear them on the box. */}
             <Pressable
               onPress={cambiar}
-              style={{ flex: 1, paddingVertical: espacio.p4 }}
+              style={{ flex: 1, paddingVertical: espacio.diminuto }}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
             >
@@ -80,7 +80,7 @@ export function PasoDatos({ acepto, alCambiarAcepto, alAceptar, aviso }: Props) 
 /** One point of the data terms. */
 function Punto({ icono, texto }: { icono: NombreIcono; texto: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p14 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico }}>
       {/* Decoration: the text says it all. */}
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Insignia nivel="info" icono={icono} tamano={40} />

@@ -51,7 +51,11 @@ export function PasoEscudo({ permisos, alertas, alPedirAlertas, alSeguir, aviso 
   const llamadas = permisos.llamadasDisponible === true;
   const divisor = (
     <View
-      style={{ height: 1, marginHorizontal: espacio.p16, backgroundColor: esquema.outlineVariant }}
+      style={{
+        height: 1,
+        marginHorizontal: espacio.medio,
+        backgroundColor: esquema.outlineVariant,
+      }}
     />
   );
   return (

@@ -135,7 +135,7 @@ export function PrimeraVez() {
         titulo="Soral"
         alVolver={f.atras}
         debajo={
-          <View style={{ paddingHorizontal: espacio.p16 }}>
+          <View style={{ paddingHorizontal: espacio.medio }}>
             <Progreso paso={numero} />
           </View>
         }

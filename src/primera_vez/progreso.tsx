@@ -27,12 +27,12 @@ export function Progreso({ paso }: { paso: number }) {
     <View
       accessible
       accessibilityLabel={texto}
-      style={{ height: ALTO_BANDA, flexDirection: 'row', alignItems: 'center', gap: espacio.p12 }}
+      style={{ height: ALTO_BANDA, flexDirection: 'row', alignItems: 'center', gap: espacio.chico }}
     >
       <Texto tipo="labelMedium" color={useTema().soral.esquema.onSurfaceVariant}>
         {texto}
       </Texto>
-      <View style={{ flex: 1, flexDirection: 'row', gap: espacio.p6 }}>
+      <View style={{ flex: 1, flexDirection: 'row', gap: espacio.diminuto }}>
         {Array.from({ length: PASOS_CONTADOS }, (_, i) => (
           <Tramo key={i} numero={i + 1} lleno={i + 1 <= paso} />
         ))}

@@ -3,7 +3,7 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
 import { Movimiento } from '../core/marca/movimiento';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 
 type Props = {
@@ -16,7 +16,6 @@ type Props = {
 };
 
 const ALTO_MINIMO = 68;
-const RADIO = 12;
 const CAMBIO_MS = 200;
 
 /**
@@ -25,7 +24,7 @@ const CAMBIO_MS = 200;
 export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props) {
   const { esquema } = useTema().soral;
   const contenido = (colorValor: string) => (
-    <View style={{ flex: 1, gap: espacio.p2 }}>
+    <View style={{ flex: 1, gap: espacio.minimo }}>
       <Texto tipo="labelSmall">{etiqueta.toUpperCase()}</Texto>
       <Texto tipo="titleMedium" color={colorValor}>
         {valor}
@@ -34,12 +33,12 @@ export function Selector({ etiqueta, valor, alTocar, pendiente = false }: Props)
   );
   const caja = {
     minHeight: ALTO_MINIMO,
-    borderRadius: RADIO,
-    paddingHorizontal: espacio.p16,
-    paddingVertical: espacio.p10,
+    borderRadius: radio.chico,
+    paddingHorizontal: espacio.medio,
+    paddingVertical: espacio.muyChico,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.p8,
+    gap: espacio.muyChico,
   } as const;
 
   if (alTocar === undefined) {
@@ -88,7 +87,7 @@ function BordeAnimado({ pendiente, children }: { pendiente: boolean; children: R
     <Animated.View
       testID="primeraVez.selector.borde"
       style={{
-        borderRadius: RADIO,
+        borderRadius: radio.chico,
         overflow: 'hidden',
         borderWidth: valor.interpolate({ inputRange: [0, 1], outputRange: [1.5, 2] }),
         borderColor: valor.interpolate({

@@ -11,7 +11,7 @@ import { TramosProgreso } from '../core/marca/tramos_progreso';
 import { useTransicion } from '../core/marca/transicion';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
-import { espacio, useTema } from '../core/tema/tema';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { BotonEscuchar } from '../core/voz/boton_escuchar';
 import { iconoDeGuia, type Accion, type RegistroGuia } from '../core/contenido/guias';
@@ -50,7 +50,7 @@ export function Guia({ guia }: { guia: RegistroGuia }) {
     <View style={estilos.pantalla}>
       <BarraTitulo titulo="Qué hacer" alVolver={() => navegacion.goBack()} />
       <ScrollView
-        contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.p32 }]}
+        contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.enorme }]}
       >
         <View style={estilos.cabecera}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -118,9 +118,9 @@ function transparente(color: string): string {
  * action's button. A tap on the step toggles its mark; the button launches the action only.
  */
 export function Paso({ numero, texto, hecho, alMarcar, accion, alAccion }: PropsPaso) {
-  const { brillo, esquema } = useTema().soral;
-  const acento = brillo === 'light' ? '#0054DC' : '#FFFFFF';
-  const marcaColor = brillo === 'light' ? '#FFFFFF' : '#0054DC';
+  const { esquema } = useTema().soral;
+  const acento = esquema.rellenoBoton;
+  const marcaColor = esquema.textoBoton;
   const relleno = useTransicion(hecho, DURACION_MS);
   const cambio = useTransicion(hecho, DURACION_MS, Movimiento.curva);
   const [antes, ahora] = [relleno.desde, relleno.hasta];
@@ -212,30 +212,30 @@ function visitar(direccion: string): string {
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  contenido: { paddingHorizontal: espacio.p16, paddingTop: espacio.p24 },
-  cabecera: { flexDirection: 'row', alignItems: 'center', gap: espacio.p16 },
+  contenido: { paddingHorizontal: espacio.medio, paddingTop: espacio.muyGrande },
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: espacio.medio },
   flexible: { flex: 1 },
-  escuchar: { alignSelf: 'flex-start', marginTop: espacio.p16 },
-  progreso: { marginTop: espacio.p28 },
-  barra: { marginTop: espacio.p10, marginBottom: espacio.p16 },
-  paso: { paddingVertical: espacio.p8 },
+  escuchar: { alignSelf: 'flex-start', marginTop: espacio.medio },
+  progreso: { marginTop: espacio.muyGrande },
+  barra: { marginTop: espacio.muyChico, marginBottom: espacio.medio },
+  paso: { paddingVertical: espacio.muyChico },
   filaPaso: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: espacio.p14,
-    borderRadius: 12,
+    gap: espacio.chico,
+    borderRadius: radio.chico,
     overflow: 'hidden',
   },
   caja: {
     width: CAJA,
     height: CAJA,
-    borderRadius: 12,
+    borderRadius: radio.chico,
     borderWidth: 2.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoPaso: { flex: 1, paddingTop: espacio.p10 },
-  accion: { alignSelf: 'flex-start', marginTop: espacio.p12, marginLeft: CAJA + espacio.p14 },
-  divisor: { height: 1, marginTop: espacio.p20, marginBottom: espacio.p16 },
-  fuente: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p10 },
+  textoPaso: { flex: 1, paddingTop: espacio.muyChico },
+  accion: { alignSelf: 'flex-start', marginTop: espacio.chico, marginLeft: CAJA + espacio.chico },
+  divisor: { height: 1, marginTop: espacio.grande, marginBottom: espacio.medio },
+  fuente: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.muyChico },
 });

@@ -4,14 +4,14 @@ import { Fragment } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCarga, type Carga } from '../core/carga';
+import { fallos } from '../core/api/fallos';
 import { Icono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
-import { ProgresoCircular } from '../core/tema/componentes/progreso';
-import { SinCargar } from '../core/ui/sin_cargar';
-import { espacio, useTema } from '../core/tema/tema';
+import { EsperaCarga } from '../core/ui/segun_carga';
+import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { Guia } from './guia';
 import { cargarGuias, iconoDeGuia, type RegistroGuia } from '../core/contenido/guias';
@@ -110,13 +110,12 @@ export function GuiaPorId({ route }: NativeStackScreenProps<Rutas, 'GuiaPorId'>)
 
 /** The guides are on their way, or did not come. */
 function Esperando({ carga }: { carga: Pick<Carga<unknown>, 'fallo' | 'cargando' | 'recargar'> }) {
-  if (carga.fallo !== undefined && !carga.cargando) {
-    return <SinCargar alReintentar={() => void carga.recargar({ limpiar: true })} />;
-  }
   return (
-    <View style={estilos.centro}>
-      <ProgresoCircular tamano={48} testID="guias.cargando" />
-    </View>
+    <EsperaCarga
+      fallo={carga.fallo !== undefined && !carga.cargando ? { texto: fallos.sinCargar } : undefined}
+      alReintentar={() => void carga.recargar({ limpiar: true })}
+      testIDCargando="guias.cargando"
+    />
   );
 }
 
@@ -125,19 +124,27 @@ const SANGRIA_DIVISOR = 82;
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lista: { paddingHorizontal: espacio.p16, paddingTop: espacio.p28, paddingBottom: espacio.p32 },
-  bajada: { marginTop: espacio.p6 },
-  tarjeta: { marginTop: espacio.p20, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  lista: {
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.muyGrande,
+    paddingBottom: espacio.enorme,
+  },
+  bajada: { marginTop: espacio.diminuto },
+  tarjeta: {
+    marginTop: espacio.grande,
+    borderRadius: radio.medio,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   divisor: { height: 1, marginLeft: SANGRIA_DIVISOR },
   fila: {
     minHeight: 84,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: espacio.p16,
-    paddingTop: espacio.p14,
-    paddingRight: espacio.p10,
-    paddingBottom: espacio.p14,
+    paddingLeft: espacio.medio,
+    paddingTop: espacio.chico,
+    paddingRight: espacio.muyChico,
+    paddingBottom: espacio.chico,
   },
-  titulo: { flex: 1, marginLeft: espacio.p16 },
+  titulo: { flex: 1, marginLeft: espacio.medio },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icono } from '../../core/iconos/icono';
 import { marca } from '../../core/marca/marca';
-import { espacio, PILDORA, useTema } from '../../core/tema/tema';
+import { espacio, radio, TOQUE_MINIMO, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 /** The channels most messages come by, shown at once; the rest behind "Otro…". */
@@ -71,15 +71,15 @@ function Chip({ texto, icono, elegido, alPulsar }: PropsChip) {
 }
 
 const estilos = StyleSheet.create({
-  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio.p8 },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio.muyChico },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.p8,
-    minHeight: 48,
-    paddingHorizontal: espacio.p16,
-    paddingVertical: espacio.p8,
-    borderRadius: PILDORA,
+    gap: espacio.muyChico,
+    minHeight: TOQUE_MINIMO,
+    paddingHorizontal: espacio.medio,
+    paddingVertical: espacio.muyChico,
+    borderRadius: radio.pildora,
     borderWidth: 1,
   },
 });

@@ -11,7 +11,7 @@ import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
-import { espacio, useTema } from '../../core/tema/tema';
+import { espacio, radio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 import { VistaDetalle } from '../detalle/vista_detalle';
 import { ChipsCanal } from './chips_canal';
@@ -83,7 +83,7 @@ function Formulario({ flujo }: { flujo: ReturnType<typeof useComprobar> }) {
     <ScrollView
       testID="comprobar.formulario"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[estilos.formulario, { paddingBottom: bottom + espacio.p32 }]}
+      contentContainerStyle={[estilos.formulario, { paddingBottom: bottom + espacio.enorme }]}
     >
       <Texto tipo="bodyLarge">{EXPLICACION}</Texto>
       <View style={estilos.campo}>
@@ -204,17 +204,17 @@ function FinVeredicto({ datos, aviso, alAvisar, alVerAlerta, alOtro }: PropsFin)
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
-  formulario: { padding: espacio.p20, gap: espacio.p20 },
-  campo: { gap: espacio.p10 },
+  formulario: { padding: espacio.grande, gap: espacio.grande },
+  campo: { gap: espacio.muyChico },
   pegar: { alignSelf: 'flex-start' },
   fallo: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio.p12,
-    padding: espacio.p16,
-    borderRadius: 16,
+    gap: espacio.chico,
+    padding: espacio.medio,
+    borderRadius: radio.medio,
   },
   flexible: { flex: 1 },
-  fin: { gap: espacio.p12 },
-  avisado: { flexDirection: 'row', alignItems: 'center', gap: espacio.p12 },
+  fin: { gap: espacio.chico },
+  avisado: { flexDirection: 'row', alignItems: 'center', gap: espacio.chico },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icono } from '../../core/iconos/icono';
 import { Boton } from '../../core/tema/componentes/boton';
-import { espacio, useTema } from '../../core/tema/tema';
+import { espacio, radio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
 
 type Props = { texto: string; alReintentar: () => void };
@@ -31,15 +31,15 @@ export function AvisoSinRed({ texto, alReintentar }: Props) {
 
 const estilos = StyleSheet.create({
   caja: {
-    marginHorizontal: espacio.p16,
-    marginTop: espacio.p8,
-    borderRadius: 16,
-    paddingHorizontal: espacio.p16,
-    paddingTop: espacio.p12,
-    paddingBottom: espacio.p4,
-    gap: espacio.p4,
+    marginHorizontal: espacio.medio,
+    marginTop: espacio.muyChico,
+    borderRadius: radio.medio,
+    paddingHorizontal: espacio.medio,
+    paddingTop: espacio.chico,
+    paddingBottom: espacio.diminuto,
+    gap: espacio.diminuto,
   },
-  fila: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 },
+  fila: { flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico },
   texto: { flex: 1 },
   boton: { alignSelf: 'flex-end' },
 });

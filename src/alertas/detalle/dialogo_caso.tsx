@@ -11,8 +11,9 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { CampoTexto } from '../../core/tema/componentes/campo_texto';
 import { ContenidoDesplazable, Dialogo } from '../../core/tema/componentes/dialogo';
 import { Texto } from '../../core/tema/texto';
-import { espacio, useTema } from '../../core/tema/tema';
+import { espacio, radio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
+import { fijos } from '../../core/tema/colores';
 import { useServicios } from '../../core/usar_servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
@@ -170,21 +171,21 @@ export function DialogoCaso({ caso, alCerrar }: Props) {
 
 const estilos = StyleSheet.create({
   // 264 wide as designed, but never wider than the dialog on a narrow phone.
-  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.p16 },
+  contenido: { width: 264, maxWidth: '100%', alignSelf: 'center', gap: espacio.medio },
   alCentro: { alignSelf: 'center' },
-  codigo: { gap: espacio.p2 },
+  codigo: { gap: espacio.minimo },
   centrado: { textAlign: 'center' },
   qr: {
     width: LADO_QR,
     height: LADO_QR,
     padding: MARGEN_QR,
-    borderRadius: 12,
+    borderRadius: radio.chico,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fijos.blanco,
   },
   // The gaps are 16 everywhere except 12 above this button.
-  comprobar: { marginTop: -espacio.p4 },
+  comprobar: { marginTop: -espacio.diminuto },
   resultado: { flexDirection: 'row', alignItems: 'center' },
-  insigniaResultado: { marginRight: espacio.p12 },
+  insigniaResultado: { marginRight: espacio.chico },
   textoResultado: { flex: 1 },
 });

@@ -65,7 +65,7 @@ function Linea({ icono, texto }: { icono: NombreIcono; texto: string }) {
 }
 
 const estilos = StyleSheet.create({
-  hechos: { gap: espacio.p6, alignSelf: 'center', maxWidth: '100%' },
-  linea: { flexDirection: 'row', alignItems: 'center', gap: espacio.p8 },
+  hechos: { gap: espacio.diminuto, alignSelf: 'center', maxWidth: '100%' },
+  linea: { flexDirection: 'row', alignItems: 'center', gap: espacio.muyChico },
   texto: { flexShrink: 1 },
 });

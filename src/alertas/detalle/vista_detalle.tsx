@@ -72,7 +72,7 @@ export function VistaDetalle({
   const piezas: { clave: string; arriba: number; pieza: ReactNode }[] = [
     {
       clave: 'nivel',
-      arriba: 10,
+      arriba: espacio.muyChico,
       pieza: (
         <Texto
           tipo="titleLarge"
@@ -85,7 +85,7 @@ export function VistaDetalle({
     },
     {
       clave: 'titulo',
-      arriba: 6,
+      arriba: espacio.diminuto,
       pieza: (
         <Texto tipo="headlineMedium" accessibilityRole="header" style={estilos.centrado}>
           {datos.titulo}
@@ -94,19 +94,19 @@ export function VistaDetalle({
     },
     {
       clave: 'hechos',
-      arriba: 12,
+      arriba: espacio.chico,
       pieza: <Hechos datos={datos} alcance={alcance} />,
     },
     {
       clave: 'escuchar',
-      arriba: 14,
+      arriba: espacio.chico,
       pieza: <BotonEscuchar texto={paraLeer(datos)} style={estilos.alCentro} />,
     },
   ];
   if (datos.senales.length > 0) {
     piezas.push({
       clave: 'senales',
-      arriba: 24,
+      arriba: espacio.muyGrande,
       pieza: (
         <View style={estilos.senales}>
           <Texto tipo="titleLarge" accessibilityRole="header">
@@ -129,7 +129,7 @@ export function VistaDetalle({
   if (datos.pasos.length > 0) {
     piezas.push({
       clave: 'pasos',
-      arriba: 20,
+      arriba: espacio.grande,
       pieza: (
         <PanelPasos
           titulo="¿Qué hago ahora?"
@@ -143,7 +143,7 @@ export function VistaDetalle({
   if (guia !== undefined) {
     piezas.push({
       clave: 'guia',
-      arriba: 12,
+      arriba: espacio.chico,
       pieza: (
         <BotonSalida
           texto="Ya caí, ¿qué hago?"
@@ -179,12 +179,12 @@ export function VistaDetalle({
     });
   }
 
-  if (pie !== undefined) piezas.push({ clave: 'pie', arriba: 24, pieza: pie });
+  if (pie !== undefined) piezas.push({ clave: 'pie', arriba: espacio.muyGrande, pieza: pie });
 
   return (
     <ScrollView
       testID="detalle.vista"
-      contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + 32 }]}
+      contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.enorme }]}
     >
       <View style={estilos.alCentro}>
         <BrisuAlerta
@@ -204,16 +204,16 @@ export function VistaDetalle({
 
 const estilos = StyleSheet.create({
   contenido: {
-    paddingHorizontal: espacio.p20,
-    paddingTop: espacio.p12,
+    paddingHorizontal: espacio.grande,
+    paddingTop: espacio.chico,
     alignItems: 'stretch',
   },
   alCentro: { alignSelf: 'center' },
   centrado: { textAlign: 'center' },
-  senales: { gap: espacio.p10 },
+  senales: { gap: espacio.muyChico },
   senal: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centres the 22 px bullet on the first line of large body text.
-  vineta: { marginTop: espacio.p3 },
-  textoSenal: { flex: 1, marginLeft: espacio.p10 },
-  separacion: { paddingVertical: espacio.p20 },
+  vineta: { marginTop: espacio.minimo },
+  textoSenal: { flex: 1, marginLeft: espacio.muyChico },
+  separacion: { paddingVertical: espacio.grande },
 });

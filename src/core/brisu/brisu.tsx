@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { curvaEnTramos, Movimiento, useMovimientoReducido } from '../marca/movimiento';
+import { fijos } from '../tema/colores';
 import { useTema } from '../tema/tema';
 import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';
 import { PintorBrisu } from './pintor_brisu';
@@ -18,7 +19,6 @@ type Props = {
 
 const ENTRADA_MS = 560;
 const CAMBIO_MS = 250;
-const BLANCO = '#FFFFFF';
 
 const conRebote = (desde: number, hasta: number) =>
   curvaEnTramos(Movimiento.rebote, [0, 1], [desde, hasta]);
@@ -176,7 +176,7 @@ export function Brisu({ pose, tamano, animar }: Props) {
             width: disco,
             height: disco,
             borderRadius: disco / 2,
-            backgroundColor: BLANCO,
+            backgroundColor: fijos.blanco,
           }}
         />
       )}

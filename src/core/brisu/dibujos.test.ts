@@ -1,5 +1,6 @@
 import { colorCss, ruta } from './armar';
-import { colores, dibujos, poses, type Pose, type Trazo } from './dibujos';
+import { coloresBrisu as colores } from '../tema/colores';
+import { dibujos, poses, type Pose, type Trazo } from './dibujos';
 
 const nombreDe = new Map<number, string>([
   [colores.marino, 'marino'],

@@ -1,3 +1,4 @@
+import { coloresBrisu as colores } from '../tema/colores';
 import { boca, brazo, elipse, gota, ojoCerrado, raya, transformar, type Punto } from './figuras';
 
 /** One shape of the mascot, in the 260 × 240 drawing space. */
@@ -15,13 +16,6 @@ export type Pose = (typeof poses)[number];
 
 export const ANCHO_DIBUJO = 260;
 export const ALTO_DIBUJO = 240;
-
-export const colores = {
-  marino: 0xff002b5b,
-  coral: 0xffea5455,
-  blanco: 0xffffffff,
-  rosa: 0xffc24a5b,
-} as const;
 
 const GROSOR_MARCA = 4.6;
 

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { nunito } from '../tema/fuentes';
-import { espacio, PILDORA, useTema } from '../tema/tema';
+import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type Props = { texto: string; alPulsar: () => void; icono: NombreIcono };
@@ -26,7 +26,7 @@ export function BotonSalida({ texto, alPulsar, icono }: Props) {
       style={{
         alignSelf: 'stretch',
         minHeight: 64,
-        borderRadius: PILDORA,
+        borderRadius: radio.pildora,
         overflow: 'hidden',
         backgroundColor: fondo,
       }}
@@ -37,11 +37,11 @@ export function BotonSalida({ texto, alPulsar, icono }: Props) {
           minHeight: 64,
           flexDirection: 'row',
           alignItems: 'center',
-          paddingLeft: espacio.p28,
-          paddingTop: espacio.p14,
-          paddingRight: espacio.p20,
-          paddingBottom: espacio.p14,
-          gap: espacio.p12,
+          paddingLeft: espacio.muyGrande,
+          paddingTop: espacio.chico,
+          paddingRight: espacio.grande,
+          paddingBottom: espacio.chico,
+          gap: espacio.chico,
         }}
       >
         <Texto

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { nunito } from '../tema/fuentes';
-import { espacio, PILDORA, useTema } from '../tema/tema';
+import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type Props = { alcance: string };
@@ -39,7 +39,7 @@ export function Cascada({ alcance }: Props) {
         flexDirection: 'row',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        gap: espacio.p6,
+        gap: espacio.diminuto,
       }}
     >
       {tramos.map(({ clave, etiqueta }) => {
@@ -50,9 +50,9 @@ export function Cascada({ alcance }: Props) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             style={{
-              paddingHorizontal: espacio.p12,
-              paddingVertical: espacio.p5,
-              borderRadius: PILDORA,
+              paddingHorizontal: espacio.chico,
+              paddingVertical: espacio.diminuto,
+              borderRadius: radio.pildora,
               backgroundColor: elegido ? esquema.primaryContainer : undefined,
             }}
           >

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { perezosa } from '../diferir';
+import { fijos } from '../tema/colores';
 
 type Props = {
   /** The exact text the code encodes, nothing added. */
@@ -28,11 +29,9 @@ export const CodigoQR = memo(function CodigoQR({ valor, tamano, etiqueta }: Prop
       accessible
       role="img"
       accessibilityLabel={etiqueta}
-      style={{ width: tamano, height: tamano, backgroundColor: BLANCO }}
+      style={{ width: tamano, height: tamano, backgroundColor: fijos.blanco }}
     >
       <pintor.Pantalla valor={valor} tamano={tamano} />
     </View>
   );
 });
-
-const BLANCO = '#FFFFFF';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { familias } from '../tema/fuentes';
-import { espacio, type NombreTipo, useTema } from '../tema/tema';
+import { espacio, radio, type NombreTipo, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 type TextoAlrededor = { tipo: NombreTipo; color?: string };
@@ -18,14 +18,19 @@ export function PanelPasos({ titulo, pasos }: { titulo: string; pasos: ReactNode
   return (
     <View
       style={{
-        borderRadius: 24,
+        borderRadius: radio.grande,
         backgroundColor: esquema.primaryContainer,
-        paddingHorizontal: espacio.p20,
-        paddingTop: espacio.p18,
-        paddingBottom: espacio.p20,
+        paddingHorizontal: espacio.grande,
+        paddingTop: espacio.medio,
+        paddingBottom: espacio.grande,
       }}
     >
-      <Texto tipo="titleLarge" color={tinta} role="heading" style={{ marginBottom: espacio.p6 }}>
+      <Texto
+        tipo="titleLarge"
+        color={tinta}
+        role="heading"
+        style={{ marginBottom: espacio.diminuto }}
+      >
         {titulo}
       </Texto>
       <TextoDelPanel.Provider value={{ tipo: 'bodyLarge', color: tinta }}>
@@ -39,29 +44,28 @@ const DISCO = 34;
 
 /** One step: its number in a disc, then the text in the surrounding text style. */
 export function PasoNumerado({ numero, texto }: { numero: number; texto: string }) {
-  const { brillo, tipos } = useTema().soral;
+  const { esquema, tipos } = useTema().soral;
   const alrededor = useContext(TextoDelPanel);
-  const claro = brillo === 'light';
   const tamanoNumero = tipos.titleMedium.fontSize;
   return (
     // One stop for a screen reader: the number and its step are read together.
     <View
       accessible
-      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: espacio.p12 }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: espacio.chico }}
     >
       <View
         style={{
           width: DISCO,
           height: DISCO,
           borderRadius: DISCO / 2,
-          backgroundColor: claro ? '#0054DC' : '#FFFFFF',
+          backgroundColor: esquema.rellenoBoton,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <Texto
           tipo="titleMedium"
-          color={claro ? '#FFFFFF' : '#0054DC'}
+          color={esquema.textoBoton}
           style={{ fontFamily: familias.quicksand700, lineHeight: tamanoNumero }}
         >
           {String(numero)}
@@ -70,7 +74,7 @@ export function PasoNumerado({ numero, texto }: { numero: number; texto: string 
       <Texto
         tipo={alrededor.tipo}
         color={alrededor.color}
-        style={{ flex: 1, marginLeft: espacio.p14, marginTop: espacio.p3 }}
+        style={{ flex: 1, marginLeft: espacio.chico, marginTop: espacio.minimo }}
       >
         {texto}
       </Texto>

@@ -1,5 +1,7 @@
 import QRCode from 'react-native-qrcode-svg';
 
+import { fijos } from '../tema/colores';
+
 /**
  * The QR library's drawing, black square modules on white at the lowest error correction (L),
  * so short texts give the largest, easiest modules, with no margin of its own. Only
@@ -12,15 +14,12 @@ export function PintorQR({ valor, tamano }: { valor: string; tamano: number }) {
       size={tamano}
       ecl="L"
       quietZone={0}
-      color={NEGRO}
-      backgroundColor={BLANCO}
+      color={fijos.negro}
+      backgroundColor={fijos.blanco}
       onError={sinCodigo}
     />
   );
 }
-
-const BLANCO = '#FFFFFF';
-const NEGRO = '#000000';
 
 function sinCodigo(): void {
   // A text the painter cannot encode (an empty one, or too long for any version): the white

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { Movimiento } from './movimiento';
-import { espacio } from '../tema/tema';
+import { espacio, radio } from '../tema/tema';
 
 type Props = { colores: readonly string[] };
 
@@ -13,7 +13,7 @@ export function TramosProgreso({ colores }: Props) {
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={{ flexDirection: 'row', gap: espacio.p6 }}
+      style={{ flexDirection: 'row', gap: espacio.diminuto }}
     >
       {colores.map((color, i) => (
         <Tramo key={i} color={color} />
@@ -48,7 +48,7 @@ function Tramo({ color }: { color: string }) {
       style={{
         flex: 1,
         height: 10,
-        borderRadius: 3,
+        borderRadius: radio.minimo,
         backgroundColor: v.interpolate({ inputRange: [0, 1], outputRange: [par.desde, par.hasta] }),
       }}
     />

@@ -69,6 +69,6 @@ export function DialogoAlerta() {
 }
 
 const estilos = StyleSheet.create({
-  columna: { gap: espacio.p16 },
+  columna: { gap: espacio.medio },
   mascota: { alignItems: 'center' },
 });

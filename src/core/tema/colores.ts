@@ -40,8 +40,28 @@ export type Esquema = {
 
 export type Brillo = 'light' | 'dark';
 
-const BLANCO = '#FFFFFF';
-const NEGRO = '#000000';
+/**
+ * Colours that are the same in both appearances: what is drawn on a ground of its own (the
+ * scoreboard's and snack bars' navy, a QR code's white box, the camera's black).
+ */
+export const fijos = {
+  blanco: '#FFFFFF',
+  negro: '#000000',
+  marino: '#002A6E',
+  /** The underline of text buttons and the text-selection highlight. */
+  azulClaro: '#75A6F5',
+  /** Star gold on the scoreboard. */
+  oro: '#D6680B',
+  /** White on the navy scoreboard: the units under the counters. */
+  blancoSuave: 'rgba(255, 255, 255, 0.8)',
+  /** White on the navy scoreboard: a star not yet won. */
+  blancoTenue: 'rgba(255, 255, 255, 0.45)',
+  /** White on the navy scoreboard: the line between the counters. */
+  blancoLinea: 'rgba(255, 255, 255, 0.25)',
+} as const;
+
+const BLANCO = fijos.blanco;
+const NEGRO = fijos.negro;
 
 export const esquemas: Record<Brillo, Esquema> = {
   light: {
@@ -120,7 +140,10 @@ export const esquemas: Record<Brillo, Esquema> = {
   },
 };
 
-/** The underline of text buttons and the text-selection highlight, the same in both schemes. */
-export const AZUL_CLARO = '#75A6F5';
-/** Snack bars look the same in both appearances. */
-export const FONDO_AVISO = '#002A6E';
+/** The mascot's own four inks, as 0xAARRGGBB: its drawing table is painted in these only. */
+export const coloresBrisu = {
+  marino: 0xff002b5b,
+  coral: 0xffea5455,
+  blanco: 0xffffffff,
+  rosa: 0xffc24a5b,
+} as const;

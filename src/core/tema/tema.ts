@@ -2,16 +2,15 @@ import type { Theme as TemaNavegacion } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import { AZUL_CLARO, esquemas, FONDO_AVISO, type Brillo, type Esquema } from './colores';
+import { esquemas, fijos, type Brillo, type Esquema } from './colores';
+import { espacio, radio, TOQUE_MINIMO } from './espacio';
 import { familias, nunito } from './fuentes';
 import { escalarTipos, tipos, type EstiloTexto, type NombreTipo, type Tipos } from './tipos';
 
 export type { Brillo, Esquema } from './colores';
 export type { EstiloTexto, NombreTipo, Tipos } from './tipos';
-export { espacio } from './espacio';
 
-/** A fully rounded end (stadium shape). */
-export const PILDORA = 999;
+export { espacio, radio, TOQUE_MINIMO } from './espacio';
 
 /**
  * Component styles that Paper has no theme slot for. The wrappers in ./componentes read them
@@ -79,9 +78,9 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
         ...t.labelLarge,
         color: e.acento,
         textDecorationLine: 'underline' as const,
-        textDecorationColor: AZUL_CLARO,
+        textDecorationColor: fijos.azulClaro,
       },
-      minAncho: 48,
+      minAncho: TOQUE_MINIMO,
       minAlto: 52,
     },
     segmentos: {
@@ -90,20 +89,20 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       textoElegido: e.textoBoton,
       fondoOtro: e.surface,
       textoOtro: e.tintaTitulo,
-      minAncho: 48,
+      minAncho: TOQUE_MINIMO,
       minAlto: 52,
       borde: { ancho: 1.5, color: e.outline },
     },
     tarjeta: {
       fondo: contenedorMinimo,
-      radio: 24,
+      radio: radio.grande,
       borde: e.outlineVariant,
     },
     filaLista: {
       icono: e.tintaTitulo,
       titulo: t.titleMedium,
       subtitulo: t.bodySmall,
-      margenVertical: 12,
+      margenVertical: espacio.chico,
     },
     divisor: { color: e.outlineVariant, grosor: 1, espacio: 32 },
     campoTexto: {
@@ -114,23 +113,23 @@ function componentes(e: Esquema & { brillo: Brillo }, t: Tipos) {
       borde: { ancho: 1.5, color: e.outline },
       bordeEnfocado: { ancho: 2.5, color: e.acento },
       cursor: e.acento,
-      seleccion: `${AZUL_CLARO}66`,
+      seleccion: `${fijos.azulClaro}66`,
     },
     casilla: {
       marcada: e.acento,
-      visto: e.brillo === 'dark' ? '#002A6E' : '#FFFFFF',
+      visto: e.brillo === 'dark' ? fijos.marino : fijos.blanco,
       radio: 6,
       borde: { ancho: 2, color: e.outline },
     },
     interruptor: {
-      pulgarEncendido: e.brillo === 'dark' ? '#002A6E' : '#FFFFFF',
+      pulgarEncendido: e.brillo === 'dark' ? fijos.marino : fijos.blanco,
       pistaEncendida: e.acento,
     },
     aviso: {
-      fondo: FONDO_AVISO,
-      texto: { ...t.bodyMedium, color: '#FFFFFF' },
+      fondo: fijos.marino,
+      texto: { ...t.bodyMedium, color: fijos.blanco },
       radio: 20,
-      margen: 16,
+      margen: espacio.medio,
     },
     dialogo: {
       fondo: encima,

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Icono } from '../iconos/icono';
 import { Boton } from '../tema/componentes/boton';
-import { espacio, useTema } from '../tema/tema';
+import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { abrirSinEsperar } from './sin_esperar';
 import { useServicios } from '../usar_servicios';
@@ -21,14 +21,14 @@ export function AyudaRestringida() {
   return (
     <View
       style={{
-        marginTop: espacio.p12,
-        padding: espacio.p16,
-        gap: espacio.p8,
-        borderRadius: 16,
+        marginTop: espacio.chico,
+        padding: espacio.medio,
+        gap: espacio.muyChico,
+        borderRadius: radio.medio,
         backgroundColor: esquema.surfaceContainer,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico }}>
         <Icono nombre="info_outline" color={esquema.onSurfaceVariant} />
         <Texto tipo="bodyMedium" style={{ flex: 1 }}>
           {AYUDA}

@@ -68,7 +68,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
 
   return (
     <HojaInferior visible={visible} onDismiss={() => alCerrar(undefined)} alturaFraccion={ALTURA}>
-      <View style={{ flex: 1, paddingHorizontal: espacio.p24, gap: espacio.p16 }}>
+      <View style={{ flex: 1, paddingHorizontal: espacio.muyGrande, gap: espacio.medio }}>
         <Texto tipo="headlineSmall">¿En qué barrio vives?</Texto>
         <CampoTexto
           value={consulta}
@@ -82,7 +82,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
           {coinciden.map((b) => opcion(`barrio.${b.id}`, b.nombre, undefined, b.id))}
           {coinciden.length === 0 && (
-            <Texto tipo="bodyMedium" style={{ paddingVertical: espacio.p12 }}>
+            <Texto tipo="bodyMedium" style={{ paddingVertical: espacio.chico }}>
               {SIN_COINCIDENCIAS}
             </Texto>
           )}
@@ -92,7 +92,7 @@ export function BuscarBarrio({ visible, barrios, barrioId, alCerrar }: Props) {
         <Boton
           modo="texto"
           onPress={() => alCerrar(undefined)}
-          style={{ alignSelf: 'flex-end', marginBottom: espacio.p8 }}
+          style={{ alignSelf: 'flex-end', marginBottom: espacio.muyChico }}
         >
           Cancelar
         </Boton>

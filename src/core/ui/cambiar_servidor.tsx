@@ -72,7 +72,7 @@ function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
         </Boton>,
       ]}
     >
-      <View style={{ gap: espacio.p8 }}>
+      <View style={{ gap: espacio.muyChico }}>
         <CampoTexto
           value={direccion}
           onChangeText={setDireccion}

@@ -38,7 +38,7 @@ export function CampoClave({ clave, alCambiarClave, error = '', style }: Props) 
         estiloTexto={clave === '' ? pista : letras}
         error={error !== ''}
       />
-      {error !== '' && <NotaError texto={error} style={{ marginTop: espacio.p8 }} />}
+      {error !== '' && <NotaError texto={error} style={{ marginTop: espacio.muyChico }} />}
       <EscanearClave alLeer={alCambiarClave} />
     </View>
   );
@@ -53,8 +53,8 @@ export function SeparadorO() {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        marginVertical: espacio.p20,
-        gap: espacio.p14,
+        marginVertical: espacio.grande,
+        gap: espacio.chico,
       }}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden

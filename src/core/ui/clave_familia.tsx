@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Compartir } from '../compartir/compartir';
 import { CodigoQR } from '../marca/codigo_qr';
 import { Boton } from '../tema/componentes/boton';
-import { espacio, useTema } from '../tema/tema';
+import { fijos } from '../tema/colores';
+import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 
 const LETRA = 40;
@@ -12,8 +13,8 @@ const ESPACIADO = 8;
 /** A capital's width in the display face is at most this share of the size ("W", "M"). */
 const ANCHO_LETRA = 0.8;
 const LADO_QR = 176;
-// Always white, also in dark appearance: a code on a dark ground does not scan.
-const CAJA_QR = '#FFFFFF';
+/** The white quiet zone around the code: part of the code's own drawing, not spacing. */
+const MARGEN_QR = 14;
 
 /** The line that goes with a group's key when it is shared to a chat. */
 function invitacion(grupo: 'familia' | 'empresa', clave: string): string {
@@ -37,7 +38,7 @@ export function ClaveFamilia({ clave, grupo }: { clave: string; grupo: 'familia'
   const tamano = Math.min(LETRA * factorTexto, cabe);
   return (
     <View
-      style={{ alignItems: 'center', gap: espacio.p16, alignSelf: 'stretch' }}
+      style={{ alignItems: 'center', gap: espacio.medio, alignSelf: 'stretch' }}
       onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
     >
       <Texto
@@ -54,11 +55,12 @@ export function ClaveFamilia({ clave, grupo }: { clave: string; grupo: 'familia'
       </Texto>
       <View
         style={{
-          backgroundColor: CAJA_QR,
-          borderRadius: 16,
+          // Always white, also in dark appearance: a code on a dark ground does not scan.
+          backgroundColor: fijos.blanco,
+          borderRadius: radio.medio,
           borderWidth: 1,
           borderColor: esquema.outlineVariant,
-          padding: espacio.p14,
+          padding: MARGEN_QR,
         }}
       >
         <CodigoQR valor={clave} tamano={LADO_QR} etiqueta={`Código QR de la clave ${clave}`} />

@@ -6,7 +6,8 @@ import { useSigueMontada } from '../carga';
 import { escaner } from '../escaner/escaner';
 import { Boton } from '../tema/componentes/boton';
 import { Dialogo } from '../tema/componentes/dialogo';
-import { espacio } from '../tema/tema';
+import { fijos } from '../tema/colores';
+import { espacio, radio } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { NotaError } from './piezas_grupo';
 import { LARGO_CLAVE } from './regla_clave';
@@ -95,14 +96,14 @@ export function EscanearClave({ alLeer }: { alLeer: (clave: string) => void }) {
 }
 
 const estilos = StyleSheet.create({
-  columna: { gap: espacio.p8, alignItems: 'center' },
-  contenido: { gap: espacio.p16, alignItems: 'center' },
+  columna: { gap: espacio.muyChico, alignItems: 'center' },
+  contenido: { gap: espacio.medio, alignItems: 'center' },
   visor: {
     width: LADO_VISOR,
     height: LADO_VISOR,
     maxWidth: '100%',
-    borderRadius: 16,
+    borderRadius: radio.medio,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: fijos.negro,
   },
 });

@@ -25,8 +25,8 @@ export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',
-        gap: espacio.p14,
-        padding: espacio.p16,
+        gap: espacio.chico,
+        padding: espacio.medio,
       }}
     >
       {/* The state is read out from the words; the badge only shows it. */}
@@ -43,7 +43,7 @@ export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
           )}
         />
       </View>
-      <View style={{ flex: 1, alignItems: 'flex-start', gap: espacio.p2 }}>
+      <View style={{ flex: 1, alignItems: 'flex-start', gap: espacio.minimo }}>
         <Texto tipo="titleMedium">{titulo}</Texto>
         <Texto tipo="bodySmall">{activo ? 'Activo' : 'Sin activar'}</Texto>
         {!activo && (
@@ -51,7 +51,7 @@ export function FilaPermiso({ titulo, icono, activo, alActivar }: Props) {
             modo="lleno"
             onPress={() => abrirSinEsperar(alActivar)}
             accessibilityLabel={`Activar ${titulo}`}
-            style={{ marginTop: espacio.p8 }}
+            style={{ marginTop: espacio.muyChico }}
           >
             Activar
           </Boton>

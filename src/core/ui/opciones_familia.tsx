@@ -37,14 +37,14 @@ export function OpcionesFamilia({ clave, alCambiarClave, alCrear, alUnirse, erro
         clave={clave}
         alCambiarClave={alCambiarClave}
         error={error}
-        style={{ marginTop: espacio.p10 }}
+        style={{ marginTop: espacio.muyChico }}
       />
       <Boton
         modo="borde"
         onPress={() => alUnirse()}
         cargando={alUnirse.enviando}
         disabled={alCrear.enviando}
-        style={{ marginTop: espacio.p12 }}
+        style={{ marginTop: espacio.chico }}
       >
         Unirme con la clave
       </Boton>

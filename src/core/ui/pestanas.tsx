@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTrasPrimerCuadro } from '../diferir';
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { BarraTitulo } from '../tema/componentes/barra_titulo';
-import { espacio, PILDORA, useTema } from '../tema/tema';
+import { espacio, radio, useTema } from '../tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../tema/componentes/etiqueta_ajustada';
 
 /** One tab: its title (also the title bar's while it is shown), its icon and its screen. */
@@ -161,14 +161,14 @@ const estilos = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: espacio.p4,
-    paddingTop: espacio.p12,
-    paddingHorizontal: espacio.p2,
+    gap: espacio.diminuto,
+    paddingTop: espacio.chico,
+    paddingHorizontal: espacio.minimo,
   },
   indicador: {
     width: 64,
     height: 32,
-    borderRadius: PILDORA,
+    borderRadius: radio.pildora,
     alignItems: 'center',
     justifyContent: 'center',
   },

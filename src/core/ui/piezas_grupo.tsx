@@ -13,7 +13,11 @@ export function Leyenda({ texto }: { texto: string }) {
     <Texto
       tipo="labelSmall"
       accessibilityRole="header"
-      style={{ marginTop: espacio.p28, marginBottom: espacio.p10, marginHorizontal: espacio.p4 }}
+      style={{
+        marginTop: espacio.muyGrande,
+        marginBottom: espacio.muyChico,
+        marginHorizontal: espacio.diminuto,
+      }}
     >
       {texto.toUpperCase()}
     </Texto>
@@ -25,7 +29,11 @@ function LineaInterior() {
   const { esquema } = useTema().soral;
   return (
     <View
-      style={{ height: 1, marginHorizontal: espacio.p16, backgroundColor: esquema.outlineVariant }}
+      style={{
+        height: 1,
+        marginHorizontal: espacio.medio,
+        backgroundColor: esquema.outlineVariant,
+      }}
     />
   );
 }
@@ -50,7 +58,7 @@ export function NotaError({ texto, style }: { texto: string; style?: StyleProp<V
   return (
     <View
       accessibilityRole="alert"
-      style={[{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.p12 }, style]}
+      style={[{ flexDirection: 'row', alignItems: 'flex-start', gap: espacio.chico }, style]}
     >
       <Icono nombre="info_outline" color={esquema.onSurface} />
       <Texto tipo="bodyLarge" style={{ flex: 1 }}>

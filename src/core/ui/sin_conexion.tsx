@@ -56,8 +56,8 @@ const estilos = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: espacio.p24,
-    gap: espacio.p16,
+    padding: espacio.muyGrande,
+    gap: espacio.medio,
   },
   centrado: { textAlign: 'center' },
 });

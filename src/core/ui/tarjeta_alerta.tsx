@@ -113,19 +113,19 @@ export const TarjetaAlerta = memo(function TarjetaAlerta({ item, testID }: Props
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { padding: espacio.p16 },
+  tarjeta: { padding: espacio.medio },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start' },
   caja: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, marginLeft: espacio.p12 },
+  textos: { flex: 1, marginLeft: espacio.chico },
   titular: { letterSpacing: -0.2 },
-  linea: { marginTop: espacio.p4 },
+  linea: { marginTop: espacio.diminuto },
   palabra: { fontFamily: nunito('700'), fontWeight: '700' },
-  cuerpo: { marginTop: espacio.p6 },
+  cuerpo: { marginTop: espacio.diminuto },
   botones: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: espacio.p10,
-    marginTop: espacio.p14,
+    gap: espacio.muyChico,
+    marginTop: espacio.chico,
   },
   boton: { flexGrow: 1 },
 });

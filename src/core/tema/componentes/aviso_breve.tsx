@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { AZUL_CLARO } from '../colores';
+import { fijos } from '../colores';
 import { useTema } from '../tema';
 
 type Props = {
@@ -29,7 +29,7 @@ export function AvisoBreve({ visible, onDismiss, children, duration, action, tes
         ...tema.colors,
         inverseSurface: aviso.fondo,
         inverseOnSurface: aviso.texto.color,
-        inversePrimary: AZUL_CLARO,
+        inversePrimary: fijos.azulClaro,
       },
     }),
     [tema.colors, aviso],

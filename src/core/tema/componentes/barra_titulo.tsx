@@ -39,7 +39,7 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
             // At least Material's height; a title that wraps at large text makes it taller.
             minHeight: ALTO + top,
             paddingTop: top,
-            paddingHorizontal: espacio.p4 + Math.max(left, right),
+            paddingHorizontal: espacio.diminuto + Math.max(left, right),
           },
         ]}
       >
@@ -92,5 +92,5 @@ const estilos = StyleSheet.create({
   barra: { borderBottomWidth: 1 },
   fila: { flexDirection: 'row', alignItems: 'center' },
   titulo: { flex: 1 },
-  alInicio: { marginLeft: espacio.p12 },
+  alInicio: { marginLeft: espacio.chico },
 });

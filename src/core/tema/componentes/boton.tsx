@@ -1,7 +1,7 @@
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icono, type NombreIcono } from '../../iconos/icono';
-import { PILDORA, useTema, type Componentes } from '../tema';
+import { espacio, radio, useTema, type Componentes } from '../tema';
 import { Texto } from '../texto';
 import { ProgresoCircular } from './progreso';
 
@@ -28,9 +28,9 @@ type Props = {
 
 // Text buttons have no inner spacing of their own in the theme; these are Material's, plus a
 // little height so a label that wraps onto several lines does not touch the pill's ends.
-const RELLENO_TEXTO = { horizontal: 12, vertical: 8 };
+const RELLENO_TEXTO = { horizontal: espacio.chico, vertical: espacio.muyChico };
 const SIN_RELLENO = { horizontal: 0, vertical: 0 };
-const HUECO_ICONO = 8;
+const HUECO_ICONO = espacio.muyChico;
 // Material's state layers: 12 % of the content colour when pressed, 38 % opacity when disabled.
 const ALFA_PULSADO = '1F';
 const OPACIDAD_PULSADO = 0.8;
@@ -91,7 +91,7 @@ export function Boton({
     gap: HUECO_ICONO,
     paddingHorizontal: relleno.horizontal,
     paddingVertical: relleno.vertical,
-    borderRadius: PILDORA,
+    borderRadius: radio.pildora,
     // Keeps the ripple inside the pill.
     overflow: 'hidden',
     backgroundColor: aspecto.fondo,

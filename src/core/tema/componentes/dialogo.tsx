@@ -64,10 +64,10 @@ export function Dialogo({
           role="dialog"
           aria-modal
           aria-label={titulo ?? nombre}
-          style={{ paddingTop: espacio.p24 }}
+          style={{ paddingTop: espacio.muyGrande }}
         >
           {icono !== undefined && (
-            <View style={{ alignItems: 'center', marginBottom: espacio.p16 }}>
+            <View style={{ alignItems: 'center', marginBottom: espacio.medio }}>
               <Icono nombre={icono} tamano={36} color={esquema.onSurface} />
             </View>
           )}
@@ -88,7 +88,7 @@ export function Dialogo({
           </Dialog.Content>
           {/* Buttons that do not fit side by side (large text, a narrow phone) wrap onto another
               line instead of pushing the first one off the dialog's left edge. */}
-          <Dialog.Actions style={{ flexWrap: 'wrap', rowGap: espacio.p8 }}>
+          <Dialog.Actions style={{ flexWrap: 'wrap', rowGap: espacio.muyChico }}>
             {acciones}
           </Dialog.Actions>
         </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { espacio, useTema } from '../tema';
+import { espacio, TOQUE_MINIMO, useTema } from '../tema';
 import { Icono } from '../../iconos/icono';
 import { Texto } from '../texto';
 import { ContenidoDesplazable, Dialogo } from './dialogo';
@@ -69,9 +69,9 @@ export function DialogoOpciones<T>({
             style={{
               flexDirection: 'row',
               alignItems: 'center',
-              gap: espacio.p16,
-              minHeight: 48,
-              paddingVertical: espacio.p8,
+              gap: espacio.medio,
+              minHeight: TOQUE_MINIMO,
+              paddingVertical: espacio.muyChico,
               opacity: esperando ? OPACIDAD_INACTIVO : 1,
             }}
           >
@@ -84,7 +84,7 @@ export function DialogoOpciones<T>({
         {esperando && (
           <View
             accessibilityLiveRegion="polite"
-            style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.p12 }}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: espacio.chico }}
           >
             <ProgresoCircular />
             <Texto tipo="bodyLarge" style={{ flex: 1 }}>

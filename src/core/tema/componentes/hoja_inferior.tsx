@@ -12,7 +12,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Movimiento } from '../../marca/movimiento';
-import { espacio, useTema } from '../tema';
+import { espacio, radio, useTema } from '../tema';
 import { useTeclaEscape } from './tecla_escape';
 
 type Props = {
@@ -173,6 +173,6 @@ const estilos = StyleSheet.create({
   envoltura: { justifyContent: 'flex-end', marginBottom: 0 },
   contenedor: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   // 28 high around the 4-high grip: the grip keeps its 16 above and 8 below.
-  zonaAsa: { paddingTop: espacio.p16, paddingBottom: espacio.p8 },
-  asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  zonaAsa: { paddingTop: espacio.medio, paddingBottom: espacio.muyChico },
+  asa: { alignSelf: 'center', width: 32, height: 4, borderRadius: radio.pildora, opacity: 0.4 },
 });

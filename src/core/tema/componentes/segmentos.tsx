@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { espacio, PILDORA, useTema } from '../tema';
+import { espacio, radio, useTema } from '../tema';
 import { EtiquetaAjustada, useFactorComun } from './etiqueta_ajustada';
 
 type Opcion<T extends string> = {
@@ -35,7 +35,7 @@ export function Segmentos<T extends string>({ value, onValueChange, buttons }: P
       role="radiogroup"
       style={[
         estilos.fila,
-        { borderColor: s.borde.color, borderWidth: s.borde.ancho, borderRadius: PILDORA },
+        { borderColor: s.borde.color, borderWidth: s.borde.ancho, borderRadius: radio.pildora },
       ]}
     >
       {buttons.map((b, i) => {
@@ -86,6 +86,6 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: RELLENO_LADO,
-    paddingVertical: espacio.p6,
+    paddingVertical: espacio.diminuto,
   },
 });
