@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 /**
- * The app-wide settings signals back to their start before each test (each test builds its own
+ * The app-wide signals back to their start before each test (each test builds its own
  * services). Required here, not imported above, so that each test file's own `jest.mock` calls
  * are in force when they load.
  */
