@@ -26,29 +26,15 @@ jest.mock('expo-modules-core', () => ({
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __vaciar(): void }).__vaciar();
-  reiniciarServicios();
+  reiniciarSenales();
 });
 
 /**
- * Every module-level service back to a fresh start before each test. Required here, not
- * imported above, so that each test file's own `jest.mock` calls are in force when they load.
+ * The app-wide signals back to their start before each test (each test builds its own
+ * services). Required here, not imported above, so that each test file's own `jest.mock` calls
+ * are in force when they load.
  */
-function reiniciarServicios(): void {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { Api } = require('./src/core/api/api') as typeof import('./src/core/api/api');
-  const { Escudo } =
-    require('./src/core/escudo/escudo') as typeof import('./src/core/escudo/escudo');
-  const { reiniciarNavegacionParaPruebas } =
-    require('./src/core/navegacion/navegacion') as typeof import('./src/core/navegacion/navegacion');
-  const { Notificaciones } =
-    require('./src/core/notificaciones/notificaciones') as typeof import('./src/core/notificaciones/notificaciones');
-  const { Voz } = require('./src/core/voz/voz') as typeof import('./src/core/voz/voz');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  Api.reiniciarParaPruebas();
-  Escudo.reiniciarParaPruebas();
-  reiniciarNavegacionParaPruebas();
-  Notificaciones.reiniciarParaPruebas();
-  Voz.reiniciarParaPruebas();
+function reiniciarSenales(): void {
   const { apariencia } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/apariencia') as typeof import('./src/core/apariencia');
@@ -57,6 +43,10 @@ function reiniciarServicios(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/datos_borrados') as typeof import('./src/core/datos_borrados');
   datosBorrados.fijar(false);
+  const { feedCambio } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/core/feed_cambio') as typeof import('./src/core/feed_cambio');
+  feedCambio.fijar(0);
 }
 
 // The build's settings, as the app reads them on a phone.

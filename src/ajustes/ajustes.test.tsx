@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Api } from '../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
 import type { Permisos } from '../core/escudo/permisos';
-import { navegador } from '../core/navegacion/navegacion';
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
 import { datosBorrados } from '../core/datos_borrados';
@@ -15,6 +12,14 @@ import { familiaCambio } from '../core/familia_cambio';
 import { letraGrande } from '../core/letra_grande';
 import { apariencia, cargarApariencia } from '../core/apariencia';
 import { Ajustes } from './ajustes';
+import { feedCambio } from '../core/feed_cambio';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
 
@@ -44,7 +49,7 @@ function enviados(): string[] {
 }
 
 async function abrir() {
-  await renderizarPila({ Ajustes }, 'Ajustes');
+  await renderizarPila({ Ajustes }, 'Ajustes', undefined, { servicios });
   await act(async () => {});
 }
 
@@ -103,7 +108,7 @@ describe('Ajustes: the list', () => {
     );
     // The technicians' settings are out of sight until seven taps on the version.
     expect(t).not.toContain('PARA TÉCNICOS');
-    expect(screen.queryByText(Api.base)).toBeNull();
+    expect(screen.queryByText(servicios.api.base)).toBeNull();
     await tecnico(6);
     expect(textos()).not.toContain('PARA TÉCNICOS');
     await tecnico(1);
@@ -112,7 +117,7 @@ describe('Ajustes: the list', () => {
     expect(screen.getByRole('button', { name: 'Activar Revisar mis mensajes' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Activar Mostrar alertas' })).toBeOnTheScreen();
     expect(screen.queryByText('Revisar mis llamadas')).toBeNull();
-    expect(screen.getByText(Api.base)).toBeOnTheScreen();
+    expect(screen.getByText(servicios.api.base)).toBeOnTheScreen();
   });
 
   it('with every permission: all rows "Activo", the calls row, no help', async () => {
@@ -163,7 +168,7 @@ describe('Ajustes: the list', () => {
     ['not started', false, 1],
     ['started', true, 0],
   ])('with push %s, the note under "Mostrar alertas" shows %#', async (_caso, iniciar, veces) => {
-    if (iniciar) await Notificaciones.iniciar();
+    if (iniciar) await servicios.notificaciones.iniciar();
     await abrir();
     expect(
       screen.queryAllByText(/llegan mientras "Revisar mis mensajes" esté activo/),
@@ -185,7 +190,7 @@ describe('Ajustes: the list', () => {
   });
 
   it('"Ver una alerta de ejemplo" that the phone refuses says so', async () => {
-    jest.spyOn(Notificaciones, 'mostrar').mockRejectedValueOnce(new Error('sin permiso'));
+    jest.spyOn(servicios.notificaciones, 'mostrar').mockRejectedValueOnce(new Error('sin permiso'));
     await abrir();
     await pulsar(/^Ver una alerta de ejemplo/);
     expect(
@@ -243,7 +248,10 @@ describe('Ajustes: the list', () => {
     await fireEvent.press(fila);
     await fireEvent.press(fila);
     await act(async () => {});
-    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Ajustes', 'Empresa']);
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Ajustes',
+      'Empresa',
+    ]);
   });
 });
 
@@ -270,7 +278,7 @@ describe('Ajustes: the neighbourhood', () => {
     ['No sé mi barrio', '', '{"barrioId":null}'],
   ])('searching and choosing "%s" sends %s and says so', async (nombre, consulta, cuerpo) => {
     const cambios = jest.fn();
-    Notificaciones.cambios.escuchar(cambios);
+    feedCambio.escuchar(cambios);
     await abrir();
     await pulsar(/^Cambiar mi barrio/);
     expect(screen.getByText('¿En qué barrio vives?')).toBeOnTheScreen();
@@ -321,7 +329,7 @@ describe('Ajustes: the neighbourhood', () => {
     ['the change', 'PUT'],
   ])('a failure of %s shows the message and bumps nothing', async (_caso, metodo) => {
     const cambios = jest.fn();
-    Notificaciones.cambios.escuchar(cambios);
+    feedCambio.escuchar(cambios);
     ({ pedidos } = instalarFetchFalso((p) =>
       p.metodo === metodo ? 'sin conexion' : { cuerpo: BARRIOS },
     ));
@@ -397,11 +405,11 @@ describe('Ajustes: confirmed actions', () => {
   });
 
   it('"Borrar mis datos" accepted deletes the user and ends the session, keeping the settings', async () => {
-    await Api.guardarUsuario('u-1');
-    await Api.guardarServidor('https://soral.example');
+    await servicios.api.guardarUsuario('u-1');
+    await servicios.api.guardarServidor('https://soral.example');
     await Preferencias.guardar('letraGrande', true);
     const perdidas = jest.fn();
-    Api.sesionPerdida.escuchar(perdidas);
+    servicios.api.sesionPerdida.escuchar(perdidas);
     await abrir();
     await pulsar('Borrar mis datos');
     expect(screen.getByText(/Se borra lo que Soral guarda de ti/)).toBeOnTheScreen();
@@ -411,7 +419,7 @@ describe('Ajustes: confirmed actions', () => {
     expect(await Preferencias.texto('barrio')).toBeUndefined();
     expect(pedidos.at(-1)?.cabeceras['X-Usuario']).toBe('u-1');
     expect(perdidas).toHaveBeenCalledTimes(1);
-    expect(Api.usuario).toBeUndefined();
+    expect(servicios.api.usuario).toBeUndefined();
     expect(await Preferencias.texto('apiBase')).toBe('https://soral.example');
     expect(await Preferencias.booleano('letraGrande')).toBe(true);
   });
@@ -420,16 +428,16 @@ describe('Ajustes: confirmed actions', () => {
     ['refused', { estado: 500 }],
     ['unreachable', 'sin conexion'],
   ])('"Borrar mis datos" %s shows the message and keeps the user', async (_caso, respuesta) => {
-    await Api.guardarUsuario('u-1');
+    await servicios.api.guardarUsuario('u-1');
     const perdidas = jest.fn();
-    Api.sesionPerdida.escuchar(perdidas);
+    servicios.api.sesionPerdida.escuchar(perdidas);
     responder = () => respuesta;
     await abrir();
     await pulsar('Borrar mis datos');
     await pulsar('Sí, borrar');
     expect(screen.getByText(NO_SE_PUDO)).toBeOnTheScreen();
     expect(perdidas).not.toHaveBeenCalled();
-    expect(Api.usuario).toBe('u-1');
+    expect(servicios.api.usuario).toBe('u-1');
   });
 });
 

@@ -5,15 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccion } from '../core/accion';
 import { useAlVolver } from '../core/al_volver';
-import { Api } from '../core/api/api';
 import { fallos } from '../core/api/fallos';
-import { recursos } from '../core/api/recursos';
 import { useCarga, useSigueMontada } from '../core/carga';
-import { Escudo, type Permisos } from '../core/escudo/escudo';
+import type { Permisos } from '../core/escudo/escudo';
 import { sinServicio } from '../core/escudo/permisos';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { usePregunta } from '../core/pregunta';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
@@ -21,6 +18,8 @@ import { espacio } from '../core/tema/tema';
 import { datosBorrados } from '../core/datos_borrados';
 import { MiBarrio } from '../core/mi_barrio';
 import { familiaCambio } from '../core/familia_cambio';
+import { feedCambio } from '../core/feed_cambio';
+import { useServicios } from '../core/usar_servicios';
 import { VERSION } from '../core/version';
 import type { Barrio } from '../core/api/registros';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
@@ -48,6 +47,7 @@ import {
  */
 export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>) {
   const { bottom } = useSafeAreaInsets();
+  const { api, recursos, escudo, notificaciones } = useServicios();
   const sigueMontada = useSigueMontada();
   const { abrir } = useAbrir();
   const { confirmar, dialogo: confirmacion } = useConfirmar();
@@ -56,19 +56,19 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   const { avisar, aviso } = useAviso();
   // "Para técnicos" shows only after seven taps on the version, for this visit.
   const [tecnico, setTecnico] = useState(false);
-  // The server row shows Api.base, which the dialog changes outside React.
+  // The server row shows the server address, which the dialog changes outside React.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
-  const { valor, recargar: refrescar } = useCarga<Permisos>(Escudo.estado);
+  const { valor, recargar: refrescar } = useCarga<Permisos>(escudo.estado);
   const barrioActual = useCarga(MiBarrio.leer);
   const permisos = valor ?? {};
-  const alertas = useCarga<boolean>(Notificaciones.permiso);
+  const alertas = useCarga<boolean>(notificaciones.permiso);
   useAlVolver(() => {
     void refrescar();
     void alertas.recargar();
   });
   const permitirAlertas = async () => {
-    const concedido = await Notificaciones.pedirPermiso();
+    const concedido = await notificaciones.pedirPermiso();
     if (sigueMontada()) alertas.fijar(concedido);
   };
 
@@ -84,7 +84,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
     },
     llamar: (elegido) => recursos.cambiarBarrio(elegido.id),
     alLograr: (_, elegido) => {
-      Notificaciones.cambios.aumentar();
+      feedCambio.aumentar();
       avisar(`Listo: ${elegido.nombre}`);
       barrioActual.fijar(elegido.nombre);
       MiBarrio.guardar(elegido.nombre).catch(() => {
@@ -137,7 +137,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         // Only a name on this phone, with no user behind it any more; a new registration
         // writes its own.
       });
-      return Api.cerrarSesion().catch(() => {
+      return api.cerrarSesion().catch(() => {
         // The session has ended even so (the user left memory first); the protection service
         // that could not be told learns of it at the next registration.
       });
@@ -146,7 +146,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
   });
 
   const probarAlerta = useAccion({
-    llamar: () => Notificaciones.mostrar('Prueba de Soral', 'Así se ven las alertas. Todo bien.'),
+    llamar: () => notificaciones.mostrar('Prueba de Soral', 'Así se ven las alertas. Todo bien.'),
     alFallar: () => avisar(fallos.pruebaAlerta),
   });
 
@@ -173,7 +173,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <GrupoBarrio actual={barrioActual.valor} alCambiar={cambiarBarrio} />
         <GrupoProteccion
           permisos={permisos}
-          pushListo={Notificaciones.pushListo}
+          pushListo={notificaciones.pushListo}
           alertas={alertas.valor === true}
           alPermitirAlertas={permitirAlertas}
           alComprobar={() => abrir('ComprobarMensaje')}
@@ -184,7 +184,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
         <GrupoFamilia alSalir={salirDeFamilia} />
         <GrupoEmpresas alAbrir={() => abrir('Empresa')} />
         <BloqueDatos alBorrar={borrarDatos} />
-        {tecnico && <GrupoTecnicos direccion={Api.base} alCambiar={abrirServidor} />}
+        {tecnico && <GrupoTecnicos direccion={api.base} alCambiar={abrirServidor} />}
         <PieVersion version={VERSION} alDescubrir={() => setTecnico(true)} />
       </ScrollView>
       {barrio.abierta !== undefined && (

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { apariencia, cambiarApariencia, type Apariencia } from '../core/apariencia';
-import { Escudo, type Permisos } from '../core/escudo/escudo';
+import type { Permisos } from '../core/escudo/escudo';
+import { useServicios } from '../core/usar_servicios';
 import { sinServicio } from '../core/escudo/permisos';
 import { useSenal } from '../core/senal';
 import { Boton } from '../core/tema/componentes/boton';
@@ -69,6 +70,7 @@ export function GrupoProteccion({
   alComprobar,
   alProbar,
 }: PropsProteccion) {
+  const { escudo } = useServicios();
   // Without the protection service there is nothing to grant it: the row says so and leads to
   // checking a message by hand, and the alerts row asks for the app's own permission.
   const sinEscudo = sinServicio(permisos);
@@ -91,7 +93,7 @@ export function GrupoProteccion({
             titulo="Revisar mis mensajes"
             icono="sms"
             activo={permisos.mensajes === true}
-            alActivar={Escudo.abrirAccesoNotificaciones}
+            alActivar={escudo.abrirAccesoNotificaciones}
           />
         ),
         ...(permisos.llamadasDisponible === true && !sinEscudo
@@ -101,7 +103,7 @@ export function GrupoProteccion({
                 titulo="Revisar mis llamadas"
                 icono="call"
                 activo={permisos.llamadas === true}
-                alActivar={Escudo.pedirRolLlamadas}
+                alActivar={escudo.pedirRolLlamadas}
               />,
             ]
           : []),
@@ -110,7 +112,7 @@ export function GrupoProteccion({
             titulo="Mostrar alertas"
             icono="notifications"
             activo={sinEscudo ? alertas : permisos.notificaciones === true}
-            alActivar={sinEscudo ? alPermitirAlertas : Escudo.abrirAjustesNotificaciones}
+            alActivar={sinEscudo ? alPermitirAlertas : escudo.abrirAjustesNotificaciones}
           />
           {!pushListo && (
             <Texto

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Api } from '../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizarPila } from '../core/prueba/render';
 import { Alertas } from './alertas';
 import { adelantarPrimeraCarga } from './primera_carga';
+import { feedCambio } from '../core/feed_cambio';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Contestacion = { estado?: number; cuerpo?: object | string };
 type Respuesta = Contestacion | 'sin conexion';
@@ -47,7 +53,7 @@ function ponerApp(estado: AppStateStatus) {
 }
 
 async function abrir() {
-  await renderizarPila({ Inicio: Alertas }, 'Inicio');
+  await renderizarPila({ Inicio: Alertas }, 'Inicio', undefined, { servicios });
   await act(async () => {});
 }
 
@@ -83,7 +89,7 @@ describe('Alertas: loading the feed', () => {
     feed = () => ({ cuerpo: [alerta(2, 'Segunda'), alerta(1, 'Primera')] });
     await abrir();
 
-    expect(pedidosDeFeed()).toEqual([`${Api.base}/api/feed?nivel=yo`]);
+    expect(pedidosDeFeed()).toEqual([`${servicios.api.base}/api/feed?nivel=yo`]);
     const titulos = screen.getAllByText(/Segunda|Primera/).map((t) => t.props.children);
     expect(titulos).toEqual(['Segunda', 'Primera']);
     expect(screen.getByTestId('alertas.tarjeta.2')).toBeOnTheScreen();
@@ -92,7 +98,7 @@ describe('Alertas: loading the feed', () => {
   it('applies only the newest of two loads that answer in reverse order', async () => {
     const pendientes = feedEnEspera();
     await abrir();
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     await act(async () => {});
     expect(pendientes).toHaveLength(2);
 
@@ -106,7 +112,7 @@ describe('Alertas: loading the feed', () => {
   it('drops a stale failure too', async () => {
     const pendientes = feedEnEspera();
     await abrir();
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     await act(async () => {});
 
     await responder(pendientes[1], { cuerpo: [alerta(2, 'Nueva')] });
@@ -121,14 +127,14 @@ describe('Alertas: loading the feed', () => {
     await abrir();
 
     feed = () => 'sin conexion';
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     expect(screen.getByText('Sin conexión. Revisa tu internet.')).toBeOnTheScreen();
     expect(screen.getByText('Reintentar')).toBeOnTheScreen();
     expect(screen.getByText('Ya cargada')).toBeOnTheScreen();
     expect(screen.queryByTestId('alertas.cargando')).toBeNull();
 
     feed = () => ({ cuerpo: [alerta(1, 'Ya cargada')] });
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     expect(screen.queryByText('Sin conexión. Revisa tu internet.')).toBeNull();
     expect(screen.getByText('Ya cargada')).toBeOnTheScreen();
   });
@@ -136,7 +142,9 @@ describe('Alertas: loading the feed', () => {
   it('treats a server refusal and an unreadable answer like a lost connection', async () => {
     for (const respuesta of [{ estado: 500 }, { cuerpo: { no: 'es una lista' } }]) {
       feed = () => respuesta;
-      const { unmount } = await renderizarPila({ Inicio: Alertas }, 'Inicio');
+      const { unmount } = await renderizarPila({ Inicio: Alertas }, 'Inicio', undefined, {
+        servicios,
+      });
       await act(async () => {});
       expect(screen.getByText('Sin conexión. Revisa tu internet.')).toBeOnTheScreen();
       await unmount();
@@ -169,9 +177,9 @@ describe('Alertas: loading the feed', () => {
 
   it('takes the requests sent ahead at start-up once, then asks the server again', async () => {
     const pendientes = feedEnEspera();
-    void adelantarPrimeraCarga();
+    void adelantarPrimeraCarga(servicios);
     await abrir();
-    expect(pedidosDeFeed()).toEqual([`${Api.base}/api/feed?nivel=yo`]);
+    expect(pedidosDeFeed()).toEqual([`${servicios.api.base}/api/feed?nivel=yo`]);
     expect(pedidos.filter((p) => p.direccion.endsWith('/api/empresas/mia'))).toHaveLength(1);
     await responder(pendientes[0], { cuerpo: [alerta(7, 'Adelantada')] });
     expect(screen.getByText('Adelantada')).toBeOnTheScreen();
@@ -185,7 +193,7 @@ describe('Alertas: loading the feed', () => {
   it('shows answers sent ahead that are already in from the first frame, without asking again', async () => {
     feed = () => ({ cuerpo: [alerta(8, 'Ya estaba')] });
     empresa = () => ({ cuerpo: { clave: 'ABCDEF', nombre: 'Panadería Sol', personas: 4 } });
-    void adelantarPrimeraCarga();
+    void adelantarPrimeraCarga(servicios);
     await act(async () => {});
     await abrir();
     expect(screen.getByText('Ya estaba')).toBeOnTheScreen();
@@ -197,7 +205,7 @@ describe('Alertas: loading the feed', () => {
 
   it('shows a request sent ahead that failed as any failed load', async () => {
     const pendientes = feedEnEspera();
-    void adelantarPrimeraCarga();
+    void adelantarPrimeraCarga(servicios);
     await responder(pendientes[0], 'sin conexion');
     await abrir();
     expect(screen.getByText('Sin conexión. Revisa tu internet.')).toBeOnTheScreen();
@@ -220,7 +228,7 @@ describe('Alertas: levels', () => {
     await fireEvent.press(screen.getByText(etiqueta));
     await act(async () => {});
 
-    expect(pedidosDeFeed().at(-1)).toBe(`${Api.base}/api/feed?nivel=${clave}`);
+    expect(pedidosDeFeed().at(-1)).toBe(`${servicios.api.base}/api/feed?nivel=${clave}`);
     expect(screen.getByText(vacio)).toBeOnTheScreen();
     expect(screen.queryByText('De yo')).toBeNull();
   });
@@ -230,7 +238,7 @@ describe('Alertas: levels', () => {
     [
       'sent ahead at start-up and already in',
       async () => {
-        void adelantarPrimeraCarga();
+        void adelantarPrimeraCarga(servicios);
         await act(async () => {});
       },
     ],
@@ -346,7 +354,7 @@ describe('Alertas: the company card', () => {
     empresa = () => ({ cuerpo: { clave: 'ABCDEF', nombre: 'Panadería Sol', personas: 4 } });
     await abrir();
     empresa = () => 'sin conexion';
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
   });
 });
@@ -376,13 +384,15 @@ describe('Alertas: staying up to date', () => {
   });
 
   it('stops the timer and every listener when the screen goes away', async () => {
-    const { unmount } = await renderizarPila({ Inicio: Alertas }, 'Inicio');
+    const { unmount } = await renderizarPila({ Inicio: Alertas }, 'Inicio', undefined, {
+      servicios,
+    });
     await act(async () => {});
     await unmount();
 
     await act(async () => {
       jest.advanceTimersByTime(60_000);
-      Notificaciones.cambios.aumentar();
+      feedCambio.aumentar();
     });
     expect(alCambiarApp).toBeUndefined();
     expect(pedidosDeFeed()).toHaveLength(1);

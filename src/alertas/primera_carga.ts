@@ -1,6 +1,6 @@
 import type { Empresa, ItemFeed, SinClave } from '../core/api/registros';
-import { recursos } from '../core/api/recursos';
-import { Escudo, type Permisos } from '../core/escudo/escudo';
+import type { Escudo, Permisos } from '../core/escudo/escudo';
+import type { ServiciosDeArranque } from '../core/servicios_de_arranque';
 
 /** What the feed's first load asks for: the "yo" alerts, the shield's permissions, the company. */
 export type PrimeraCarga = {
@@ -15,9 +15,9 @@ type Adelanto<T> = { promesa: Promise<T>; respuesta?: { valor: T }; resuelto: Pr
 let adelantada: { [K in keyof PrimeraCarga]?: Adelanto<PrimeraCarga[K]> } = {};
 
 /** The permission state as the feed shows it: a service that fails to answer reads as none. */
-export async function permisosDelFeed(): Promise<Permisos> {
+export async function permisosDelFeed(escudo: Escudo): Promise<Permisos> {
   try {
-    return await Escudo.estado();
+    return await escudo.estado();
   } catch {
     // A service that fails to answer says as much about the shield as a missing one: it shows
     // as not active, and the alerts still load.
@@ -47,10 +47,13 @@ function adelantar<T>(promesa: Promise<T>): Adelanto<T> {
  * feed's first load takes them instead of asking again (`respuestasYa`, `tomarAdelantada`).
  * Resolves once all three have answered or failed.
  */
-export async function adelantarPrimeraCarga(): Promise<void> {
+export async function adelantarPrimeraCarga({
+  recursos,
+  escudo,
+}: Pick<ServiciosDeArranque, 'recursos' | 'escudo'>): Promise<void> {
   const envios = {
     feed: adelantar(recursos.feed('yo')),
-    permisos: adelantar(permisosDelFeed()),
+    permisos: adelantar(permisosDelFeed(escudo)),
     empresa: adelantar(recursos.empresa()),
   };
   adelantada = envios;

@@ -3,12 +3,13 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { alFrente, useAlVolver } from '../core/al_volver';
 import { fallos } from '../core/api/fallos';
 import type { Empresa, ItemFeed } from '../core/api/registros';
-import { recursos, type NivelFeed } from '../core/api/recursos';
+import type { NivelFeed } from '../core/api/recursos';
 import { useCarga } from '../core/carga';
 import type { Permisos } from '../core/escudo/escudo';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../core/senal';
 import { permisosDelFeed, respuestasYa, tomarAdelantada } from './primera_carga';
+import { feedCambio } from '../core/feed_cambio';
+import { useServicios } from '../core/usar_servicios';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;
@@ -38,11 +39,12 @@ const CADA_MS = 30_000;
 
 /**
  * The feed's state and its loads. It loads on opening, every 30 seconds while the app is in
- * front, when the app comes back to the front and whenever `Notificaciones.cambios` says the
+ * front, when the app comes back to the front and whenever `feedCambio` says the
  * alerts may have changed. Each load asks for the alerts, the shield's permissions and the
  * company at once; a failed load keeps the cards of the last one that worked.
  */
 export function useAlertas() {
+  const { recursos, escudo } = useServicios();
   const [nivel, setNivel] = useState<NivelAlertas>('yo');
   // Also kept here: a level change loads before the render that shows the new level.
   const nivelPedido = useRef<NivelAlertas>(nivel);
@@ -56,7 +58,7 @@ export function useAlertas() {
     { alAbrir: false },
   );
   // The shield and the company come with every load of the alerts; the cards go first.
-  const permisos = useCarga(() => tomarAdelantada('permisos') ?? permisosDelFeed(), {
+  const permisos = useCarga(() => tomarAdelantada('permisos') ?? permisosDelFeed(escudo), {
     alAbrir: false,
     sinPrisa: true,
   });
@@ -108,7 +110,7 @@ export function useAlertas() {
   }, [cargar, yaCargada]);
 
   useAlVolver(() => void cargar());
-  useAlCambiar(Notificaciones.cambios, () => void cargar());
+  useAlCambiar(feedCambio, () => void cargar());
 
   const suEmpresa = empresa.valor ?? adelantadas?.empresa;
   const estado: AlertasState = {

@@ -3,10 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Contenido } from '../core/contenido/contenido';
 import { renderizarPila } from '../core/prueba/render';
-import { Voz } from '../core/voz/voz';
 import { Aprende } from './aprende';
 import { Ronda } from './juegos';
 import { dia } from './progreso';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 jest.mock('../core/contenido/contenido', () => ({
   Contenido: { guias: jest.fn(), juegos: jest.fn() },
@@ -33,7 +39,7 @@ const archivo = [
 ];
 
 async function abrirTab() {
-  await renderizarPila({ Inicio: Aprende, Ronda }, 'Inicio');
+  await renderizarPila({ Inicio: Aprende, Ronda }, 'Inicio', undefined, { servicios });
 }
 
 /** Presses a button and lets the change of question finish. */
@@ -48,7 +54,7 @@ function contador(nombre: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Voz, 'hablar').mockResolvedValue();
+  jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
   juegos.mockReset();
   juegos.mockResolvedValue(archivo);
 });

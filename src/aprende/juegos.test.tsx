@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { abrirYEsperar } from '../core/navegacion/navegacion';
 import { renderizarPila } from '../core/prueba/render';
-import { Voz } from '../core/voz/voz';
 import { Ronda } from './juegos';
 import type { Pregunta } from '../core/contenido/preguntas';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 const real: Pregunta = {
   juego: 'estafa_o_no',
@@ -43,10 +48,10 @@ let hablar: jest.SpyInstance;
 
 /** Opens a round over the home page, as the learn tab does; `vuelta` is what it hands back. */
 async function abrir(preguntas: Pregunta[]): Promise<{ vuelta: Promise<number | undefined> }> {
-  await renderizarPila({ Ronda }, 'Inicio');
+  await renderizarPila({ Ronda }, 'Inicio', undefined, { servicios });
   let vuelta: Promise<number | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    vuelta = abrirYEsperar('Ronda', { titulo: 'Juego', preguntas });
+    vuelta = servicios.navegacion.abrirYEsperar('Ronda', { titulo: 'Juego', preguntas });
   });
   return { vuelta };
 }
@@ -67,7 +72,7 @@ async function responderTodas(bien: boolean[]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  hablar = jest.spyOn(Voz, 'hablar').mockResolvedValue();
+  hablar = jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
 });
 
 afterEach(() => {

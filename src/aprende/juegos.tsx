@@ -5,17 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { TramosProgreso } from '../core/marca/tramos_progreso';
-import { devolver, type Rutas } from '../core/navegacion/navegacion';
+import type { Rutas } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { Voz } from '../core/voz/voz';
 import { ContenidoPregunta } from './contenido_pregunta';
 import { useDesplazarAlPanel } from './desplazar_al_panel';
 import { aciertosDe, avanzar, coloresDeTramos, inicial, sinBien } from './estado_ronda';
 import { FinalRonda } from './final_ronda';
 import { Resultado } from './resultado';
+import { useServicios } from '../core/usar_servicios';
 
 /**
  * One round of a game: up to five questions one after the other, the feedback after each answer
@@ -34,12 +34,13 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   const aciertos = aciertosDe(estado.resultados);
   const { abrir } = useAbrir();
 
+  const { voz, navegacion } = useServicios();
   const responder = (acierto: boolean, explicacion: string, indice?: number) => {
     if (estado.explicacion !== undefined) return;
     const limpia = sinBien(explicacion);
     despachar({ tipo: 'responder', en: estado.actual, acierto, explicacion: limpia, indice });
     trasResponder();
-    Voz.hablar(`${acierto ? '¡Bien!' : 'Esta vez no.'} ${limpia}`).catch(() => {
+    voz.hablar(`${acierto ? '¡Bien!' : 'Esta vez no.'} ${limpia}`).catch(() => {
       // A phone whose speech engine fails stays silent; the verdict is on screen.
     });
   };
@@ -47,7 +48,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
   const siguiente = () => {
     despachar({ tipo: 'siguiente', en: estado.actual, total });
     // From the final screen on, leaving in any way hands back the score.
-    if (estado.actual + 1 >= total) devolver(route, aciertos);
+    if (estado.actual + 1 >= total) navegacion.devolver(route, aciertos);
   };
 
   let cuerpo: ReactNode;

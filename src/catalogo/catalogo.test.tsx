@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { poses } from '../core/brisu/dibujos';
 import { malEmparejados, type EstiloFuente } from '../core/prueba/fuentes_android';
+import { crearServicios } from '../core/servicios';
+import { ProveedorServicios } from '../core/usar_servicios';
 // Two platform variants of one module: the linter's resolver takes both for the same file.
 /* eslint-disable import/no-duplicates */
 import { abrirCatalogo as abrirEnTelefono } from './abrir_catalogo';
@@ -12,6 +14,12 @@ import { abrirCatalogo as abrirEnWeb } from './abrir_catalogo.web';
 import { Catalogo } from './catalogo';
 
 afterEach(() => jest.useRealTimers());
+
+/** The catalogue is drawn with the app's services around it, as the start draws it. */
+function ConServicios({ children }: { children: ReactNode }) {
+  const [servicios] = useState(crearServicios);
+  return <ProveedorServicios servicios={servicios}>{children}</ProveedorServicios>;
+}
 
 describe('abrirCatalogo', () => {
   const direccion = (search: string) =>
@@ -35,6 +43,7 @@ describe('abrirCatalogo', () => {
       <Suspense fallback={null}>
         <Pagina />
       </Suspense>,
+      { wrapper: ConServicios },
     );
     expect(await screen.findAllByRole('heading', { name: /^(Claro|Oscuro)$/ })).toHaveLength(2);
   });
@@ -49,7 +58,7 @@ describe('abrirCatalogo', () => {
 it('muestra cada pose, cada nivel y las tarjetas en claro y en oscuro', async () => {
   // The badges pop in: their animations wait on the clock, which this test does not move.
   jest.useFakeTimers();
-  await render(<Catalogo />);
+  await render(<Catalogo />, { wrapper: ConServicios });
   expect(screen.getAllByRole('heading', { name: /^(Claro|Oscuro)$/ })).toHaveLength(2);
   for (const pose of poses) expect(screen.getAllByText(pose)).toHaveLength(2);
   for (const nivel of ['Estafa', 'Cuidado', 'Para saber', 'Protegido'])
@@ -61,7 +70,7 @@ it('muestra cada pose, cada nivel y las tarjetas en claro y en oscuro', async ()
 
 it('ningún texto del catálogo pide en Android a una familia un peso que no tiene', async () => {
   jest.useFakeTimers();
-  await render(<Catalogo />);
+  await render(<Catalogo />, { wrapper: ConServicios });
   const estilos = screen
     .getAllByText(/./, { includeHiddenElements: true })
     .map((t, i): [string, EstiloFuente] => [

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizarPila } from '../core/prueba/render';
 import { Empresa } from './empresa';
+import { feedCambio } from '../core/feed_cambio';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';
 
@@ -36,7 +43,7 @@ function pedidosHechos(): string[] {
 }
 
 async function abrir() {
-  await renderizarPila({ Empresa }, 'Empresa');
+  await renderizarPila({ Empresa }, 'Empresa', undefined, { servicios });
   await act(async () => {});
 }
 
@@ -56,7 +63,7 @@ beforeEach(() => {
     return accion(pedido);
   }));
   cambios = jest.fn();
-  Notificaciones.cambios.escuchar(cambios);
+  feedCambio.escuchar(cambios);
 });
 
 afterEach(() => {
@@ -211,7 +218,7 @@ describe('Empresa: without a company', () => {
     mia = () => ({ cuerpo: EMPRESA });
     await abrir();
     mia = () => ({ cuerpo: { ...EMPRESA, personas: 9 } });
-    await act(async () => Notificaciones.enPrimerPlano(PUSH_GRUPO));
+    await act(async () => servicios.notificaciones.enPrimerPlano(PUSH_GRUPO));
     expect(within(screen.getByTestId('empresa.personas')).getByText('9')).toBeOnTheScreen();
   });
 });

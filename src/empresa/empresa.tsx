@@ -7,11 +7,10 @@ import { useConfirmar } from '../core/ui/confirmar';
 import { useAccion } from '../core/accion';
 import { fallos } from '../core/api/fallos';
 import type { Empresa as DatosEmpresa, ItemFeed, SinClave } from '../core/api/registros';
-import { recursos } from '../core/api/recursos';
+import type { Recursos } from '../core/api/recursos';
 import { Brisu } from '../core/brisu/brisu';
 import { useEntrada, useGrupo } from '../core/grupo';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { useAlCambiar } from '../core/senal';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
@@ -27,6 +26,8 @@ import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
+import { feedCambio } from '../core/feed_cambio';
+import { useServicios } from '../core/usar_servicios';
 
 /** What the screen shows: the company record and, for a member, its alerts. */
 type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
@@ -34,14 +35,14 @@ type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
 const LARGO_NOMBRE = 80;
 
 /** The record first; the company's alerts only for a member, so a non-member asks once. */
-async function cargarEmpresa(): Promise<EmpresaState> {
+async function cargarEmpresa(recursos: Recursos): Promise<EmpresaState> {
   const empresa = await recursos.empresa();
   const alertas = empresa.clave === undefined ? [] : await recursos.feed('empresa');
   return { empresa, alertas };
 }
 
 /** Joining, registering and leaving change the alerts feed behind this screen. */
-const avisarAlFeed = () => Notificaciones.cambios.aumentar();
+const avisarAlFeed = () => feedCambio.aumentar();
 
 /**
  * The company screen: for a member the company's week, its alerts and its key, and leaving; for
@@ -49,10 +50,11 @@ const avisarAlFeed = () => Notificaciones.cambios.aumentar();
  * each tell the alerts feed to reload.
  */
 export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>) {
-  const grupo = useGrupo(cargarEmpresa);
+  const { recursos, notificaciones } = useServicios();
+  const grupo = useGrupo(() => cargarEmpresa(recursos));
   const { valor, error } = grupo;
   // A colleague joined or left on another phone.
-  useAlCambiar(Notificaciones.grupos, () => void grupo.recargar());
+  useAlCambiar(notificaciones.grupos, () => void grupo.recargar());
   const { confirmar, dialogo } = useConfirmar();
   const { bottom } = useSafeAreaInsets();
   const [clave, setClave] = useState('');

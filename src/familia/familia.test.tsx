@@ -2,10 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar } from '../core/prueba/render';
 import { Familia } from './familia';
 import { familiaCambio } from '../core/familia_cambio';
+import { feedCambio } from '../core/feed_cambio';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Respuesta = { estado?: number; cuerpo?: object | string } | 'sin conexion';
 
@@ -24,7 +31,7 @@ function enviados(): string[] {
 }
 
 async function abrir() {
-  await renderizar(<Familia />);
+  await renderizar(<Familia />, { servicios });
   await act(async () => {});
 }
 
@@ -115,7 +122,7 @@ describe('Familia: the family view', () => {
     await abrir();
     expect(screen.getAllByText('Hoy no le llegó ninguna estafa')).toHaveLength(1);
     mia = () => ({ cuerpo: { ...FAMILIA, miembros: [BETO, { ...ANA, alertaHoy: true }] } });
-    await act(async () => Notificaciones.cambios.aumentar());
+    await act(async () => feedCambio.aumentar());
     expect(screen.queryByText('Hoy no le llegó ninguna estafa')).toBeNull();
     mia = () => ({ cuerpo: FAMILIA });
     await act(async () => alCambiarApp?.('active'));

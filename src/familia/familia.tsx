@@ -9,10 +9,8 @@ import type {
   Miembro as DatosMiembro,
   SinClave,
 } from '../core/api/registros';
-import { recursos } from '../core/api/recursos';
 import { Brisu } from '../core/brisu/brisu';
 import { useEntrada, useGrupo } from '../core/grupo';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { usePregunta } from '../core/pregunta';
 import { useAlCambiar } from '../core/senal';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
@@ -31,6 +29,8 @@ import { SegunCarga } from '../core/ui/segun_carga';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/ver_al_final';
 import { DialogoSolo } from './dialogo_solo';
+import { feedCambio } from '../core/feed_cambio';
+import { useServicios } from '../core/usar_servicios';
 
 type Respuesta = DatosFamilia | SinClave;
 
@@ -47,6 +47,7 @@ type Eleccion = { clave: string; miembros: readonly DatosMiembro[] };
  * comes back to the front (the day may have changed).
  */
 export function Familia() {
+  const { recursos } = useServicios();
   const grupo = useGrupo<Respuesta>(recursos.familia);
   const { valor: familia, error, recargar } = grupo;
   const eleccion = usePregunta<Eleccion, DatosMiembro>();
@@ -54,7 +55,7 @@ export function Familia() {
   const { avisar, aviso } = useAviso();
 
   useAlCambiar(familiaCambio, () => void recargar());
-  useAlCambiar(Notificaciones.cambios, () => void recargar());
+  useAlCambiar(feedCambio, () => void recargar());
   useAlVolver(() => void recargar());
   // Someone may have joined or left on another phone while another tab was in front.
   useAlVolverAPestana(() => void recargar());

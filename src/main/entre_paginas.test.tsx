@@ -3,9 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Ajustes } from '../ajustes/ajustes';
 import { instalarFetchFalso } from '../core/api/fetch_falso';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { navegador } from '../core/navegacion/navegacion';
 import { renderizarPila } from '../core/prueba/render';
 import { Familia } from '../familia/familia';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 // What one page does and another shows: the pages meet only through the signals start-up shares.
 
@@ -29,13 +35,13 @@ it('after leaving in the settings, the family tab shows the options without a re
     if (p.metodo === 'DELETE') mia = {};
     return p.metodo === 'GET' ? { cuerpo: mia } : { cuerpo: {} };
   });
-  await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio');
+  await renderizarPila({ Inicio: Familia, Ajustes }, 'Inicio', undefined, { servicios });
   await act(async () => {});
   expect(screen.getByText('KQWZPM')).toBeOnTheScreen();
-  await act(async () => navegador.navigate('Ajustes'));
+  await act(async () => servicios.navegacion.llave.navigate('Ajustes'));
   await act(async () => {});
   await pulsar(/^Salir de mi familia/);
   await pulsar('Sí, salir');
-  await act(async () => navegador.goBack());
+  await act(async () => servicios.navegacion.llave.goBack());
   expect(screen.getByText('Aún no tienes familia en Soral.')).toBeOnTheScreen();
 });

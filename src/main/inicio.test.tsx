@@ -3,13 +3,18 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Api } from '../core/api/api';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { navegador } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
+
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
 import { detallesAbiertos, pilaEnInicio, renderizarPila } from '../core/prueba/render';
 import { Inicio } from './inicio';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 // Tabs with state of their own, to see that switching keeps it.
 const mockMontadas: string[] = [];
@@ -30,7 +35,7 @@ jest.mock('../familia/familia', () => ({ Familia: mockPestanaConEstado('Familia'
 
 beforeEach(() => {
   mockMontadas.length = 0;
-  Api.usuario = 'u-1';
+  servicios.api.usuario = 'u-1';
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
 });
 
@@ -46,8 +51,8 @@ async function abrirInicio({ nativa, push }: { nativa?: unknown; push?: unknown 
     });
   }
   instalarPushFalso({ inicial: push ?? null });
-  await Notificaciones.iniciar();
-  await pilaEnInicio({ Inicio });
+  await servicios.notificaciones.iniciar();
+  await pilaEnInicio({ Inicio }, servicios);
 }
 
 describe('the detection that launched the app', () => {
@@ -67,7 +72,7 @@ describe('the detection that launched the app', () => {
     ['neither', {}, []],
   ])('%s', async (_caso, origen, esperado) => {
     await abrirInicio(origen);
-    await waitFor(() => expect(detallesAbiertos()).toEqual(esperado));
+    await waitFor(() => expect(detallesAbiertos(servicios)).toEqual(esperado));
     if (esperado.length === 0) {
       expect(titulo()).toHaveTextContent('Alertas');
       expect(screen.getByRole('tab', { name: 'Alertas' })).toBeSelected();
@@ -80,10 +85,12 @@ describe('the detection that launched the app', () => {
     instalarEscudoFalso((metodo) =>
       metodo === 'deteccionInicial' ? new Promise((r) => (responder = r)) : null,
     );
-    await pilaEnInicio({ Inicio });
-    await act(() => navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }));
+    await pilaEnInicio({ Inicio }, servicios);
+    await act(() =>
+      servicios.navegacion.llave.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
+    );
     await act(async () => responder(5));
-    expect(detallesAbiertos()).toEqual([]);
+    expect(detallesAbiertos(servicios)).toEqual([]);
   });
 });
 
@@ -112,8 +119,8 @@ describe('tabs', () => {
     afterEach(() => jest.useRealTimers());
     const abrirSinDibujar = async () => {
       instalarPushFalso({ inicial: null });
-      await Notificaciones.iniciar();
-      await renderizarPila({ Inicio }, 'Inicio');
+      await servicios.notificaciones.iniciar();
+      await renderizarPila({ Inicio }, 'Inicio', undefined, { servicios });
     };
     const pasarCuadro = () =>
       act(async () => {
@@ -153,5 +160,8 @@ it('the settings button opens the settings over the home screen', async () => {
   await abrirInicio();
   await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
   expect(screen.getByText('pantalla:Ajustes')).toBeOnTheScreen();
-  expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio', 'Ajustes']);
+  expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'Inicio',
+    'Ajustes',
+  ]);
 });

@@ -4,10 +4,9 @@ import { Tooltip } from 'react-native-paper';
 import { Alertas } from '../alertas/alertas';
 import { compartido } from '../core/compartido/compartido';
 import { perezosa } from '../core/diferir';
-import { Escudo } from '../core/escudo/escudo';
-import { abrirCompartido, abrirDeteccion } from '../core/navegacion/navegacion';
 import { useAbrir } from '../core/navegacion/usar_abrir';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
+import type { Servicios } from '../core/servicios';
+import { useServicios } from '../core/usar_servicios';
 import { AccionTitulo } from '../core/tema/componentes/barra_titulo';
 import { Pestanas, type Pestana } from '../core/ui/pestanas';
 
@@ -35,23 +34,29 @@ const pestanas = [
  * Opens the detection that launched the app: the native service's first, else the push
  * message's. Both are always asked, in that order.
  */
-async function abrirAlertaInicial(sigueMostrada: () => boolean): Promise<void> {
-  const nativa = await Escudo.deteccionInicial().catch(() => {
+async function abrirAlertaInicial(
+  { escudo, notificaciones, navegacion }: Servicios,
+  sigueMostrada: () => boolean,
+): Promise<void> {
+  const nativa = await escudo.deteccionInicial().catch(() => {
     // A service that cannot answer has nothing to open; the push message is still asked.
     return undefined;
   });
-  const dePush = await Notificaciones.deteccionInicial();
+  const dePush = await notificaciones.deteccionInicial();
   const id = nativa ?? dePush;
-  if (id !== undefined && sigueMostrada()) abrirDeteccion(id);
+  if (id !== undefined && sigueMostrada()) navegacion.abrirDeteccion(id);
 }
 
 /** Opens "Comprobar un mensaje" with the text whose sharing into Soral launched the app. */
-async function abrirCompartidoInicial(sigueMostrada: () => boolean): Promise<void> {
+async function abrirCompartidoInicial(
+  { navegacion }: Servicios,
+  sigueMostrada: () => boolean,
+): Promise<void> {
   const texto = await compartido.inicial().catch(() => {
     // A native side that cannot say what was shared has nothing to open.
     return undefined;
   });
-  if (texto !== undefined && sigueMostrada()) abrirCompartido(texto);
+  if (texto !== undefined && sigueMostrada()) navegacion.abrirCompartido(texto);
 }
 
 /**
@@ -60,14 +65,15 @@ async function abrirCompartidoInicial(sigueMostrada: () => boolean): Promise<voi
 export function Inicio() {
   const { abrir } = useAbrir();
 
+  const servicios = useServicios();
   useEffect(() => {
     let mostrada = true;
-    void abrirAlertaInicial(() => mostrada);
-    void abrirCompartidoInicial(() => mostrada);
+    void abrirAlertaInicial(servicios, () => mostrada);
+    void abrirCompartidoInicial(servicios, () => mostrada);
     return () => {
       mostrada = false;
     };
-  }, []);
+  }, [servicios]);
 
   return (
     <Pestanas

@@ -2,13 +2,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { Api } from '../core/api/api';
 import { instalarFetchFalso } from '../core/api/fetch_falso';
-import { Escudo } from '../core/escudo/escudo';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { navegador } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
+import { avisosLocales } from '../core/notificaciones/avisos_locales';
 import { Preferencias } from '../core/preferencias';
+import { crearServiciosDeArranque } from '../core/servicios_de_arranque';
 import { letraGrande } from '../core/letra_grande';
 import { main, Raiz } from './main';
 
@@ -21,29 +19,30 @@ beforeEach(() => {
 });
 
 async function arrancar() {
-  await main();
-  const pantalla = render(<Raiz />);
+  const servicios = await main();
+  const pantalla = await render(<Raiz />);
+  const navegador = servicios.navegacion.llave;
   await waitFor(() => expect(navegador.isReady()).toBe(true), { timeout: 5000 });
-  return pantalla;
+  return { ...pantalla, servicios, navegador };
 }
 
 it('brings the services up in order before showing anything', async () => {
   const orden: string[] = [];
+  const arranque = crearServiciosDeArranque();
+  const { api, escudo } = arranque;
   const espias = [
-    jest.spyOn(Api, 'cargar').mockImplementation(async () => void orden.push('cargar')),
+    jest.spyOn(api, 'cargar').mockImplementation(async () => void orden.push('cargar')),
     jest.spyOn(Preferencias, 'booleano').mockImplementation(async () => {
       orden.push('letraGrande');
       return undefined;
     }),
+    jest.spyOn(avisosLocales, 'iniciar').mockImplementation(async () => void orden.push('iniciar')),
     jest
-      .spyOn(Notificaciones, 'iniciar')
-      .mockImplementation(async () => void orden.push('iniciar')),
-    jest
-      .spyOn(Api.sesionPerdida, 'escuchar')
+      .spyOn(api.sesionPerdida, 'escuchar')
       .mockImplementation(() => (orden.push('sesion'), () => undefined)),
-    jest.spyOn(Escudo, 'alAbrirDeteccion').mockImplementation(() => void orden.push('escudo')),
+    jest.spyOn(escudo, 'alAbrirDeteccion').mockImplementation(() => void orden.push('escudo')),
   ];
-  await main();
+  await main(arranque);
   expect(orden).toEqual(['cargar', 'letraGrande', 'iniciar', 'sesion', 'escudo']);
   for (const espia of espias) espia.mockRestore();
 });
@@ -68,12 +67,12 @@ it('starts even when the protection service cannot take its settings', async () 
   instalarEscudoFalso(() => {
     throw new Error('servicio caído');
   });
-  await arrancar();
+  const { navegador } = await arrancar();
   expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
 });
 
 it('opens the onboarding on a first run, with large text off', async () => {
-  await arrancar();
+  const { navegador } = await arrancar();
   expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez');
   expect(letraGrande.valor).toBe(false);
 });
@@ -81,7 +80,7 @@ it('opens the onboarding on a first run, with large text off', async () => {
 it('opens the home screen for a stored user and reads the large-text setting', async () => {
   await SecureStore.setItemAsync('usuario', 'u-1');
   await Preferencias.guardar('letraGrande', true);
-  await arrancar();
+  const { navegador } = await arrancar();
   expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
   expect(letraGrande.valor).toBe(true);
 });
@@ -108,7 +107,7 @@ describe('a stored user', () => {
       await almacen.setItemAsync('usuario', 'u-1');
       jest.doMock('./servicios', () => {
         pedidosAlEvaluar = pedidos.map((p) => p.direccion);
-        return { iniciarServicios: async () => () => null };
+        return { iniciarServicios: async () => ({ servicios: {}, app: () => null }) };
       });
       await (require('./main') as typeof import('./main')).main();
       /* eslint-enable @typescript-eslint/no-require-imports */
@@ -132,9 +131,9 @@ describe('a stored user', () => {
 
 it('replaces the whole stack with the onboarding when the session ends', async () => {
   await SecureStore.setItemAsync('usuario', 'u-1');
-  await arrancar();
+  const { navegador, servicios } = await arrancar();
   await act(async () => navegador.navigate('Ajustes'));
-  await act(() => Api.cerrarSesion());
+  await act(() => servicios.api.cerrarSesion());
   await waitFor(() => expect(navegador.getCurrentRoute()?.name).toBe('PrimeraVez'));
   expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['PrimeraVez']);
 });

@@ -1,11 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
-import { Api } from '../core/api/api';
 import { trasPrimerCuadro } from '../core/diferir';
 import { guardarParaSinConexion } from '../core/copia_sin_conexion';
 import { antesDe } from '../core/plazo';
 import { Senal, useSenal } from '../core/senal';
+import type { Servicios } from '../core/servicios';
+import { crearServiciosDeArranque, type ServiciosDeArranque } from '../core/servicios_de_arranque';
+import { ProveedorServicios } from '../core/usar_servicios';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../alertas/primera_carga';
 import { precargarPrimera } from './paginas_diferidas';
@@ -21,28 +23,38 @@ const pagina = new Senal<ReactElement | undefined>(undefined);
 const ESPERA_PRIMERAS_RESPUESTAS_MS = 300;
 
 /**
- * Brings the services up in order, each step finished before the next, then shows the app.
- * Nothing is caught here: a failure before the app shows stops the start.
+ * Brings the app's services up in order, each step finished before the next, then shows the app
+ * with them; answers them. The services of the start are built here (fresh ones at the call
+ * without arguments), the rest with the code that needs them. Nothing is caught here: a failure
+ * before the app shows stops the start.
  */
-export async function main(): Promise<void> {
-  await Api.cargar();
+export async function main(
+  arranque: ServiciosDeArranque = crearServiciosDeArranque(),
+): Promise<Servicios> {
+  const { api } = arranque;
+  await api.cargar();
   // The web build can show the visual kit's catalogue instead of the app (`?catalogo`).
   const catalogo = abrirCatalogo();
   // The first page's code and, for a registered user, the home screen's first requests go out
   // before the rest of the app's code is evaluated, so they travel while it is.
-  const primera = precargarPrimera();
+  const primera = precargarPrimera(api);
   const respuestas =
-    Api.usuario !== undefined && catalogo === null ? adelantarPrimeraCarga() : undefined;
+    api.usuario !== undefined && catalogo === null ? adelantarPrimeraCarga(arranque) : undefined;
   // Required here, not imported, so that evaluating it waits until those have gone out.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { iniciarServicios } = require('./servicios') as typeof import('./servicios');
-  const app = await iniciarServicios();
+  const { servicios, app } = await iniciarServicios(arranque);
   await primera.catch(() => {
     // Not in (a dropped connection on the web): the page loads again when it is drawn.
   });
   if (respuestas !== undefined) await antesDe(ESPERA_PRIMERAS_RESPUESTAS_MS, respuestas);
   const Pagina = catalogo ?? app;
-  pagina.fijar(<Pagina />);
+  pagina.fijar(
+    <ProveedorServicios servicios={servicios}>
+      <Pagina />
+    </ProveedorServicios>,
+  );
+  return servicios;
 }
 
 /** The registered root: empty until `main` has finished, then the app. */

@@ -1,4 +1,4 @@
-import { Api } from '../core/api/api';
+import type { Api } from '../core/api/api';
 import { perezosa } from '../core/diferir';
 
 // Every page's code is loaded apart from the start-up bundle: the first page's during start-up
@@ -20,12 +20,12 @@ export const paginas = {
 // other pages' (a message that came in earlier waits in its signal and shows when it mounts).
 export const dialogoAlerta = perezosa(() => import('./paginas').then((m) => m.DialogoAlerta));
 
-/** The page the app opens on; `Api.cargar` must have run. */
-export function primeraPagina(): 'PrimeraVez' | 'Inicio' {
-  return Api.usuario === undefined ? 'PrimeraVez' : 'Inicio';
+/** The page the app opens on; `api.cargar` must have run. */
+export function primeraPagina(api: Api): 'PrimeraVez' | 'Inicio' {
+  return api.usuario === undefined ? 'PrimeraVez' : 'Inicio';
 }
 
-/** Loads the code of the page the app opens on; `Api.cargar` must have run. */
-export function precargarPrimera(): Promise<void> {
-  return paginas[primeraPagina()].precargar();
+/** Loads the code of the page the app opens on; `api.cargar` must have run. */
+export function precargarPrimera(api: Api): Promise<void> {
+  return paginas[primeraPagina(api)].precargar();
 }

@@ -11,8 +11,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { IconoPaper } from '../core/iconos/icono_paper';
-import { navegador, type Rutas } from '../core/navegacion/navegacion';
+import type { Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/senal';
+import { useServicios } from '../core/usar_servicios';
 import { useMovimientoReducido } from '../core/marca/movimiento';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/diferir';
@@ -67,6 +68,8 @@ const medidasIniciales: Metrics = initialWindowMetrics ?? {
  * app-wide navigator and the first screen.
  */
 export function SoralApp() {
+  const { api, navegacion } = useServicios();
+  const { llave } = navegacion;
   const delTelefono = useColorScheme() === 'dark' ? 'dark' : 'light';
   const elegida = useSenal(apariencia);
   const brillo = elegida === 'claro' ? 'light' : elegida === 'oscuro' ? 'dark' : delTelefono;
@@ -81,9 +84,9 @@ export function SoralApp() {
     }),
     [brillo, fontScale, grande, quieto],
   );
-  const navegacion = useMemo(() => temaNavegacion(tema), [tema]);
+  const temaDeNavegacion = useMemo(() => temaNavegacion(tema), [tema]);
   // Chosen once, when the navigator is made: later rebuilds never change the stack.
-  const [primera] = useState<keyof Rutas>(primeraPagina);
+  const [primera] = useState<keyof Rutas>(() => primeraPagina(api));
   useEffect(() => {
     let espera: ReturnType<typeof setTimeout> | undefined;
     const cancelar = trasPrimerCuadro(() => {
@@ -101,8 +104,8 @@ export function SoralApp() {
         {/* Dark icons on the light surface, light ones on the dark surface. */}
         <StatusBar style={brillo === 'dark' ? 'light' : 'dark'} />
         <NavigationContainer
-          ref={navegador}
-          theme={navegacion}
+          ref={llave}
+          theme={temaDeNavegacion}
           documentTitle={{ formatter: () => 'Soral' }}
         >
           <Pila.Navigator

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { Api } from '../core/api/api';
 import { Icono } from '../core/iconos/icono';
 import { Boton } from '../core/tema/componentes/boton';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
+import { useServicios } from '../core/usar_servicios';
 
 type Props = {
   mensaje: string;
@@ -15,6 +15,7 @@ type Props = {
 
 /** The onboarding's notice of a failure, with a way out to another server when nothing answered. */
 export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
+  const { api } = useServicios();
   const { esquema } = useTema().soral;
   const icono = sinConexion ? 'wifi_off' : 'info_outline';
   return (
@@ -42,7 +43,7 @@ export function Aviso({ mensaje, sinConexion, alCambiarServidor }: Props) {
           onPress={alCambiarServidor}
           style={{ alignSelf: 'flex-start' }}
         >
-          {`Cambiar servidor (${Api.base})`}
+          {`Cambiar servidor (${api.base})`}
         </Boton>
       )}
     </View>

@@ -5,14 +5,11 @@ import { MiBarrio } from '../core/mi_barrio';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { nombreElegido, SIN_BARRIO } from '../core/ui/barrio_elegido';
 import { useAlVolver } from '../core/al_volver';
-import { Api } from '../core/api/api';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
-import { recursos } from '../core/api/recursos';
 import { useCarga, useSigueMontada } from '../core/carga';
-import { Escudo, type Permisos } from '../core/escudo/escudo';
-import { navegador } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
+import type { Permisos } from '../core/escudo/escudo';
 import { familiaCambio } from '../core/familia_cambio';
+import { useServicios } from '../core/usar_servicios';
 import { usePregunta } from '../core/pregunta';
 
 /** The onboarding's steps, in their only order: there is no way back. */
@@ -111,12 +108,13 @@ function flujo(estado: Estado, accion: Accion): Estado {
  * the step: leaving before registering starts over next time.
  */
 export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
+  const { api, recursos, escudo, notificaciones, navegacion } = useServicios();
   const [estado, despachar] = useReducer(flujo, INICIAL);
   const sigueMontada = useSigueMontada();
   const barrios = useCarga(recursos.barrios);
-  const permisos = useCarga<Permisos>(Escudo.estado, { alAbrir: false });
+  const permisos = useCarga<Permisos>(escudo.estado, { alAbrir: false });
   // Read on the shield step, after the data terms: asking for it is that step's to do.
-  const alertas = useCarga<boolean>(Notificaciones.permiso, { alAbrir: false });
+  const alertas = useCarga<boolean>(notificaciones.permiso, { alAbrir: false });
   // The key of a family just created, shown until the user closes its dialog.
   const claveNueva = usePregunta<string, void>();
 
@@ -157,29 +155,29 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
       try {
         // A retry after a failure further down (the protection service, the permission read)
         // goes on with the user already signed up, instead of signing up a second one.
-        let id = Api.usuario;
+        let id = api.usuario;
         if (id === undefined) {
-          const fcmToken = (await Notificaciones.token()) ?? null;
+          const fcmToken = (await notificaciones.token()) ?? null;
           id = await recursos.registrar({
             apodo,
             barrioId: barrioId === SIN_BARRIO ? null : barrioId,
             fcmToken,
           });
-          await Api.guardarUsuario(id);
+          await api.guardarUsuario(id);
           // Only for the settings to show; a failure to keep it loses nothing else.
           await MiBarrio.guardar(nombreElegido(barrios.valor ?? [], barrioId)).catch(
             () => undefined,
           );
         }
         // The protection service reports for this user, to the same server.
-        await Escudo.guardarConfig({
+        await escudo.guardarConfig({
           usuario: id,
-          apiBase: Api.base,
-          push: Notificaciones.pushListo,
+          apiBase: api.base,
+          push: notificaciones.pushListo,
         });
-        permisos.fijar(await Escudo.estado());
+        permisos.fijar(await escudo.estado());
         alertas.fijar(
-          await Notificaciones.permiso().catch(() => {
+          await notificaciones.permiso().catch(() => {
             // A phone that cannot say reads as not allowed: the row offers "Activar".
             return false;
           }),
@@ -194,7 +192,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
 
   /** The phone's own question; a refusal leaves the row offering "Activar" again. */
   const pedirAlertas = async () => {
-    const concedido = await Notificaciones.pedirPermiso();
+    const concedido = await notificaciones.pedirPermiso();
     if (sigueMontada()) alertas.fijar(concedido);
   };
 
@@ -249,7 +247,7 @@ export function useFlujoPrimeraVez(cambiarServidor: () => Promise<void>) {
         ? undefined
         : () => despachar({ tipo: 'atras' }),
     // Replaced, not pushed over: going back must not return to the onboarding.
-    terminar: () => navegador.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
+    terminar: () => navegacion.empezarDeNuevo('Inicio'),
     buscarBarrio: () => despachar({ tipo: 'buscar' }),
     elegirBarrio: (id: number | undefined) => despachar({ tipo: 'barrioElegido', id }),
     /** The key of a family just created, while its dialog is open. */

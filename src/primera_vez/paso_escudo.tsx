@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { BrisuAlerta } from '../core/brisu/brisu_alerta';
-import { Escudo, type Permisos } from '../core/escudo/escudo';
+import type { Permisos } from '../core/escudo/escudo';
 import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
 import { Boton } from '../core/tema/componentes/boton';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
@@ -12,6 +12,7 @@ import { AyudaRestringida } from '../core/ui/ayuda_restringida';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { Pagina, Seguir } from './pagina';
 import { Relevo } from '../core/marca/relevo';
+import { useServicios } from '../core/usar_servicios';
 
 const EXPLICACION =
   'Soral revisa en tu celular los mensajes y llamadas que llegan. Solo manda a revisar lo que ' +
@@ -43,6 +44,7 @@ type Props = {
  * checking a message by hand: it offers no switch that cannot work.
  */
 export function PasoEscudo({ permisos, alertas, alPedirAlertas, alSeguir, aviso }: Props) {
+  const { escudo } = useServicios();
   const { esquema } = useTema().soral;
   const sinEscudo = sinServicio(permisos);
   const completo = escudoCompleto(permisos);
@@ -99,7 +101,7 @@ export function PasoEscudo({ permisos, alertas, alPedirAlertas, alSeguir, aviso 
                 titulo="Revisar mis mensajes"
                 icono="sms"
                 activo={permisos.mensajes === true}
-                alActivar={Escudo.abrirAccesoNotificaciones}
+                alActivar={escudo.abrirAccesoNotificaciones}
               />
               {llamadas && (
                 <>
@@ -108,7 +110,7 @@ export function PasoEscudo({ permisos, alertas, alPedirAlertas, alSeguir, aviso 
                     titulo="Revisar mis llamadas"
                     icono="call"
                     activo={permisos.llamadas === true}
-                    alActivar={Escudo.pedirRolLlamadas}
+                    alActivar={escudo.pedirRolLlamadas}
                   />
                 </>
               )}

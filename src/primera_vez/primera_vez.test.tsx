@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { Api } from '../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
 import type { Permisos } from '../core/escudo/escudo';
 import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
 import { Movimiento } from '../core/marca/movimiento';
-import { navegador } from '../core/navegacion/navegacion';
-import { Notificaciones } from '../core/notificaciones/notificaciones';
 import { renderizar, renderizarPila } from '../core/prueba/render';
 import { datosBorrados } from '../core/datos_borrados';
 import { Preferencias } from '../core/preferencias';
@@ -17,6 +14,13 @@ import { barriosQueCoinciden } from '../core/ui/buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
 import { PrimeraVez } from './primera_vez';
 import { Progreso } from './progreso';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 const BASE = 'https://soral.example';
 const SIN_CONEXION = 'No hay conexión con Soral. Revisa el internet e intenta de nuevo.';
@@ -41,7 +45,9 @@ const PRIMARIO = 'rgba(0, 84, 220, 1)'; // #0054DC
 const CONTORNO = 'rgba(110, 127, 163, 1)'; // #6E7FA3
 
 function pedidosA(ruta: string): Pedido[] {
-  return pedidos.filter((p) => `${p.metodo} ${p.direccion.slice(Api.base.length)}` === ruta);
+  return pedidos.filter(
+    (p) => `${p.metodo} ${p.direccion.slice(servicios.api.base.length)}` === ruta,
+  );
 }
 
 function estilo(id: string): Record<string, unknown> {
@@ -56,7 +62,7 @@ async function pulsar(nombre: string) {
 }
 
 async function abrir() {
-  await renderizarPila({ PrimeraVez }, 'PrimeraVez');
+  await renderizarPila({ PrimeraVez }, 'PrimeraVez', undefined, { servicios });
   // Once the first page is drawn (a frame, then a task), the pages after it come in.
   await act(async () => jest.runOnlyPendingTimers());
   await act(async () => jest.runOnlyPendingTimers());
@@ -86,7 +92,7 @@ async function hastaPaso(paso: 2 | 3) {
 beforeEach(() => {
   jest.useFakeTimers();
   Movimiento.reducido.fijar(true);
-  Api.base = BASE;
+  servicios.api.base = BASE;
   familiaCambio.fijar(0);
   rutas = {
     'GET /api/barrios?localidad=Bosa': { cuerpo: BARRIOS },
@@ -99,7 +105,7 @@ beforeEach(() => {
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
   ({ pedidos } = instalarFetchFalso((p) => {
     observar(p);
-    const ruta = `${p.metodo} ${p.direccion.slice(Api.base.length)}`;
+    const ruta = `${p.metodo} ${p.direccion.slice(servicios.api.base.length)}`;
     return rutas[ruta] ?? { estado: 404 };
   }));
   alVolverApp = undefined;
@@ -121,7 +127,7 @@ describe('Progreso', () => {
     [2, 'Paso 2 de 4', 2],
     [4, 'Paso 4 de 4', 4],
   ])('on step %i reads "%s" with %i segments filled', async (paso, texto, llenos) => {
-    await renderizar(<Progreso paso={paso} />);
+    await renderizar(<Progreso paso={paso} />, { servicios });
     expect(screen.getByLabelText(texto)).toBeOnTheScreen();
     const colores = [1, 2, 3, 4].map(
       (i) => estilo(`primeraVez.progreso.tramo.${i}`).backgroundColor,
@@ -271,14 +277,14 @@ describe('registrar', () => {
     'with %s: body in order, token awaited, user stored, config sent, permissions read',
     async (_caso, apodo, barrio, barrioId, token) => {
       const orden: string[] = [];
-      const guardarUsuario = Api.guardarUsuario;
+      const guardarUsuario = servicios.api.guardarUsuario;
       espias.push(
-        jest.spyOn(Notificaciones, 'token').mockImplementation(async () => {
+        jest.spyOn(servicios.notificaciones, 'token').mockImplementation(async () => {
           await Promise.resolve();
           orden.push('token');
           return token;
         }),
-        jest.spyOn(Api, 'guardarUsuario').mockImplementation(async (id) => {
+        jest.spyOn(servicios.api, 'guardarUsuario').mockImplementation(async (id) => {
           orden.push(`usuario ${id}`);
           await guardarUsuario(id);
         }),
@@ -312,7 +318,7 @@ describe('registrar', () => {
         apiBase: BASE,
         push: false,
       });
-      expect(Api.usuario).toBe('u-9');
+      expect(servicios.api.usuario).toBe('u-9');
       // Kept on the phone for the settings to show.
       expect(await Preferencias.texto('barrio')).toBe(barrio);
       expect(screen.getByLabelText('Paso 2 de 4')).toBeOnTheScreen();
@@ -336,7 +342,7 @@ describe('registrar', () => {
     expect(screen.getByLabelText('Paso 1 de 4')).toBeOnTheScreen();
     expect(boton('Tu barrio: El Prado')).toBeOnTheScreen();
     expect(boton('Seguir')).toBeEnabled();
-    expect(Api.usuario).toBeUndefined();
+    expect(servicios.api.usuario).toBeUndefined();
   });
 
   it('a retry after a lost answer goes out as the same registration, with the same key', async () => {
@@ -353,7 +359,7 @@ describe('registrar', () => {
     );
     expect(perdida).toEqual(expect.any(String));
     expect(reintento).toBe(perdida);
-    expect(Api.usuario).toBe('u-9');
+    expect(servicios.api.usuario).toBe('u-9');
   });
 
   it('a retry after the protection service failed does not sign up a second user', async () => {
@@ -489,7 +495,9 @@ describe('the shield step', () => {
     expect(screen.getByLabelText('Paso 4 de 4')).toBeOnTheScreen();
     expect(screen.getByText('Te falta activar tu escudo')).toBeOnTheScreen();
     await pulsar('Empezar');
-    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio']);
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Inicio',
+    ]);
   });
 });
 
@@ -609,8 +617,8 @@ describe('the server button of the notice', () => {
   beforeEach(() => {
     rutas['GET /health'] = { estado: 200 };
     // The application root's answer to a lost session.
-    dejarDeEscuchar = Api.sesionPerdida.escuchar(() =>
-      navegador.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
+    dejarDeEscuchar = servicios.api.sesionPerdida.escuchar(() =>
+      servicios.navegacion.llave.reset({ index: 0, routes: [{ name: 'PrimeraVez' }] }),
     );
   });
   afterEach(() => dejarDeEscuchar());
@@ -622,7 +630,7 @@ describe('the server button of the notice', () => {
     await pulsar('Unirme con la clave');
     const cargas = pedidosA('GET /api/barrios?localidad=Bosa').length;
     await cambiarA(`  ${BASE}// `);
-    expect(Api.usuario).toBe('u-9');
+    expect(servicios.api.usuario).toBe('u-9');
     expect(screen.getByLabelText('Paso 3 de 4')).toBeOnTheScreen();
     expect(screen.queryByText(SIN_CONEXION)).toBeNull();
     expect(pedidosA('GET /api/barrios?localidad=Bosa').length).toBe(cargas + 1);
@@ -637,8 +645,8 @@ describe('the server button of the notice', () => {
       p.direccion === `${OTRO}/health` ? { estado: 200 } : { cuerpo: BARRIOS },
     );
     await cambiarA(OTRO);
-    expect(Api.usuario).toBeUndefined();
-    expect(Api.base).toBe(OTRO);
+    expect(servicios.api.usuario).toBeUndefined();
+    expect(servicios.api.base).toBe(OTRO);
     expect(screen.getByLabelText('Antes de empezar')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });

@@ -2,12 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navegador } from '../core/navegacion/navegacion';
 import { Preferencias } from '../core/preferencias';
 import { renderizarPila } from '../core/prueba/render';
-import { Voz } from '../core/voz/voz';
 import type { RegistroGuia } from '../core/contenido/guias';
 import { PaginaGuia } from './que_hacer';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 const guia: RegistroGuia = {
   id: 'sim',
@@ -22,12 +27,12 @@ const guia: RegistroGuia = {
 
 /** The guide over the home page, as the list opens it. */
 async function abrir(g: RegistroGuia = guia) {
-  await renderizarPila({ Guia: PaginaGuia }, 'Inicio');
-  await act(async () => navegador.navigate('Guia', { guia: g }));
+  await renderizarPila({ Guia: PaginaGuia }, 'Inicio', undefined, { servicios });
+  await act(async () => servicios.navegacion.llave.navigate('Guia', { guia: g }));
 }
 
 async function cerrar() {
-  await act(async () => navegador.goBack());
+  await act(async () => servicios.navegacion.llave.goBack());
 }
 
 function paso(n: number) {
@@ -57,7 +62,7 @@ afterEach(() => {
 
 describe('Guia', () => {
   it('shows the title, the steps, the count, the source and reads the whole guide aloud', async () => {
-    const hablar = jest.spyOn(Voz, 'hablar').mockResolvedValue();
+    const hablar = jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
     await abrir();
     expect(screen.getByRole('heading', { name: 'Te robaron la línea' })).toBeTruthy();
     expect(screen.getByText('0 de 3 pasos listos')).toBeTruthy();

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Contenido } from '../core/contenido/contenido';
-import { navegador } from '../core/navegacion/navegacion';
 import { renderizar, renderizarPila } from '../core/prueba/render';
 import { cargarGuias, iconoDeGuia, leerGuias } from '../core/contenido/guias';
 import { GuiaPorId, PaginaGuia, QueHacer } from './que_hacer';
+import { crearServicios, type Servicios } from '../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 jest.mock('../core/contenido/contenido', () => ({
   Contenido: { guias: jest.fn(), juegos: jest.fn() },
@@ -82,7 +88,9 @@ describe('guide content', () => {
 
 describe('QueHacer', () => {
   it('lists the guides in file order with a divider between rows; a row opens its guide', async () => {
-    await renderizarPila({ Guia: PaginaGuia, Inicio: QueHacer }, 'Inicio');
+    await renderizarPila({ Guia: PaginaGuia, Inicio: QueHacer }, 'Inicio', undefined, {
+      servicios,
+    });
     expect(screen.getByRole('heading', { name: '¿Qué te pasó?' })).toBeTruthy();
     expect(screen.getByText('Tócalo y sigue los pasos, uno por uno.')).toBeTruthy();
     const filas = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -96,7 +104,7 @@ describe('QueHacer', () => {
 
   it('says so when the file cannot be read, and "Reintentar" reads it again', async () => {
     guias.mockRejectedValueOnce(new Error('sin archivo'));
-    await renderizar(<QueHacer />);
+    await renderizar(<QueHacer />, { servicios });
     expect(screen.getByText('No se pudo cargar. Intenta de nuevo.')).toBeTruthy();
     expect(screen.queryByTestId('guias.cargando')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -106,8 +114,8 @@ describe('QueHacer', () => {
 
 describe('GuiaPorId', () => {
   async function abrir(id: string) {
-    await renderizarPila({ GuiaPorId }, 'Inicio');
-    await act(async () => navegador.navigate('GuiaPorId', { id }));
+    await renderizarPila({ GuiaPorId }, 'Inicio', undefined, { servicios });
+    await act(async () => servicios.navegacion.llave.navigate('GuiaPorId', { id }));
   }
 
   it.each([

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 
-import { Api } from '../../core/api/api';
 import { fallos } from '../../core/api/fallos';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
-import { navegador } from '../../core/navegacion/navegacion';
-import { Notificaciones } from '../../core/notificaciones/notificaciones';
+
 import { renderizarPila } from '../../core/prueba/render';
 import { ComprobarMensaje, AVISAR } from './comprobar_mensaje';
 import { MENSAJE_LARGO, MENSAJE_VACIO } from './usar_comprobar';
+import { feedCambio } from '../../core/feed_cambio';
+import { crearServicios, type Servicios } from '../../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Contestacion = { estado?: number; cuerpo?: object | string };
 type Respuesta = Contestacion | 'sin conexion';
@@ -31,7 +37,7 @@ let reportar: () => Respuesta;
 let pedidos: Pedido[];
 
 function ruta(pedido: Pedido): string {
-  return pedido.direccion.slice(Api.base.length);
+  return pedido.direccion.slice(servicios.api.base.length);
 }
 
 function enviados(camino: string) {
@@ -39,8 +45,8 @@ function enviados(camino: string) {
 }
 
 async function abrir(params?: { texto?: string }) {
-  await renderizarPila({ ComprobarMensaje }, 'Inicio');
-  await act(async () => navegador.navigate('ComprobarMensaje', params));
+  await renderizarPila({ ComprobarMensaje }, 'Inicio', undefined, { servicios });
+  await act(async () => servicios.navegacion.llave.navigate('ComprobarMensaje', params));
 }
 
 async function pulsar(texto: string) {
@@ -53,7 +59,7 @@ async function escribir(texto: string) {
 }
 
 beforeEach(() => {
-  Api.usuario = 'u-1';
+  servicios.api.usuario = 'u-1';
   comprobar = () => ({ cuerpo: ROJO });
   reportar = () => ({ cuerpo: { deteccionId: 31, riesgo: 'ROJO' } });
   ({ pedidos } = instalarFetchFalso((pedido) => {
@@ -91,17 +97,17 @@ describe('ComprobarMensaje', () => {
     expect(screen.queryByText('Guardar prueba')).toBeNull();
     expect(enviados('/api/reportes')).toHaveLength(0);
 
-    const cambios = Notificaciones.cambios.valor;
+    const cambios = feedCambio.valor;
     await pulsar(AVISAR);
     expect(enviados('/api/reportes').map((p) => JSON.parse(p.cuerpo ?? ''))).toEqual([
       { canal: 'whatsapp', texto: ESTAFA, remitente: '890123' },
     ]);
-    expect(Notificaciones.cambios.valor).toBe(cambios + 1);
+    expect(feedCambio.valor).toBe(cambios + 1);
     expect(screen.getByText('Listo: avisamos a tu familia y a tus vecinos.')).toBeOnTheScreen();
     expect(screen.queryByText(AVISAR)).toBeNull();
 
     await pulsar('Ver mi alerta');
-    expect(navegador.getCurrentRoute()?.params).toEqual({ id: 31, nivel: 'yo' });
+    expect(servicios.navegacion.llave.getCurrentRoute()?.params).toEqual({ id: 31, nivel: 'yo' });
   });
 
   it('says a message with no signs is no proof, and offers no warning', async () => {

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useAccion } from '../../core/accion';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../../core/api/fallos';
 import type { Deteccion } from '../../core/api/registros';
-import { recursos, type MensajeRecibido } from '../../core/api/recursos';
+import type { MensajeRecibido } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
-import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { portapapeles } from '../../core/portapapeles';
+import { feedCambio } from '../../core/feed_cambio';
+import { useServicios } from '../../core/usar_servicios';
 
 /** The longest message the server judges, as it counts (UTF-16 units). */
 const LARGO_MAXIMO = 5000;
@@ -42,6 +43,7 @@ function mensajeDe({ texto, remitente, canal }: Formulario): MensajeRecibido {
  * family and the neighbourhood as the protection service would have.
  */
 export function useComprobar(textoInicial: string | undefined) {
+  const { recursos } = useServicios();
   const sigueMontada = useSigueMontada();
   const [paso, setPaso] = useState<PasoComprobar>('escribir');
   const [formulario, setFormulario] = useState<Formulario>({
@@ -115,7 +117,7 @@ export function useComprobar(textoInicial: string | undefined) {
     },
     alLograr: (deteccionId) => {
       // The feeds behind this page (and the family's phones, by push) have a new alert.
-      Notificaciones.cambios.aumentar();
+      feedCambio.aumentar();
       if (sigueMontada()) setAviso({ estado: 'avisado', deteccionId });
     },
     alFallar: (error) => {

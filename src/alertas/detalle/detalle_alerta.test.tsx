@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { Api } from '../../core/api/api';
 import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
 import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
-import { recursos } from '../../core/api/recursos';
-import { navegador } from '../../core/navegacion/navegacion';
-import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { renderizarPila } from '../../core/prueba/render';
-import { Voz } from '../../core/voz/voz';
 import { DetalleAlerta } from './detalle_alerta';
+import { feedCambio } from '../../core/feed_cambio';
+import { crearServicios, type Servicios } from '../../core/servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Contestacion = { estado?: number; cuerpo?: object | string };
 type Respuesta = Contestacion | Promise<Contestacion> | 'sin conexion' | 'colgar';
@@ -40,7 +43,7 @@ let responder: (pedido: Pedido) => Respuesta;
 let pedidos: Pedido[];
 
 function ruta(pedido: Pedido): string {
-  return pedido.direccion.slice(Api.base.length);
+  return pedido.direccion.slice(servicios.api.base.length);
 }
 
 /** Answers the detection with `deteccion` and the rest through `otras`. */
@@ -51,8 +54,8 @@ function servidor(deteccion: object, otras: (pedido: Pedido) => Respuesta = () =
 
 /** Opens the detail over the home page, as a card or a notification would. */
 async function abrir(params: { id: number; nivel?: string } = { id: ID }) {
-  await renderizarPila({ DetalleAlerta }, 'Inicio');
-  await act(async () => navegador.navigate('DetalleAlerta', params));
+  await renderizarPila({ DetalleAlerta }, 'Inicio', undefined, { servicios });
+  await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', params));
 }
 
 /** Time passes step by step: the snack bar animates on frames between its timers. */
@@ -136,7 +139,7 @@ describe('DetalleAlerta: what it shows', () => {
   });
 
   it('reads the headline, the reasons and the steps aloud, labels always present', async () => {
-    const hablar = jest.spyOn(Voz, 'hablar').mockResolvedValue();
+    const hablar = jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
     await abrir();
     await pulsar('Escuchar');
     expect(hablar).toHaveBeenLastCalledWith(
@@ -226,13 +229,13 @@ describe('DetalleAlerta: without the server', () => {
   async function leerUnaVez() {
     await abrir();
     expect(screen.getByText('No pagues')).toBeOnTheScreen();
-    await act(async () => navegador.goBack());
+    await act(async () => servicios.navegacion.llave.goBack());
   }
 
   it('a detail read once opens offline as it was, says so, and "Reintentar" brings it fresh', async () => {
     await leerUnaVez();
     responder = () => 'sin conexion';
-    await act(async () => navegador.navigate('DetalleAlerta', { id: ID }));
+    await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', { id: ID }));
     for (const texto of [
       LEIDA,
       'Falso paquete retenido',
@@ -253,7 +256,7 @@ describe('DetalleAlerta: without the server', () => {
       ruta(pedido).startsWith('/api/feed')
         ? { cuerpo: [{ id: 1, titulo: 'Te escriben del banco', riesgo: 'ROJO', deteccionId: ID }] }
         : 'sin conexion';
-    await recursos.feed('yo');
+    await servicios.recursos.feed('yo');
     await abrir();
     expect(screen.getByText(DEL_FEED)).toBeOnTheScreen();
     expect(screen.getByText('Estafa')).toBeOnTheScreen();
@@ -266,12 +269,12 @@ describe('DetalleAlerta: without the server', () => {
 
   it.each<[string, () => Promise<void>, Respuesta]>([
     ['refused by the server', async () => undefined, { estado: 404 }],
-    ['read by the last session', () => Api.cerrarSesion(), 'sin conexion'],
+    ['read by the last session', () => servicios.api.cerrarSesion(), 'sin conexion'],
   ])('a detail read once but %s shows no kept copy', async (_caso, antes, respuesta) => {
     await leerUnaVez();
     await act(antes);
     responder = () => respuesta;
-    await act(async () => navegador.navigate('DetalleAlerta', { id: ID }));
+    await act(async () => servicios.navegacion.llave.navigate('DetalleAlerta', { id: ID }));
     expect(screen.getByText('No se pudo cargar la alerta')).toBeOnTheScreen();
     expect(screen.queryByText('No pagues')).toBeNull();
   });
@@ -280,7 +283,7 @@ describe('DetalleAlerta: without the server', () => {
 describe('DetalleAlerta: "No era estafa"', () => {
   it('tells the server, makes the feeds reload and closes the detail', async () => {
     servidor(completa, () => ({}));
-    const antes = Notificaciones.cambios.valor;
+    const antes = feedCambio.valor;
     await abrir();
     await pulsar('No era estafa');
     expect(pedidos.filter((p) => p.metodo === 'POST')).toEqual([]);
@@ -289,9 +292,9 @@ describe('DetalleAlerta: "No era estafa"', () => {
     const aviso = pedidos.find((p) => ruta(p) === `/api/detecciones/${ID}/no-era`);
     expect(aviso?.metodo).toBe('POST');
     expect(aviso?.cuerpo).toBe('{}');
-    expect(Notificaciones.cambios.valor).toBe(antes + 1);
+    expect(feedCambio.valor).toBe(antes + 1);
     expect(screen.getByText('pantalla:Inicio')).toBeOnTheScreen();
-    expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
   });
 
   it('"No" sends nothing and stays', async () => {
@@ -299,12 +302,12 @@ describe('DetalleAlerta: "No era estafa"', () => {
     await pulsar('No era estafa');
     await pulsar('No');
     expect(pedidos.filter((p) => p.metodo === 'POST')).toEqual([]);
-    expect(navegador.getCurrentRoute()?.name).toBe('DetalleAlerta');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('DetalleAlerta');
   });
 
   it('offline shows the snack bar for 4 seconds and stays', async () => {
     servidor(completa, () => 'sin conexion');
-    const antes = Notificaciones.cambios.valor;
+    const antes = feedCambio.valor;
     await abrir();
     await pulsar('No era estafa');
     await pulsar('Sí, no era estafa');
@@ -312,8 +315,8 @@ describe('DetalleAlerta: "No era estafa"', () => {
     expect(
       screen.getByText('No se pudo. Revisa tu conexión e intenta otra vez.'),
     ).toBeOnTheScreen();
-    expect(navegador.getCurrentRoute()?.name).toBe('DetalleAlerta');
-    expect(Notificaciones.cambios.valor).toBe(antes);
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('DetalleAlerta');
+    expect(feedCambio.valor).toBe(antes);
 
     await pasar(3_500);
     expect(
@@ -349,7 +352,7 @@ describe('DetalleAlerta: one tap, one effect', () => {
     await fireEvent.press(boton);
     await fireEvent.press(boton);
     await act(async () => {});
-    expect(navegador.getRootState()?.routes.map((r) => r.name)).toEqual([
+    expect(servicios.navegacion.llave.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Inicio',
       'DetalleAlerta',
       'GuiaPorId',
@@ -363,7 +366,7 @@ async function qrDe(etiqueta: string) {
 
 /** The code of the case address `ruta` under the server base, as the app's painter draws it. */
 function qrDeReferencia(ruta: string) {
-  return trazoDeReferencia(Api.base + ruta, 176);
+  return trazoDeReferencia(servicios.api.base + ruta, 176);
 }
 
 describe('DetalleAlerta: the evidence case', () => {
@@ -406,7 +409,7 @@ describe('DetalleAlerta: the evidence case', () => {
     expect(screen.getByText('UB4M\u2011T2XA\u2011UX7R')).toBeOnTheScreen();
     await pulsar('Compartir código');
     expect(compartir).toHaveBeenCalledWith({
-      message: `Caso de Soral UB4M-T2XA-UX7R: ${Api.base}/api/casos/UB4M-T2XA-UX7R`,
+      message: `Caso de Soral UB4M-T2XA-UX7R: ${servicios.api.base}/api/casos/UB4M-T2XA-UX7R`,
     });
   });
 
@@ -491,7 +494,7 @@ describe('DetalleAlerta: the evidence case', () => {
     );
     await abrir();
     await pulsar('Guardar prueba');
-    await act(async () => navegador.goBack());
+    await act(async () => servicios.navegacion.llave.goBack());
     await espera.dar({ cuerpo: { caso: 'TARDE' } });
 
     expect(screen.queryByText('Prueba guardada')).toBeNull();

@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
-import { recursos } from '../../core/api/recursos';
 import { useCarga, useSigueMontada } from '../../core/carga';
-import { Notificaciones } from '../../core/notificaciones/notificaciones';
 import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import type { Rutas } from '../../core/navegacion/navegacion';
@@ -18,6 +16,8 @@ import { AvisoSinRed } from './aviso_sin_red';
 import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
+import { feedCambio } from '../../core/feed_cambio';
+import { useServicios } from '../../core/usar_servicios';
 
 type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 
@@ -30,9 +30,10 @@ type Caso = { codigo: string; vez: number };
  */
 export function DetalleAlerta({ route, navigation }: Props) {
   const { id: deteccionId, nivel } = route.params;
+  const servicios = useServicios();
   // Without the server, what the phone knows of it; any other failure, refusals and unreadable
   // answers included, offers the same retry.
-  const carga = useCarga<Detalle>(() => cargarDetalle(deteccionId));
+  const carga = useCarga<Detalle>(() => cargarDetalle(servicios, deteccionId));
   const [aviso, setAviso] = useState(false);
   const [caso, setCaso] = useState<Caso | undefined>(undefined);
   const sigueMontada = useSigueMontada();
@@ -53,9 +54,9 @@ export function DetalleAlerta({ route, navigation }: Props) {
         boton: 'Sí, no era estafa',
         icono: 'check_circle',
       }),
-    llamar: () => recursos.noEra(deteccionId),
+    llamar: () => servicios.recursos.noEra(deteccionId),
     alLograr: () => {
-      Notificaciones.cambios.aumentar();
+      feedCambio.aumentar();
       // This page only, even if another one was opened over it meanwhile.
       if (sigueMontada()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
     },
@@ -67,7 +68,9 @@ export function DetalleAlerta({ route, navigation }: Props) {
     setCaso((antes) => ({ codigo, vez: (antes?.vez ?? 0) + 1 }));
   const guardarPrueba = useAccion({
     llamar: () =>
-      guardado === undefined ? recursos.crearCaso(deteccionId) : Promise.resolve(guardado),
+      guardado === undefined
+        ? servicios.recursos.crearCaso(deteccionId)
+        : Promise.resolve(guardado),
     alLograr: (codigo) => {
       if (!sigueMontada()) return;
       setGuardado(codigo);

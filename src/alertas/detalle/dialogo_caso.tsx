@@ -3,7 +3,6 @@ import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { useAccion } from '../../core/accion';
 import { fallos } from '../../core/api/fallos';
-import { recursos } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/carga';
 import { Compartir } from '../../core/compartir/compartir';
 import { CodigoQR } from '../../core/marca/codigo_qr';
@@ -15,6 +14,7 @@ import { Texto } from '../../core/tema/texto';
 import { espacio, radio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
 import { fijos } from '../../core/tema/colores';
+import { useServicios } from '../../core/usar_servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };
@@ -41,6 +41,7 @@ type Props = {
  * when it closes.
  */
 export function DialogoCaso({ caso, alCerrar }: Props) {
+  const { recursos } = useServicios();
   const [texto, setTexto] = useState('');
   const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
   const abierto = useSigueMontada();

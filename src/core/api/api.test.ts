@@ -1,26 +1,30 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { Escudo } from '../escudo/escudo';
+import { instalarEscudoFalso } from '../escudo/escudo_falso';
+import { crearServicios } from '../servicios';
 import { Api } from './api';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
 import { instalarFetchFalso } from './fetch_falso';
 
 const BASE = 'https://soral.example';
 
+let api: Api;
+
 beforeEach(() => {
-  Api.base = BASE;
+  api = new Api();
+  api.base = BASE;
 });
 
-describe('Api.limpia and Api.probar', () => {
+describe('limpia and probar', () => {
   it('trims spaces and every trailing slash, nothing else', () => {
-    expect(Api.limpia('  https://a.example:8080//  ')).toBe('https://a.example:8080');
-    expect(Api.limpia('a b/c/')).toBe('a b/c');
+    expect(api.limpia('  https://a.example:8080//  ')).toBe('https://a.example:8080');
+    expect(api.limpia('a b/c/')).toBe('a b/c');
   });
 
   it('checks "/health" of the cleaned address without any header', async () => {
     const { pedidos } = instalarFetchFalso(() => ({ estado: 200 }));
-    Api.usuario = 'u-1';
-    await expect(Api.probar(' http://10.0.0.2:8080// ')).resolves.toBe(true);
+    api.usuario = 'u-1';
+    await expect(api.probar(' http://10.0.0.2:8080// ')).resolves.toBe(true);
     expect(pedidos[0]?.direccion).toBe('http://10.0.0.2:8080/health');
     expect(pedidos[0]?.cabeceras).toEqual({});
   });
@@ -31,15 +35,15 @@ describe('Api.limpia and Api.probar', () => {
     ['no connection', () => 'sin conexion' as const],
   ])('answers false for %s', async (_caso, responder) => {
     instalarFetchFalso(responder);
-    Api.usuario = 'u-1';
-    await expect(Api.probar('https://x.example')).resolves.toBe(false);
-    expect(Api.usuario).toBe('u-1');
+    api.usuario = 'u-1';
+    await expect(api.probar('https://x.example')).resolves.toBe(false);
+    expect(api.usuario).toBe('u-1');
   });
 
   it('gives up after 6 seconds', async () => {
     jest.useFakeTimers();
     instalarFetchFalso(() => 'colgar');
-    const resultado = Api.probar('https://x.example');
+    const resultado = api.probar('https://x.example');
     await jest.advanceTimersByTimeAsync(6000);
     await expect(resultado).resolves.toBe(false);
     jest.useRealTimers();
@@ -49,9 +53,9 @@ describe('Api.limpia and Api.probar', () => {
 describe('requests', () => {
   it('sends only Content-Type without a user, and the user header with one', async () => {
     const { pedidos } = instalarFetchFalso(() => ({ cuerpo: { ok: true } }));
-    await Api.get('/api/feed?nivel=yo');
-    Api.usuario = 'u-7';
-    await Api.delete('/api/usuarios/yo');
+    await api.get('/api/feed?nivel=yo');
+    api.usuario = 'u-7';
+    await api.delete('/api/usuarios/yo');
     expect(pedidos.map((p) => [p.metodo, p.direccion, p.cabeceras, p.cuerpo])).toEqual([
       ['GET', `${BASE}/api/feed?nivel=yo`, { 'Content-Type': 'application/json' }, undefined],
       [
@@ -69,8 +73,8 @@ describe('requests', () => {
 
   it('sends "{}" for a POST without a body and the JSON of the body otherwise', async () => {
     const { pedidos } = instalarFetchFalso(() => ({ estado: 204 }));
-    await Api.post('/api/familias');
-    await Api.put('/api/usuarios/barrio', { barrioId: null });
+    await api.post('/api/familias');
+    await api.put('/api/usuarios/barrio', { barrioId: null });
     expect(pedidos.map((p) => p.cuerpo)).toEqual(['{}', '{"barrioId":null}']);
   });
 
@@ -81,14 +85,14 @@ describe('requests', () => {
     ['a number', { cuerpo: '42' }, 42],
   ])('reads %s', async (_caso, respuesta, esperado) => {
     instalarFetchFalso(() => respuesta);
-    await expect(Api.get('/x')).resolves.toEqual(esperado);
+    await expect(api.get('/x')).resolves.toEqual(esperado);
   });
 
   it('decodes UTF-8 whatever the answer claims', async () => {
     instalarFetchFalso(() => ({
       cuerpo: new Uint8Array([0x22, 0x63, 0x61, 0x66, 0xc3, 0xa9, 0x22]),
     }));
-    await expect(Api.get('/x')).resolves.toBe('café');
+    await expect(api.get('/x')).resolves.toBe('café');
   });
 
   it.each([
@@ -97,14 +101,14 @@ describe('requests', () => {
     ['an overlong encoding', new Uint8Array([0x22, 0xc0, 0xaf, 0x22])],
   ])('fails with a format error for a body that is %s', async (_caso, cuerpo) => {
     instalarFetchFalso(() => ({ cuerpo }));
-    const fallo = await Api.get('/x').catch((e: unknown) => e);
+    const fallo = await api.get('/x').catch((e: unknown) => e);
     expect(fallo).toBeInstanceOf(ErrorFormato);
     expect(fallo).not.toBeInstanceOf(ErrorApi);
   });
 
   it('turns a 500 page into an ErrorApi with the page as its body', async () => {
     instalarFetchFalso(() => ({ estado: 500, cuerpo: '<h1>Caído</h1>' }));
-    const fallo = await Api.get('/x').catch((e: unknown) => e);
+    const fallo = await api.get('/x').catch((e: unknown) => e);
     expect(fallo).toBeInstanceOf(ErrorApi);
     expect(fallo).toMatchObject({ codigo: 500, cuerpo: '<h1>Caído</h1>' });
     expect(String(fallo)).toBe('Error 500: <h1>Caído</h1>');
@@ -112,13 +116,13 @@ describe('requests', () => {
 
   it('passes a lost connection on unchanged', async () => {
     instalarFetchFalso(() => 'sin conexion');
-    await expect(Api.get('/x')).rejects.toThrow(TypeError);
+    await expect(api.get('/x')).rejects.toThrow(TypeError);
   });
 
   it('times out after 15 seconds with a failure that is not an ErrorApi', async () => {
     jest.useFakeTimers();
     instalarFetchFalso(() => 'colgar');
-    const fallo = Api.get('/x').catch((e: unknown) => e);
+    const fallo = api.get('/x').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(14_999);
     await jest.advanceTimersByTimeAsync(1);
     expect(await fallo).toBeInstanceOf(ErrorTiempoAgotado);
@@ -140,9 +144,9 @@ describe('idempotency keys', () => {
     async (_c, fallar) => {
       let fallos = 1;
       const { pedidos } = instalarFetchFalso(() => (fallos-- > 0 ? fallar() : { cuerpo: {} }));
-      await expect(Api.post('/api/familias/robo', { miembroId: 3 })).rejects.toBeDefined();
-      await Api.post('/api/familias/robo', { miembroId: 3 });
-      await Api.post('/api/familias/robo', { miembroId: 3 });
+      await expect(api.post('/api/familias/robo', { miembroId: 3 })).rejects.toBeDefined();
+      await api.post('/api/familias/robo', { miembroId: 3 });
+      await api.post('/api/familias/robo', { miembroId: 3 });
       const [primera, reintento, otra] = claves(pedidos);
       expect(primera).toEqual(expect.any(String));
       expect(reintento).toBe(primera);
@@ -154,7 +158,7 @@ describe('idempotency keys', () => {
     jest.useFakeTimers();
     const turnos = [{ estado: 404 }, {}, 'colgar' as const, {}];
     const { pedidos } = instalarFetchFalso(() => turnos.shift() ?? {});
-    const unirse = (clave: string) => Api.post('/api/familias/unirse', { clave });
+    const unirse = (clave: string) => api.post('/api/familias/unirse', { clave });
     await expect(unirse('AAAAAA')).rejects.toMatchObject({ codigo: 404 });
     await unirse('AAAAAA');
     const perdida = unirse('BBBBBB').catch((e: unknown) => e);
@@ -170,7 +174,7 @@ describe('idempotency keys', () => {
 
   it('shares one key between two copies of a write sent at once, and never keys a read', async () => {
     const { pedidos } = instalarFetchFalso(() => ({ cuerpo: {} }));
-    await Promise.all([Api.post('/api/familias'), Api.post('/api/familias'), Api.get('/x')]);
+    await Promise.all([api.post('/api/familias'), api.post('/api/familias'), api.get('/x')]);
     const [a, b, lectura] = claves(pedidos);
     expect(b).toBe(a);
     expect(lectura).toBeUndefined();
@@ -179,55 +183,63 @@ describe('idempotency keys', () => {
 
 describe('session', () => {
   it('loads the stored user and address, and the default address when none is stored', async () => {
-    await Api.cargar();
-    expect(Api.usuario).toBeUndefined();
-    await Api.guardarUsuario('u-9');
-    await Api.guardarServidor(' https://otro.example/ ');
-    Api.reiniciarParaPruebas();
-    await Api.cargar();
-    expect([Api.usuario, Api.base]).toEqual(['u-9', 'https://otro.example']);
+    await api.cargar();
+    expect(api.usuario).toBeUndefined();
+    await api.guardarUsuario('u-9');
+    await api.guardarServidor(' https://otro.example/ ');
+    // A fresh start of the app.
+    api = new Api();
+    await api.cargar();
+    expect([api.usuario, api.base]).toEqual(['u-9', 'https://otro.example']);
     expect(await SecureStore.getItemAsync('usuario')).toBe('u-9');
   });
 
   it('ends the session once for several 401 answers, tells the shield, and still fails', async () => {
-    const cerrar = jest.spyOn(Escudo, 'cerrarSesion');
+    const { llamadas } = instalarEscudoFalso();
+    ({ api } = crearServicios());
+    api.base = BASE;
     instalarFetchFalso(() => ({ estado: 401, cuerpo: 'quién' }));
-    await Api.guardarUsuario('u-1');
+    await api.guardarUsuario('u-1');
     const fallos = await Promise.all(
-      [Api.get('/a'), Api.get('/b'), Api.get('/c')].map((p) => p.catch((e: unknown) => e)),
+      [api.get('/a'), api.get('/b'), api.get('/c')].map((p) => p.catch((e: unknown) => e)),
     );
     expect(fallos.map((f) => (f as ErrorApi).codigo)).toEqual([401, 401, 401]);
-    expect(Api.sesionPerdida.valor).toBe(1);
-    expect(cerrar).toHaveBeenCalledTimes(1);
-    expect(Api.usuario).toBeUndefined();
+    expect(api.sesionPerdida.valor).toBe(1);
+    expect(llamadas.filter((l) => l.metodo === 'cerrarSesion')).toHaveLength(1);
+    expect(api.usuario).toBeUndefined();
     expect(await SecureStore.getItemAsync('usuario')).toBeNull();
   });
 
   it('does not end a session that does not exist on a 401', async () => {
     instalarFetchFalso(() => ({ estado: 401 }));
-    await expect(Api.post('/api/usuarios', {})).rejects.toMatchObject({ codigo: 401 });
-    expect(Api.sesionPerdida.valor).toBe(0);
+    await expect(api.post('/api/usuarios', {})).rejects.toMatchObject({ codigo: 401 });
+    expect(api.sesionPerdida.valor).toBe(0);
   });
 
-  it('still tells the app when the protection service fails to hear of the session end', async () => {
-    jest.spyOn(Escudo, 'cerrarSesion').mockRejectedValueOnce(new Error('servicio caído'));
-    await Api.guardarUsuario('u-1');
-    await expect(Api.cerrarSesion()).rejects.toThrow('servicio caído');
-    expect([Api.usuario, Api.sesionPerdida.valor]).toEqual([undefined, 1]);
+  it('ends the session even when the protection service fails to hear of it', async () => {
+    const { llamadas } = instalarEscudoFalso(() => {
+      throw new Error('servicio caído');
+    });
+    ({ api } = crearServicios());
+    await api.guardarUsuario('u-1');
+    await expect(api.cerrarSesion()).resolves.toBeUndefined();
+    expect([api.usuario, api.sesionPerdida.valor]).toEqual([undefined, 1]);
+    expect(llamadas.map((l) => l.metodo)).toEqual(['cerrarSesion']);
   });
 
   it('keeps the address when the session ends', async () => {
-    await Api.guardarServidor('https://b.example');
-    await Api.guardarUsuario('u-1');
-    await Api.cerrarSesion();
-    Api.reiniciarParaPruebas();
-    await Api.cargar();
-    expect([Api.usuario, Api.base]).toEqual([undefined, 'https://b.example']);
+    await api.guardarServidor('https://b.example');
+    await api.guardarUsuario('u-1');
+    await api.cerrarSesion();
+    // A fresh start of the app.
+    api = new Api();
+    await api.cargar();
+    expect([api.usuario, api.base]).toEqual([undefined, 'https://b.example']);
   });
 });
 
 it('reads a user the keystore can no longer decrypt as no user', async () => {
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('clave inválida'));
-  await Api.cargar();
-  expect(Api.usuario).toBeUndefined();
+  await api.cargar();
+  expect(api.usuario).toBeUndefined();
 });

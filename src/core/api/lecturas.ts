@@ -27,10 +27,6 @@ const MAX_DEL_FEED = 300;
 
 type Leida = { id: number; deteccion: unknown };
 
-const delFeed = new Map<number, ItemFeed>();
-/** Writes one after another: two details read at once must not overwrite each other's entry. */
-let escrituras: Promise<void> = Promise.resolve();
-
 function leerLeida(valor: unknown): Leida {
   const l = Lector.de(valor, 'lectura');
   const deteccion = l.valor('deteccion');
@@ -61,9 +57,18 @@ function recortar(lista: Leida[]): string {
   return texto;
 }
 
-export const Lecturas = {
+/**
+ * What the phone keeps of the details read and of the feed's alerts; one per session holder
+ * (`Api`), which forgets it when the session ends.
+ */
+export class Lecturas {
+  private readonly delFeed = new Map<number, ItemFeed>();
+  /** Writes one after another: two details read at once must not overwrite each other's entry. */
+  private escrituras: Promise<void> = Promise.resolve();
+
   /** Remembers the alerts of a feed answer that can be opened, for their detail offline. */
   recordarFeed(items: readonly ItemFeed[]): void {
+    const delFeed = this.delFeed;
     for (const item of items) {
       if (item.deteccionId === undefined) continue;
       delFeed.delete(item.deteccionId);
@@ -73,14 +78,14 @@ export const Lecturas = {
       if (delFeed.size <= MAX_DEL_FEED) break;
       delFeed.delete(id);
     }
-  },
+  }
 
   /**
    * Keeps a detection's answer as the server gave it (read again with the record's reader when
    * it is needed). Never fails: a detail that could not be kept is only not there offline.
    */
   guardar(id: number, deteccion: unknown): Promise<void> {
-    escrituras = escrituras.then(async () => {
+    this.escrituras = this.escrituras.then(async () => {
       try {
         // An older copy goes in any case: it is no longer what the server says.
         const otras = (await leidas()).filter((l) => l.id !== id);
@@ -91,8 +96,8 @@ export const Lecturas = {
         // Storage refused it: the detail shows now, and offline it falls back to the feed's.
       }
     });
-    return escrituras;
-  },
+    return this.escrituras;
+  }
 
   /** What the phone knows of the detection without the server, or undefined when nothing. */
   async sinRed(id: number): Promise<DetalleSinRed | undefined> {
@@ -103,7 +108,7 @@ export const Lecturas = {
       // The store cannot be read now: the feed's alert is all there is.
     }
     if (leida !== undefined) return { deteccion: leerDeteccion(leida.deteccion), de: 'lectura' };
-    const item = delFeed.get(id);
+    const item = this.delFeed.get(id);
     if (item === undefined) return undefined;
     return {
       de: 'feed',
@@ -120,24 +125,18 @@ export const Lecturas = {
         propia: false,
       },
     };
-  },
+  }
 
   /** Forgets everything kept: at the session's end the details are another person's. */
   async olvidar(): Promise<void> {
-    delFeed.clear();
-    escrituras = escrituras.then(async () => {
+    this.delFeed.clear();
+    this.escrituras = this.escrituras.then(async () => {
       try {
         await Preferencias.quitar(CLAVE);
       } catch {
         // Storage refused it: the entries are only read for a detection opened by id.
       }
     });
-    await escrituras;
-  },
-};
-
-/** Test-only: nothing remembered from a feed, no write pending. */
-export function olvidarLecturasParaPruebas(): void {
-  delFeed.clear();
-  escrituras = Promise.resolve();
+    await this.escrituras;
+  }
 }

@@ -1,12 +1,16 @@
 import { Api } from './api';
 import { ErrorApi, ErrorFormato } from './errores';
 import { instalarFetchFalso } from './fetch_falso';
-import { recursos } from './recursos';
+import { crearRecursos, type Recursos } from './recursos';
 
 const BASE = 'https://soral.example';
 
+let recursos: Recursos;
+
 beforeEach(() => {
-  Api.base = BASE;
+  const api = new Api();
+  api.base = BASE;
+  recursos = crearRecursos(api);
 });
 
 const familia = { clave: 'QWERTY', miembros: [{ id: 5, apodo: 'Mamá' }] };

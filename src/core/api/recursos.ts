@@ -1,7 +1,6 @@
-import { Api } from './api';
+import type { Api } from './api';
 import { ErrorFormato } from './errores';
 import { esEntero, Lector } from './leer';
-import { Lecturas } from './lecturas';
 import {
   leerBarrios,
   leerDeteccion,
@@ -47,127 +46,137 @@ const LOCALIDAD = 'Bosa';
  * Every server resource the app uses, as one typed call each, so that no screen writes a path or
  * a body by hand. Answers are read into records (`ErrorFormato` when they cannot be); calls whose
  * answer the app does not use only have to succeed. Failures are those of `Api`. The server test
- * of the address dialog is `Api.probar`.
+ * of the address dialog is `api.probar`. Built once over the app's `Api`.
  */
-export const recursos = {
-  /** Its alerts are remembered, so that their detail says something without a connection. */
-  feed: async (nivel: NivelFeed): Promise<ItemFeed[]> => {
-    const items = leerFeed(await Api.get(`/api/feed?nivel=${encodeURIComponent(nivel)}`));
-    Lecturas.recordarFeed(items);
-    return items;
-  },
+export function crearRecursos(api: Api) {
+  return {
+    /** Its alerts are remembered, so that their detail says something without a connection. */
+    feed: async (nivel: NivelFeed): Promise<ItemFeed[]> => {
+      const items = leerFeed(await api.get(`/api/feed?nivel=${encodeURIComponent(nivel)}`));
+      api.lecturas.recordarFeed(items);
+      return items;
+    },
 
-  /** A detection read is kept, so that its detail can be read again without a connection. */
-  deteccion: async (id: number): Promise<Deteccion> => {
-    const respuesta = await Api.get(`/api/detecciones/${enRuta(id)}`);
-    const deteccion = leerDeteccion(respuesta);
-    void Lecturas.guardar(id, respuesta);
-    return deteccion;
-  },
+    /** A detection read is kept, so that its detail can be read again without a connection. */
+    deteccion: async (id: number): Promise<Deteccion> => {
+      const respuesta = await api.get(`/api/detecciones/${enRuta(id)}`);
+      const deteccion = leerDeteccion(respuesta);
+      void api.lecturas.guardar(id, respuesta);
+      return deteccion;
+    },
 
-  /** The user's answer "No era estafa". */
-  noEra: async (id: number): Promise<void> => {
-    await Api.post(`/api/detecciones/${enRuta(id)}/no-era`);
-  },
+    /** The user's answer "No era estafa". */
+    noEra: async (id: number): Promise<void> => {
+      await api.post(`/api/detecciones/${enRuta(id)}/no-era`);
+    },
 
-  /** Keeps the detection as evidence; resolves to the case code as text. */
-  crearCaso: async (deteccionId: number): Promise<string> => {
-    const l = Lector.de(await Api.post('/api/casos', { deteccionId: entero(deteccionId) }), 'caso');
-    const valor = l.valor('caso');
-    const caso = typeof valor === 'number' ? String(valor) : l.texto('caso');
-    // Checked now, so that an unusable code fails the saving and not the later check.
-    rutaCaso(caso);
-    return caso;
-  },
+    /** Keeps the detection as evidence; resolves to the case code as text. */
+    crearCaso: async (deteccionId: number): Promise<string> => {
+      const l = Lector.de(
+        await api.post('/api/casos', { deteccionId: entero(deteccionId) }),
+        'caso',
+      );
+      const valor = l.valor('caso');
+      const caso = typeof valor === 'number' ? String(valor) : l.texto('caso');
+      // Checked now, so that an unusable code fails the saving and not the later check.
+      rutaCaso(caso);
+      return caso;
+    },
 
-  /** True when `texto` (sent exactly as pasted) is the message kept in the case. */
-  comprobarCaso: async (caso: string, texto: string): Promise<boolean> =>
-    Lector.de(await Api.post(`${rutaCaso(caso)}/comprobar`, { texto }), 'comprobación').verdadero(
-      'ok',
-    ),
+    /** True when `texto` (sent exactly as pasted) is the message kept in the case. */
+    comprobarCaso: async (caso: string, texto: string): Promise<boolean> =>
+      Lector.de(await api.post(`${rutaCaso(caso)}/comprobar`, { texto }), 'comprobación').verdadero(
+        'ok',
+      ),
 
-  /** The case's web address, shown as a QR code and never requested by the app. */
-  direccionCaso: (caso: string): string => Api.base + rutaCaso(caso),
+    /** The case's web address, shown as a QR code and never requested by the app. */
+    direccionCaso: (caso: string): string => api.base + rutaCaso(caso),
 
-  /**
-   * The server's verdict on a pasted message, in a detection's shape (never "propia": nothing is
-   * kept and nobody is warned). A question, not a write: see `Api.consultar`.
-   */
-  comprobarMensaje: async (mensaje: MensajeRecibido): Promise<Deteccion> =>
-    leerDeteccion(await Api.consultar('/api/comprobar', cuerpoMensaje(mensaje))),
+    /**
+     * The server's verdict on a pasted message, in a detection's shape (never "propia": nothing is
+     * kept and nobody is warned). A question, not a write: see `api.consultar`.
+     */
+    comprobarMensaje: async (mensaje: MensajeRecibido): Promise<Deteccion> =>
+      leerDeteccion(await api.consultar('/api/comprobar', cuerpoMensaje(mensaje))),
 
-  /**
-   * Reports a message that reached this user, as the protection service does: alerts for the
-   * family and the neighbourhood, their pushes, a detection that can be kept as evidence.
-   * Resolves to the new detection's identifier.
-   */
-  reportar: async (mensaje: MensajeRecibido): Promise<number> =>
-    Lector.de(await Api.post('/api/reportes', cuerpoMensaje(mensaje)), 'reporte').entero(
-      'deteccionId',
-    ),
+    /**
+     * Reports a message that reached this user, as the protection service does: alerts for the
+     * family and the neighbourhood, their pushes, a detection that can be kept as evidence.
+     * Resolves to the new detection's identifier.
+     */
+    reportar: async (mensaje: MensajeRecibido): Promise<number> =>
+      Lector.de(await api.post('/api/reportes', cuerpoMensaje(mensaje)), 'reporte').entero(
+        'deteccionId',
+      ),
 
-  barrios: async (): Promise<Barrio[]> =>
-    leerBarrios(await Api.get(`/api/barrios?localidad=${encodeURIComponent(LOCALIDAD)}`)),
+    barrios: async (): Promise<Barrio[]> =>
+      leerBarrios(await api.get(`/api/barrios?localidad=${encodeURIComponent(LOCALIDAD)}`)),
 
-  /** Registers the phone; resolves to the new user identifier. */
-  registrar: async ({ apodo, barrioId, fcmToken }: DatosRegistro): Promise<string> => {
-    const cuerpo = { apodo, localidad: LOCALIDAD, barrioId: enteroONulo(barrioId), fcmToken };
-    // It must be a JSON string: a number here is a server fault, not an id to coerce. An empty
-    // one would make every later request anonymous while the phone believes it is registered.
-    const id = Lector.de(await Api.post('/api/usuarios', cuerpo), 'registro').texto('id');
-    if (id === '') throw new ErrorFormato('El registro no trajo un identificador');
-    return id;
-  },
+    /** Registers the phone; resolves to the new user identifier. */
+    registrar: async ({ apodo, barrioId, fcmToken }: DatosRegistro): Promise<string> => {
+      const cuerpo = { apodo, localidad: LOCALIDAD, barrioId: enteroONulo(barrioId), fcmToken };
+      // It must be a JSON string: a number here is a server fault, not an id to coerce. An empty
+      // one would make every later request anonymous while the phone believes it is registered.
+      const id = Lector.de(await api.post('/api/usuarios', cuerpo), 'registro').texto('id');
+      if (id === '') throw new ErrorFormato('El registro no trajo un identificador');
+      return id;
+    },
 
-  guardarToken: async (fcmToken: string): Promise<void> => {
-    await Api.put('/api/usuarios/token', { fcmToken });
-  },
+    guardarToken: async (fcmToken: string): Promise<void> => {
+      await api.put('/api/usuarios/token', { fcmToken });
+    },
 
-  /** null: "No sé mi barrio". */
-  cambiarBarrio: async (barrioId: number | null): Promise<void> => {
-    await Api.put('/api/usuarios/barrio', { barrioId: enteroONulo(barrioId) });
-  },
+    /** null: "No sé mi barrio". */
+    cambiarBarrio: async (barrioId: number | null): Promise<void> => {
+      await api.put('/api/usuarios/barrio', { barrioId: enteroONulo(barrioId) });
+    },
 
-  /** Deletes all of the user's data on the server; the caller then ends the session. */
-  borrarUsuario: async (): Promise<void> => {
-    await Api.delete('/api/usuarios/yo');
-  },
+    /** Deletes all of the user's data on the server; the caller then ends the session. */
+    borrarUsuario: async (): Promise<void> => {
+      await api.delete('/api/usuarios/yo');
+    },
 
-  familia: async (): Promise<Familia | SinClave> => leerFamilia(await Api.get('/api/familias/mia')),
+    familia: async (): Promise<Familia | SinClave> =>
+      leerFamilia(await api.get('/api/familias/mia')),
 
-  /** A new family always comes with its key. */
-  crearFamilia: async (): Promise<Familia> => {
-    const familia = leerFamilia(await Api.post('/api/familias'));
-    if (familia.clave === undefined) throw new ErrorFormato('familia creada: falta "clave"');
-    return familia;
-  },
+    /** A new family always comes with its key. */
+    crearFamilia: async (): Promise<Familia> => {
+      const familia = leerFamilia(await api.post('/api/familias'));
+      if (familia.clave === undefined) throw new ErrorFormato('familia creada: falta "clave"');
+      return familia;
+    },
 
-  /** `clave` as typed; the server judges it. */
-  unirseAFamilia: async (clave: string): Promise<Familia | SinClave> =>
-    leerFamilia(await Api.post('/api/familias/unirse', { clave })),
+    /** `clave` as typed; the server judges it. */
+    unirseAFamilia: async (clave: string): Promise<Familia | SinClave> =>
+      leerFamilia(await api.post('/api/familias/unirse', { clave })),
 
-  salirDeFamilia: async (): Promise<void> => {
-    await Api.delete('/api/familias/mia');
-  },
+    salirDeFamilia: async (): Promise<void> => {
+      await api.delete('/api/familias/mia');
+    },
 
-  /** Reports that `miembro`'s phone or chat account was stolen. */
-  reportarRobo: async (miembro: Miembro): Promise<void> => {
-    await Api.post('/api/familias/robo', { miembroId: miembro.id });
-  },
+    /** Reports that `miembro`'s phone or chat account was stolen. */
+    reportarRobo: async (miembro: Miembro): Promise<void> => {
+      await api.post('/api/familias/robo', { miembroId: miembro.id });
+    },
 
-  empresa: async (): Promise<Empresa | SinClave> => leerEmpresa(await Api.get('/api/empresas/mia')),
+    empresa: async (): Promise<Empresa | SinClave> =>
+      leerEmpresa(await api.get('/api/empresas/mia')),
 
-  /** `nombre` as typed; the server refuses an empty one. */
-  crearEmpresa: async (nombre: string): Promise<Empresa | SinClave> =>
-    leerEmpresa(await Api.post('/api/empresas', { nombre })),
+    /** `nombre` as typed; the server refuses an empty one. */
+    crearEmpresa: async (nombre: string): Promise<Empresa | SinClave> =>
+      leerEmpresa(await api.post('/api/empresas', { nombre })),
 
-  unirseAEmpresa: async (clave: string): Promise<Empresa | SinClave> =>
-    leerEmpresa(await Api.post('/api/empresas/unirse', { clave })),
+    unirseAEmpresa: async (clave: string): Promise<Empresa | SinClave> =>
+      leerEmpresa(await api.post('/api/empresas/unirse', { clave })),
 
-  salirDeEmpresa: async (): Promise<void> => {
-    await Api.delete('/api/empresas/mia');
-  },
-} as const;
+    salirDeEmpresa: async (): Promise<void> => {
+      await api.delete('/api/empresas/mia');
+    },
+  } as const;
+}
+
+/** What `crearRecursos` answers: every resource call over one `Api`. */
+export type Recursos = ReturnType<typeof crearRecursos>;
 
 /** The same keys in the same order for a check and a report. */
 function cuerpoMensaje({ canal, texto, remitente }: MensajeRecibido) {

@@ -3,10 +3,16 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { Api } from '../api/api';
-import { abrirCompartido, navegador, type Rutas } from '../navegacion/navegacion';
+import type { Rutas } from '../navegacion/navegacion';
 import { renderizarPila } from '../prueba/render';
 import { compartido, LARGO_COMPARTIDO } from './compartido';
+import { crearServicios, type Servicios } from '../servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 type Oyente = (evento: { texto?: unknown }) => void;
 
@@ -55,15 +61,15 @@ describe('compartido', () => {
 
   it('opens "Comprobar un mensaje" with each share, once somebody is registered', async () => {
     const modulo = instalarModuloFalso(null);
-    compartido.alRecibir(abrirCompartido);
-    await renderizarPila({ ComprobarMensaje: Comprobar }, 'Inicio');
+    compartido.alRecibir(servicios.navegacion.abrirCompartido);
+    await renderizarPila({ ComprobarMensaje: Comprobar }, 'Inicio', undefined, { servicios });
 
     await act(async () => modulo.compartir('Antes de registrarse'));
-    expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
 
-    Api.usuario = 'u-1';
+    servicios.api.usuario = 'u-1';
     await act(async () => modulo.compartir(''));
-    expect(navegador.getCurrentRoute()?.name).toBe('Inicio');
+    expect(servicios.navegacion.llave.getCurrentRoute()?.name).toBe('Inicio');
     await act(async () => modulo.compartir('Le saluda Bancolombia'));
     expect(screen.getByText('comprobar:Le saluda Bancolombia')).toBeOnTheScreen();
   });

@@ -1,20 +1,26 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { Contador } from '../senal';
 import { Escudo, ErrorSinEscudo } from './escudo';
 import { instalarEscudoFalso } from './escudo_falso';
 
+let finDeSesion: Contador;
+let escudo: Escudo;
+
 beforeEach(() => {
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
+  finDeSesion = new Contador();
+  escudo = new Escudo(finDeSesion);
 });
 
 describe('without a native side', () => {
   it('reports nothing and ignores what it is told', async () => {
-    await expect(Escudo.estado()).resolves.toEqual({});
-    await expect(Escudo.deteccionInicial()).resolves.toBeUndefined();
+    await expect(escudo.estado()).resolves.toEqual({});
+    await expect(escudo.deteccionInicial()).resolves.toBeUndefined();
     await expect(
-      Escudo.guardarConfig({ usuario: 'u', apiBase: 'https://x', push: false }),
+      escudo.guardarConfig({ usuario: 'u', apiBase: 'https://x', push: false }),
     ).resolves.toBeUndefined();
-    await expect(Escudo.cerrarSesion()).resolves.toBeUndefined();
+    await expect(escudo.cerrarSesion()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -23,11 +29,11 @@ describe('without a native side', () => {
     'abrirAjustesNotificaciones',
     'abrirInfoApp',
   ] as const)('%s fails', async (metodo) => {
-    await expect(Escudo[metodo]()).rejects.toBeInstanceOf(ErrorSinEscudo);
+    await expect(escudo[metodo]()).rejects.toBeInstanceOf(ErrorSinEscudo);
   });
 
   it('installs no handler and does not crash', () => {
-    expect(() => Escudo.alAbrirDeteccion(jest.fn())).not.toThrow();
+    expect(() => escudo.alAbrirDeteccion(jest.fn())).not.toThrow();
   });
 });
 
@@ -39,7 +45,7 @@ describe('with a native side', () => {
     ['non-boolean entries', { mensajes: 'sí', llamadas: true }, { llamadas: true }],
   ])('reads the permissions from %s', async (_caso, respuesta, esperado) => {
     instalarEscudoFalso(() => respuesta);
-    await expect(Escudo.estado()).resolves.toEqual(esperado);
+    await expect(escudo.estado()).resolves.toEqual(esperado);
   });
 
   it.each([
@@ -49,12 +55,12 @@ describe('with a native side', () => {
     ['42', undefined],
   ])('reads the launching detection %p as %p', async (respuesta, esperado) => {
     instalarEscudoFalso(() => respuesta);
-    await expect(Escudo.deteccionInicial()).resolves.toBe(esperado);
+    await expect(escudo.deteccionInicial()).resolves.toBe(esperado);
   });
 
   it('sends the configuration as one map', async () => {
     const { llamadas } = instalarEscudoFalso();
-    await Escudo.guardarConfig({ usuario: 'u-1', apiBase: 'https://s', push: true });
+    await escudo.guardarConfig({ usuario: 'u-1', apiBase: 'https://s', push: true });
     expect(llamadas).toEqual([
       { metodo: 'guardarConfig', argumento: { usuario: 'u-1', apiBase: 'https://s', push: true } },
     ]);
@@ -64,18 +70,34 @@ describe('with a native side', () => {
     instalarEscudoFalso(() => {
       throw new Error('servicio caído');
     });
-    await expect(Escudo.estado()).rejects.toThrow('servicio caído');
+    await expect(escudo.estado()).rejects.toThrow('servicio caído');
   });
 
   it('opens a detection the service asks for, and ignores anything else', () => {
     const abrir = jest.fn();
-    const escudo = instalarEscudoFalso();
-    Escudo.alAbrirDeteccion(abrir);
-    escudo.llamar('abrirDeteccion', 7);
-    escudo.llamar('abrirDeteccion', '8');
-    escudo.llamar('abrirDeteccion', 2.5);
-    escudo.llamar('otraCosa', 9);
-    escudo.llamar(undefined, 10);
+    const servicio = instalarEscudoFalso();
+    escudo.alAbrirDeteccion(abrir);
+    servicio.llamar('abrirDeteccion', 7);
+    servicio.llamar('abrirDeteccion', '8');
+    servicio.llamar('abrirDeteccion', 2.5);
+    servicio.llamar('otraCosa', 9);
+    servicio.llamar(undefined, 10);
     expect(abrir.mock.calls).toEqual([[7]]);
+  });
+
+  it.each([
+    ['hears it', () => null],
+    [
+      'fails to hear it',
+      () => {
+        throw new Error('servicio caído');
+      },
+    ],
+  ])('tells the service each time the session ends, whether it %s', async (_caso, responder) => {
+    const { llamadas } = instalarEscudoFalso(responder);
+    finDeSesion.aumentar();
+    finDeSesion.aumentar();
+    await Promise.resolve();
+    expect(llamadas.map((l) => l.metodo)).toEqual(['cerrarSesion', 'cerrarSesion']);
   });
 });

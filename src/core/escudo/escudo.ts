@@ -1,4 +1,5 @@
 import { abrirCanal, type CanalEscudo } from './canal';
+import type { Senal } from '../senal';
 import { leerPermisos, type Permisos } from './permisos';
 
 export type { Permisos } from './permisos';
@@ -13,89 +14,93 @@ export class ErrorSinEscudo extends Error {
   }
 }
 
-let canal: CanalEscudo | undefined | null = null;
-
-function elCanal(): CanalEscudo | undefined {
-  if (canal === null) canal = abrirCanal();
-  return canal;
-}
-
-/** Sends a call; without a native side the answer is `siFalta`. Other failures are passed on. */
-async function invocar(
-  metodo: string,
-  siFalta: unknown,
-  argumento?: Record<string, unknown>,
-): Promise<unknown> {
-  const c = elCanal();
-  if (c === undefined) return siFalta;
-  return c.invocar(metodo, argumento);
-}
-
-/** Sends a call that must reach the native side; without one it fails. */
-async function exigir(metodo: string): Promise<void> {
-  const c = elCanal();
-  if (c === undefined) throw new ErrorSinEscudo(metodo);
-  await c.invocar(metodo);
-}
-
 function leerEntero(valor: unknown): number | undefined {
   return typeof valor === 'number' && Number.isSafeInteger(valor) ? valor : undefined;
 }
 
-/** The bridge to the native protection service (channel "vardel/escudo"). */
+function ignorarFallo(): void {
+  // Used where nobody waits for the answer and nothing better can be done: see each use.
+}
+
+/**
+ * The bridge to the native protection service (channel "vardel/escudo"). The app builds one; it
+ * tells the service the user is gone each time `finDeSesion` changes. Operations are fields, so
+ * they can be handed on as callbacks.
+ */
 export class Escudo {
-  /** The permissions the service holds; empty when there is no service or it says nothing. */
-  static async estado(): Promise<Permisos> {
-    return leerPermisos(await invocar('estadoPermisos', {}));
+  /** The channel once looked up: undefined when there is no native side; null until asked. */
+  private canal: CanalEscudo | undefined | null = null;
+
+  constructor(finDeSesion: Senal<unknown>) {
+    finDeSesion.escuchar(() => {
+      // The app has already left the session: a service that cannot hear it now keeps its old
+      // settings until the next registration sends new ones.
+      this.cerrarSesion().catch(ignorarFallo);
+    });
   }
+
+  /** The permissions the service holds; empty when there is no service or it says nothing. */
+  readonly estado = async (): Promise<Permisos> =>
+    leerPermisos(await this.invocar('estadoPermisos', {}));
 
   /** Hands the service what it needs to report to the server. Ignored without a service. */
-  static async guardarConfig(config: ConfigEscudo): Promise<void> {
-    await invocar('guardarConfig', null, { ...config });
-  }
+  readonly guardarConfig = async (config: ConfigEscudo): Promise<void> => {
+    await this.invocar('guardarConfig', null, { ...config });
+  };
 
   /** Tells the service the user is gone. Ignored without a service. */
-  static async cerrarSesion(): Promise<void> {
-    await invocar('cerrarSesion', null);
-  }
+  readonly cerrarSesion = async (): Promise<void> => {
+    await this.invocar('cerrarSesion', null);
+  };
 
   /** The detection whose native notification launched the app, if any. */
-  static async deteccionInicial(): Promise<number | undefined> {
-    return leerEntero(await invocar('deteccionInicial', null));
-  }
+  readonly deteccionInicial = async (): Promise<number | undefined> =>
+    leerEntero(await this.invocar('deteccionInicial', null));
 
   // The next four open the phone's own screens. Callers do not wait for them; without a
   // service they fail with ErrorSinEscudo.
-  static pedirRolLlamadas(): Promise<void> {
-    return exigir('pedirRolLlamadas');
-  }
+  readonly pedirRolLlamadas = (): Promise<void> => this.exigir('pedirRolLlamadas');
 
-  static abrirAccesoNotificaciones(): Promise<void> {
-    return exigir('abrirAccesoNotificaciones');
-  }
+  readonly abrirAccesoNotificaciones = (): Promise<void> =>
+    this.exigir('abrirAccesoNotificaciones');
 
-  static abrirAjustesNotificaciones(): Promise<void> {
-    return exigir('abrirAjustesNotificaciones');
-  }
+  readonly abrirAjustesNotificaciones = (): Promise<void> =>
+    this.exigir('abrirAjustesNotificaciones');
 
-  static abrirInfoApp(): Promise<void> {
-    return exigir('abrirInfoApp');
-  }
+  readonly abrirInfoApp = (): Promise<void> => this.exigir('abrirInfoApp');
 
   /**
    * Installs the handler for the service's "abrirDeteccion" call, which hands an integer
    * identifier to `abrir`. The bridge knows nothing of pages: start-up wires what opening means.
    */
-  static alAbrirDeteccion(abrir: (id: number) => void): void {
-    elCanal()?.alRecibir((metodo, argumento) => {
+  readonly alAbrirDeteccion = (abrir: (id: number) => void): void => {
+    this.elCanal()?.alRecibir((metodo, argumento) => {
       if (metodo !== 'abrirDeteccion') return;
       const id = leerEntero(argumento);
       if (id !== undefined) abrir(id);
     });
+  };
+
+  private elCanal(): CanalEscudo | undefined {
+    if (this.canal === null) this.canal = abrirCanal();
+    return this.canal;
   }
 
-  /** Test-only: forget the channel so the next call looks it up again. */
-  static reiniciarParaPruebas(): void {
-    canal = null;
+  /** Sends a call; without a native side the answer is `siFalta`. Other failures are passed on. */
+  private async invocar(
+    metodo: string,
+    siFalta: unknown,
+    argumento?: Record<string, unknown>,
+  ): Promise<unknown> {
+    const c = this.elCanal();
+    if (c === undefined) return siFalta;
+    return c.invocar(metodo, argumento);
+  }
+
+  /** Sends a call that must reach the native side; without one it fails. */
+  private async exigir(metodo: string): Promise<void> {
+    const c = this.elCanal();
+    if (c === undefined) throw new ErrorSinEscudo(metodo);
+    await c.invocar(metodo);
   }
 }

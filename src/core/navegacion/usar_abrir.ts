@@ -1,7 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { abrir, abrirYEsperar, enLaCima } from './navegacion';
+import { useServicios } from '../usar_servicios';
+import type { Navegacion } from './navegacion';
 
 /**
  * The one way a page (or a piece drawn in it) pushes another page: only while it is the top of
@@ -9,18 +10,19 @@ import { abrir, abrirYEsperar, enLaCima } from './navegacion';
  * pushed this way resolves with nothing at once when the page is not on top. Outside any page
  * (the visual kit's catalogue draws pieces on their own) nothing is pushed.
  */
-export function useAbrir(): { abrir: typeof abrir; abrirYEsperar: typeof abrirYEsperar } {
+export function useAbrir(): Pick<Navegacion, 'abrir' | 'abrirYEsperar'> {
   const key = useContext(NavigationRouteContext)?.key;
+  const { navegacion } = useServicios();
   return useMemo(
     () => ({
       abrir: (nombre, ...params) => {
-        if (key !== undefined && enLaCima(key)) abrir(nombre, ...params);
+        if (key !== undefined && navegacion.enLaCima(key)) navegacion.abrir(nombre, ...params);
       },
       abrirYEsperar: (nombre, ...params) =>
-        key !== undefined && enLaCima(key)
-          ? abrirYEsperar(nombre, ...params)
+        key !== undefined && navegacion.enLaCima(key)
+          ? navegacion.abrirYEsperar(nombre, ...params)
           : Promise.resolve(undefined),
     }),
-    [key],
+    [key, navegacion],
   );
 }

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Api } from '../api/api';
 import { detallesAbiertos, pilaEnInicio } from '../prueba/render';
+import { crearServicios, type Servicios } from '../servicios';
 import { alertasEnFrente } from './alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
-import { abrirDeteccion } from '../navegacion/navegacion';
-import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
 
 // The dialog and the mascot animate; fake timers keep every frame inside the test's act.
@@ -25,12 +23,15 @@ function InicioConDialogo() {
   );
 }
 
+let servicios: Servicios;
+
 async function conPush() {
   alertasEnFrente.fijar([]);
-  Api.usuario = 'u-1';
+  servicios = crearServicios();
+  servicios.api.usuario = 'u-1';
   const push = instalarPushFalso();
-  await Notificaciones.iniciar();
-  await pilaEnInicio({ Inicio: InicioConDialogo });
+  await servicios.notificaciones.iniciar();
+  await pilaEnInicio({ Inicio: InicioConDialogo }, servicios);
   return push;
 }
 
@@ -50,7 +51,7 @@ it('a message naming a detection: the scam mascot, its pictogram, "Cerrar" and "
   expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
-  expect(detallesAbiertos()).toEqual([{ id: 21 }]);
+  expect(detallesAbiertos(servicios)).toEqual([{ id: 21 }]);
   expect(screen.queryByText('Un mensaje de paquete retenido')).toBeNull();
 });
 
@@ -62,7 +63,7 @@ it('a message naming no detection: the careful mascot with the phone and only "E
   expect(screen.queryByRole('button', { name: 'Ver alerta' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
   expect(screen.queryByText('Revisa tus mensajes')).toBeNull();
-  expect(detallesAbiertos()).toEqual([]);
+  expect(detallesAbiertos(servicios)).toEqual([]);
 });
 
 it('a message without a notification part shows "Soral" and no text', async () => {
@@ -74,10 +75,10 @@ it('a message without a notification part shows "Soral" and no text', async () =
 
 it('"Ver alerta" for a detection already open opens no second page', async () => {
   const push = await conPush();
-  await act(() => abrirDeteccion(21));
+  await act(() => servicios.navegacion.abrirDeteccion(21));
   await push.enFrente(paquete);
   await fireEvent.press(screen.getByRole('button', { name: 'Ver alerta' }));
-  expect(detallesAbiertos()).toHaveLength(1);
+  expect(detallesAbiertos(servicios)).toHaveLength(1);
 });
 
 it('a second message stacks its dialog over the first; closing it shows the first again', async () => {
@@ -93,7 +94,7 @@ it('a second message stacks its dialog over the first; closing it shows the firs
 it('the end of the session closes the open dialogs', async () => {
   const push = await conPush();
   await push.enFrente({ notification: { title: 'Aviso' } });
-  await act(() => Api.sesionPerdida.aumentar());
+  await act(() => servicios.api.sesionPerdida.aumentar());
   expect(screen.queryByRole('header', { name: 'Aviso' })).toBeNull();
 });
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '../api/api';
 import { BrisuAlerta } from '../brisu/brisu_alerta';
 import { useAlCambiar, useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
@@ -8,7 +7,7 @@ import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
-import { Notificaciones } from './notificaciones';
+import { useServicios } from '../usar_servicios';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it
@@ -16,9 +15,10 @@ import { Notificaciones } from './notificaciones';
  */
 export function DialogoAlerta() {
   const abiertas = useSenal(alertasEnFrente);
+  const { api, notificaciones } = useServicios();
   const { titulo: estiloTitulo } = useTema().soral.componentes.dialogo;
   // The dialogs belong to the session they arrived in; a new one starts without them.
-  useAlCambiar(Api.sesionPerdida, cerrarTodas);
+  useAlCambiar(api.sesionPerdida, cerrarTodas);
   const alerta = abiertas.at(-1);
   if (alerta === undefined) return null;
   const { clave, titulo, cuerpo, deteccionId, nivel, icono } = alerta;
@@ -43,7 +43,7 @@ export function DialogoAlerta() {
               modo="lleno"
               onPress={() => {
                 cerrar();
-                Notificaciones.abrirDeteccion(deteccionId);
+                notificaciones.abrirDeteccion(deteccionId);
               }}
             >
               Ver alerta

@@ -8,23 +8,26 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { Api } from '../api/api';
 import { instalarFetchFalso } from '../api/fetch_falso';
+import { feedCambio } from '../feed_cambio';
 import { detallesAbiertos, pilaConUsuario } from '../prueba/render';
+import { crearServicios, type Servicios } from '../servicios';
 import { alertasEnFrente } from './alertas_en_frente';
 import { deteccionDe } from './mensaje_push';
-import { Notificaciones } from './notificaciones';
 import { instalarPushFalso } from './push_falso';
+
+let servicios: Servicios;
 
 beforeEach(() => {
   alertasEnFrente.fijar([]);
+  servicios = crearServicios();
 });
 
 describe('iniciar', () => {
   it('creates the "alertas" channel on Android and listens to push, asking nothing yet', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
+    await servicios.notificaciones.iniciar();
     expect(setNotificationChannelAsync).toHaveBeenCalledWith('alertas', {
       name: 'Alertas de estafa',
       description: 'Avisos de Soral para ti, tu familia y tu barrio',
@@ -38,10 +41,10 @@ describe('iniciar', () => {
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(push.escuchando()).toBe(true);
-    expect(Notificaciones.pushListo).toBe(true);
-    await expect(Notificaciones.token()).resolves.toBe('token-1');
+    expect(servicios.notificaciones.pushListo).toBe(true);
+    await expect(servicios.notificaciones.token()).resolves.toBe('token-1');
 
-    await expect(Notificaciones.pedirPermiso()).resolves.toBe(true);
+    await expect(servicios.notificaciones.pedirPermiso()).resolves.toBe(true);
     expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
       alert: true,
@@ -56,15 +59,15 @@ describe('iniciar', () => {
       falla: new Error('No Firebase App has been created'),
       inicial: { data: { deteccionId: '7' } },
     });
-    await expect(Notificaciones.iniciar()).resolves.toBeUndefined();
+    await expect(servicios.notificaciones.iniciar()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([
       ['Firebase sin configurar: Error: No Firebase App has been created'],
     ]);
-    expect(Notificaciones.pushListo).toBe(false);
+    expect(servicios.notificaciones.pushListo).toBe(false);
     expect(push.escuchando()).toBe(false);
-    await expect(Notificaciones.token()).resolves.toBeUndefined();
-    await expect(Notificaciones.deteccionInicial()).resolves.toBeUndefined();
-    await Notificaciones.mostrar('Prueba de Soral', 'Así se ven las alertas. Todo bien.');
+    await expect(servicios.notificaciones.token()).resolves.toBeUndefined();
+    await expect(servicios.notificaciones.deteccionInicial()).resolves.toBeUndefined();
+    await servicios.notificaciones.mostrar('Prueba de Soral', 'Así se ven las alertas. Todo bien.');
     expect(push.avisos()).toHaveLength(1);
     log.mockRestore();
   });
@@ -74,7 +77,7 @@ describe('iniciar', () => {
     const push = instalarPushFalso();
     jest.mocked(requestPermissionsAsync).mockRejectedValueOnce(new Error('sin actividad'));
     jest.mocked(requestPermission).mockRejectedValueOnce(new Error('sin actividad'));
-    await expect(Notificaciones.iniciar()).resolves.toBeUndefined();
+    await expect(servicios.notificaciones.iniciar()).resolves.toBeUndefined();
     expect(push.escuchando()).toBe(true);
   });
 });
@@ -108,11 +111,11 @@ describe('mostrar', () => {
   it('names the notification after the current second, so one second shows one notification', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_999 });
     const push = instalarPushFalso();
-    await Notificaciones.mostrar('Uno', 'Primero');
+    await servicios.notificaciones.mostrar('Uno', 'Primero');
     jest.setSystemTime(1_700_000_000_500 + 400);
-    await Notificaciones.mostrar('Dos', 'Segundo');
+    await servicios.notificaciones.mostrar('Dos', 'Segundo');
     jest.setSystemTime(1_700_000_001_000);
-    await Notificaciones.mostrar('Tres', 'Tercero');
+    await servicios.notificaciones.mostrar('Tres', 'Tercero');
     expect(push.avisos()).toEqual([
       {
         identifier: '1700000000',
@@ -137,22 +140,22 @@ describe('a message in front', () => {
     ['with texts of the wrong kind', { notification: { title: 5, body: ['x'] } }, 'Soral', ''],
   ])('%s: notification and feed reload', async (_caso, mensaje, titulo, cuerpo) => {
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
+    await servicios.notificaciones.iniciar();
     await push.enFrente(mensaje);
     expect(push.avisos()).toEqual([
       expect.objectContaining({
         content: expect.objectContaining({ title: titulo, body: cuerpo }),
       }),
     ]);
-    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(feedCambio.valor).toBe(1);
   });
 
   it('before the app can open pages, still notifies and reloads, but opens no dialog', async () => {
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
+    await servicios.notificaciones.iniciar();
     await push.enFrente({ data: { deteccionId: '3' } });
     expect(push.avisos()).toHaveLength(1);
-    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(feedCambio.valor).toBe(1);
     expect(alertasEnFrente.valor).toEqual([]);
   });
 
@@ -161,10 +164,10 @@ describe('a message in front', () => {
     jest
       .requireMock<{ scheduleNotificationAsync: jest.Mock }>('expo-notifications')
       .scheduleNotificationAsync.mockRejectedValueOnce(new Error('sin canal'));
-    await Notificaciones.iniciar();
-    await pilaConUsuario();
+    await servicios.notificaciones.iniciar();
+    await pilaConUsuario(servicios);
     await push.enFrente({ notification: { title: 'Ojo' } });
-    expect(Notificaciones.cambios.valor).toBe(1);
+    expect(feedCambio.valor).toBe(1);
     expect(alertasEnFrente.valor).toEqual([expect.objectContaining({ titulo: 'Ojo' })]);
   });
 });
@@ -176,11 +179,11 @@ describe('a tapped notification', () => {
     ['naming one that is not a decimal integer', { data: { deteccionId: '8a' } }, []],
   ])('%s reloads the feed and opens what it names', async (_caso, mensaje, esperado) => {
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
-    await pilaConUsuario();
+    await servicios.notificaciones.iniciar();
+    await pilaConUsuario(servicios);
     await push.abrir(mensaje);
-    expect(Notificaciones.cambios.valor).toBe(1);
-    expect(detallesAbiertos()).toEqual(esperado);
+    expect(feedCambio.valor).toBe(1);
+    expect(detallesAbiertos(servicios)).toEqual(esperado);
   });
 });
 
@@ -191,8 +194,8 @@ describe('the launching message', () => {
     ['none at all', null, undefined],
   ])('%s', async (_caso, inicial, esperado) => {
     instalarPushFalso({ inicial });
-    await Notificaciones.iniciar();
-    await expect(Notificaciones.deteccionInicial()).resolves.toBe(esperado);
+    await servicios.notificaciones.iniciar();
+    await expect(servicios.notificaciones.deteccionInicial()).resolves.toBe(esperado);
   });
 });
 
@@ -200,13 +203,13 @@ describe('push token', () => {
   it('sends a refreshed token to the server for a registered user', async () => {
     const { pedidos } = instalarFetchFalso(() => ({ estado: 204 }));
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
-    Api.usuario = 'u-1';
+    await servicios.notificaciones.iniciar();
+    servicios.api.usuario = 'u-1';
     await act(async () => void push.renovarToken('token-2'));
     await waitFor(() => expect(pedidos).toHaveLength(1));
     expect(pedidos[0]).toMatchObject({
       metodo: 'PUT',
-      direccion: `${Api.base}/api/usuarios/token`,
+      direccion: `${servicios.api.base}/api/usuarios/token`,
       cuerpo: JSON.stringify({ fcmToken: 'token-2' }),
     });
   });
@@ -214,20 +217,20 @@ describe('push token', () => {
   it('sends nothing without a user, and a failed send is let go', async () => {
     const { pedidos } = instalarFetchFalso(() => 'sin conexion');
     const push = instalarPushFalso();
-    await Notificaciones.iniciar();
+    await servicios.notificaciones.iniciar();
     await act(async () => void push.renovarToken('token-2'));
     expect(pedidos).toHaveLength(0);
-    Api.usuario = 'u-1';
+    servicios.api.usuario = 'u-1';
     await act(async () => void push.renovarToken('token-3'));
     await waitFor(() => expect(pedidos).toHaveLength(1));
   });
 
   it('a token that cannot be read is no token', async () => {
     instalarPushFalso();
-    await Notificaciones.iniciar();
+    await servicios.notificaciones.iniciar();
     jest
       .requireMock<{ getToken: jest.Mock }>('@react-native-firebase/messaging')
       .getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(Notificaciones.token()).resolves.toBeUndefined();
+    await expect(servicios.notificaciones.token()).resolves.toBeUndefined();
   });
 });

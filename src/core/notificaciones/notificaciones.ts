@@ -1,32 +1,38 @@
-import { Api } from '../api/api';
-import { recursos } from '../api/recursos';
+import type { Api } from '../api/api';
+import type { Recursos } from '../api/recursos';
+import { feedCambio } from '../feed_cambio';
 import { Contador } from '../senal';
 import { abrirAlerta } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
 import { avisoDe, deteccionDe, esDeGrupo, pictogramaDe } from './mensaje_push';
 import { abrirPush, type ServicioPush } from './push';
 
-/** The push service once it has started; absent while push is not working. */
-let push: ServicioPush | undefined;
-
-/** What opening a detection means, wired at start-up; absent until the app can show pages. */
-let abrirEnLaApp: ((id: number) => void) | undefined;
-
 function ignorarFallo(): void {
   // Used where the caller neither waits nor can do anything better: see each use.
 }
 
-/** Notifications, push messages and the way they open a detection. */
+/**
+ * Notifications, push messages and the way they open a detection. The app builds one over its
+ * `Api`; operations are fields, so they can be handed on as callbacks.
+ */
 export class Notificaciones {
-  /** Goes up when something happened that the alerts feed should reload for. */
-  static readonly cambios = new Contador();
-
   /** Goes up when a push says that someone joined or left the user's family or company. */
-  static readonly grupos = new Contador();
+  readonly grupos = new Contador();
+
+  /** The push service once it has started; absent while push is not working. */
+  private push: ServicioPush | undefined;
+
+  /** What opening a detection means, wired at start-up; absent until the app can show pages. */
+  private abrirEnLaApp: ((id: number) => void) | undefined;
+
+  constructor(
+    private readonly api: Api,
+    private readonly recursos: Recursos,
+  ) {}
 
   /** True once push messaging has started. */
-  static get pushListo(): boolean {
-    return push !== undefined;
+  get pushListo(): boolean {
+    return this.push !== undefined;
   }
 
   /**
@@ -35,7 +41,7 @@ export class Notificaciones {
    * is asked of the person here: the permission to notify is asked for inside the onboarding,
    * after the data terms (`pedirPermiso`), never over the splash screen.
    */
-  static async iniciar(): Promise<void> {
+  readonly iniciar = async (): Promise<void> => {
     try {
       await avisosLocales.iniciar();
     } catch {
@@ -49,70 +55,68 @@ export class Notificaciones {
       console.log(`Firebase sin configurar: ${String(error)}`);
       return;
     }
-    push = servicio;
-    servicio.alRecibir((mensaje) => Notificaciones.enPrimerPlano(mensaje));
+    this.push = servicio;
+    servicio.alRecibir((mensaje) => this.enPrimerPlano(mensaje));
     servicio.alAbrir((mensaje) => {
-      Notificaciones.cambios.aumentar();
-      if (esDeGrupo(mensaje)) Notificaciones.grupos.aumentar();
+      feedCambio.aumentar();
+      if (esDeGrupo(mensaje)) this.grupos.aumentar();
       const id = deteccionDe(mensaje);
-      if (id !== undefined) Notificaciones.abrirDeteccion(id);
+      if (id !== undefined) this.abrirDeteccion(id);
     });
     servicio.alRenovarToken((token) => {
       // Not reported and not retried: the next refresh tries again.
-      Notificaciones.subirToken(token).catch(ignorarFallo);
+      this.subirToken(token).catch(ignorarFallo);
     });
-  }
+  };
 
   /** Whether the app may show notifications. */
-  static permiso(): Promise<boolean> {
-    return avisosLocales.permiso();
-  }
+  readonly permiso = (): Promise<boolean> => avisosLocales.permiso();
 
   /**
    * Asks the person for the permission to show notifications (the phone's own question, and
    * push messaging's); answers whether the app may show them.
    */
-  static async pedirPermiso(): Promise<boolean> {
+  readonly pedirPermiso = async (): Promise<boolean> => {
     const concedido = await avisosLocales.pedirPermiso();
     try {
-      await push?.pedirPermiso();
+      await this.push?.pedirPermiso();
     } catch {
       // Push asks only where the phone's own question did not cover it; its answer adds nothing.
     }
     return concedido;
-  }
+  };
 
   /**
    * Shows a local notification on the "alertas" channel. Its identifier is the current second,
    * so a second one within the same second replaces the first.
    */
-  static mostrar(titulo: string, cuerpo: string): Promise<void> {
-    return avisosLocales.mostrar(String(Math.trunc(Date.now() / 1000)), titulo, cuerpo);
-  }
+  readonly mostrar = (titulo: string, cuerpo: string): Promise<void> =>
+    avisosLocales.mostrar(String(Math.trunc(Date.now() / 1000)), titulo, cuerpo);
 
   /** A push message received with the app in front: notification, feed reload and dialog. */
-  static enPrimerPlano(mensaje: unknown): void {
+  readonly enPrimerPlano = (mensaje: unknown): void => {
     const { titulo, cuerpo } = avisoDe(mensaje);
     // Not awaited; a notification that cannot be shown still leaves the dialog and the feed.
-    Notificaciones.mostrar(titulo, cuerpo).catch(ignorarFallo);
-    Notificaciones.cambios.aumentar();
+    this.mostrar(titulo, cuerpo).catch(ignorarFallo);
+    feedCambio.aumentar();
     // Someone joined or left: the group's screens reload; there is no alert to bring up.
     if (esDeGrupo(mensaje)) {
-      Notificaciones.grupos.aumentar();
+      this.grupos.aumentar();
       return;
     }
     const deteccionId = deteccionDe(mensaje);
     // Nothing to open an alert with yet: the notification and the feed's reload have to do.
-    if (abrirEnLaApp === undefined) return;
+    if (this.abrirEnLaApp === undefined) return;
     abrirAlerta(
       deteccionId === undefined
         ? { titulo, cuerpo, deteccionId, nivel: 'cuidado', icono: 'smartphone' }
         : { titulo, cuerpo, deteccionId, nivel: 'estafa', icono: pictogramaDe(mensaje) },
     );
-  }
+  };
 
   /** The detection named by the push message that launched the app, if any. */
-  static async deteccionInicial(): Promise<number | undefined> {
+  readonly deteccionInicial = async (): Promise<number | undefined> => {
+    const push = this.push;
     if (push === undefined) return undefined;
     try {
       return deteccionDe(await push.mensajeInicial());
@@ -120,10 +124,11 @@ export class Notificaciones {
       // A service that cannot say what launched the app has nothing to open.
       return undefined;
     }
-  }
+  };
 
   /** The current push token; absent without push or when it cannot be read. */
-  static async token(): Promise<string | undefined> {
+  readonly token = async (): Promise<string | undefined> => {
+    const push = this.push;
     if (push === undefined) return undefined;
     try {
       return (await push.token()) ?? undefined;
@@ -131,32 +136,24 @@ export class Notificaciones {
       // No token is a normal case for the caller (registration sends null).
       return undefined;
     }
-  }
+  };
 
   /** Tells the server the new push token. Without a user the registration carries it instead. */
-  static async subirToken(token: string): Promise<void> {
-    if (Api.usuario === undefined) return;
-    await recursos.guardarToken(token);
-  }
+  readonly subirToken = async (token: string): Promise<void> => {
+    if (this.api.usuario === undefined) return;
+    await this.recursos.guardarToken(token);
+  };
 
   /**
    * Installs what opening a detection means (a tapped notification, "Ver alerta"). The service
    * knows nothing of pages: start-up wires it, as it does the protection service's.
    */
-  static alAbrirDeteccion(abrir: (id: number) => void): void {
-    abrirEnLaApp = abrir;
-  }
+  readonly alAbrirDeteccion = (abrir: (id: number) => void): void => {
+    this.abrirEnLaApp = abrir;
+  };
 
   /** Opens detection `id` in the app, once start-up has said how. */
-  static abrirDeteccion(id: number): void {
-    abrirEnLaApp?.(id);
-  }
-
-  /** Test-only: back to the state before `iniciar`. */
-  static reiniciarParaPruebas(): void {
-    push = undefined;
-    abrirEnLaApp = undefined;
-    Notificaciones.cambios.fijar(0);
-    Notificaciones.grupos.fijar(0);
-  }
+  readonly abrirDeteccion = (id: number): void => {
+    this.abrirEnLaApp?.(id);
+  };
 }

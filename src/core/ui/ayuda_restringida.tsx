@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { Escudo } from '../escudo/escudo';
 import { Icono } from '../iconos/icono';
 import { Boton } from '../tema/componentes/boton';
 import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { abrirSinEsperar } from './sin_esperar';
+import { useServicios } from '../usar_servicios';
 
 const AYUDA =
   'Si sale "configuración restringida": abre la información de la app, toca los tres puntos de ' +
@@ -16,6 +16,7 @@ const AYUDA =
  * the app's information page before notification access can be granted.
  */
 export function AyudaRestringida() {
+  const { escudo } = useServicios();
   const { esquema } = useTema().soral;
   return (
     <View
@@ -36,7 +37,7 @@ export function AyudaRestringida() {
       <Boton
         modo="texto"
         icono="open_in_new"
-        onPress={() => abrirSinEsperar(Escudo.abrirInfoApp)}
+        onPress={() => abrirSinEsperar(escudo.abrirInfoApp)}
         style={{ alignSelf: 'flex-start' }}
       >
         Abrir información de la app

@@ -3,11 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Api } from '../api/api';
 import { instalarFetchFalso } from '../api/fetch_falso';
-import { Escudo } from '../escudo/escudo';
 import { Preferencias } from '../preferencias';
 import { renderizar } from '../prueba/render';
+import { crearServicios, type Servicios } from '../servicios';
 import { useCambiarServidor } from './cambiar_servidor';
 
 const ACTUAL = 'https://soral.example';
@@ -40,17 +39,20 @@ function servidores(...vivos: string[]) {
 }
 
 async function abrirYGuardar(texto: string) {
-  await renderizar(<Anfitrion />);
+  await renderizar(<Anfitrion />, { servicios });
   await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
   expect(screen.getByText('Ej.: http://192.168.1.20:8080')).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByLabelText('Dirección del servidor'), texto);
   await fireEvent.press(screen.getByRole('button', { name: 'Probar y guardar' }));
 }
 
+let servicios: Servicios;
+
 beforeEach(async () => {
   jest.useFakeTimers();
-  Api.base = ACTUAL;
-  await Api.guardarUsuario('u-1');
+  servicios = crearServicios();
+  servicios.api.base = ACTUAL;
+  await servicios.api.guardarUsuario('u-1');
 });
 
 afterEach(() => {
@@ -60,14 +62,14 @@ afterEach(() => {
 describe('cambiarServidor', () => {
   it('starts from the address in force and changes nothing on "Cancelar"', async () => {
     const { pedidos } = servidores(ACTUAL);
-    await renderizar(<Anfitrion />);
+    await renderizar(<Anfitrion />, { servicios });
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     expect(screen.getByDisplayValue(ACTUAL)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.getByText('cerrado:1')).toBeOnTheScreen());
     expect(screen.queryByText('Servidor de Soral')).toBeNull();
     expect(pedidos).toEqual([]);
-    expect(Api.base).toBe(ACTUAL);
+    expect(servicios.api.base).toBe(ACTUAL);
   });
 
   it.each([
@@ -81,46 +83,46 @@ describe('cambiarServidor', () => {
     ).toBeOnTheScreen();
     expect(screen.getByDisplayValue(texto)).toBeOnTheScreen();
     expect(screen.getByText('cerrado:0')).toBeOnTheScreen();
-    expect(Api.base).toBe(ACTUAL);
+    expect(servicios.api.base).toBe(ACTUAL);
     expect(await Preferencias.texto('apiBase')).toBeUndefined();
   });
 
   it('saves the address in force typed with spaces and slashes without ending the session', async () => {
     const perdidas = jest.fn();
-    Api.sesionPerdida.escuchar(perdidas);
+    servicios.api.sesionPerdida.escuchar(perdidas);
     servidores(ACTUAL);
     await abrirYGuardar(`  ${ACTUAL}//  `);
     await waitFor(() => expect(screen.getByText('cerrado:1')).toBeOnTheScreen());
-    expect(Api.base).toBe(ACTUAL);
+    expect(servicios.api.base).toBe(ACTUAL);
     expect(await Preferencias.texto('apiBase')).toBe(ACTUAL);
-    expect(Api.usuario).toBe('u-1');
+    expect(servicios.api.usuario).toBe('u-1');
     expect(perdidas).not.toHaveBeenCalled();
   });
 
   it('ends the session for a different address that answers, and keeps it in force', async () => {
     const perdidas = jest.fn();
-    Api.sesionPerdida.escuchar(perdidas);
-    const cerrarEscudo = jest.spyOn(Escudo, 'cerrarSesion');
+    servicios.api.sesionPerdida.escuchar(perdidas);
+    const cerrarEscudo = jest.spyOn(servicios.escudo, 'cerrarSesion');
     servidores(OTRO);
     await abrirYGuardar(`${OTRO}/`);
     await waitFor(() => expect(perdidas).toHaveBeenCalledTimes(1));
     expect(screen.getByText('cerrado:1')).toBeOnTheScreen();
-    expect(Api.base).toBe(OTRO);
+    expect(servicios.api.base).toBe(OTRO);
     expect(await Preferencias.texto('apiBase')).toBe(OTRO);
-    expect(Api.usuario).toBeUndefined();
+    expect(servicios.api.usuario).toBeUndefined();
     expect(await SecureStore.getItemAsync('usuario')).toBeNull();
     expect(cerrarEscudo).toHaveBeenCalled();
   });
 
   it('keeps the session for a different address while nobody is registered', async () => {
     const perdidas = jest.fn();
-    Api.sesionPerdida.escuchar(perdidas);
-    await act(() => Api.cerrarSesion());
+    servicios.api.sesionPerdida.escuchar(perdidas);
+    await act(() => servicios.api.cerrarSesion());
     perdidas.mockClear();
     servidores(OTRO);
     await abrirYGuardar(OTRO);
     await waitFor(() => expect(screen.getByText('cerrado:1')).toBeOnTheScreen());
-    expect(Api.base).toBe(OTRO);
+    expect(servicios.api.base).toBe(OTRO);
     expect(perdidas).not.toHaveBeenCalled();
   });
 
@@ -128,18 +130,18 @@ describe('cambiarServidor', () => {
     const { pedidos } = servidores(OTRO);
     // A request that starts the moment the new address takes effect, as the feed's refresh
     // or a reload could.
-    const guardar = Api.guardarServidor;
-    jest.spyOn(Api, 'guardarServidor').mockImplementation((direccion) => {
+    const guardar = servicios.api.guardarServidor;
+    jest.spyOn(servicios.api, 'guardarServidor').mockImplementation((direccion) => {
       const hecho = guardar(direccion);
-      void Api.get('/api/feed?nivel=yo');
+      void servicios.api.get('/api/feed?nivel=yo');
       return hecho;
     });
     await abrirYGuardar(OTRO);
-    await waitFor(() => expect(Api.base).toBe(OTRO));
+    await waitFor(() => expect(servicios.api.base).toBe(OTRO));
     await waitFor(() => expect(pedidos.some((p) => p.direccion.includes('/api/feed'))).toBe(true));
     const alNuevo = pedidos.filter((p) => p.direccion.startsWith(OTRO));
     expect(alNuevo.map((p) => p.cabeceras['X-Usuario'])).toEqual(alNuevo.map(() => undefined));
-    jest.mocked(Api.guardarServidor).mockRestore();
+    jest.mocked(servicios.api.guardarServidor).mockRestore();
   });
 
   it('saves nothing when closed while the test runs', async () => {
@@ -150,7 +152,7 @@ describe('cambiarServidor', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await act(async () => responder({ estado: 200 }));
     expect(screen.getByText('cerrado:1')).toBeOnTheScreen();
-    expect(Api.base).toBe(ACTUAL);
-    expect(Api.usuario).toBe('u-1');
+    expect(servicios.api.base).toBe(ACTUAL);
+    expect(servicios.api.usuario).toBe('u-1');
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Api } from '../api/api';
+import type { Api } from '../api/api';
 import { fallos } from '../api/fallos';
 import { useSigueMontada } from '../carga';
 import { usePregunta } from '../pregunta';
@@ -10,6 +10,7 @@ import { CampoTexto } from '../tema/componentes/campo_texto';
 import { Dialogo } from '../tema/componentes/dialogo';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';
+import { useServicios } from '../usar_servicios';
 
 const PISTA = 'Ej.: http://192.168.1.20:8080';
 const PROBANDO = 'Probando…';
@@ -38,7 +39,8 @@ export function useCambiarServidor(): Servidor {
 }
 
 function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
-  const [direccion, setDireccion] = useState(() => Api.base);
+  const { api } = useServicios();
+  const [direccion, setDireccion] = useState(() => api.base);
   const [mensaje, setMensaje] = useState(PISTA);
   // Closing the dialog takes it down, so "still shown" is also "not cancelled".
   const abierto = useSigueMontada();
@@ -46,14 +48,14 @@ function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
   const probarYGuardar = async () => {
     setMensaje(PROBANDO);
     const probada = direccion;
-    const responde = await Api.probar(probada);
+    const responde = await api.probar(probada);
     // Closed while the test ran: the user said no, so nothing is saved.
     if (!abierto()) return;
     if (!responde) {
       setMensaje(fallos.servidorNoResponde);
       return;
     }
-    await guardarProbado(probada, cerrar);
+    await guardarProbado(api, probada, cerrar);
   };
 
   return (
@@ -91,8 +93,8 @@ function DialogoServidor({ alCerrar: cerrar }: { alCerrar: () => void }) {
  * leaves memory before the new address takes effect, so a request started meanwhile (the feed's
  * refresh, a reload) can never carry "X-Usuario" to the new host.
  */
-async function guardarProbado(direccion: string, cerrar: () => void): Promise<void> {
-  const cambia = Api.limpia(direccion) !== Api.base && Api.usuario !== undefined;
-  const finDeSesion = cambia ? Api.cerrarSesion() : Promise.resolve();
-  await Promise.all([Api.guardarServidor(direccion).then(cerrar), finDeSesion]);
+async function guardarProbado(api: Api, direccion: string, cerrar: () => void): Promise<void> {
+  const cambia = api.limpia(direccion) !== api.base && api.usuario !== undefined;
+  const finDeSesion = cambia ? api.cerrarSesion() : Promise.resolve();
+  await Promise.all([api.guardarServidor(direccion).then(cerrar), finDeSesion]);
 }

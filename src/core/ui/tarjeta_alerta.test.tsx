@@ -4,9 +4,15 @@ import { Text } from 'react-native';
 
 import { leerFeed, type ItemFeed } from '../api/registros';
 import { renderizar, renderizarPila } from '../prueba/render';
-import { Voz } from '../voz/voz';
 import type { Rutas } from '../navegacion/navegacion';
 import { TarjetaAlerta } from './tarjeta_alerta';
+import { crearServicios, type Servicios } from '../servicios';
+
+let servicios: Servicios;
+
+beforeEach(() => {
+  servicios = crearServicios();
+});
 
 const AHORA = new Date(2025, 4, 20, 12, 0, 0).getTime();
 
@@ -32,7 +38,9 @@ function Detalle({ route }: NativeStackScreenProps<Rutas, 'DetalleAlerta'>) {
 
 async function enFeed(dato: ItemFeed) {
   const Feed = () => <TarjetaAlerta item={dato} testID="tarjeta" />;
-  await renderizarPila({ Inicio: Feed, DetalleAlerta: Detalle }, 'Inicio');
+  await renderizarPila({ Inicio: Feed, DetalleAlerta: Detalle }, 'Inicio', undefined, {
+    servicios,
+  });
 }
 
 beforeEach(() => {
@@ -50,7 +58,7 @@ describe('TarjetaAlerta', () => {
     [undefined, 'Protegido', 'Cuidado'],
     ['rojo', 'Protegido', 'Cuidado'],
   ])('"riesgo" %p: %s badge, the line says %s', async (riesgo, insignia, palabra) => {
-    await renderizar(<TarjetaAlerta item={item({ riesgo })} />);
+    await renderizar(<TarjetaAlerta item={item({ riesgo })} />, { servicios });
     expect(screen.getByLabelText(insignia)).toBeOnTheScreen();
     expect(screen.getByText(`${palabra} · WhatsApp · hace 5 min`)).toBeOnTheScreen();
   });
@@ -61,7 +69,7 @@ describe('TarjetaAlerta', () => {
     ['"canal" "SMS"', { canal: 'SMS' }, 'Estafa · Mensaje · hace 5 min'],
     ['"canal" "familia"', { canal: 'familia' }, 'Estafa · Familia · hace 5 min'],
   ])('%s gives the line "%s"', async (_, cambios, linea) => {
-    await renderizar(<TarjetaAlerta item={item(cambios)} />);
+    await renderizar(<TarjetaAlerta item={item(cambios)} />, { servicios });
     expect(screen.getByText(linea)).toBeOnTheScreen();
   });
 
@@ -69,18 +77,18 @@ describe('TarjetaAlerta', () => {
     [37, 'Lo reportaron 37 personas'],
     [1, 'Lo reportó 1 persona'],
   ])('a scam reported by %p says "%s"', async (personas, texto) => {
-    await renderizar(<TarjetaAlerta item={item({ personas })} />);
+    await renderizar(<TarjetaAlerta item={item({ personas })} />, { servicios });
     expect(screen.getByText(texto)).toBeOnTheScreen();
   });
 
   it('says nothing of a count the server did not send', async () => {
-    await renderizar(<TarjetaAlerta item={item()} />);
+    await renderizar(<TarjetaAlerta item={item()} />, { servicios });
     expect(screen.queryByText(/Lo report/)).toBeNull();
   });
 
   it('shows only the headline when there is no body, and reads both aloud', async () => {
-    const hablar = jest.spyOn(Voz, 'hablar').mockResolvedValue();
-    await renderizar(<TarjetaAlerta item={item({ cuerpo: '' })} />);
+    const hablar = jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
+    await renderizar(<TarjetaAlerta item={item({ cuerpo: '' })} />, { servicios });
     expect(screen.queryByText('Piden pagar para recibirlo.')).toBeNull();
 
     await fireEvent.press(screen.getByText('Escuchar'));
@@ -89,8 +97,8 @@ describe('TarjetaAlerta', () => {
   });
 
   it('reads the headline and the body aloud', async () => {
-    const hablar = jest.spyOn(Voz, 'hablar').mockResolvedValue();
-    await renderizar(<TarjetaAlerta item={item()} />);
+    const hablar = jest.spyOn(servicios.voz, 'hablar').mockResolvedValue();
+    await renderizar(<TarjetaAlerta item={item()} />, { servicios });
     await fireEvent.press(screen.getByText('Escuchar'));
     expect(hablar).toHaveBeenCalledWith('Falso premio. Piden pagar para recibirlo.');
     hablar.mockRestore();
@@ -131,7 +139,7 @@ describe('TarjetaAlerta', () => {
     const Guia = ({ route }: NativeStackScreenProps<Rutas, 'GuiaPorId'>) => (
       <Text>{`guia:${route.params.id}`}</Text>
     );
-    await renderizarPila({ Inicio: Feed, GuiaPorId: Guia }, 'Inicio');
+    await renderizarPila({ Inicio: Feed, GuiaPorId: Guia }, 'Inicio', undefined, { servicios });
     expect(screen.getByText('Robo · Familia · hace 5 min')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '¿Qué hago?' }));
     await act(async () => {});

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useSenal } from '../senal';
 import { Boton } from '../tema/componentes/boton';
-import { Voz } from './voz';
+import { useServicios } from '../usar_servicios';
 
 type Props = {
   /** What the button reads aloud. */
@@ -22,18 +22,19 @@ function enSilencio(): void {
  * stops it. Leaving the screen stops its reading too.
  */
 export function BotonEscuchar({ texto, style }: Props) {
-  const leyendo = useSenal(Voz.leyendo) === texto;
+  const { voz } = useServicios();
+  const leyendo = useSenal(voz.leyendo) === texto;
   useEffect(
     () => () => {
-      if (Voz.leyendo.valor === texto) Voz.detener().catch(enSilencio);
+      if (voz.leyendo.valor === texto) voz.detener().catch(enSilencio);
     },
-    [texto],
+    [texto, voz],
   );
   return leyendo ? (
     <Boton
       modo="lleno"
       icono="stop"
-      onPress={() => void Voz.detener().catch(enSilencio)}
+      onPress={() => void voz.detener().catch(enSilencio)}
       style={style}
     >
       Detener
@@ -42,7 +43,7 @@ export function BotonEscuchar({ texto, style }: Props) {
     <Boton
       modo="borde"
       icono="volume_up"
-      onPress={() => void Voz.hablar(texto).catch(enSilencio)}
+      onPress={() => void voz.hablar(texto).catch(enSilencio)}
       style={style}
     >
       Escuchar

@@ -4,6 +4,7 @@ import * as Speech from 'expo-speech';
 import { rutas } from '../iconos/rutas';
 import { renderizar } from '../prueba/render';
 import { BotonEscuchar } from './boton_escuchar';
+import { crearServicios, type Servicios } from '../servicios';
 import { Voz } from './voz';
 
 jest.mock('expo-speech', () => ({
@@ -29,41 +30,51 @@ function ordenes() {
   return todas.sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0)).map(([orden]) => orden);
 }
 
-const voz = (language: string, identifier = `voz-${language}`): Speech.Voice => ({
+const unaVoz = (language: string, identifier = `voz-${language}`): Speech.Voice => ({
   identifier,
   name: identifier,
   language,
   quality: Speech.VoiceQuality.Default,
 });
 
+let voz: Voz;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  Voz.reiniciarParaPruebas();
-  motor.getAvailableVoicesAsync.mockResolvedValue([voz('es-ES'), voz('es-CO'), voz('en-US')]);
+  voz = new Voz();
+  motor.getAvailableVoicesAsync.mockResolvedValue([
+    unaVoz('es-ES'),
+    unaVoz('es-CO'),
+    unaVoz('en-US'),
+  ]);
 });
 
 describe('Voz.hablar', () => {
   it.each<[string, Speech.Voice[], Speech.SpeechOptions]>([
     [
       'Colombian Spanish when the engine has it',
-      [voz('es-ES'), voz('es-CO')],
+      [unaVoz('es-ES'), unaVoz('es-CO')],
       { language: 'es-CO', voice: 'voz-es-CO', rate: 0.9 },
     ],
     [
       'written with an underscore',
-      [voz('es_CO', 'co')],
+      [unaVoz('es_CO', 'co')],
       { language: 'es-CO', voice: 'co', rate: 0.9 },
     ],
     [
       'else Spanish of Spain',
-      [voz('es-US'), voz('es-ES')],
+      [unaVoz('es-US'), unaVoz('es-ES')],
       { language: 'es-ES', voice: 'voz-es-ES', rate: 0.9 },
     ],
-    ['without any Spanish voice, still "es-ES"', [voz('en-US')], { language: 'es-ES', rate: 0.9 }],
+    [
+      'without any Spanish voice, still "es-ES"',
+      [unaVoz('en-US')],
+      { language: 'es-ES', rate: 0.9 },
+    ],
   ])('%s, configured once for the run', async (_caso, voces, opciones) => {
     motor.getAvailableVoicesAsync.mockResolvedValue(voces);
-    await Voz.hablar('uno');
-    await Voz.hablar('dos');
+    await voz.hablar('uno');
+    await voz.hablar('dos');
     expect(motor.getAvailableVoicesAsync).toHaveBeenCalledTimes(1);
     expect(motor.speak.mock.calls).toEqual([
       ['uno', expect.objectContaining(opciones)],
@@ -73,8 +84,8 @@ describe('Voz.hablar', () => {
   });
 
   it('stops the reading under way before the new one starts', async () => {
-    await Voz.hablar('El detalle de la alerta');
-    await Voz.hablar('La tarjeta');
+    await voz.hablar('El detalle de la alerta');
+    await voz.hablar('La tarjeta');
     expect(ordenes()).toEqual([
       'stop',
       'speak:El detalle de la alerta',
@@ -84,7 +95,7 @@ describe('Voz.hablar', () => {
   });
 
   it('an empty text stops the engine and gives it an empty text', async () => {
-    await Voz.hablar('');
+    await voz.hablar('');
     expect(ordenes()).toEqual(['stop', 'speak:']);
   });
 
@@ -92,18 +103,18 @@ describe('Voz.hablar', () => {
     ['while the engine is being configured', false],
     ['once it is configured', true],
   ])('two quick presses %s: only the later text is heard', async (_caso, configurada) => {
-    if (configurada) await Voz.hablar('antes');
+    if (configurada) await voz.hablar('antes');
     jest.clearAllMocks();
-    await Promise.all([Voz.hablar('primero'), Voz.hablar('segundo')]);
+    await Promise.all([voz.hablar('primero'), voz.hablar('segundo')]);
     expect(motor.speak.mock.calls.map(([texto]) => texto)).toEqual(['segundo']);
     expect(motor.getAvailableVoicesAsync).toHaveBeenCalledTimes(configurada ? 0 : 1);
   });
 
   it('a failing configuration is not swallowed and is tried again next time', async () => {
     motor.getAvailableVoicesAsync.mockRejectedValueOnce(new Error('sin motor'));
-    await expect(Voz.hablar('uno')).rejects.toThrow('sin motor');
+    await expect(voz.hablar('uno')).rejects.toThrow('sin motor');
     expect(motor.speak).not.toHaveBeenCalled();
-    await Voz.hablar('dos');
+    await voz.hablar('dos');
     expect(motor.getAvailableVoicesAsync).toHaveBeenCalledTimes(2);
     expect(motor.speak).toHaveBeenCalledWith('dos', expect.objectContaining({ language: 'es-CO' }));
   });
@@ -111,7 +122,7 @@ describe('Voz.hablar', () => {
   it('an engine that never lists its voices: reads in "es-ES" after 3 s and asks again next time', async () => {
     jest.useFakeTimers();
     motor.getAvailableVoicesAsync.mockReturnValueOnce(new Promise(() => undefined));
-    const lectura = Voz.hablar('uno');
+    const lectura = voz.hablar('uno');
     await jest.advanceTimersByTimeAsync(2999);
     expect(motor.speak).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -121,7 +132,7 @@ describe('Voz.hablar', () => {
       expect.objectContaining({ language: 'es-ES', rate: 0.9 }),
     );
     expect(motor.speak.mock.calls[0]?.[1]?.voice).toBeUndefined();
-    await Voz.hablar('dos');
+    await voz.hablar('dos');
     expect(motor.speak).toHaveBeenLastCalledWith(
       'dos',
       expect.objectContaining({ language: 'es-CO' }),
@@ -131,7 +142,7 @@ describe('Voz.hablar', () => {
 
   it('gives a long text in pieces the engine accepts, cut at spaces, nothing lost', async () => {
     const texto = Array.from({ length: 1500 }, (_, i) => `palabra${i}`).join(' ');
-    await Voz.hablar(texto);
+    await voz.hablar(texto);
     const piezas = motor.speak.mock.calls.map(([pieza]) => pieza);
     expect(piezas.length).toBeGreaterThan(1);
     expect(piezas.every((p) => p.length <= 4000)).toBe(true);
@@ -141,7 +152,7 @@ describe('Voz.hablar', () => {
 
   it('never cuts a text without spaces between the halves of an emoji', async () => {
     const texto = '🙂'.repeat(2500);
-    await Voz.hablar(texto);
+    await voz.hablar(texto);
     const piezas = motor.speak.mock.calls.map(([pieza]) => pieza);
     expect(piezas.join('')).toBe(texto);
     expect(piezas.every((p) => p.length <= 4000 && p.length % 2 === 0)).toBe(true);
@@ -149,8 +160,13 @@ describe('Voz.hablar', () => {
 });
 
 describe('BotonEscuchar', () => {
+  let servicios: Servicios;
+  beforeEach(() => {
+    servicios = crearServicios();
+  });
+
   it('is an outlined "Escuchar" button with the volume icon that reads its text', async () => {
-    await renderizar(<BotonEscuchar texto="Alerta. Te piden dinero" />);
+    await renderizar(<BotonEscuchar texto="Alerta. Te piden dinero" />, { servicios });
     expect(JSON.stringify(screen.toJSON())).toContain(rutas.volume_up[0]);
     await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
     await waitFor(() =>
@@ -159,7 +175,7 @@ describe('BotonEscuchar', () => {
   });
 
   it('while it reads it is "Detener", which stops it; the end of the reading brings it back', async () => {
-    await renderizar(<BotonEscuchar texto="Hola" />);
+    await renderizar(<BotonEscuchar texto="Hola" />, { servicios });
     await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Detener' }));
     expect(motor.stop).toHaveBeenCalledTimes(2);
@@ -172,23 +188,23 @@ describe('BotonEscuchar', () => {
   });
 
   it('leaving the screen stops its reading, and only its own', async () => {
-    const { unmount } = await renderizar(<BotonEscuchar texto="Hola" />);
+    const { unmount } = await renderizar(<BotonEscuchar texto="Hola" />, { servicios });
     await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
     await screen.findByRole('button', { name: 'Detener' });
     const antes = motor.stop.mock.calls.length;
     await act(async () => unmount());
     expect(motor.stop.mock.calls.length).toBe(antes + 1);
-    expect(Voz.leyendo.valor).toBeUndefined();
+    expect(servicios.voz.leyendo.valor).toBeUndefined();
 
-    await renderizar(<BotonEscuchar texto="Otro" />);
-    await Voz.hablar('Una guía');
+    await renderizar(<BotonEscuchar texto="Otro" />, { servicios });
+    await servicios.voz.hablar('Una guía');
     await act(async () => screen.unmount());
-    expect(Voz.leyendo.valor).toBe('Una guía');
+    expect(servicios.voz.leyendo.valor).toBe('Una guía');
   });
 
   it('stays quiet, without failing, when the engine fails', async () => {
     motor.getAvailableVoicesAsync.mockRejectedValue(new Error('sin motor'));
-    await renderizar(<BotonEscuchar texto="Hola" />);
+    await renderizar(<BotonEscuchar texto="Hola" />, { servicios });
     await fireEvent.press(screen.getByRole('button', { name: 'Escuchar' }));
     expect(motor.speak).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Escuchar' })).toBeEnabled();

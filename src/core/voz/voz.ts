@@ -20,40 +20,40 @@ const VELOCIDAD = 0.45 * 2;
  */
 const ESPERA_VOCES_MS = 3000;
 
-/** Language, voice and speed chosen for the rest of the run; absent until the engine answered. */
-let preparada: Speech.SpeechOptions | undefined;
-/** The configuration under way, shared by readings asked for meanwhile. */
-let preparando: Promise<Speech.SpeechOptions> | undefined;
-/** Number of readings asked for: a reading that a newer one overtook stays silent. */
-let turno = 0;
-
 /**
  * Reading aloud in Spanish, Colombian Spanish when the phone has it. The only user of the
- * text-to-speech engine.
+ * text-to-speech engine: the app builds one. Operations are fields, so they can be handed on.
  */
 export class Voz {
   /** The text being read aloud now; undefined while the engine is quiet. */
-  static readonly leyendo = new Senal<string | undefined>(undefined);
+  readonly leyendo = new Senal<string | undefined>(undefined);
+
+  /** Language, voice and speed chosen for the rest of the run; absent until the engine answered. */
+  private preparada: Speech.SpeechOptions | undefined;
+  /** The configuration under way, shared by readings asked for meanwhile. */
+  private preparando: Promise<Speech.SpeechOptions> | undefined;
+  /** Number of readings asked for: a reading that a newer one overtook stays silent. */
+  private turno = 0;
 
   /**
    * Reads `texto` aloud, interrupting whatever was being read. Resolves once the engine has the
    * text, not when the reading ends (`leyendo` says that). Engine failures are not caught:
    * callers that do not await must catch them (nothing is shown to the user for them).
    */
-  static async hablar(texto: string): Promise<void> {
-    const mio = ++turno;
-    Voz.leyendo.fijar(texto);
+  readonly hablar = async (texto: string): Promise<void> => {
+    const mio = ++this.turno;
+    this.leyendo.fijar(texto);
     try {
-      const opciones = preparada ?? (await preparar());
+      const opciones = this.preparada ?? (await this.preparar());
       await Speech.stop();
       // Two presses close together both stop before either speaks; the engine queues what it is
       // given, so only the newest reading may go on, or both would be heard one after the other.
-      if (mio !== turno) return;
+      if (mio !== this.turno) return;
       const partes = trozos(texto, Speech.maxSpeechInputLength);
       // The reading is over when its last piece is done, stopped or failed, unless a newer one
       // has taken its place meanwhile.
       const alTerminar = () => {
-        if (mio === turno) Voz.leyendo.fijar(undefined);
+        if (mio === this.turno) this.leyendo.fijar(undefined);
       };
       partes.forEach((trozo, i) =>
         Speech.speak(
@@ -64,44 +64,45 @@ export class Voz {
         ),
       );
     } catch (fallo) {
-      if (mio === turno) Voz.leyendo.fijar(undefined);
+      if (mio === this.turno) this.leyendo.fijar(undefined);
       throw fallo;
     }
-  }
+  };
 
   /** Stops the reading under way, if any. */
-  static async detener(): Promise<void> {
-    turno += 1;
-    Voz.leyendo.fijar(undefined);
+  readonly detener = async (): Promise<void> => {
+    this.turno += 1;
+    this.leyendo.fijar(undefined);
     await Speech.stop();
-  }
+  };
 
-  /** Test-only: back to an engine that was never configured. */
-  static reiniciarParaPruebas(): void {
-    preparada = undefined;
-    preparando = undefined;
-    turno = 0;
-    Voz.leyendo.fijar(undefined);
+  private preparar(): Promise<Speech.SpeechOptions> {
+    // A failure leaves `preparada` unset, so the next reading tries the configuration again.
+    this.preparando ??= configurar()
+      .then((opciones) => {
+        if (opciones === undefined) return SIN_VOCES;
+        this.preparada = opciones;
+        return opciones;
+      })
+      .finally(() => {
+        this.preparando = undefined;
+      });
+    return this.preparando;
   }
 }
 
-function preparar(): Promise<Speech.SpeechOptions> {
-  // A failure leaves `preparada` unset, so the next reading tries the configuration again.
-  preparando ??= configurar().finally(() => {
-    preparando = undefined;
-  });
-  return preparando;
-}
+/** The reading of an engine that did not list its voices in time. */
+const SIN_VOCES: Speech.SpeechOptions = { language: ESPANA, rate: VELOCIDAD };
 
-async function configurar(): Promise<Speech.SpeechOptions> {
+/** The reading chosen from the engine's voices; undefined when it did not list them in time. */
+async function configurar(): Promise<Speech.SpeechOptions | undefined> {
   const voces = await antesDe(ESPERA_VOCES_MS, Speech.getAvailableVoicesAsync());
-  if (voces === undefined) return { language: ESPANA, rate: VELOCIDAD };
+  if (voces === undefined) return undefined;
   const idioma = voces.some((v) => esDe(v, COLOMBIA)) ? COLOMBIA : ESPANA;
   // Android's expo-speech reads the language tag as a bare language code, so the tag alone does
   // not pick the country; naming one of the engine's voices of that language does.
   const voz = voces.find((v) => esDe(v, idioma));
-  preparada = { language: idioma, rate: VELOCIDAD, ...(voz && { voice: voz.identifier }) };
-  return preparada;
+  return { language: idioma, rate: VELOCIDAD, ...(voz && { voice: voz.identifier }) };
 }
 
 /** Engines write "es-CO", "es_CO" or "es-co". */
