@@ -17,7 +17,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// No protection service unless a test installs one (see src/core/escudo/escudo_falso.ts).
+// No protection service unless a test installs one (see prueba/escudo_falso.ts).
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: jest.fn(() => null),
@@ -37,15 +37,15 @@ beforeEach(async () => {
 function reiniciarSenales(): void {
   const { apariencia } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/core/apariencia') as typeof import('./src/core/apariencia');
+    require('./src/core/estado/apariencia') as typeof import('./src/core/estado/apariencia');
   apariencia.fijar('sistema');
   const { datosBorrados } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/core/datos_borrados') as typeof import('./src/core/datos_borrados');
+    require('./src/core/estado/datos_borrados') as typeof import('./src/core/estado/datos_borrados');
   datosBorrados.fijar(false);
   const { feedCambio } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/core/feed_cambio') as typeof import('./src/core/feed_cambio');
+    require('./src/core/estado/feed_cambio') as typeof import('./src/core/estado/feed_cambio');
   feedCambio.fijar(0);
 }
 

@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
 import type { Permisos } from '../core/escudo/permisos';
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
-import { Preferencias } from '../core/preferencias';
-import { renderizarPila } from '../core/prueba/render';
-import { datosBorrados } from '../core/datos_borrados';
-import { familiaCambio } from '../core/familia_cambio';
-import { letraGrande } from '../core/letra_grande';
-import { apariencia, cargarApariencia } from '../core/apariencia';
+import { Preferencias } from '../core/base/preferencias';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
+import { datosBorrados } from '../core/estado/datos_borrados';
+import { familiaCambio } from '../core/estado/familia_cambio';
+import { letraGrande } from '../core/estado/letra_grande';
+import { apariencia, cargarApariencia } from '../core/estado/apariencia';
 import { Ajustes } from './ajustes';
-import { feedCambio } from '../core/feed_cambio';
-import { crearServicios, type Servicios } from '../core/servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';

@@ -3,30 +3,30 @@ import { useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccion } from '../core/accion';
-import { useAlVolver } from '../core/al_volver';
+import { useAccion } from '../core/pantalla/usar_accion';
+import { useAlVolver } from '../core/pantalla/usar_al_volver';
 import { fallos } from '../core/api/fallos';
-import { useCarga, useSigueMontada } from '../core/carga';
+import { useCarga, useSigueMontada } from '../core/pantalla/usar_carga';
 import type { Permisos } from '../core/escudo/escudo';
 import { sinServicio } from '../core/escudo/permisos';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { useAbrir } from '../core/navegacion/usar_abrir';
-import { usePregunta } from '../core/pregunta';
+import { useAbrir } from '../core/ui/usar_abrir';
+import { usePregunta } from '../core/pantalla/usar_pregunta';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { espacio } from '../core/tema/tema';
-import { datosBorrados } from '../core/datos_borrados';
-import { MiBarrio } from '../core/mi_barrio';
-import { familiaCambio } from '../core/familia_cambio';
-import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/usar_servicios';
-import { VERSION } from '../core/version';
+import { datosBorrados } from '../core/estado/datos_borrados';
+import { MiBarrio } from '../core/estado/mi_barrio';
+import { familiaCambio } from '../core/estado/familia_cambio';
+import { feedCambio } from '../core/estado/feed_cambio';
+import { useServicios } from '../core/servicios/usar_servicios';
+import { VERSION } from '../core/base/version';
 import type { Barrio } from '../core/api/registros';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
 import { idDeBarrio, nombreElegido, SIN_BARRIO } from '../core/ui/barrio_elegido';
 import { BuscarBarrio } from '../core/ui/buscar_barrio';
-import { useCambiarServidor } from '../core/ui/cambiar_servidor';
-import { useConfirmar } from '../core/ui/confirmar';
+import { useCambiarServidor } from '../core/ui/usar_cambiar_servidor';
+import { useConfirmar } from '../core/ui/usar_confirmar';
 import {
   BloqueDatos,
   GrupoBarrio,

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { apariencia, cambiarApariencia, type Apariencia } from '../core/apariencia';
+import { apariencia, cambiarApariencia, type Apariencia } from '../core/estado/apariencia';
 import type { Permisos } from '../core/escudo/escudo';
-import { useServicios } from '../core/usar_servicios';
+import { useServicios } from '../core/servicios/usar_servicios';
 import { sinServicio } from '../core/escudo/permisos';
-import { useSenal } from '../core/senal';
+import { useSenal } from '../core/base/senal';
 import { Boton } from '../core/tema/componentes/boton';
 import { Interruptor } from '../core/tema/componentes/interruptor';
 import { Segmentos } from '../core/tema/componentes/segmentos';
 import { espacio, TOQUE_MINIMO, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { FilaPermiso } from '../core/ui/fila_permiso';
-import { cambiarLetraGrande, letraGrande } from '../core/letra_grande';
+import { cambiarLetraGrande, letraGrande } from '../core/estado/letra_grande';
 import { FilaAjuste, Grupo, LADO_ICONO } from './filas';
 
 // The settings' groups, in the order the list shows them.

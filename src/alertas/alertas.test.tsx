@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { renderizarPila } from '../core/prueba/render';
+import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Alertas } from './alertas';
 import { adelantarPrimeraCarga } from './primera_carga';
-import { feedCambio } from '../core/feed_cambio';
-import { crearServicios, type Servicios } from '../core/servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Contestacion = { estado?: number; cuerpo?: object | string };

@@ -3,14 +3,14 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react
 
 import type { ItemFeed } from '../core/api/registros';
 import { Brisu } from '../core/brisu/brisu';
-import { useSigueMontada } from '../core/carga';
+import { useSigueMontada } from '../core/pantalla/usar_carga';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { escudoActivo, sinServicio, type Permisos } from '../core/escudo/permisos';
 import { Insignia } from '../core/marca/insignia';
 import { Boton } from '../core/tema/componentes/boton';
 import { ProgresoCircular } from '../core/tema/componentes/progreso';
 import { Segmentos } from '../core/tema/componentes/segmentos';
-import { useAbrir } from '../core/navegacion/usar_abrir';
+import { useAbrir } from '../core/ui/usar_abrir';
 import { AccionComprobar } from './accion_comprobar';
 import { Aviso } from './aviso';
 import { BloqueEscudo, type EstadoEscudo } from './bloque_escudo';

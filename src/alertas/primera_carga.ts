@@ -1,6 +1,6 @@
 import type { Empresa, ItemFeed, SinClave } from '../core/api/registros';
 import type { Escudo, Permisos } from '../core/escudo/escudo';
-import type { ServiciosDeArranque } from '../core/servicios_de_arranque';
+import type { ServiciosDeArranque } from '../core/servicios/servicios_de_arranque';
 
 /** What the feed's first load asks for: the "yo" alerts, the shield's permissions, the company. */
 export type PrimeraCarga = {

@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { alFrente, useAlVolver } from '../core/al_volver';
+import { alFrente, useAlVolver } from '../core/pantalla/usar_al_volver';
 import { fallos } from '../core/api/fallos';
 import type { Empresa, ItemFeed } from '../core/api/registros';
 import type { NivelFeed } from '../core/api/recursos';
-import { useCarga } from '../core/carga';
+import { useCarga } from '../core/pantalla/usar_carga';
 import type { Permisos } from '../core/escudo/escudo';
-import { useAlCambiar } from '../core/senal';
+import { useAlCambiar } from '../core/base/senal';
 import { permisosDelFeed, respuestasYa, tomarAdelantada } from './primera_carga';
-import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/usar_servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
+import { useServicios } from '../core/servicios/usar_servicios';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;

@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Contenido } from '../core/contenido/contenido';
-import { renderizarPila } from '../core/prueba/render';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Aprende } from './aprende';
 import { Ronda } from './juegos';
 import { dia } from './progreso';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 jest.mock('../core/contenido/contenido', () => ({

@@ -1,15 +1,15 @@
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAccion } from '../core/accion';
+import { useAccion } from '../core/pantalla/usar_accion';
 import { fallos } from '../core/api/fallos';
-import { useCarga } from '../core/carga';
+import { useCarga } from '../core/pantalla/usar_carga';
 import { Contenido } from '../core/contenido/contenido';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
-import { Movimiento } from '../core/marca/movimiento';
+import { Movimiento } from '../core/tema/movimiento';
 import type { Nivel } from '../core/marca/nivel';
-import { useTransicion } from '../core/marca/transicion';
-import { useAbrir } from '../core/navegacion/usar_abrir';
+import { useTransicion } from '../core/marca/usar_transicion';
+import { useAbrir } from '../core/ui/usar_abrir';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { fijos } from '../core/tema/colores';

@@ -5,7 +5,7 @@ import { Icono } from '../core/iconos/icono';
 import { marca } from '../core/marca/marca';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { BotonEscuchar } from '../core/voz/boton_escuchar';
+import { BotonEscuchar } from '../core/ui/boton_escuchar';
 import type { RondaState } from './estado_ronda';
 import { BotonRespuesta, estadoDe, Opcion } from './opcion';
 

@@ -2,7 +2,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icono } from '../core/iconos/icono';
-import { Movimiento, useEntrada } from '../core/marca/movimiento';
+import { Movimiento, useEntrada } from '../core/tema/movimiento';
 import { Boton } from '../core/tema/componentes/boton';
 import { fijos } from '../core/tema/colores';
 import { espacio } from '../core/tema/tema';

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderizarPila } from '../core/prueba/render';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Ronda } from './juegos';
 import type { Pregunta } from '../core/contenido/preguntas';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 const real: Pregunta = {

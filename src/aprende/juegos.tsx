@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { TramosProgreso } from '../core/marca/tramos_progreso';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { useAbrir } from '../core/navegacion/usar_abrir';
+import { useAbrir } from '../core/ui/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { ContenidoPregunta } from './contenido_pregunta';
-import { useDesplazarAlPanel } from './desplazar_al_panel';
+import { useDesplazarAlPanel } from './usar_desplazar_al_panel';
 import { aciertosDe, avanzar, coloresDeTramos, inicial, sinBien } from './estado_ronda';
 import { FinalRonda } from './final_ronda';
 import { Resultado } from './resultado';
-import { useServicios } from '../core/usar_servicios';
+import { useServicios } from '../core/servicios/usar_servicios';
 
 /**
  * One round of a game: up to five questions one after the other, the feedback after each answer

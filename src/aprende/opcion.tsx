@@ -2,8 +2,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { Brisu } from '../core/brisu/brisu';
 import { Icono, type NombreIcono } from '../core/iconos/icono';
-import { curvaEnTramos, Movimiento, useEntrada } from '../core/marca/movimiento';
-import { useTransicion } from '../core/marca/transicion';
+import { curvaEnTramos, Movimiento, useEntrada } from '../core/tema/movimiento';
+import { useTransicion } from '../core/marca/usar_transicion';
 import { espacio, radio, useTema, type Esquema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 

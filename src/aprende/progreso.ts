@@ -1,4 +1,4 @@
-import { Preferencias } from '../core/preferencias';
+import { Preferencias } from '../core/base/preferencias';
 
 const ESTRELLAS = 'estrellas';
 const RACHA = 'racha';

@@ -1,4 +1,4 @@
-import { perezosa } from '../core/diferir';
+import { perezosa } from '../core/pantalla/diferir';
 import type { abrirCatalogo as abrirNativo } from './abrir_catalogo';
 
 // Loaded only when asked for, so the app's own start never carries the catalogue; code that

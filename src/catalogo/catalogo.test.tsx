@@ -3,21 +3,21 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { poses } from '../core/brisu/dibujos';
-import { malEmparejados, type EstiloFuente } from '../core/prueba/fuentes_android';
-import { crearServicios } from '../core/servicios';
-import { ProveedorServicios } from '../core/usar_servicios';
+import { malEmparejados, type EstiloFuente } from '../../prueba/fuentes_android';
+import { ProveedorServicios } from '../core/servicios/usar_servicios';
 // Two platform variants of one module: the linter's resolver takes both for the same file.
 /* eslint-disable import/no-duplicates */
 import { abrirCatalogo as abrirEnTelefono } from './abrir_catalogo';
 import { abrirCatalogo as abrirEnWeb } from './abrir_catalogo.web';
 /* eslint-enable import/no-duplicates */
 import { Catalogo } from './catalogo';
+import { serviciosDePrueba } from '../../prueba/render';
 
 afterEach(() => jest.useRealTimers());
 
 /** The catalogue is drawn with the app's services around it, as the start draws it. */
 function ConServicios({ children }: { children: ReactNode }) {
-  const [servicios] = useState(crearServicios);
+  const [servicios] = useState(serviciosDePrueba);
   return <ProveedorServicios servicios={servicios}>{children}</ProveedorServicios>;
 }
 

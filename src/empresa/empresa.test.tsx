@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { renderizarPila } from '../core/prueba/render';
+import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Empresa } from './empresa';
-import { feedCambio } from '../core/feed_cambio';
-import { crearServicios, type Servicios } from '../core/servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Respuesta = { estado?: number; cuerpo?: object } | 'sin conexion';

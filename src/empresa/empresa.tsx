@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConfirmar } from '../core/ui/confirmar';
-import { useAccion } from '../core/accion';
+import { useConfirmar } from '../core/ui/usar_confirmar';
+import { useAccion } from '../core/pantalla/usar_accion';
 import { fallos } from '../core/api/fallos';
 import type { Empresa as DatosEmpresa, ItemFeed, SinClave } from '../core/api/registros';
 import type { Recursos } from '../core/api/recursos';
 import { Brisu } from '../core/brisu/brisu';
-import { useEntrada, useGrupo } from '../core/grupo';
+import { useEntradaAlGrupo, useGrupo } from '../core/ui/usar_grupo';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { useAlCambiar } from '../core/senal';
+import { useAlCambiar } from '../core/base/senal';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { CampoTexto } from '../core/tema/componentes/campo_texto';
@@ -23,11 +23,11 @@ import { ClaveFamilia } from '../core/ui/clave_familia';
 import { Leyenda, NotaError } from '../core/ui/piezas_grupo';
 import { SegunCarga } from '../core/ui/segun_carga';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
-import { useVerAlFinal } from '../core/ui/ver_al_final';
+import { useVerAlFinal } from '../core/ui/usar_ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
-import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/usar_servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
+import { useServicios } from '../core/servicios/usar_servicios';
 
 /** What the screen shows: the company record and, for a member, its alerts. */
 type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
@@ -67,7 +67,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
   });
   // Which way in was tried last: its failure is said under its own field.
   const [intento, setIntento] = useState<'clave' | 'nombre'>('clave');
-  const unirse = useEntrada(
+  const unirse = useEntradaAlGrupo(
     grupo,
     () => conAlertas(recursos.unirseAEmpresa(clave)),
     fallos.claveEmpresa,
@@ -76,7 +76,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
       revisar: () => (claveIncompleta(clave) ? CLAVE_INCOMPLETA : undefined),
     },
   );
-  const registrar = useEntrada(
+  const registrar = useEntradaAlGrupo(
     grupo,
     () => conAlertas(recursos.crearEmpresa(nombre)),
     fallos.nombreEmpresa,

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
-import { renderizar } from '../core/prueba/render';
+import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
+import { renderizar, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Familia } from './familia';
-import { familiaCambio } from '../core/familia_cambio';
-import { feedCambio } from '../core/feed_cambio';
-import { crearServicios, type Servicios } from '../core/servicios';
+import { familiaCambio } from '../core/estado/familia_cambio';
+import { feedCambio } from '../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Respuesta = { estado?: number; cuerpo?: object | string } | 'sin conexion';

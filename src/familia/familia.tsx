@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { useAccion, type Disparo } from '../core/accion';
-import { useAlVolver } from '../core/al_volver';
+import { useAccion, type Disparo } from '../core/pantalla/usar_accion';
+import { useAlVolver } from '../core/pantalla/usar_al_volver';
 import { fallos } from '../core/api/fallos';
 import type {
   Familia as DatosFamilia,
@@ -10,9 +10,9 @@ import type {
   SinClave,
 } from '../core/api/registros';
 import { Brisu } from '../core/brisu/brisu';
-import { useEntrada, useGrupo } from '../core/grupo';
-import { usePregunta } from '../core/pregunta';
-import { useAlCambiar } from '../core/senal';
+import { useEntradaAlGrupo, useGrupo } from '../core/ui/usar_grupo';
+import { usePregunta } from '../core/pantalla/usar_pregunta';
+import { useAlCambiar } from '../core/base/senal';
 import { useAviso } from '../core/tema/componentes/usar_aviso';
 import { Tarjeta } from '../core/tema/componentes/tarjeta';
 import { espacio } from '../core/tema/tema';
@@ -20,17 +20,17 @@ import { Texto } from '../core/tema/texto';
 import { AvisoRobo } from './aviso_robo';
 import { ClaveFamilia } from '../core/ui/clave_familia';
 import { DialogoRobo } from './dialogo_robo';
-import { familiaCambio } from '../core/familia_cambio';
+import { familiaCambio } from '../core/estado/familia_cambio';
 import { Miembro } from './miembro';
 import { OpcionesFamilia } from '../core/ui/opciones_familia';
 import { Filas, Leyenda } from '../core/ui/piezas_grupo';
 import { useAlVolverAPestana } from '../core/ui/pestanas';
 import { SegunCarga } from '../core/ui/segun_carga';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
-import { useVerAlFinal } from '../core/ui/ver_al_final';
+import { useVerAlFinal } from '../core/ui/usar_ver_al_final';
 import { DialogoSolo } from './dialogo_solo';
-import { feedCambio } from '../core/feed_cambio';
-import { useServicios } from '../core/usar_servicios';
+import { feedCambio } from '../core/estado/feed_cambio';
+import { useServicios } from '../core/servicios/usar_servicios';
 
 type Respuesta = DatosFamilia | SinClave;
 
@@ -68,10 +68,15 @@ export function Familia() {
   }, [abierta, familia?.clave, responder]);
 
   // Nothing is bumped on a create or a join: this tab already shows the answer.
-  const crear = useEntrada(grupo, recursos.crearFamilia, fallos.crearFamilia);
-  const unirse = useEntrada(grupo, () => recursos.unirseAFamilia(clave), fallos.claveFamilia, {
-    revisar: () => (claveIncompleta(clave) ? CLAVE_INCOMPLETA : undefined),
-  });
+  const crear = useEntradaAlGrupo(grupo, recursos.crearFamilia, fallos.crearFamilia);
+  const unirse = useEntradaAlGrupo(
+    grupo,
+    () => recursos.unirseAFamilia(clave),
+    fallos.claveFamilia,
+    {
+      revisar: () => (claveIncompleta(clave) ? CLAVE_INCOMPLETA : undefined),
+    },
+  );
   const [solo, setSolo] = useState(false);
 
   const robo = useAccion({

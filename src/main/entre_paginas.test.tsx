@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Ajustes } from '../ajustes/ajustes';
-import { instalarFetchFalso } from '../core/api/fetch_falso';
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { renderizarPila } from '../core/prueba/render';
+import { instalarFetchFalso } from '../../prueba/fetch_falso';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { Familia } from '../familia/familia';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 // What one page does and another shows: the pages meet only through the signals start-up shares.

@@ -3,17 +3,22 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
 
 import { instalarPushFalso } from '../core/notificaciones/push_falso';
-import { detallesAbiertos, pilaEnInicio, renderizarPila } from '../core/prueba/render';
+import {
+  detallesAbiertos,
+  pilaEnInicio,
+  renderizarPila,
+  serviciosDePrueba,
+  type Servicios,
+} from '../../prueba/render';
 import { Inicio } from './inicio';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 // Tabs with state of their own, to see that switching keeps it.

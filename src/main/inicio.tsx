@@ -3,10 +3,10 @@ import { Tooltip } from 'react-native-paper';
 
 import { Alertas } from '../alertas/alertas';
 import { compartido } from '../core/compartido/compartido';
-import { perezosa } from '../core/diferir';
-import { useAbrir } from '../core/navegacion/usar_abrir';
-import type { Servicios } from '../core/servicios';
-import { useServicios } from '../core/usar_servicios';
+import { perezosa } from '../core/pantalla/diferir';
+import { useAbrir } from '../core/ui/usar_abrir';
+import type { Servicios } from '../core/servicios/servicios';
+import { useServicios } from '../core/servicios/usar_servicios';
 import { AccionTitulo } from '../core/tema/componentes/barra_titulo';
 import { Pestanas, type Pestana } from '../core/ui/pestanas';
 

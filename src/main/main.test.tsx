@@ -2,12 +2,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { instalarFetchFalso } from '../core/api/fetch_falso';
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
+import { instalarFetchFalso } from '../../prueba/fetch_falso';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
 import { avisosLocales } from '../core/notificaciones/avisos_locales';
-import { Preferencias } from '../core/preferencias';
-import { crearServiciosDeArranque } from '../core/servicios_de_arranque';
-import { letraGrande } from '../core/letra_grande';
+import { Preferencias } from '../core/base/preferencias';
+import { crearServiciosDeArranque } from '../core/servicios/servicios_de_arranque';
+import { letraGrande } from '../core/estado/letra_grande';
 import { main, Raiz } from './main';
 
 beforeEach(() => {

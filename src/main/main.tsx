@@ -1,13 +1,16 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { abrirCatalogo } from '../catalogo/abrir_catalogo';
-import { trasPrimerCuadro } from '../core/diferir';
-import { guardarParaSinConexion } from '../core/copia_sin_conexion';
-import { antesDe } from '../core/plazo';
-import { Senal, useSenal } from '../core/senal';
-import type { Servicios } from '../core/servicios';
-import { crearServiciosDeArranque, type ServiciosDeArranque } from '../core/servicios_de_arranque';
-import { ProveedorServicios } from '../core/usar_servicios';
+import { trasPrimerCuadro } from '../core/pantalla/diferir';
+import { guardarParaSinConexion } from '../core/sistema/copia_sin_conexion';
+import { antesDe } from '../core/base/plazo';
+import { Senal, useSenal } from '../core/base/senal';
+import type { Servicios } from '../core/servicios/servicios';
+import {
+  crearServiciosDeArranque,
+  type ServiciosDeArranque,
+} from '../core/servicios/servicios_de_arranque';
+import { ProveedorServicios } from '../core/servicios/usar_servicios';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../alertas/primera_carga';
 import { precargarPrimera } from './paginas_diferidas';

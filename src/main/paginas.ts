@@ -3,7 +3,7 @@
 export { Ajustes } from '../ajustes/ajustes';
 export { Aprende } from '../aprende/aprende';
 export { Ronda } from '../aprende/juegos';
-export { DialogoAlerta } from '../core/notificaciones/dialogo_alerta';
+export { DialogoAlerta } from '../core/ui/dialogo_alerta';
 export { Empresa } from '../empresa/empresa';
 export { Familia } from '../familia/familia';
 export { ComprobarMensaje } from '../alertas/comprobar/comprobar_mensaje';

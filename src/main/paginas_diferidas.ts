@@ -1,5 +1,5 @@
 import type { Api } from '../core/api/api';
-import { perezosa } from '../core/diferir';
+import { perezosa } from '../core/pantalla/diferir';
 
 // Every page's code is loaded apart from the start-up bundle: the first page's during start-up
 // (see precargarPrimera), the others once the first page has been drawn. This module is light on

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { compartido } from '../core/compartido/compartido';
-import { mostrarSinCargarCon } from '../core/diferir';
-import { crearServicios, type Servicios } from '../core/servicios';
-import type { ServiciosDeArranque } from '../core/servicios_de_arranque';
+import { mostrarSinCargarCon } from '../core/pantalla/diferir';
+import { crearServicios, type Servicios } from '../core/servicios/servicios';
+import type { ServiciosDeArranque } from '../core/servicios/servicios_de_arranque';
 import { SinCargar } from '../core/ui/sin_cargar';
-import { cargarApariencia } from '../core/apariencia';
-import { cargarLetraGrande } from '../core/letra_grande';
+import { cargarApariencia } from '../core/estado/apariencia';
+import { cargarLetraGrande } from '../core/estado/letra_grande';
 import { SoralApp } from './soral_app';
 
 /**

@@ -12,13 +12,13 @@ import {
 
 import { IconoPaper } from '../core/iconos/icono_paper';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { Senal, useSenal } from '../core/senal';
-import { useServicios } from '../core/usar_servicios';
-import { useMovimientoReducido } from '../core/marca/movimiento';
+import { Senal, useSenal } from '../core/base/senal';
+import { useServicios } from '../core/servicios/usar_servicios';
+import { useMovimientoReducido } from '../core/tema/movimiento';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
-import { trasPrimerCuadro } from '../core/diferir';
-import { apariencia } from '../core/apariencia';
-import { letraGrande } from '../core/letra_grande';
+import { trasPrimerCuadro } from '../core/pantalla/diferir';
+import { apariencia } from '../core/estado/apariencia';
+import { letraGrande } from '../core/estado/letra_grande';
 import { dialogoAlerta, paginas, primeraPagina } from './paginas_diferidas';
 
 const Pila = createNativeStackNavigator<Rutas>();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Disparo } from '../core/accion';
+import type { Disparo } from '../core/pantalla/usar_accion';
 
 import { OpcionesFamilia } from '../core/ui/opciones_familia';
 import { Boton } from '../core/tema/componentes/boton';

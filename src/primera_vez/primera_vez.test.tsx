@@ -2,24 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { instalarFetchFalso, type Pedido } from '../core/api/fetch_falso';
+import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
 import type { Permisos } from '../core/escudo/escudo';
-import { instalarEscudoFalso } from '../core/escudo/escudo_falso';
-import { Movimiento } from '../core/marca/movimiento';
-import { renderizar, renderizarPila } from '../core/prueba/render';
-import { datosBorrados } from '../core/datos_borrados';
-import { Preferencias } from '../core/preferencias';
-import { familiaCambio } from '../core/familia_cambio';
+import { instalarEscudoFalso } from '../../prueba/escudo_falso';
+import { Movimiento } from '../core/tema/movimiento';
+import { renderizar, renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
+import { datosBorrados } from '../core/estado/datos_borrados';
+import { Preferencias } from '../core/base/preferencias';
+import { familiaCambio } from '../core/estado/familia_cambio';
 import { barriosQueCoinciden } from '../core/ui/buscar_barrio';
 import { PasoEscudo } from './paso_escudo';
 import { PrimeraVez } from './primera_vez';
 import { Progreso } from './progreso';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 const BASE = 'https://soral.example';

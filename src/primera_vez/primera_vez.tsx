@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useCambiarServidor } from '../core/ui/cambiar_servidor';
+import { useCambiarServidor } from '../core/ui/usar_cambiar_servidor';
 import { escudoCompleto, sinServicio } from '../core/escudo/permisos';
-import { datosBorrados } from '../core/datos_borrados';
-import { useSenal } from '../core/senal';
-import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/diferir';
+import { datosBorrados } from '../core/estado/datos_borrados';
+import { useSenal } from '../core/base/senal';
+import { perezosa, trasPrimerCuadro, useTrasPrimerCuadro } from '../core/pantalla/diferir';
 import { CambioDeEje } from '../core/marca/cambio_de_eje';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { espacio, useTema } from '../core/tema/tema';
 import { Aviso } from './aviso';
 import { DialogoClave } from './dialogo_clave';
-import { PASOS, useFlujoPrimeraVez } from './flujo';
+import { PASOS, useFlujoPrimeraVez } from './usar_flujo';
 import { PasoDatos } from './paso_datos';
 import { Progreso } from './progreso';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { Movimiento } from '../core/marca/movimiento';
+import { Movimiento } from '../core/tema/movimiento';
 import { espacio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { Icono } from '../core/iconos/icono';
-import { Movimiento } from '../core/marca/movimiento';
+import { Movimiento } from '../core/tema/movimiento';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 

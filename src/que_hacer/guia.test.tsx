@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Preferencias } from '../core/preferencias';
-import { renderizarPila } from '../core/prueba/render';
+import { Preferencias } from '../core/base/preferencias';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import type { RegistroGuia } from '../core/contenido/guias';
 import { PaginaGuia } from './que_hacer';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 const guia: RegistroGuia = {

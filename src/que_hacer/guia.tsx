@@ -3,19 +3,19 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icono } from '../core/iconos/icono';
-import { Lanzador } from '../core/lanzador';
+import { Lanzador } from '../core/sistema/lanzador';
 import { Insignia } from '../core/marca/insignia';
-import { Movimiento } from '../core/marca/movimiento';
+import { Movimiento } from '../core/tema/movimiento';
 import { PanelPasos } from '../core/marca/panel_pasos';
 import { TramosProgreso } from '../core/marca/tramos_progreso';
-import { useTransicion } from '../core/marca/transicion';
+import { useTransicion } from '../core/marca/usar_transicion';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { Boton } from '../core/tema/componentes/boton';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { BotonEscuchar } from '../core/voz/boton_escuchar';
+import { BotonEscuchar } from '../core/ui/boton_escuchar';
 import { iconoDeGuia, type Accion, type RegistroGuia } from '../core/contenido/guias';
-import { claveDeGuia, useMarcas } from './marcas';
+import { claveDeGuia, useMarcas } from './usar_marcas';
 
 /** What "Escuchar" reads: the title, ". ", then every step joined with ". ". */
 export function paraLeer(guia: RegistroGuia): string {

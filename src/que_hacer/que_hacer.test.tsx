@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Contenido } from '../core/contenido/contenido';
-import { renderizar, renderizarPila } from '../core/prueba/render';
+import { renderizar, renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { cargarGuias, iconoDeGuia, leerGuias } from '../core/contenido/guias';
 import { GuiaPorId, PaginaGuia, QueHacer } from './que_hacer';
-import { crearServicios, type Servicios } from '../core/servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 jest.mock('../core/contenido/contenido', () => ({

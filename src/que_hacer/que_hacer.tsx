@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCarga, type Carga } from '../core/carga';
+import { useCarga, type Carga } from '../core/pantalla/usar_carga';
 import { fallos } from '../core/api/fallos';
 import { Icono } from '../core/iconos/icono';
 import { Insignia } from '../core/marca/insignia';
 import type { Rutas } from '../core/navegacion/navegacion';
-import { useAbrir } from '../core/navegacion/usar_abrir';
+import { useAbrir } from '../core/ui/usar_abrir';
 import { BarraTitulo } from '../core/tema/componentes/barra_titulo';
 import { EsperaCarga } from '../core/ui/segun_carga';
 import { espacio, radio, useTema } from '../core/tema/tema';

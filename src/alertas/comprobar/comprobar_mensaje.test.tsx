@@ -2,18 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getStringAsync } from 'expo-clipboard';
 
 import { fallos } from '../../core/api/fallos';
-import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
+import { instalarFetchFalso, type Pedido } from '../../../prueba/fetch_falso';
 
-import { renderizarPila } from '../../core/prueba/render';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../../prueba/render';
 import { ComprobarMensaje, AVISAR } from './comprobar_mensaje';
 import { MENSAJE_LARGO, MENSAJE_VACIO } from './usar_comprobar';
-import { feedCambio } from '../../core/feed_cambio';
-import { crearServicios, type Servicios } from '../../core/servicios';
+import { feedCambio } from '../../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Contestacion = { estado?: number; cuerpo?: object | string };

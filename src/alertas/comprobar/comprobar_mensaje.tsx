@@ -6,7 +6,7 @@ import type { Deteccion } from '../../core/api/registros';
 import { Insignia } from '../../core/marca/insignia';
 import { nivelDeRiesgo } from '../../core/marca/nivel';
 import type { Rutas } from '../../core/navegacion/navegacion';
-import { useAbrir } from '../../core/navegacion/usar_abrir';
+import { useAbrir } from '../../core/ui/usar_abrir';
 import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import { Boton } from '../../core/tema/componentes/boton';

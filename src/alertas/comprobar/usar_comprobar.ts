@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useAccion } from '../../core/accion';
+import { useAccion } from '../../core/pantalla/usar_accion';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../../core/api/fallos';
 import type { Deteccion } from '../../core/api/registros';
 import type { MensajeRecibido } from '../../core/api/recursos';
-import { useSigueMontada } from '../../core/carga';
-import { portapapeles } from '../../core/portapapeles';
-import { feedCambio } from '../../core/feed_cambio';
-import { useServicios } from '../../core/usar_servicios';
+import { useSigueMontada } from '../../core/pantalla/usar_carga';
+import { portapapeles } from '../../core/sistema/portapapeles';
+import { feedCambio } from '../../core/estado/feed_cambio';
+import { useServicios } from '../../core/servicios/usar_servicios';
 
 /** The longest message the server judges, as it counts (UTF-16 units). */
 const LARGO_MAXIMO = 5000;

@@ -1,7 +1,7 @@
 import { esRechazo } from '../../core/api/errores';
 import type { DetalleSinRed } from '../../core/api/lecturas';
 import type { Deteccion } from '../../core/api/registros';
-import type { Servicios } from '../../core/servicios';
+import type { Servicios } from '../../core/servicios/servicios';
 
 /** The detection to show, and where it came from: the server now, or what the phone knows. */
 export type Detalle = { deteccion: Deteccion; de: 'servidor' | DetalleSinRed['de'] };

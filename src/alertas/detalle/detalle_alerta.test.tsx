@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { instalarFetchFalso, type Pedido } from '../../core/api/fetch_falso';
+import { instalarFetchFalso, type Pedido } from '../../../prueba/fetch_falso';
 import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
-import { renderizarPila } from '../../core/prueba/render';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../../prueba/render';
 import { DetalleAlerta } from './detalle_alerta';
-import { feedCambio } from '../../core/feed_cambio';
-import { crearServicios, type Servicios } from '../../core/servicios';
+import { feedCambio } from '../../core/estado/feed_cambio';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Contestacion = { estado?: number; cuerpo?: object | string };

@@ -3,21 +3,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAccion } from '../../core/accion';
+import { useAccion } from '../../core/pantalla/usar_accion';
 import { fallos } from '../../core/api/fallos';
-import { useCarga, useSigueMontada } from '../../core/carga';
+import { useCarga, useSigueMontada } from '../../core/pantalla/usar_carga';
 import { AvisoBreve } from '../../core/tema/componentes/aviso_breve';
 import { BarraTitulo } from '../../core/tema/componentes/barra_titulo';
 import type { Rutas } from '../../core/navegacion/navegacion';
-import { useAbrir } from '../../core/navegacion/usar_abrir';
-import { useConfirmar } from '../../core/ui/confirmar';
+import { useAbrir } from '../../core/ui/usar_abrir';
+import { useConfirmar } from '../../core/ui/usar_confirmar';
 import { SegunCarga } from '../../core/ui/segun_carga';
 import { AvisoSinRed } from './aviso_sin_red';
 import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
-import { feedCambio } from '../../core/feed_cambio';
-import { useServicios } from '../../core/usar_servicios';
+import { feedCambio } from '../../core/estado/feed_cambio';
+import { useServicios } from '../../core/servicios/usar_servicios';
 
 type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 

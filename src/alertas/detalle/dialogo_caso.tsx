@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
-import { useAccion } from '../../core/accion';
+import { useAccion } from '../../core/pantalla/usar_accion';
 import { fallos } from '../../core/api/fallos';
-import { useSigueMontada } from '../../core/carga';
+import { useSigueMontada } from '../../core/pantalla/usar_carga';
 import { Compartir } from '../../core/compartir/compartir';
 import { CodigoQR } from '../../core/marca/codigo_qr';
 import { Insignia } from '../../core/marca/insignia';
@@ -14,7 +14,7 @@ import { Texto } from '../../core/tema/texto';
 import { espacio, radio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
 import { fijos } from '../../core/tema/colores';
-import { useServicios } from '../../core/usar_servicios';
+import { useServicios } from '../../core/servicios/usar_servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Disparo } from '../../core/accion';
+import type { Disparo } from '../../core/pantalla/usar_accion';
 import type { Deteccion } from '../../core/api/registros';
 import { BrisuAlerta } from '../../core/brisu/brisu_alerta';
 import { BotonSalida } from '../../core/marca/boton_salida';
@@ -15,7 +15,7 @@ import { Boton } from '../../core/tema/componentes/boton';
 import { Divisor } from '../../core/tema/componentes/divisor';
 import { espacio, useTema } from '../../core/tema/tema';
 import { Texto } from '../../core/tema/texto';
-import { BotonEscuchar } from '../../core/voz/boton_escuchar';
+import { BotonEscuchar } from '../../core/ui/boton_escuchar';
 import { Hechos } from './hechos';
 
 const textosDeNivel: Record<Nivel, { titular: string; pregunta: string }> = {

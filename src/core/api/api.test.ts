@@ -1,10 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { instalarEscudoFalso } from '../escudo/escudo_falso';
-import { crearServicios } from '../servicios';
 import { Api } from './api';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
-import { instalarFetchFalso } from './fetch_falso';
+import { instalarFetchFalso } from '../../../prueba/fetch_falso';
 
 const BASE = 'https://soral.example';
 
@@ -194,37 +192,10 @@ describe('session', () => {
     expect(await SecureStore.getItemAsync('usuario')).toBe('u-9');
   });
 
-  it('ends the session once for several 401 answers, tells the shield, and still fails', async () => {
-    const { llamadas } = instalarEscudoFalso();
-    ({ api } = crearServicios());
-    api.base = BASE;
-    instalarFetchFalso(() => ({ estado: 401, cuerpo: 'quién' }));
-    await api.guardarUsuario('u-1');
-    const fallos = await Promise.all(
-      [api.get('/a'), api.get('/b'), api.get('/c')].map((p) => p.catch((e: unknown) => e)),
-    );
-    expect(fallos.map((f) => (f as ErrorApi).codigo)).toEqual([401, 401, 401]);
-    expect(api.sesionPerdida.valor).toBe(1);
-    expect(llamadas.filter((l) => l.metodo === 'cerrarSesion')).toHaveLength(1);
-    expect(api.usuario).toBeUndefined();
-    expect(await SecureStore.getItemAsync('usuario')).toBeNull();
-  });
-
   it('does not end a session that does not exist on a 401', async () => {
     instalarFetchFalso(() => ({ estado: 401 }));
     await expect(api.post('/api/usuarios', {})).rejects.toMatchObject({ codigo: 401 });
     expect(api.sesionPerdida.valor).toBe(0);
-  });
-
-  it('ends the session even when the protection service fails to hear of it', async () => {
-    const { llamadas } = instalarEscudoFalso(() => {
-      throw new Error('servicio caído');
-    });
-    ({ api } = crearServicios());
-    await api.guardarUsuario('u-1');
-    await expect(api.cerrarSesion()).resolves.toBeUndefined();
-    expect([api.usuario, api.sesionPerdida.valor]).toEqual([undefined, 1]);
-    expect(llamadas.map((l) => l.metodo)).toEqual(['cerrarSesion']);
   });
 
   it('keeps the address when the session ends', async () => {

@@ -1,5 +1,5 @@
-import { Preferencias } from '../preferencias';
-import { Contador } from '../senal';
+import { Preferencias } from '../base/preferencias';
+import { Contador } from '../base/senal';
 import { ErrorApi, ErrorFormato, ErrorTiempoAgotado } from './errores';
 import { Escrituras } from './escrituras';
 import { Lecturas } from './lecturas';

@@ -1,4 +1,4 @@
-import { Preferencias } from '../preferencias';
+import { Preferencias } from '../base/preferencias';
 import { Lector, listaDe } from './leer';
 import { leerDeteccion, type Deteccion, type ItemFeed } from './registros';
 

@@ -1,6 +1,6 @@
 import { Api } from './api';
 import { ErrorApi, ErrorFormato } from './errores';
-import { instalarFetchFalso } from './fetch_falso';
+import { instalarFetchFalso } from '../../../prueba/fetch_falso';
 import { crearRecursos, type Recursos } from './recursos';
 
 const BASE = 'https://soral.example';

@@ -2,9 +2,9 @@ import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-n
 import { Profiler, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Movimiento } from '../marca/movimiento';
-import { renderizar } from '../prueba/render';
-import { Contador, Senal, useSenal } from '../senal';
+import { Movimiento } from '../tema/movimiento';
+import { renderizar } from '../../../prueba/render';
+import { Contador, Senal, useSenal } from '../base/senal';
 import { pinturasDe, vecesArmada } from './armar';
 import { Brisu, type Pose } from './brisu';
 import { BrisuAlerta } from './brisu_alerta';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { curvaEnTramos, Movimiento, useMovimientoReducido } from '../marca/movimiento';
+import { curvaEnTramos, Movimiento, useMovimientoReducido } from '../tema/movimiento';
 import { fijos } from '../tema/colores';
 import { useTema } from '../tema/tema';
 import { ALTO_DIBUJO, ANCHO_DIBUJO, type Pose } from './dibujos';

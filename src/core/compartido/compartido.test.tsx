@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Rutas } from '../navegacion/navegacion';
-import { renderizarPila } from '../prueba/render';
+import { renderizarPila, serviciosDePrueba, type Servicios } from '../../../prueba/render';
 import { compartido, LARGO_COMPARTIDO } from './compartido';
-import { crearServicios, type Servicios } from '../servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 type Oyente = (evento: { texto?: unknown }) => void;

@@ -1,8 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { Contador } from '../senal';
+import { Contador } from '../base/senal';
 import { Escudo, ErrorSinEscudo } from './escudo';
-import { instalarEscudoFalso } from './escudo_falso';
+import { instalarEscudoFalso } from '../../../prueba/escudo_falso';
 
 let finDeSesion: Contador;
 let escudo: Escudo;

@@ -1,5 +1,5 @@
 import { abrirCanal, type CanalEscudo } from './canal';
-import type { Senal } from '../senal';
+import type { Senal } from '../base/senal';
 import { leerPermisos, type Permisos } from './permisos';
 
 export type { Permisos } from './permisos';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { curvaEnTramos, Movimiento } from './movimiento';
+import { curvaEnTramos, Movimiento } from '../tema/movimiento';
 
 type Props = { valor: unknown; hijo: ReactNode };
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { perezosa } from '../diferir';
+import { perezosa } from '../pantalla/diferir';
 import { fijos } from '../tema/colores';
 
 type Props = {

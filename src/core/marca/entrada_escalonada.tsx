@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { Movimiento, useEntrada } from './movimiento';
+import { Movimiento, useEntrada } from '../tema/movimiento';
 
 type Props = { orden: number; hijo: ReactNode };
 

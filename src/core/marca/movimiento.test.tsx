@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { renderizar } from '../prueba/render';
-import { Senal, useSenal } from '../senal';
+import { renderizar } from '../../../prueba/render';
+import { Senal, useSenal } from '../base/senal';
 import { CambioDeEje } from './cambio_de_eje';
 import { EntradaEscalonada } from './entrada_escalonada';
-import { Movimiento } from './movimiento';
+import { Movimiento } from '../tema/movimiento';
 import { Salta } from './salta';
 import { TramosProgreso } from './tramos_progreso';
 

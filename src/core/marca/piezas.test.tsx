@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { renderizar } from '../prueba/render';
+import { renderizar } from '../../../prueba/render';
 import type { Brillo } from '../tema/tema';
 import { BotonSalida } from './boton_salida';
 import { Cascada } from './cascada';

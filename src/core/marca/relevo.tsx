@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Movimiento } from './movimiento';
+import { Movimiento } from '../tema/movimiento';
 
 type Props<T> = {
   /** What is shown; a change hands over from the old drawing to the new one. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { Movimiento } from './movimiento';
+import { Movimiento } from '../tema/movimiento';
 import { espacio, radio } from '../tema/tema';
 
 type Props = { colores: readonly string[] };

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { detallesAbiertos, pilaConUsuario, renderizarPila } from '../prueba/render';
+import { detallesAbiertos, pilaConUsuario, renderizarPila } from '../../../prueba/render';
 
 describe('abrirDeteccion', () => {
   it('does nothing while nobody is registered', async () => {

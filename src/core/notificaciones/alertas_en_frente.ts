@@ -1,6 +1,6 @@
 import type { NombreIcono } from '../iconos/icono';
 import type { Nivel } from '../marca/nivel';
-import { Senal } from '../senal';
+import { Senal } from '../base/senal';
 
 /** One foreground message waiting in its dialog. */
 export type AlertaEnFrente = {

@@ -8,10 +8,14 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { instalarFetchFalso } from '../api/fetch_falso';
-import { feedCambio } from '../feed_cambio';
-import { detallesAbiertos, pilaConUsuario } from '../prueba/render';
-import { crearServicios, type Servicios } from '../servicios';
+import { instalarFetchFalso } from '../../../prueba/fetch_falso';
+import { feedCambio } from '../estado/feed_cambio';
+import {
+  detallesAbiertos,
+  pilaConUsuario,
+  serviciosDePrueba,
+  type Servicios,
+} from '../../../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
 import { deteccionDe } from './mensaje_push';
 import { instalarPushFalso } from './push_falso';
@@ -20,7 +24,7 @@ let servicios: Servicios;
 
 beforeEach(() => {
   alertasEnFrente.fijar([]);
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 describe('iniciar', () => {

@@ -1,7 +1,7 @@
 import type { Api } from '../api/api';
 import type { Recursos } from '../api/recursos';
-import { feedCambio } from '../feed_cambio';
-import { Contador } from '../senal';
+import { feedCambio } from '../estado/feed_cambio';
+import { Contador } from '../base/senal';
 import { abrirAlerta } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
 import { avisoDe, deteccionDe, esDeGrupo, pictogramaDe } from './mensaje_push';

@@ -1,4 +1,8 @@
-import { familiasDeAndroid, malEmparejados, type EstiloFuente } from '../prueba/fuentes_android';
+import {
+  familiasDeAndroid,
+  malEmparejados,
+  type EstiloFuente,
+} from '../../../prueba/fuentes_android';
 import { familias } from './fuentes';
 import { temaNavegacion, temaSoral } from './tema';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Share, StyleSheet } from 'react-native';
 
 import { trazoDeQr, trazoDeReferencia } from '../marca/codigo_qr_prueba';
-import { renderizar } from '../prueba/render';
+import { renderizar } from '../../../prueba/render';
 import type { Brillo } from '../tema/tema';
 import { ClaveFamilia } from './clave_familia';
 import { OpcionesFamilia } from './opciones_familia';

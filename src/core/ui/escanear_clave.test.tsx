@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { useState } from 'react';
 
-import { renderizar } from '../prueba/render';
+import { renderizar } from '../../../prueba/render';
 import { CampoClave } from './campo_clave';
 
 /** The camera as a button that "sees" the code the test puts in front of it. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAccion } from '../accion';
-import { useSigueMontada } from '../carga';
+import { useAccion } from '../pantalla/usar_accion';
+import { useSigueMontada } from '../pantalla/usar_carga';
 import { escaner } from '../escaner/escaner';
 import { Boton } from '../tema/componentes/boton';
 import { Dialogo } from '../tema/componentes/dialogo';

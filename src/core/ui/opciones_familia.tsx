@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Disparo } from '../accion';
+import type { Disparo } from '../pantalla/usar_accion';
 import { Boton } from '../tema/componentes/boton';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';

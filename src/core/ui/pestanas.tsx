@@ -11,7 +11,7 @@ import {
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTrasPrimerCuadro } from '../diferir';
+import { useTrasPrimerCuadro } from '../pantalla/diferir';
 import { Icono, type NombreIcono } from '../iconos/icono';
 import { BarraTitulo } from '../tema/componentes/barra_titulo';
 import { espacio, radio, useTema } from '../tema/tema';

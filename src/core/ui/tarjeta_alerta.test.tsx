@@ -3,15 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { leerFeed, type ItemFeed } from '../api/registros';
-import { renderizar, renderizarPila } from '../prueba/render';
+import {
+  renderizar,
+  renderizarPila,
+  serviciosDePrueba,
+  type Servicios,
+} from '../../../prueba/render';
 import type { Rutas } from '../navegacion/navegacion';
 import { TarjetaAlerta } from './tarjeta_alerta';
-import { crearServicios, type Servicios } from '../servicios';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
 });
 
 const AHORA = new Date(2025, 4, 20, 12, 0, 0).getTime();

@@ -10,8 +10,8 @@ import { Tarjeta } from '../tema/componentes/tarjeta';
 import { nunito } from '../tema/fuentes';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { BotonEscuchar } from '../voz/boton_escuchar';
-import { useAbrir } from '../navegacion/usar_abrir';
+import { BotonEscuchar } from './boton_escuchar';
+import { useAbrir } from './usar_abrir';
 import { hace } from './hace';
 
 type Props = { item: ItemFeed; testID?: string };

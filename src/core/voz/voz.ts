@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 
-import { antesDe } from '../plazo';
-import { Senal } from '../senal';
+import { antesDe } from '../base/plazo';
+import { Senal } from '../base/senal';
 
 const COLOMBIA = 'es-CO';
 const ESPANA = 'es-ES';

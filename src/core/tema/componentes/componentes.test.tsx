@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderizar } from '../../prueba/render';
+import { renderizar } from '../../../../prueba/render';
 import type { Brillo } from '../tema';
 import { Texto } from '../texto';
 import { AvisoBreve } from './aviso_breve';

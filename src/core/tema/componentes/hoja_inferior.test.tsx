@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
-import { Movimiento } from '../../marca/movimiento';
-import { renderizar } from '../../prueba/render';
+import { Movimiento } from '../movimiento';
+import { renderizar } from '../../../../prueba/render';
 import { Texto } from '../texto';
 import { HojaInferior, medidasDeHoja } from './hoja_inferior';
 

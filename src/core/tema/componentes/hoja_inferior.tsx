@@ -11,9 +11,9 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Movimiento } from '../../marca/movimiento';
+import { Movimiento } from '../movimiento';
 import { espacio, radio, useTema } from '../tema';
-import { useTeclaEscape } from './tecla_escape';
+import { useTeclaEscape } from './usar_tecla_escape';
 
 type Props = {
   visible: boolean;

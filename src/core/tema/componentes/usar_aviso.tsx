@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { useSigueMontada } from '../../carga';
+import { useSigueMontada } from '../../pantalla/usar_carga';
 import { AvisoBreve } from './aviso_breve';
 
 /** How long a screen's short message stays. */

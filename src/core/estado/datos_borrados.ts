@@ -1,4 +1,4 @@
-import { Senal } from './senal';
+import { Senal } from '../base/senal';
 
 /**
  * The user has just deleted their data: the fresh onboarding says so on its first page, so the

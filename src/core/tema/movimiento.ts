@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
-import { Senal, useSenal } from '../senal';
+import { Senal, useSenal } from '../base/senal';
 
 const reducido = new Senal<boolean>(false);
 

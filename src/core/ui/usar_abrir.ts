@@ -1,8 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { useServicios } from '../usar_servicios';
-import type { Navegacion } from './navegacion';
+import { useServicios } from '../servicios/usar_servicios';
+import type { Navegacion } from '../navegacion/navegacion';
 
 /**
  * The one way a page (or a piece drawn in it) pushes another page: only while it is the top of

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { detallesAbiertos, pilaEnInicio } from '../prueba/render';
-import { crearServicios, type Servicios } from '../servicios';
-import { alertasEnFrente } from './alertas_en_frente';
+import {
+  detallesAbiertos,
+  pilaEnInicio,
+  serviciosDePrueba,
+  type Servicios,
+} from '../../../prueba/render';
+import { alertasEnFrente } from '../notificaciones/alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
-import { instalarPushFalso } from './push_falso';
+import { instalarPushFalso } from '../notificaciones/push_falso';
 
 // The dialog and the mascot animate; fake timers keep every frame inside the test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -27,7 +31,7 @@ let servicios: Servicios;
 
 async function conPush() {
   alertasEnFrente.fijar([]);
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
   servicios.api.usuario = 'u-1';
   const push = instalarPushFalso();
   await servicios.notificaciones.iniciar();

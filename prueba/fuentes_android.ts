@@ -1,4 +1,4 @@
-import app from '../../../app.json';
+import app from '../app.json';
 
 /** A style, or anything holding one, as read in a test: only its font matters here. */
 export type EstiloFuente = { fontFamily?: unknown; fontWeight?: unknown };

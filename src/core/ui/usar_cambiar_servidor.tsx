@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import type { Api } from '../api/api';
 import { fallos } from '../api/fallos';
-import { useSigueMontada } from '../carga';
-import { usePregunta } from '../pregunta';
+import { useSigueMontada } from '../pantalla/usar_carga';
+import { usePregunta } from '../pantalla/usar_pregunta';
 import { Boton } from '../tema/componentes/boton';
 import { CampoTexto } from '../tema/componentes/campo_texto';
 import { Dialogo } from '../tema/componentes/dialogo';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { useServicios } from '../usar_servicios';
+import { useServicios } from '../servicios/usar_servicios';
 
 const PISTA = 'Ej.: http://192.168.1.20:8080';
 const PROBANDO = 'Probando…';

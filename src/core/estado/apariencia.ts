@@ -1,5 +1,5 @@
-import { Preferencias } from './preferencias';
-import { Senal } from './senal';
+import { Preferencias } from '../base/preferencias';
+import { Senal } from '../base/senal';
 
 const CLAVE = 'apariencia';
 

@@ -1,4 +1,4 @@
-import { Contador } from './senal';
+import { Contador } from '../base/senal';
 
 /**
  * Goes up when the user's family changed somewhere other than the family tab (created or joined

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, type ScrollViewInstance } from 'react-native';
 
-import { Movimiento } from '../core/marca/movimiento';
+import { Movimiento } from '../core/tema/movimiento';
 
 const SCROLL_MS = 380;
 

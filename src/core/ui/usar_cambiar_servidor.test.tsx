@@ -3,11 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { instalarFetchFalso } from '../api/fetch_falso';
-import { Preferencias } from '../preferencias';
-import { renderizar } from '../prueba/render';
-import { crearServicios, type Servicios } from '../servicios';
-import { useCambiarServidor } from './cambiar_servidor';
+import { instalarFetchFalso } from '../../../prueba/fetch_falso';
+import { Preferencias } from '../base/preferencias';
+import { renderizar, serviciosDePrueba, type Servicios } from '../../../prueba/render';
+import { useCambiarServidor } from './usar_cambiar_servidor';
 
 const ACTUAL = 'https://soral.example';
 const OTRO = 'http://192.168.1.20:8080';
@@ -50,7 +49,7 @@ let servicios: Servicios;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  servicios = crearServicios();
+  servicios = serviciosDePrueba();
   servicios.api.base = ACTUAL;
   await servicios.api.guardarUsuario('u-1');
 });

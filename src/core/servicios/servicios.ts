@@ -1,7 +1,7 @@
-import { Navegacion } from './navegacion/navegacion';
-import { Notificaciones } from './notificaciones/notificaciones';
+import { Navegacion } from '../navegacion/navegacion';
+import { Notificaciones } from '../notificaciones/notificaciones';
 import { crearServiciosDeArranque, type ServiciosDeArranque } from './servicios_de_arranque';
-import { Voz } from './voz/voz';
+import { Voz } from '../voz/voz';
 
 /** The app's services: one of each per run, handed to screens through `useServicios`. */
 export type Servicios = ServiciosDeArranque & {

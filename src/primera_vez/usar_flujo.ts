@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { useAccion } from '../core/accion';
-import { MiBarrio } from '../core/mi_barrio';
+import { useAccion } from '../core/pantalla/usar_accion';
+import { MiBarrio } from '../core/estado/mi_barrio';
 import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { nombreElegido, SIN_BARRIO } from '../core/ui/barrio_elegido';
-import { useAlVolver } from '../core/al_volver';
+import { useAlVolver } from '../core/pantalla/usar_al_volver';
 import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
-import { useCarga, useSigueMontada } from '../core/carga';
+import { useCarga, useSigueMontada } from '../core/pantalla/usar_carga';
 import type { Permisos } from '../core/escudo/escudo';
-import { familiaCambio } from '../core/familia_cambio';
-import { useServicios } from '../core/usar_servicios';
-import { usePregunta } from '../core/pregunta';
+import { familiaCambio } from '../core/estado/familia_cambio';
+import { useServicios } from '../core/servicios/usar_servicios';
+import { usePregunta } from '../core/pantalla/usar_pregunta';
 
 /** The onboarding's steps, in their only order: there is no way back. */
 export const PASOS = ['datos', 'barrio', 'escudo', 'familia', 'listo'] as const;

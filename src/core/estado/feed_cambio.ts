@@ -1,4 +1,4 @@
-import { Contador } from './senal';
+import { Contador } from '../base/senal';
 
 /**
  * Goes up when something happened that the alerts feed should reload for: a push message, a

@@ -5,11 +5,18 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IconoPaper } from '../iconos/icono_paper';
-import { nombresDeRutas, type Rutas } from '../navegacion/navegacion';
-import { crearServicios, type Servicios } from '../servicios';
-import { ProveedorServicios } from '../usar_servicios';
-import { temaNavegacion, temaSoral, type Brillo } from '../tema/tema';
+import { IconoPaper } from '../src/core/iconos/icono_paper';
+import { nombresDeRutas, type Rutas } from '../src/core/navegacion/navegacion';
+import { crearServicios, type Servicios } from '../src/core/servicios/servicios';
+import { ProveedorServicios } from '../src/core/servicios/usar_servicios';
+import { temaNavegacion, temaSoral, type Brillo } from '../src/core/tema/tema';
+
+export type { Servicios };
+
+/** The services of one test: fresh, shared with no other test, nothing read or started. */
+export function serviciosDePrueba(): Servicios {
+  return crearServicios();
+}
 
 type Opciones = {
   brillo?: Brillo;

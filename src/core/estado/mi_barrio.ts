@@ -1,4 +1,4 @@
-import { Preferencias } from './preferencias';
+import { Preferencias } from '../base/preferencias';
 
 const CLAVE = 'barrio';
 

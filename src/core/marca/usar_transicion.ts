@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
-import { Movimiento } from './movimiento';
+import { Movimiento } from '../tema/movimiento';
 
 /**
  * Follows a value that changes on screen: `v` runs from 0 to 1 over `duracionMs` (none under

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useCarga } from '../core/carga';
-import { Preferencias } from '../core/preferencias';
+import { useCarga } from '../core/pantalla/usar_carga';
+import { Preferencias } from '../core/base/preferencias';
 
 /** A mark set or cleared on screen: the step's position in decimal and its new value. */
 type Cambio = { posicion: string; valor: boolean };

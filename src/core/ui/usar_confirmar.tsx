@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { NombreIcono } from '../iconos/icono';
-import { usePregunta } from '../pregunta';
+import { usePregunta } from '../pantalla/usar_pregunta';
 import { Boton } from '../tema/componentes/boton';
 import { Dialogo } from '../tema/componentes/dialogo';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCarga } from './carga';
+import { useCarga } from './usar_carga';
 
 /** A load whose answer the test gives when it likes. */
 function pendiente<T>() {

@@ -1,6 +1,6 @@
-import { Api } from './api/api';
-import { crearRecursos, type Recursos } from './api/recursos';
-import { Escudo } from './escudo/escudo';
+import { Api } from '../api/api';
+import { crearRecursos, type Recursos } from '../api/recursos';
+import { Escudo } from '../escudo/escudo';
 
 /** The services start-up needs before the rest of the app's code is evaluated. */
 export type ServiciosDeArranque = { api: Api; recursos: Recursos; escudo: Escudo };

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useAccion, type Disparo } from './accion';
-import { fallos, textoDeFallo } from './api/fallos';
-import { useCarga, useSigueMontada } from './carga';
+import { useAccion, type Disparo } from '../pantalla/usar_accion';
+import { fallos, textoDeFallo } from '../api/fallos';
+import { useCarga, useSigueMontada } from '../pantalla/usar_carga';
 
 /** What a group screen (the family, the company) knows about its group, and what it can do. */
 export type Grupo<T> = {
@@ -85,7 +85,7 @@ type OpcionesEntrada = {
  * A way into a group (create, join, register): its answer is the record to show; a failure is
  * said with `rechazo` for a refusal (see textoDeFallo), where the screen says the group's message.
  */
-export function useEntrada<T>(
+export function useEntradaAlGrupo<T>(
   grupo: Grupo<T>,
   llamar: () => Promise<T>,
   rechazo: string,

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useSenal } from '../senal';
+import { useSenal } from '../base/senal';
 import { Boton } from '../tema/componentes/boton';
-import { useServicios } from '../usar_servicios';
+import { useServicios } from '../servicios/usar_servicios';
 
 type Props = {
   /** What the button reads aloud. */

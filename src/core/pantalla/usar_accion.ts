@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSigueMontada } from './carga';
+import { useSigueMontada } from './usar_carga';
 
 /** The steps of one action a person starts with a tap. */
 export type Accion<R, T, A> = {

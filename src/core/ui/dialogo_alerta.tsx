@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BrisuAlerta } from '../brisu/brisu_alerta';
-import { useAlCambiar, useSenal } from '../senal';
+import { useAlCambiar, useSenal } from '../base/senal';
 import { Boton } from '../tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { alertasEnFrente, cerrarAlerta, cerrarTodas } from './alertas_en_frente';
-import { useServicios } from '../usar_servicios';
+import { alertasEnFrente, cerrarAlerta, cerrarTodas } from '../notificaciones/alertas_en_frente';
+import { useServicios } from '../servicios/usar_servicios';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it
