@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { instalarFetchFalso, type Pedido } from '../../prueba/fetch_falso';
 import { instalarEscudoFalso } from '../../prueba/escudo_falso';
 import type { Permisos } from '../core/escudo/permisos';
-import { instalarPushFalso } from '../core/notificaciones/push_falso';
+import { instalarPushFalso } from '../../prueba/push_falso';
 import { Preferencias } from '../core/base/preferencias';
 import { renderizarPila, serviciosDePrueba, type Servicios } from '../../prueba/render';
 import { datosBorrados } from '../core/estado/datos_borrados';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { instalarEscudoFalso } from '../../prueba/escudo_falso';
 
-import { instalarPushFalso } from '../core/notificaciones/push_falso';
+import { instalarPushFalso } from '../../prueba/push_falso';
 import {
   detallesAbiertos,
   pilaEnInicio,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { instalarFetchFalso, type Pedido } from '../../../prueba/fetch_falso';
-import { trazoDeQr, trazoDeReferencia } from '../../core/marca/codigo_qr_prueba';
+import { trazoDeQr, trazoDeReferencia } from '../../../prueba/codigo_qr';
 import { renderizarPila, serviciosDePrueba, type Servicios } from '../../../prueba/render';
 import { DetalleAlerta } from './detalle_alerta';
 import { feedCambio } from '../../core/estado/feed_cambio';

@@ -18,7 +18,7 @@ import {
 } from '../../../prueba/render';
 import { alertasEnFrente } from './alertas_en_frente';
 import { deteccionDe } from './mensaje_push';
-import { instalarPushFalso } from './push_falso';
+import { instalarPushFalso } from '../../../prueba/push_falso';
 
 let servicios: Servicios;
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Share, StyleSheet } from 'react-native';
 
-import { trazoDeQr, trazoDeReferencia } from '../marca/codigo_qr_prueba';
+import { trazoDeQr, trazoDeReferencia } from '../../../prueba/codigo_qr';
 import { renderizar } from '../../../prueba/render';
 import type { Brillo } from '../tema/tema';
 import { ClaveFamilia } from './clave_familia';

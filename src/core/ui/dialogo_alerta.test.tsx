@@ -9,7 +9,7 @@ import {
 } from '../../../prueba/render';
 import { alertasEnFrente } from '../notificaciones/alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
-import { instalarPushFalso } from '../notificaciones/push_falso';
+import { instalarPushFalso } from '../../../prueba/push_falso';
 
 // The dialog and the mascot animate; fake timers keep every frame inside the test's act.
 beforeEach(() => jest.useFakeTimers());
