@@ -17,6 +17,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A speech engine that says nothing and has no voices unless a test gives it some.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+  getAvailableVoicesAsync: jest.fn(async () => []),
+  maxSpeechInputLength: 4000,
+  VoiceQuality: { Default: 'Default', Enhanced: 'Enhanced' },
+}));
+
 // No protection service unless a test installs one (see prueba/escudo_falso.ts).
 jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),

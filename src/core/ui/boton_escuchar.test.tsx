@@ -5,14 +5,6 @@ import { rutas } from '../iconos/rutas';
 import { renderizar, serviciosDePrueba, type Servicios } from '../../../prueba/render';
 import { BotonEscuchar } from './boton_escuchar';
 
-jest.mock('expo-speech', () => ({
-  speak: jest.fn(),
-  stop: jest.fn(async () => undefined),
-  getAvailableVoicesAsync: jest.fn(),
-  maxSpeechInputLength: 4000,
-  VoiceQuality: { Default: 'Default', Enhanced: 'Enhanced' },
-}));
-
 const motor = jest.mocked(Speech);
 
 beforeEach(() => {

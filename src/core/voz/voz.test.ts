@@ -2,14 +2,6 @@ import * as Speech from 'expo-speech';
 
 import { Voz } from './voz';
 
-jest.mock('expo-speech', () => ({
-  speak: jest.fn(),
-  stop: jest.fn(async () => undefined),
-  getAvailableVoicesAsync: jest.fn(),
-  maxSpeechInputLength: 4000,
-  VoiceQuality: { Default: 'Default', Enhanced: 'Enhanced' },
-}));
-
 const motor = jest.mocked(Speech);
 
 /** What the engine was told, in order. */
