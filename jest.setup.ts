@@ -65,7 +65,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 // Firebase Cloud Messaging and local notifications have no native side in tests: by default
-// Firebase starts and stays silent. A test programs them with src/core/notificaciones/push_falso.ts.
+// Firebase starts and stays silent. A test programs them with prueba/push_falso.ts.
 jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
 }));
