@@ -170,7 +170,9 @@ describe('a message in front', () => {
     await pilaConUsuario(servicios);
     await push.enFrente({ notification: { title: 'Ojo' } });
     expect(feedCambio.valor).toBe(1);
-    expect(servicios.notificaciones.enFrente.valor).toEqual([expect.objectContaining({ titulo: 'Ojo' })]);
+    expect(servicios.notificaciones.enFrente.valor).toEqual([
+      expect.objectContaining({ titulo: 'Ojo' }),
+    ]);
   });
 });
 

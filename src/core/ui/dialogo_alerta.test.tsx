@@ -48,7 +48,10 @@ it('a message naming a detection: the scam mascot, its pictogram, "Cerrar" and "
   expect(screen.getByRole('header', { name: 'Alerta en tu familia' })).toBeOnTheScreen();
   expect(screen.getByText('Un mensaje de paquete retenido')).toBeOnTheScreen();
   expect(screen.getByLabelText('Estafa')).toBeOnTheScreen();
-  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({ nivel: 'estafa', icono: 'inventory_2' });
+  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({
+    nivel: 'estafa',
+    icono: 'inventory_2',
+  });
   expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
 
@@ -61,7 +64,10 @@ it('a message naming no detection: the careful mascot with the phone and only "E
   const push = await conPush();
   await push.enFrente({ notification: { title: 'Aviso', body: 'Revisa tus mensajes' } });
   expect(screen.getByLabelText('Cuidado')).toBeOnTheScreen();
-  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({ nivel: 'cuidado', icono: 'smartphone' });
+  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({
+    nivel: 'cuidado',
+    icono: 'smartphone',
+  });
   expect(screen.queryByRole('button', { name: 'Ver alerta' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
   expect(screen.queryByText('Revisa tus mensajes')).toBeNull();
