@@ -9,7 +9,7 @@ import type { Permisos } from '../core/escudo/escudo';
 import { useAlCambiar } from '../core/base/senal';
 import { permisosDelFeed, respuestasYa, tomarAdelantada } from './primera_carga';
 import { feedCambio } from '../core/estado/feed_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;

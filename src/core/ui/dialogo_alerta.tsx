@@ -6,7 +6,7 @@ import { Boton } from '../tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it
