@@ -162,7 +162,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
 
   return (
     <View style={{ flex: 1 }}>
-      <BarraTitulo titulo="Ajustes" alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo="Ajustes" alAtras={() => navigation.goBack()} />
       <ScrollView
         testID="ajustes.lista"
         contentContainerStyle={{

@@ -85,7 +85,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo={titulo} alAtras={() => navigation.goBack()} />
       <View style={estilos.arriba}>
         <View style={estilos.tramos}>
           <TramosProgreso colores={coloresDeTramos(estado, total, esquema)} />

@@ -105,7 +105,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
 
   return (
     <View style={{ flex: 1 }}>
-      <BarraTitulo titulo="Mi empresa" alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo="Mi empresa" alAtras={() => navigation.goBack()} />
       <SegunCarga
         valor={valor}
         fallo={error === '' ? undefined : { texto: error }}

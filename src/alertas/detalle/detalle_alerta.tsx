@@ -90,7 +90,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
     <View style={estilos.pantalla}>
       <BarraTitulo
         titulo={datos !== undefined ? 'Alerta' : ''}
-        alVolver={() => navigation.goBack()}
+        alAtras={() => navigation.goBack()}
       />
       {de === 'lectura' || de === 'feed' ? (
         <AvisoSinRed
