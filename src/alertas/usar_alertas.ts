@@ -21,7 +21,7 @@ export const nivelesAlertas: readonly { clave: NivelAlertas; etiqueta: string }[
   { clave: 'todos', etiqueta: 'Todos' },
 ];
 
-export type AlertasState = {
+export type EstadoAlertas = {
   nivel: NivelAlertas;
   /** The alerts of the last successful load. */
   items: ItemFeed[];
@@ -113,7 +113,7 @@ export function useAlertas() {
   useAlCambiar(feedCambio, () => void cargar());
 
   const suEmpresa = empresa.valor ?? adelantadas?.empresa;
-  const estado: AlertasState = {
+  const estado: EstadoAlertas = {
     nivel,
     items: alertas.valor ?? adelantadas?.feed ?? [],
     empresa: suEmpresa === undefined || suEmpresa.clave === undefined ? undefined : suEmpresa,
