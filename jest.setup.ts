@@ -44,18 +44,23 @@ beforeEach(async () => {
  * are in force when they load.
  */
 function reiniciarSenales(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { apariencia } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/estado/apariencia') as typeof import('./src/core/estado/apariencia');
-  apariencia.fijar('sistema');
   const { datosBorrados } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/estado/datos_borrados') as typeof import('./src/core/estado/datos_borrados');
-  datosBorrados.fijar(false);
+  const { familiaCambio } =
+    require('./src/core/estado/familia_cambio') as typeof import('./src/core/estado/familia_cambio');
   const { feedCambio } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/core/estado/feed_cambio') as typeof import('./src/core/estado/feed_cambio');
+  const { letraGrande } =
+    require('./src/core/estado/letra_grande') as typeof import('./src/core/estado/letra_grande');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  apariencia.fijar('sistema');
+  datosBorrados.fijar(false);
+  familiaCambio.fijar(0);
   feedCambio.fijar(0);
+  letraGrande.fijar(false);
 }
 
 // The build's settings, as the app reads them on a phone.

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IconoPaper } from '../src/core/iconos/icono_paper';
 import { nombresDeRutas, type Rutas } from '../src/core/navegacion/navegacion';
 import { crearServicios, type Servicios } from '../src/core/servicios/servicios';
-import { ProveedorServicios } from '../src/core/servicios/usar_servicios';
+import { ProveedorServicios } from '../src/core/servicios/proveedor_servicios';
 import { temaNavegacion, temaSoral, type Brillo } from '../src/core/tema/tema';
 
 export type { Servicios };

@@ -83,7 +83,6 @@ beforeEach(() => {
     alCambiarApp = oyente;
     return { remove: () => (alCambiarApp = undefined) };
   });
-  letraGrande.fijar(false);
 });
 
 afterEach(() => {

@@ -19,7 +19,7 @@ import { datosBorrados } from '../core/estado/datos_borrados';
 import { MiBarrio } from '../core/estado/mi_barrio';
 import { familiaCambio } from '../core/estado/familia_cambio';
 import { feedCambio } from '../core/estado/feed_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 import { VERSION } from '../core/base/version';
 import type { Barrio } from '../core/api/registros';
 import { AyudaRestringida } from '../core/ui/ayuda_restringida';
@@ -162,7 +162,7 @@ export function Ajustes({ navigation }: NativeStackScreenProps<Rutas, 'Ajustes'>
 
   return (
     <View style={{ flex: 1 }}>
-      <BarraTitulo titulo="Ajustes" alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo="Ajustes" alAtras={() => navigation.goBack()} />
       <ScrollView
         testID="ajustes.lista"
         contentContainerStyle={{

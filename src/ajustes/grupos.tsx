@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { apariencia, cambiarApariencia, type Apariencia } from '../core/estado/apariencia';
 import type { Permisos } from '../core/escudo/escudo';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 import { sinServicio } from '../core/escudo/permisos';
 import { useSenal } from '../core/base/senal';
 import { Boton } from '../core/tema/componentes/boton';

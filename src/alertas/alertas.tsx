@@ -16,7 +16,7 @@ import { Aviso } from './aviso';
 import { BloqueEscudo, type EstadoEscudo } from './bloque_escudo';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { TarjetaEmpresa } from './tarjeta_empresa';
-import { nivelesAlertas, useAlertas, type AlertasState, type NivelAlertas } from './usar_alertas';
+import { nivelesAlertas, useAlertas, type EstadoAlertas, type NivelAlertas } from './usar_alertas';
 import { espacio } from '../core/tema/tema';
 
 const textoVacio: Record<NivelAlertas, string> = {
@@ -89,7 +89,7 @@ export function Alertas() {
 }
 
 type PropsCabecera = {
-  estado: AlertasState;
+  estado: EstadoAlertas;
   alActivar: () => void;
   alComprobar: () => void;
   alAbrirEmpresa: () => void;

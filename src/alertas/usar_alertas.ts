@@ -9,7 +9,7 @@ import type { Permisos } from '../core/escudo/escudo';
 import { useAlCambiar } from '../core/base/senal';
 import { permisosDelFeed, respuestasYa, tomarAdelantada } from './primera_carga';
 import { feedCambio } from '../core/estado/feed_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 /** The levels of the feed's selector (the company's alerts live on the company screen). */
 export type NivelAlertas = Exclude<NivelFeed, 'empresa'>;
@@ -21,7 +21,7 @@ export const nivelesAlertas: readonly { clave: NivelAlertas; etiqueta: string }[
   { clave: 'todos', etiqueta: 'Todos' },
 ];
 
-export type AlertasState = {
+export type EstadoAlertas = {
   nivel: NivelAlertas;
   /** The alerts of the last successful load. */
   items: ItemFeed[];
@@ -113,7 +113,7 @@ export function useAlertas() {
   useAlCambiar(feedCambio, () => void cargar());
 
   const suEmpresa = empresa.valor ?? adelantadas?.empresa;
-  const estado: AlertasState = {
+  const estado: EstadoAlertas = {
     nivel,
     items: alertas.valor ?? adelantadas?.feed ?? [],
     empresa: suEmpresa === undefined || suEmpresa.clave === undefined ? undefined : suEmpresa,

@@ -6,12 +6,12 @@ import { marca } from '../core/marca/marca';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
 import { BotonEscuchar } from '../core/ui/boton_escuchar';
-import type { RondaState } from './estado_ronda';
+import type { EstadoRonda } from './estado_ronda';
 import { BotonRespuesta, estadoDe, Opcion } from './opcion';
 
 type PropsContenido = {
   pregunta: Pregunta;
-  estado: RondaState;
+  estado: EstadoRonda;
   responder: (acierto: boolean, explicacion: string, indice?: number) => void;
 };
 

@@ -2,7 +2,7 @@ import type { Esquema } from '../core/tema/tema';
 
 // What a round knows at each moment and how an answer or "Siguiente" changes it.
 
-export type RondaState = {
+export type EstadoRonda = {
   /** Position of the question shown. */
   actual: number;
   /** One entry per answered question: whether it was right. */
@@ -21,7 +21,7 @@ type Paso =
   | { tipo: 'responder'; en: number; acierto: boolean; explicacion: string; indice?: number }
   | { tipo: 'siguiente'; en: number; total: number };
 
-export const inicial: RondaState = {
+export const inicial: EstadoRonda = {
   actual: 0,
   resultados: [],
   explicacion: undefined,
@@ -36,7 +36,7 @@ export function sinBien(explicacion: string): string {
 }
 
 /** The round's reducer: an answer, then the way on, each only for the question it was made on. */
-export function avanzar(estado: RondaState, paso: Paso): RondaState {
+export function avanzar(estado: EstadoRonda, paso: Paso): EstadoRonda {
   if (paso.en !== estado.actual || estado.terminada) return estado;
   switch (paso.tipo) {
     case 'responder':
@@ -63,7 +63,7 @@ export function aciertosDe(resultados: readonly boolean[]): number {
 }
 
 /** One colour per question: right, wrong, the one shown, or still to come. */
-export function coloresDeTramos(estado: RondaState, total: number, e: Esquema): string[] {
+export function coloresDeTramos(estado: EstadoRonda, total: number, e: Esquema): string[] {
   return Array.from({ length: total }, (_, i) => {
     const resultado = estado.resultados[i];
     if (resultado !== undefined) return resultado ? e.primary : e.secondary;

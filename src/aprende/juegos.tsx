@@ -15,7 +15,7 @@ import { useDesplazarAlPanel } from './usar_desplazar_al_panel';
 import { aciertosDe, avanzar, coloresDeTramos, inicial, sinBien } from './estado_ronda';
 import { FinalRonda } from './final_ronda';
 import { Resultado } from './resultado';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 /**
  * One round of a game: up to five questions one after the other, the feedback after each answer
@@ -85,7 +85,7 @@ export function Ronda({ route, navigation }: NativeStackScreenProps<Rutas, 'Rond
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo={titulo} alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo={titulo} alAtras={() => navigation.goBack()} />
       <View style={estilos.arriba}>
         <View style={estilos.tramos}>
           <TramosProgreso colores={coloresDeTramos(estado, total, esquema)} />

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { poses } from '../core/brisu/dibujos';
 import { malEmparejados, type EstiloFuente } from '../../prueba/fuentes_android';
-import { ProveedorServicios } from '../core/servicios/usar_servicios';
+import { ProveedorServicios } from '../core/servicios/proveedor_servicios';
 // Two platform variants of one module: the linter's resolver takes both for the same file.
 /* eslint-disable import/no-duplicates */
 import { abrirCatalogo as abrirEnTelefono } from './abrir_catalogo';

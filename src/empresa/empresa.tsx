@@ -27,7 +27,7 @@ import { useVerAlFinal } from '../core/ui/usar_ver_al_final';
 import { TarjetaAlerta } from '../core/ui/tarjeta_alerta';
 import { Dato } from './dato';
 import { feedCambio } from '../core/estado/feed_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 /** What the screen shows: the company record and, for a member, its alerts. */
 type EmpresaState = { empresa: DatosEmpresa | SinClave; alertas: ItemFeed[] };
@@ -105,7 +105,7 @@ export function Empresa({ navigation }: NativeStackScreenProps<Rutas, 'Empresa'>
 
   return (
     <View style={{ flex: 1 }}>
-      <BarraTitulo titulo="Mi empresa" alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo="Mi empresa" alAtras={() => navigation.goBack()} />
       <SegunCarga
         valor={valor}
         fallo={error === '' ? undefined : { texto: error }}

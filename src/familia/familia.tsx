@@ -30,7 +30,7 @@ import { CLAVE_INCOMPLETA, claveIncompleta } from '../core/ui/regla_clave';
 import { useVerAlFinal } from '../core/ui/usar_ver_al_final';
 import { DialogoSolo } from './dialogo_solo';
 import { feedCambio } from '../core/estado/feed_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 type Respuesta = DatosFamilia | SinClave;
 

@@ -6,7 +6,7 @@ import { compartido } from '../core/compartido/compartido';
 import { perezosa } from '../core/pantalla/diferir';
 import { useAbrir } from '../core/ui/usar_abrir';
 import type { Servicios } from '../core/servicios/servicios';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 import { AccionTitulo } from '../core/tema/componentes/barra_titulo';
 import { Pestanas, type Pestana } from '../core/ui/pestanas';
 

@@ -13,7 +13,6 @@ import { main, Raiz } from './main';
 beforeEach(() => {
   // No protection service unless a test installs one.
   jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
-  letraGrande.fijar(false);
   // Screens behind the first one may load data; an empty answer keeps them quiet.
   instalarFetchFalso(() => ({ cuerpo: [] }));
 });

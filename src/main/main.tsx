@@ -10,7 +10,7 @@ import {
   crearServiciosDeArranque,
   type ServiciosDeArranque,
 } from '../core/servicios/servicios_de_arranque';
-import { ProveedorServicios } from '../core/servicios/usar_servicios';
+import { ProveedorServicios } from '../core/servicios/proveedor_servicios';
 import { cargarFuentes } from '../core/tema/cargar_fuentes';
 import { adelantarPrimeraCarga } from '../alertas/primera_carga';
 import { precargarPrimera } from './paginas_diferidas';

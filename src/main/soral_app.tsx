@@ -13,7 +13,7 @@ import {
 import { IconoPaper } from '../core/iconos/icono_paper';
 import type { Rutas } from '../core/navegacion/navegacion';
 import { Senal, useSenal } from '../core/base/senal';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 import { useMovimientoReducido } from '../core/tema/movimiento';
 import { escalaDeTexto, temaNavegacion, temaSoral } from '../core/tema/tema';
 import { trasPrimerCuadro } from '../core/pantalla/diferir';

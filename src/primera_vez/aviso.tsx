@@ -4,7 +4,7 @@ import { Icono } from '../core/iconos/icono';
 import { Boton } from '../core/tema/componentes/boton';
 import { espacio, radio, useTema } from '../core/tema/tema';
 import { Texto } from '../core/tema/texto';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 type Props = {
   mensaje: string;

@@ -12,7 +12,7 @@ import { AyudaRestringida } from '../core/ui/ayuda_restringida';
 import { FilaPermiso } from '../core/ui/fila_permiso';
 import { Pagina, Seguir } from './pagina';
 import { Relevo } from '../core/marca/relevo';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 
 const EXPLICACION =
   'Soral revisa en tu celular los mensajes y llamadas que llegan. Solo manda a revisar lo que ' +

@@ -92,7 +92,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Movimiento.reducido.fijar(true);
   servicios.api.base = BASE;
-  familiaCambio.fijar(0);
   rutas = {
     'GET /api/barrios?localidad=Bosa': { cuerpo: BARRIOS },
     'POST /api/usuarios': { cuerpo: { id: 'u-9' } },

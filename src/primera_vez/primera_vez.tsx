@@ -133,7 +133,7 @@ export function PrimeraVez() {
     <View style={{ flex: 1, backgroundColor: esquema.surface }}>
       <BarraTitulo
         titulo="Soral"
-        alVolver={f.atras}
+        alAtras={f.atras}
         debajo={
           <View style={{ paddingHorizontal: espacio.medio }}>
             <Progreso paso={numero} />

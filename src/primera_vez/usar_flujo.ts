@@ -9,7 +9,7 @@ import { esFalloDeConexion, fallos, textoDeFallo } from '../core/api/fallos';
 import { useCarga, useSigueMontada } from '../core/pantalla/usar_carga';
 import type { Permisos } from '../core/escudo/escudo';
 import { familiaCambio } from '../core/estado/familia_cambio';
-import { useServicios } from '../core/servicios/usar_servicios';
+import { useServicios } from '../core/servicios/proveedor_servicios';
 import { usePregunta } from '../core/pantalla/usar_pregunta';
 
 /** The onboarding's steps, in their only order: there is no way back. */

@@ -48,7 +48,7 @@ export function Guia({ guia }: { guia: RegistroGuia }) {
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo="Qué hacer" alVolver={() => navegacion.goBack()} />
+      <BarraTitulo titulo="Qué hacer" alAtras={() => navegacion.goBack()} />
       <ScrollView
         contentContainerStyle={[estilos.contenido, { paddingBottom: bottom + espacio.enorme }]}
       >

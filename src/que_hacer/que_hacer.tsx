@@ -100,7 +100,7 @@ export function GuiaPorId({ route }: NativeStackScreenProps<Rutas, 'GuiaPorId'>)
   if (guia === undefined) {
     return (
       <View style={estilos.pantalla}>
-        <BarraTitulo titulo="Qué hacer" alVolver={() => navegacion.goBack()} />
+        <BarraTitulo titulo="Qué hacer" alAtras={() => navegacion.goBack()} />
         <Esperando carga={carga} />
       </View>
     );

@@ -46,7 +46,7 @@ export function ComprobarMensaje({ route, navigation }: Props) {
 
   return (
     <View style={estilos.pantalla}>
-      <BarraTitulo titulo={TITULO} alVolver={() => navigation.goBack()} />
+      <BarraTitulo titulo={TITULO} alAtras={() => navigation.goBack()} />
       {flujo.paso === 'veredicto' && veredicto !== undefined ? (
         <VistaDetalle
           datos={veredicto}

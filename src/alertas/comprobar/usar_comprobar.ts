@@ -7,7 +7,7 @@ import type { MensajeRecibido } from '../../core/api/recursos';
 import { useSigueMontada } from '../../core/pantalla/usar_carga';
 import { portapapeles } from '../../core/sistema/portapapeles';
 import { feedCambio } from '../../core/estado/feed_cambio';
-import { useServicios } from '../../core/servicios/usar_servicios';
+import { useServicios } from '../../core/servicios/proveedor_servicios';
 
 /** The longest message the server judges, as it counts (UTF-16 units). */
 const LARGO_MAXIMO = 5000;

@@ -17,7 +17,7 @@ import { cargarDetalle, type Detalle } from './cargar_detalle';
 import { DialogoCaso } from './dialogo_caso';
 import { VistaDetalle } from './vista_detalle';
 import { feedCambio } from '../../core/estado/feed_cambio';
-import { useServicios } from '../../core/servicios/usar_servicios';
+import { useServicios } from '../../core/servicios/proveedor_servicios';
 
 type Props = NativeStackScreenProps<Rutas, 'DetalleAlerta'>;
 
@@ -90,7 +90,7 @@ export function DetalleAlerta({ route, navigation }: Props) {
     <View style={estilos.pantalla}>
       <BarraTitulo
         titulo={datos !== undefined ? 'Alerta' : ''}
-        alVolver={() => navigation.goBack()}
+        alAtras={() => navigation.goBack()}
       />
       {de === 'lectura' || de === 'feed' ? (
         <AvisoSinRed

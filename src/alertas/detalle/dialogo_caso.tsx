@@ -14,7 +14,7 @@ import { Texto } from '../../core/tema/texto';
 import { espacio, radio, useTema } from '../../core/tema/tema';
 import { EtiquetaAjustada, useFactorComun } from '../../core/tema/componentes/etiqueta_ajustada';
 import { fijos } from '../../core/tema/colores';
-import { useServicios } from '../../core/servicios/usar_servicios';
+import { useServicios } from '../../core/servicios/proveedor_servicios';
 
 /** The last comparison: `ok` is absent when it could not be made. */
 type Resultado = { texto: string; ok: boolean | undefined };

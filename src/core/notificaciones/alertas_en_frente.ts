@@ -14,24 +14,28 @@ export type AlertaEnFrente = {
   icono: NombreIcono;
 };
 
-let siguiente = 0;
-
 /**
  * The foreground dialogs, oldest first. A new message opens its dialog over the ones still
  * open; closing the top one shows the one below, as stacked dialogs do.
  */
-export const alertasEnFrente = new Senal<readonly AlertaEnFrente[]>([]);
+export class AlertasEnFrente extends Senal<readonly AlertaEnFrente[]> {
+  private siguiente = 0;
 
-export function abrirAlerta(alerta: Omit<AlertaEnFrente, 'clave'>): void {
-  siguiente += 1;
-  alertasEnFrente.fijar([...alertasEnFrente.valor, { ...alerta, clave: siguiente }]);
-}
+  constructor() {
+    super([]);
+  }
 
-export function cerrarAlerta(clave: number): void {
-  alertasEnFrente.fijar(alertasEnFrente.valor.filter((a) => a.clave !== clave));
-}
+  abrir(alerta: Omit<AlertaEnFrente, 'clave'>): void {
+    this.siguiente += 1;
+    this.fijar([...this.valor, { ...alerta, clave: this.siguiente }]);
+  }
 
-/** Closes every dialog: the session they belonged to has ended. */
-export function cerrarTodas(): void {
-  if (alertasEnFrente.valor.length > 0) alertasEnFrente.fijar([]);
+  cerrar(clave: number): void {
+    this.fijar(this.valor.filter((a) => a.clave !== clave));
+  }
+
+  /** Closes every dialog: the session they belonged to has ended. */
+  cerrarTodas(): void {
+    if (this.valor.length > 0) this.fijar([]);
+  }
 }

@@ -16,14 +16,12 @@ import {
   serviciosDePrueba,
   type Servicios,
 } from '../../../prueba/render';
-import { alertasEnFrente } from './alertas_en_frente';
 import { deteccionDe } from './mensaje_push';
 import { instalarPushFalso } from '../../../prueba/push_falso';
 
 let servicios: Servicios;
 
 beforeEach(() => {
-  alertasEnFrente.fijar([]);
   servicios = serviciosDePrueba();
 });
 
@@ -160,7 +158,7 @@ describe('a message in front', () => {
     await push.enFrente({ data: { deteccionId: '3' } });
     expect(push.avisos()).toHaveLength(1);
     expect(feedCambio.valor).toBe(1);
-    expect(alertasEnFrente.valor).toEqual([]);
+    expect(servicios.notificaciones.enFrente.valor).toEqual([]);
   });
 
   it('a notification that cannot be shown leaves the dialog and the reload', async () => {
@@ -172,7 +170,9 @@ describe('a message in front', () => {
     await pilaConUsuario(servicios);
     await push.enFrente({ notification: { title: 'Ojo' } });
     expect(feedCambio.valor).toBe(1);
-    expect(alertasEnFrente.valor).toEqual([expect.objectContaining({ titulo: 'Ojo' })]);
+    expect(servicios.notificaciones.enFrente.valor).toEqual([
+      expect.objectContaining({ titulo: 'Ojo' }),
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Api } from '../api/api';
 import type { Recursos } from '../api/recursos';
 import { feedCambio } from '../estado/feed_cambio';
 import { Contador } from '../base/senal';
-import { abrirAlerta } from './alertas_en_frente';
+import { AlertasEnFrente } from './alertas_en_frente';
 import { avisosLocales } from './avisos_locales';
 import { avisoDe, deteccionDe, esDeGrupo, pictogramaDe } from './mensaje_push';
 import { abrirPush, type ServicioPush } from './push';
@@ -18,6 +18,9 @@ function ignorarFallo(): void {
 export class Notificaciones {
   /** Goes up when a push says that someone joined or left the user's family or company. */
   readonly grupos = new Contador();
+
+  /** The foreground messages waiting in their dialogs (DialogoAlerta draws the newest). */
+  readonly enFrente = new AlertasEnFrente();
 
   /** The push service once it has started; absent while push is not working. */
   private push: ServicioPush | undefined;
@@ -107,7 +110,7 @@ export class Notificaciones {
     const deteccionId = deteccionDe(mensaje);
     // Nothing to open an alert with yet: the notification and the feed's reload have to do.
     if (this.abrirEnLaApp === undefined) return;
-    abrirAlerta(
+    this.enFrente.abrir(
       deteccionId === undefined
         ? { titulo, cuerpo, deteccionId, nivel: 'cuidado', icono: 'smartphone' }
         : { titulo, cuerpo, deteccionId, nivel: 'estafa', icono: pictogramaDe(mensaje) },

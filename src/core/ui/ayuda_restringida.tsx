@@ -5,7 +5,7 @@ import { Boton } from '../tema/componentes/boton';
 import { espacio, radio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
 import { abrirSinEsperar } from './sin_esperar';
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 
 const AYUDA =
   'Si sale "configuración restringida": abre la información de la app, toca los tres puntos de ' +

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useSenal } from '../base/senal';
 import { Boton } from '../tema/componentes/boton';
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 
 type Props = {
   /** What the button reads aloud. */

@@ -7,7 +7,6 @@ import {
   serviciosDePrueba,
   type Servicios,
 } from '../../../prueba/render';
-import { alertasEnFrente } from '../notificaciones/alertas_en_frente';
 import { DialogoAlerta } from './dialogo_alerta';
 import { instalarPushFalso } from '../../../prueba/push_falso';
 
@@ -30,7 +29,6 @@ function InicioConDialogo() {
 let servicios: Servicios;
 
 async function conPush() {
-  alertasEnFrente.fijar([]);
   servicios = serviciosDePrueba();
   servicios.api.usuario = 'u-1';
   const push = instalarPushFalso();
@@ -50,7 +48,10 @@ it('a message naming a detection: the scam mascot, its pictogram, "Cerrar" and "
   expect(screen.getByRole('header', { name: 'Alerta en tu familia' })).toBeOnTheScreen();
   expect(screen.getByText('Un mensaje de paquete retenido')).toBeOnTheScreen();
   expect(screen.getByLabelText('Estafa')).toBeOnTheScreen();
-  expect(alertasEnFrente.valor[0]).toMatchObject({ nivel: 'estafa', icono: 'inventory_2' });
+  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({
+    nivel: 'estafa',
+    icono: 'inventory_2',
+  });
   expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
 
@@ -63,7 +64,10 @@ it('a message naming no detection: the careful mascot with the phone and only "E
   const push = await conPush();
   await push.enFrente({ notification: { title: 'Aviso', body: 'Revisa tus mensajes' } });
   expect(screen.getByLabelText('Cuidado')).toBeOnTheScreen();
-  expect(alertasEnFrente.valor[0]).toMatchObject({ nivel: 'cuidado', icono: 'smartphone' });
+  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({
+    nivel: 'cuidado',
+    icono: 'smartphone',
+  });
   expect(screen.queryByRole('button', { name: 'Ver alerta' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
   expect(screen.queryByText('Revisa tus mensajes')).toBeNull();
@@ -74,7 +78,7 @@ it('a message without a notification part shows "Soral" and no text', async () =
   const push = await conPush();
   await push.enFrente({});
   expect(screen.getByRole('header', { name: 'Soral' })).toBeOnTheScreen();
-  expect(alertasEnFrente.valor[0]).toMatchObject({ titulo: 'Soral', cuerpo: '' });
+  expect(servicios.notificaciones.enFrente.valor[0]).toMatchObject({ titulo: 'Soral', cuerpo: '' });
 });
 
 it('"Ver alerta" for a detection already open opens no second page', async () => {

@@ -6,23 +6,22 @@ import { Boton } from '../tema/componentes/boton';
 import { ContenidoDesplazable, Dialogo } from '../tema/componentes/dialogo';
 import { espacio, useTema } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { alertasEnFrente, cerrarAlerta, cerrarTodas } from '../notificaciones/alertas_en_frente';
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 
 /**
  * The dialog of a push message received with the app in front. Mounted once at the root, it
  * shows the newest open message over whatever page is on screen.
  */
 export function DialogoAlerta() {
-  const abiertas = useSenal(alertasEnFrente);
   const { api, notificaciones } = useServicios();
+  const abiertas = useSenal(notificaciones.enFrente);
   const { titulo: estiloTitulo } = useTema().soral.componentes.dialogo;
   // The dialogs belong to the session they arrived in; a new one starts without them.
-  useAlCambiar(api.sesionPerdida, cerrarTodas);
+  useAlCambiar(api.sesionPerdida, () => notificaciones.enFrente.cerrarTodas());
   const alerta = abiertas.at(-1);
   if (alerta === undefined) return null;
   const { clave, titulo, cuerpo, deteccionId, nivel, icono } = alerta;
-  const cerrar = () => cerrarAlerta(clave);
+  const cerrar = () => notificaciones.enFrente.cerrar(clave);
   return (
     <Dialogo
       key={clave}

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 import type { Navegacion } from '../navegacion/navegacion';
 
 /**

@@ -10,7 +10,7 @@ import { CampoTexto } from '../tema/componentes/campo_texto';
 import { Dialogo } from '../tema/componentes/dialogo';
 import { espacio } from '../tema/tema';
 import { Texto } from '../tema/texto';
-import { useServicios } from '../servicios/usar_servicios';
+import { useServicios } from '../servicios/proveedor_servicios';
 
 const PISTA = 'Ej.: http://192.168.1.20:8080';
 const PROBANDO = 'Probando…';

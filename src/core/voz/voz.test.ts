@@ -36,7 +36,7 @@ beforeEach(() => {
   ]);
 });
 
-describe('Voz.hablar', () => {
+describe('voz.hablar', () => {
   it.each<[string, Speech.Voice[], Speech.SpeechOptions]>([
     [
       'Colombian Spanish when the engine has it',

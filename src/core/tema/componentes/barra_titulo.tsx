@@ -10,7 +10,7 @@ import { Texto } from '../texto';
 type Props = {
   titulo: string;
   /** Shows the back arrow ("Atrás") and is called when it is pressed. */
-  alVolver?: () => void;
+  alAtras?: () => void;
   /** Buttons at the end of the bar, usually `AccionTitulo`s. */
   acciones?: ReactNode;
   /** A band inside the bar, under the title (the onboarding's progress header). */
@@ -26,7 +26,7 @@ const ALTO = 64;
  * Material's small top app bar measures: it is on every first screen, and Paper's bar costs
  * several times as much to draw.
  */
-export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
+export function BarraTitulo({ titulo, alAtras, acciones, debajo }: Props) {
   const { barraTitulo: b } = useTema().soral.componentes;
   const { top, left, right } = useSafeAreaInsets();
   // The line under the bar goes below the band, so both read as one bar.
@@ -43,14 +43,14 @@ export function BarraTitulo({ titulo, alVolver, acciones, debajo }: Props) {
           },
         ]}
       >
-        {alVolver !== undefined && (
-          <AccionTitulo icono="arrow_back" onPress={alVolver} accessibilityLabel="Atrás" />
+        {alAtras !== undefined && (
+          <AccionTitulo icono="arrow_back" onPress={alAtras} accessibilityLabel="Atrás" />
         )}
         <Texto
           role="heading"
           numberOfLines={2}
           testID="barra.titulo"
-          style={[b.titulo, estilos.titulo, alVolver === undefined && estilos.alInicio]}
+          style={[b.titulo, estilos.titulo, alAtras === undefined && estilos.alInicio]}
         >
           {titulo}
         </Texto>

@@ -216,11 +216,11 @@ describe('controles de elección', () => {
 
 describe('piezas de página', () => {
   it('la barra de título vuelve con "Atrás"', async () => {
-    const alVolver = jest.fn();
-    await renderizar(<BarraTitulo titulo="Ajustes" alVolver={alVolver} />);
+    const alAtras = jest.fn();
+    await renderizar(<BarraTitulo titulo="Ajustes" alAtras={alAtras} />);
     expect(estilo(screen.getByText('Ajustes')).color).toBe('#002A6E');
     await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    expect(alVolver).toHaveBeenCalled();
+    expect(alAtras).toHaveBeenCalled();
   });
 
   it('la hoja inferior se cierra al tocar fuera', async () => {
