@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // Every folder of src/ but these is a feature: the start-up that wires them all (main), the shared
-// services and kit (core) and the web build's visual catalogue, which shows pieces of every kind.
+// services and pieces (core) and the web build's visual catalogue, which shows pieces of every kind.
 const raiz = module.path;
 const NO_FUNCIONES = new Set(['core', 'main', 'catalogo']);
 const funciones = readdirSync(join(raiz, 'src'), { withFileTypes: true })
