@@ -66,17 +66,10 @@ const GUIAS_ESPERADAS = [
   'compra',
   'celular',
 ];
-const CANALES = [
-  'sms',
-  'whatsapp',
-  'telegram',
-  'correo',
-  'llamada',
-  'instagram',
-  'facebook',
-  'tiktok',
-  'familia',
-];
+/** The channels a message may come by: the list the app and the server share. */
+const CANALES = (
+  JSON.parse(readFileSync(join(RAIZ, 'compartido/canales.json'), 'utf8')) as { canal: string }[]
+).map((entrada) => entrada.canal);
 
 /**
  * The only lines the content may send a person to: emergencies (123), the Gaula against
